@@ -1,0 +1,15 @@
+// `npm run bench`: prints the figures of every benchmark. Never part of `npm test`.
+export {};
+const suites: { name: string; load: () => Promise<() => Promise<void>> }[] = [
+  { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
+];
+
+for (const s of suites) {
+  console.log(`\n== ${s.name}`);
+  try {
+    await (await s.load())();
+  } catch (e) {
+    console.error(`${s.name} benchmark failed:`, e);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,29 @@
+// Serves the built app for the browser flows: the stand-in API on an ephemeral port and a Vite
+// preview of dist/ proxying /api to it.
+import { spawn } from 'node:child_process';
+import { preview } from 'vite';
+
+const port = Number(process.argv[2] ?? 4310);
+
+async function startStub() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const stubPort = await new Promise((resolve, reject) => {
+    let buf = '';
+    child.stdout.on('data', (d) => {
+      buf += d;
+      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(buf);
+      if (m) resolve(Number(m[1]));
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in server exited with ${code}`)));
+  });
+  return { child, stubPort };
+}
+
+const { child, stubPort } = await startStub();
+const server = await preview({
+  preview: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } } },
+});
+server.printUrls();
+const stop = () => { child.kill(); server.close().finally(() => process.exit(0)); };
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,25 @@
+// `npm test`: type check, unit and logic tests, a production build, then the browser flows.
+// Each step's results land in .vitest-results/ so .ci/run can count what ran.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+mkdirSync('.vitest-results', { recursive: true });
+
+function run(label, cmd, args) {
+  console.log(`\n▶ ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  if (r.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('unit and logic tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results/unit.json']);
+if (!existsSync(chromium)) {
+  console.error(`✖ Chromium is missing at ${chromium}: install it (apt-get install chromium) or set CHROMIUM_PATH. The browser flows cannot run.`);
+  process.exit(1);
+}
+run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+run('browser flows', 'npx', ['playwright', 'test']);

@@ -1,0 +1,66 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type LookupKey, ViewContext } from './view_context';
+
+/** A logic object as the providers see it. */
+export interface Closable {
+  close(): Promise<void>;
+}
+
+/** The view context of the nearest page / provider. The root view supplies the app's root. */
+export const ViewContextScope = createContext<ViewContext>(ViewContext.root());
+
+export function useViewContext(): ViewContext {
+  return useContext(ViewContextScope);
+}
+
+export interface BlocScopeProps<B extends Closable> {
+  readonly type: LookupKey<B>;
+  /** Creates the logic object once for this scope's life, given the scope's own context. */
+  readonly create: (context: ViewContext) => B;
+  /** Lazy (default): created at the first lookup; eager: as soon as the scope mounts. */
+  readonly lazy?: boolean;
+  readonly children: ReactNode;
+}
+
+/**
+ * Provides one logic object to the views below, created once per scope instance (rebuilds keep
+ * it) and closed when the scope leaves the tree, if it was ever created.
+ */
+export function BlocScope<B extends Closable>({ type, create, lazy = true, children }: BlocScopeProps<B>) {
+  const parent = useViewContext();
+  const ref = useRef<{ context: ViewContext; created: B | null } | null>(null);
+  if (ref.current === null) {
+    const holder: { context: ViewContext; created: B | null } = { context: parent, created: null };
+    holder.context = parent.provideLazy(type, () => {
+      const bloc = create(holder.context);
+      holder.created = bloc;
+      return bloc;
+    });
+    ref.current = holder;
+    if (!lazy) holder.context.read(type);
+  }
+  useEffect(() => {
+    const holder = ref.current;
+    return () => { void holder?.created?.close(); };
+  }, []);
+  return <ViewContextScope.Provider value={ref.current.context}>{children}</ViewContextScope.Provider>;
+}
+
+export function useBloc<B>(type: LookupKey<B>): B {
+  return useViewContext().read(type);
+}
+
+interface Watchable<S> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): S;
+}
+
+/** The one way views read a logic object's state. */
+export function useBlocState<S>(bloc: Watchable<S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+}
+
+/** Renders `build` with the context below the nearest scope, so hooks work inside it. */
+export function ContextBuilder({ build }: { build: (context: ViewContext) => ReactNode }) {
+  return <>{build(useViewContext())}</>;
+}

@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import './toast.css';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly text: string;
+  /** fading out: the last 250 ms of its time */
+  readonly leaving: boolean;
+}
+
+export interface ToastOptions {
+  /** ms on screen, fades included; 2000 by default */
+  readonly duration?: number;
+}
+
+const FADE_MS = 250;
+const DEFAULT_DURATION = 2000;
+
+type Listener = () => void;
+
+// The toasts live here, not in the host: logic objects show them without React, and a host that
+// mounts later still shows what has time left. They are not tied to a page.
+let entries: readonly ToastEntry[] = [];
+let shown: string[] = [];
+let nextId = 1;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+const listeners = new Set<Listener>();
+
+function publish(next: readonly ToastEntry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l();
+}
+
+function after(ms: number, run: () => void): void {
+  const t = setTimeout(() => { timers.delete(t); run(); }, ms);
+  timers.add(t);
+}
+
+export const Toast = {
+  /** Shows the text for 2 s; an absent or empty text shows nothing. Earlier toasts stay. */
+  show(text: string | null | undefined, options: ToastOptions = {}): void {
+    if (text == null || text === '') return;
+    const duration = Math.max(0, options.duration ?? DEFAULT_DURATION);
+    const id = nextId++;
+    shown.push(text);
+    publish([...entries, { id, text, leaving: false }]);
+    after(Math.max(0, duration - FADE_MS), () => {
+      publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+    });
+    after(duration, () => publish(entries.filter((e) => e.id !== id)));
+  },
+
+  /** The toasts on screen now, oldest first. */
+  get active(): readonly ToastEntry[] {
+    return entries;
+  },
+
+  /** Every text shown since start (or the last reset), for tests and diagnostics. */
+  get history(): readonly string[] {
+    return shown;
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => { listeners.delete(listener); };
+  },
+
+  getSnapshot(): readonly ToastEntry[] {
+    return entries;
+  },
+
+  /** Removes every toast at once and forgets the history. */
+  reset(): void {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    shown = [];
+    publish([]);
+  },
+};
+
+/** The app's one toast layer, centred above everything; the root view renders it once. */
+export function ToastHost() {
+  const list = useSyncExternalStore(Toast.subscribe, Toast.getSnapshot, Toast.getSnapshot);
+  if (list.length === 0) return null;
+  return createPortal(
+    <div className="app-toast-host" role="status" aria-live="polite">
+      {list.map((e) => (
+        <div key={e.id} className={e.leaving ? 'app-toast app-toast--leaving' : 'app-toast'}>{e.text}</div>
+      ))}
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,235 @@
+import Decimal from 'decimal.js';
+import { valueText } from '../../common/core/value_text';
+import { type JsonObject, encodeJson } from '../../generated/json/base/json_value';
+
+/** A map with text keys, as the form hands it over (a plain object or a Map). */
+export type TextKeyedMap<V> = Readonly<Record<string, V>> | ReadonlyMap<string, V>;
+
+export interface ModifyProductFields {
+  goodsType: number | null;
+  enterpriseId: string | null;
+  gc1: string | null;
+  gc2: string | null;
+  gc3: string | null;
+  name: string | null;
+  jingle: string | null;
+  pic1: string | null;
+  gno: string | null;
+  /** Yuan, as typed. */
+  nprice: number | null;
+  storage: number | null;
+  unit: string | null;
+  isUp: number | null;
+  auths: readonly string[] | null;
+  linkIds: string | null;
+  attrs: readonly TextKeyedMap<string>[] | null;
+  specs: readonly TextKeyedMap<string>[] | null;
+  details: readonly TextKeyedMap<unknown>[] | null;
+}
+
+type FormValues = TextKeyedMap<unknown>;
+
+function entriesOf(map: unknown): [unknown, unknown][] | null {
+  if (map instanceof Map) return [...map.entries()];
+  if (typeof map !== 'object' || map === null || Array.isArray(map)) return null;
+  const proto: unknown = Object.getPrototypeOf(map);
+  return proto === Object.prototype || proto === null ? Object.entries(map) : null;
+}
+
+function get(form: FormValues, key: string): unknown {
+  return form instanceof Map ? form.get(key) : (form as Readonly<Record<string, unknown>>)[key];
+}
+
+function describe(v: unknown): string {
+  return Array.isArray(v) ? 'a list' : `${typeof v} ${valueText(v)}`;
+}
+
+function fail(key: string, want: string, v: unknown): never {
+  throw new TypeError(`"${key}" must be ${want}, not ${describe(v)}`);
+}
+
+const isText = (x: unknown): x is string => typeof x === 'string';
+
+function readInt(form: FormValues, key: string): number | null {
+  const v = get(form, key);
+  if (v === null || v === undefined) return null;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'an integer', v);
+}
+
+function readText(form: FormValues, key: string): string | null {
+  const v = get(form, key);
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+function readTextList(form: FormValues, key: string): string[] | null {
+  const v = get(form, key);
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v) || !v.every(isText)) return fail(key, 'a list of texts', v);
+  return [...v];
+}
+
+function readMapList<V>(form: FormValues, key: string, valueOk: (x: unknown) => x is V, want: string): TextKeyedMap<V>[] | null {
+  const v = get(form, key);
+  if (v === null || v === undefined) return null;
+  if (!Array.isArray(v)) fail(key, want, v);
+  return (v as unknown[]).map((m) => {
+    const entries = entriesOf(m);
+    if (!entries || !entries.every(([k, x]) => typeof k === 'string' && valueOk(x))) fail(key, want, m);
+    return m as TextKeyedMap<V>;
+  });
+}
+
+const isAnything = (_x: unknown): _x is unknown => true;
+
+// Number texts as the form's number fields produce them; whitespace around them is tolerated.
+const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)$/;
+const INT_TEXT = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
+
+function tryParseDouble(text: string): number | null {
+  const s = text.trim();
+  return DOUBLE_TEXT.test(s) ? Number(s) : null;
+}
+
+function tryParseInt(text: string): number | null {
+  const s = text.trim();
+  if (!INT_TEXT.test(s)) return null;
+  const neg = s.startsWith('-');
+  const body = s.replace(/^[+-]/, '');
+  const n = /^0[xX]/.test(body) ? Number.parseInt(body.slice(2), 16) : Number(body);
+  return neg ? -n : n;
+}
+
+/** Yuan text to whole fen, exactly: 12.34 gives 1234, 0.019 gives 1 (truncated toward zero). */
+export function yuanTextToFen(text: string): number {
+  let amount: Decimal;
+  try {
+    amount = new Decimal(text);
+  } catch {
+    throw new SyntaxError(`not a decimal amount: ${text}`);
+  }
+  if (!amount.isFinite()) throw new SyntaxError(`not a decimal amount: ${text}`);
+  const fen = amount.times(100).trunc().toNumber();
+  if (!Number.isSafeInteger(fen)) throw new RangeError(`amount out of range: ${text}`);
+  return fen + 0; // + 0 turns -0 into 0
+}
+
+// Joined left to right; while nothing is joined yet a piece replaces the text, so leading empties vanish.
+function joinIds(ids: readonly string[] | null, separator = ','): string {
+  if (!ids) return '';
+  let out = '';
+  for (const id of ids) out = out === '' ? id : out + separator + id;
+  return out;
+}
+
+function listText(list: readonly unknown[] | null): string {
+  return !list || list.length === 0 ? '[]' : encodeJson(list);
+}
+
+/** The product editor's form values, read strictly and written as the save request's body. */
+export class ModifyProductParams implements ModifyProductFields {
+  goodsType: number | null;
+  enterpriseId: string | null;
+  gc1: string | null;
+  gc2: string | null;
+  gc3: string | null;
+  name: string | null;
+  jingle: string | null;
+  pic1: string | null;
+  gno: string | null;
+  nprice: number | null;
+  storage: number | null;
+  unit: string | null;
+  isUp: number | null;
+  auths: readonly string[] | null;
+  linkIds: string | null;
+  attrs: readonly TextKeyedMap<string>[] | null;
+  specs: readonly TextKeyedMap<string>[] | null;
+  details: readonly TextKeyedMap<unknown>[] | null;
+
+  constructor(init: Partial<ModifyProductFields> = {}) {
+    this.goodsType = init.goodsType ?? null;
+    this.enterpriseId = init.enterpriseId ?? null;
+    this.gc1 = init.gc1 ?? null;
+    this.gc2 = init.gc2 ?? null;
+    this.gc3 = init.gc3 ?? null;
+    this.name = init.name ?? null;
+    this.jingle = init.jingle ?? null;
+    this.pic1 = init.pic1 ?? null;
+    this.gno = init.gno ?? null;
+    this.nprice = init.nprice ?? null;
+    this.storage = init.storage ?? null;
+    this.unit = init.unit ?? null;
+    this.isUp = init.isUp ?? null;
+    this.auths = init.auths ?? null;
+    this.linkIds = init.linkIds ?? null;
+    this.attrs = init.attrs ?? null;
+    this.specs = init.specs ?? null;
+    this.details = init.details ?? null;
+  }
+
+  /** Fails with a TypeError naming the key when a value has the wrong type. */
+  static fromJson(form: FormValues): ModifyProductParams {
+    const maps = 'a list of maps from text to text';
+    return new ModifyProductParams({
+      goodsType: readInt(form, 'goodsType'),
+      enterpriseId: readText(form, 'enterpriseId'),
+      gc1: readText(form, 'gc1'),
+      gc2: readText(form, 'gc2'),
+      gc3: readText(form, 'gc3'),
+      name: readText(form, 'name'),
+      jingle: readText(form, 'jingle'),
+      pic1: readText(form, 'pic1'),
+      gno: readText(form, 'gno'),
+      // The number fields hand over texts; a missing key reads as the text "null" and so as none.
+      nprice: tryParseDouble(valueText(get(form, 'nprice'))),
+      storage: tryParseInt(valueText(get(form, 'storage'))),
+      unit: readText(form, 'unit'),
+      isUp: readInt(form, 'isUp'),
+      auths: readTextList(form, 'auths'),
+      linkIds: readText(form, 'linkIds'),
+      attrs: readMapList(form, 'attrs', isText, maps),
+      specs: readMapList(form, 'specs', isText, maps),
+      details: readMapList(form, 'details', isAnything, 'a list of maps with text keys'),
+    });
+  }
+
+  /** The save request's body: prices in fen, lists as texts, the unused picture slots empty. */
+  toJson(): JsonObject {
+    const fen = yuanTextToFen(valueText(this.nprice ?? 0));
+    const auths = joinIds(this.auths);
+    const linkIds = this.linkIds ?? '';
+    return {
+      goodsType: this.goodsType,
+      enterpriseId: this.enterpriseId,
+      gc1: this.gc1,
+      gc2: this.gc2,
+      gc3: this.gc3,
+      name: this.name,
+      jingle: this.jingle ?? '',
+      pic1: this.pic1,
+      pic2: '',
+      pic3: '',
+      pic4: '',
+      pic5: '',
+      sgcId: '0',
+      gno: this.gno,
+      nprice: fen,
+      price: fen,
+      storage: this.storage ?? 0,
+      unit: this.unit,
+      isUp: this.isUp ?? 0,
+      auths,
+      // Role "1" stands for signed-in visitors.
+      loginAuth: `,${auths},`.includes(',1,') ? 1 : 0,
+      linkIds: linkIds.endsWith(',') ? linkIds.slice(0, -1) : linkIds,
+      attrs: listText(this.attrs),
+      specs: listText(this.specs),
+      details: listText(this.details),
+    };
+  }
+
+  toString(): string {
+    return encodeJson(this.toJson());
+  }
+}

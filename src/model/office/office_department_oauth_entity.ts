@@ -1,0 +1,21 @@
+import { registerEntity } from '../../generated/json/base/entity_registry';
+import { defineEntity, t } from '../../generated/json/base/json_entity';
+
+/** One operation of a permission group. */
+export class OfficeDepartmentOauthOps extends defineEntity('OfficeDepartmentOauthOps', {
+  opkey: t.int,
+  opname: t.string,
+  checked: t.bool,
+}) {
+  static { registerEntity(this); }
+}
+
+/** One permission group with its operations. */
+export class OfficeDepartmentOauthEntity extends defineEntity('OfficeDepartmentOauthEntity', {
+  code: t.string,
+  name: t.string,
+  count: t.int,
+  ops: t.list<OfficeDepartmentOauthOps>(() => OfficeDepartmentOauthOps),
+}) {
+  static { registerEntity(this); }
+}

@@ -1,0 +1,54 @@
+import { Dialog } from 'antd-mobile';
+import { type ViewContext } from '../../foundation/bloc/view_context';
+
+export interface AlertRequest {
+  readonly title: string;
+  readonly content: string;
+  /** Null when the dialog offers the confirming action alone. */
+  readonly cancelText: string | null;
+  readonly submitText: string;
+}
+
+/** Shows the dialog and resolves true (confirm), false (cancel) or undefined (dismissed by back). */
+export type AlertPresenter = (request: AlertRequest) => Promise<boolean | undefined>;
+
+const antdPresenter: AlertPresenter = (req) => new Promise((resolve) => {
+  let settled = false;
+  const done = (v: boolean | undefined) => { if (!settled) { settled = true; resolve(v); } };
+  const actions = [
+    ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, onClick: () => { handler.close(); done(false); } }]),
+    { key: 'submit', text: req.submitText, danger: true, onClick: () => { handler.close(); done(true); } },
+  ];
+  const handler = Dialog.show({
+    title: req.title,
+    content: <div style={{ fontSize: 'calc(26 * var(--du, 0.5px))', textAlign: 'center' }}>{req.content}</div>,
+    actions: [actions],
+    closeOnAction: false,
+    closeOnMaskClick: false,
+    afterClose: () => done(undefined),
+  });
+});
+
+let presenter: AlertPresenter = antdPresenter;
+
+/** Swaps how alerts are shown (tests answer them without a DOM); returns the restore function. */
+export function setAlertPresenter(next: AlertPresenter): () => void {
+  const prev = presenter;
+  presenter = next;
+  return () => { presenter = prev; };
+}
+
+export interface AlertOptions {
+  readonly cancelBtn?: boolean;
+  /** Runs after the dialog closed with a confirmation. */
+  readonly submit?: () => void;
+  readonly submitText?: string;
+}
+
+/** The app's confirmation dialog: "提示", the question, "取消" and the confirming action. */
+export async function alertDialog(_context: ViewContext | null, content: string, options: AlertOptions = {}): Promise<boolean | undefined> {
+  const { cancelBtn = true, submit, submitText = '确定' } = options;
+  const result = await presenter({ title: '提示', content, cancelText: cancelBtn ? '取消' : null, submitText });
+  if (result === true) submit?.();
+  return result;
+}

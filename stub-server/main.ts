@@ -1,0 +1,16 @@
+// The stand-in of the platform's API, for development and tests. Listens on 127.0.0.1 only.
+import { createStubServer } from './server';
+
+function argPort(): number {
+  const i = process.argv.indexOf('--port');
+  const v = i >= 0 ? process.argv[i + 1] : process.env.STUB_PORT;
+  return v === undefined ? 8787 : Number(v);
+}
+
+const stub = createStubServer();
+stub.listen(argPort()).then((port) => {
+  console.log(`stand-in API listening on http://127.0.0.1:${port}`);
+});
+const stop = () => { void stub.close().then(() => process.exit(0)); };
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
