@@ -2,6 +2,7 @@
 export {};
 const suites: { name: string; load: () => Promise<() => Promise<void>> }[] = [
   { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
+  { name: 'API client', load: async () => (await import('./api_bench')).runApiBench },
 ];
 
 for (const s of suites) {

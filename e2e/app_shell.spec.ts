@@ -1,11 +1,20 @@
 import { expect, test } from '@playwright/test';
 
-test('the app loads at phone size and shows a toast and the busy overlay', async ({ page }) => {
+test('the app loads at phone size and shows toasts and the busy overlay on its own hosts', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('青禾商讯');
-  await page.getByRole('button', { name: '提示' }).tap();
+  const width = await page.evaluate(() => document.querySelector('.qh-nav-stack')?.getBoundingClientRect().width);
+  expect(width).toBe(375);
+  await page.evaluate(() => {
+    const qh = (window as unknown as { __qh: { toast(t: string): void; loading(on: boolean): void } }).__qh;
+    qh.toast('欢迎使用青禾商讯');
+    qh.toast('第二条');
+    qh.loading(true);
+  });
   await expect(page.getByText('欢迎使用青禾商讯')).toBeVisible();
-  await page.getByRole('button', { name: '加载' }).tap();
+  await expect(page.getByText('第二条')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden({ timeout: 5000 });
+  await page.evaluate(() => (window as unknown as { __qh: { loading(on: boolean): void } }).__qh.loading(false));
+  await expect(page.getByRole('progressbar', { name: 'loading' })).toBeHidden();
+  await expect(page.getByText('欢迎使用青禾商讯')).toBeHidden({ timeout: 4000 });
 });

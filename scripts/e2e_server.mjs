@@ -21,6 +21,7 @@ async function startStub() {
 
 const { child, stubPort } = await startStub();
 const server = await preview({
+  build: { outDir: 'dist-e2e' },
   preview: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } } },
 });
 server.printUrls();

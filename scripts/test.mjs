@@ -22,4 +22,7 @@ if (!existsSync(chromium)) {
   process.exit(1);
 }
 run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The browser flows run on a build that also carries their handles (src/test_hooks.ts).
+process.env.VITE_E2E_HOOKS = '1';
+run('build for the browser flows', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e']);
 run('browser flows', 'npx', ['playwright', 'test']);

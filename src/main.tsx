@@ -5,6 +5,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SpUtil } from './common/utils/sp_util';
 import { MyApp } from './my_app';
+import { createAppDependencies } from './app_dependencies';
 
 // antd-mobile's imperative Toast/Dialog render through this on React 19.
 unstableSetRender((node, container) => {
@@ -23,7 +24,8 @@ async function main(): Promise<void> {
   await SpUtil.getInstance();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');
-  createRoot(container).render(<MyApp />);
+  if (import.meta.env.VITE_E2E_HOOKS === '1') await import('./test_hooks');
+  createRoot(container).render(<MyApp dependencies={createAppDependencies} />);
   if (Capacitor.getPlatform() === 'android') {
     void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
     void StatusBar.setStyle({ style: Style.Light }).catch(() => {});

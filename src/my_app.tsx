@@ -1,23 +1,43 @@
+import { type MouseEvent, useRef } from 'react';
+import { ViewContextScope } from './foundation/bloc/bloc_provider';
+import { unfocusPrimary } from './foundation/utils/focus';
 import { ScaleRoot } from './foundation/extension/scale_root';
-import { ToastHost, Toast } from './foundation/utils/toast';
-import { Loading, LoadingHost } from './common/utils/loading';
-import { GestureDetector } from './foundation/extension/gesture_views';
+import { ToastHost } from './foundation/utils/toast';
+import { LoadingHost } from './common/utils/loading';
+import { DialogHost } from './packages/dialog/dialog_host';
+import { NavigatorView } from './platform/navigator';
+import { GoRouterHelper } from './routers/go_router_helper';
+import { appScreens } from './routers/app_screens';
+import { PageScope, pageContext } from './routers/page_scope';
+import { createAppScope, type AppDependencies, type AppScope } from './app_scope';
+import { listenBackButton } from './platform/back_button/back_button';
+import './common/res/theme.css';
 
-/** The root view. */
-export function MyApp() {
+// Taps on controls are theirs; only a tap on plain surface removes the keyboard focus.
+const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+function removeFocusOnSurfaceTap(e: MouseEvent<HTMLDivElement>): void {
+  const target = e.target as Element | null;
+  if (target && !target.closest(CONTROLS)) unfocusPrimary();
+}
+
+/** The root view: the app-wide logic objects, the hosts, and the router-driven pages. */
+export function MyApp({ dependencies }: { dependencies: () => AppDependencies }) {
+  const scope = useRef<AppScope | null>(null);
+  if (scope.current === null) {
+    GoRouterHelper.configure({ screens: appScreens, window });
+    scope.current = createAppScope(dependencies(), () => pageContext(GoRouterHelper.routers.top?.state.pageKey));
+    listenBackButton();
+  }
   return (
-    <ScaleRoot>
-      <div style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <h1 style={{ fontSize: 20, margin: 0 }}>青禾商讯</h1>
-        <GestureDetector onTap={() => Toast.show('欢迎使用青禾商讯')}>
-          <button type="button">提示</button>
-        </GestureDetector>
-        <GestureDetector onTap={async () => { Loading.show(); await new Promise((r) => setTimeout(r, 1500)); Loading.dismiss(); }}>
-          <button type="button">加载</button>
-        </GestureDetector>
-      </div>
-      <LoadingHost />
-      <ToastHost />
-    </ScaleRoot>
+    <ViewContextScope.Provider value={scope.current.root}>
+      <ScaleRoot>
+        <div className="app-root" onClick={removeFocusOnSurfaceTap}>
+          <NavigatorView navigator={GoRouterHelper.routers} wrapPage={(state, content) => <PageScope state={state}>{content}</PageScope>} />
+        </div>
+        <DialogHost />
+        <LoadingHost />
+        <ToastHost />
+      </ScaleRoot>
+    </ViewContextScope.Provider>
   );
 }

@@ -1,27 +1,220 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { AREAS } from './areas';
+import { type StubDirective, StubControl } from './control';
+import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
+import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
+import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { StubState } from './state';
 
 export interface StubServer {
   listen(port?: number): Promise<number>;
   close(): Promise<void>;
   readonly server: Server;
+  /** "http://127.0.0.1:PORT" once listening. */
+  readonly url: string;
+  readonly state: StubState;
+  readonly routes: StubRoutes;
+  readonly control: StubControl;
+  /** Every request that passed the header and envelope checks, oldest first. */
+  readonly requests: StubRequestRecord[];
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+export interface StubServerOptions {
+  /** Areas to serve; every area by default. */
+  readonly areas?: readonly StubArea[];
+}
+
+const JSON_TYPE = 'application/json;charset=UTF-8';
+const MAX_BODY = 16 * 1024 * 1024;
+
+function sendText(res: ServerResponse, status: number, text: string, contentType = JSON_TYPE): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { 'content-type': contentType, 'content-length': Buffer.byteLength(text) });
   res.end(text);
 }
 
-export function createStubServer(): StubServer {
-  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
-    send(res, 404, { result: 404, msg: `no stand-in for ${req.method} ${req.url}`, data: null });
+function sendEnvelope(res: ServerResponse, status: number, result: number, msg: string, data: unknown): void {
+  // Key order as the platform writes it.
+  sendText(res, status, JSON.stringify({ result, msg, data: data === undefined ? null : data }));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      parts.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('error', reject);
   });
+}
+
+export function createStubServer(options: StubServerOptions = {}): StubServer {
+  const state = new StubState();
+  const routes = new StubRoutes();
+  const control = new StubControl();
+  const requests: StubRequestRecord[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let port = 0;
+  for (const area of options.areas ?? AREAS) area.register(routes);
+
+  const pause = (ms: number) => new Promise<void>((resolve) => {
+    const t = setTimeout(() => { timers.delete(t); resolve(); }, ms);
+    timers.add(t);
+  });
+
+  function encryptData(route: StubRoute, answerKey: string | null, json: string): string {
+    return (route.encrypt ?? 'DES') === 'RSA' ? rsaEncryptPrivate(json) : desEncrypt(json, answerKey ?? '');
+  }
+
+  function answer(res: ServerResponse, route: StubRoute, answerKey: string | null, r: StubResult): void {
+    if (r.result === 0 && (route.answer ?? 'encrypted') === 'encrypted') {
+      sendEnvelope(res, 200, 0, r.msg, encryptData(route, answerKey, JSON.stringify(r.data ?? null)));
+    } else {
+      sendEnvelope(res, 200, r.result, r.msg, r.data);
+    }
+  }
+
+  /** Applies a directive; returns false when the endpoint should answer after all. */
+  function applyDirective(d: StubDirective, res: ServerResponse, route: StubRoute, answerKey: string | null): boolean {
+    switch (d.kind) {
+      case 'result':
+        answer(res, route, answerKey, { result: d.result, msg: d.msg ?? '', data: d.data });
+        return true;
+      case 'http': {
+        const isText = typeof d.body === 'string';
+        sendText(res, d.status, isText ? (d.body as string) : JSON.stringify(d.body ?? null), d.contentType ?? (isText ? 'text/plain;charset=UTF-8' : JSON_TYPE));
+        return true;
+      }
+      case 'broken':
+        sendText(res, 200, '{"result":0,"msg":"","data":');
+        return true;
+      case 'plaintext':
+        sendEnvelope(res, 200, 0, '', encryptData(route, answerKey, d.text));
+        return true;
+      case 'garbage':
+        res.socket?.end('NOT-HTTP garbage\r\n\r\n');
+        res.socket?.destroy();
+        return true;
+      case 'hangup':
+        res.socket?.destroy();
+        return true;
+      case 'delay':
+        return false;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = await readBody(req);
+    if (url.pathname.startsWith('/__stub/')) {
+      handleControl(method, url.pathname, body, res);
+      return;
+    }
+    const route = routes.find(method, url.pathname);
+    if (!route) {
+      sendText(res, 404, JSON.stringify({ result: -5, msg: `no stand-in for ${method} ${url.pathname}`, data: null }));
+      return;
+    }
+    const outcome = verifyRequest(route, method, url.pathname, req.headers, readEnvelope(method, url.searchParams, body), state);
+    if (outcome.record) requests.push(outcome.record);
+    if (!outcome.ok) {
+      sendEnvelope(res, 200, outcome.result, outcome.msg, null);
+      return;
+    }
+    let directive = control.take(url.pathname);
+    while (directive?.kind === 'delay') {
+      await pause(directive.ms);
+      directive = control.take(url.pathname);
+    }
+    if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
+    if (route.auth && !outcome.user) {
+      sendEnvelope(res, 200, -7, '登录过期', null);
+      return;
+    }
+    const result = await route.handle({
+      method: route.method,
+      path: url.pathname,
+      params: outcome.record.params ?? {},
+      user: outcome.user,
+      udid: outcome.record.headers.udid,
+      state,
+    });
+    answer(res, route, outcome.answerKey, result);
+  }
+
+  // For browser flows, which cannot reach the objects: the same controls over HTTP.
+  function handleControl(method: string, path: string, body: string, res: ServerResponse): void {
+    let input: Record<string, unknown> = {};
+    try {
+      const v: unknown = body.trim() === '' ? {} : JSON.parse(body);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) input = v as Record<string, unknown>;
+    } catch {
+      sendText(res, 400, JSON.stringify({ error: 'body is not JSON' }));
+      return;
+    }
+    try {
+      if (method === 'POST' && path === '/__stub/control') {
+        const d = input.directive;
+        if (typeof d !== 'object' || d === null || typeof (d as { kind?: unknown }).kind !== 'string') throw new Error('"directive" needs a "kind"');
+        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        sendText(res, 200, '{}');
+      } else if (method === 'POST' && path === '/__stub/users') {
+        sendText(res, 200, JSON.stringify(state.seedUser(input)));
+      } else if (method === 'POST' && path === '/__stub/reset') {
+        state.reset();
+        control.clear();
+        requests.length = 0;
+        sendText(res, 200, '{}');
+      } else if (method === 'GET' && path === '/__stub/requests') {
+        sendText(res, 200, JSON.stringify(requests));
+      } else {
+        sendText(res, 404, JSON.stringify({ error: `no control ${method} ${path}` }));
+      }
+    } catch (e) {
+      sendText(res, 400, JSON.stringify({ error: e instanceof Error ? e.message : String(e) }));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      sendText(res, 500, JSON.stringify({ result: -1, msg: `stand-in failure: ${e instanceof Error ? e.message : String(e)}`, data: null }));
+    });
+  });
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
   return {
     server,
-    listen: (port = 0) => new Promise((resolve) => {
-      server.listen(port, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+    state,
+    routes,
+    control,
+    requests,
+    get url() { return `http://127.0.0.1:${port}`; },
+    listen: (wanted = 0) => new Promise<number>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(wanted, '127.0.0.1', () => {
+        port = (server.address() as AddressInfo).port;
+        resolve(port);
+      });
     }),
-    close: () => new Promise((resolve) => { server.close(() => resolve()); }),
+    close: () => new Promise<void>((resolve) => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      for (const s of sockets) s.destroy();
+      server.close(() => resolve());
+    }),
   };
 }

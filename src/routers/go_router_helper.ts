@@ -1,20 +1,225 @@
-// Navigation facade over the app's stack navigator. (The full operation set is being built; the
-// signatures below are final.)
-export class GoRouterHelper {
-  private static popHandler: (<T>(result?: T) => void) | null = null;
-  private static canPopHandler: (() => boolean) | null = null;
+import { AppConfig } from '../common/core/app_config';
+import { type ViewContext } from '../foundation/bloc/view_context';
+import { unfocusPrimary } from '../foundation/utils/focus';
+import { StackNavigator, type RedirectTarget } from '../platform/navigator';
+import { AppLogic } from '../provider/app/app_logic';
+import { MerchantLogic } from '../provider/merchant/merchant_logic';
+import { NavigateService } from './navigate_service';
+import { buildRouteTable, type ScreenMap } from './route_lists/root_routes';
 
-  /** Wired by the root view once the navigator exists. */
-  static attach(pop: <T>(result?: T) => void, canPop: () => boolean): void {
-    GoRouterHelper.popHandler = pop;
-    GoRouterHelper.canPopHandler = canPop;
+type Params = Readonly<Record<string, string>>;
+
+export interface PushOptions {
+  readonly params?: Params;
+  readonly queryParams?: Params;
+  readonly extra?: unknown;
+}
+
+export const oauthQueryParams: Params = { oauth: '1' };
+export const certQueryParams: Params = { cert: '1' };
+export const merchantQueryParams: Params = { ...certQueryParams, oauth: '1' };
+
+const SIGN_PAGE = 'sign_page';
+
+export interface RouterSetup {
+  readonly screens?: ScreenMap;
+  /** The browser window whose history the stack follows; none keeps the stack in memory. */
+  readonly window?: Window;
+}
+
+/**
+ * Named-route navigation with the login, certification and permission guards. Code anywhere calls
+ * these statics; the root view configures the router once.
+ */
+export class GoRouterHelper {
+  private static router: StackNavigator | null = null;
+  private static setup: RouterSetup = {};
+  // Set while a helper navigates after running the guard itself, so the redirect does not ask again.
+  private static guarded = false;
+
+  /** Decides the router's screens and history before its first use. */
+  static configure(setup: RouterSetup): void {
+    GoRouterHelper.router?.dispose();
+    GoRouterHelper.router = null;
+    GoRouterHelper.setup = setup;
+  }
+
+  static get routers(): StackNavigator {
+    return (GoRouterHelper.router ??= new StackNavigator({
+      routes: buildRouteTable(GoRouterHelper.setup.screens),
+      redirect: (location, target) => GoRouterHelper.redirect(location, target),
+      initialLocation: '/',
+      window: GoRouterHelper.setup.window,
+    }));
+  }
+
+  static get context(): ViewContext {
+    return NavigateService.context;
+  }
+
+  static namedLocation(name: string, { params = {}, queryParams = {} }: { params?: Params; queryParams?: Params } = {}): string {
+    return GoRouterHelper.routers.namedLocation(name, params, queryParams);
+  }
+
+  /** The `extra` of the top page. */
+  static get extra(): unknown {
+    return GoRouterHelper.routers.top?.state.extra;
+  }
+
+  static get extraMap(): Readonly<Record<string, unknown>> | null {
+    const e = GoRouterHelper.extra;
+    return e !== null && typeof e === 'object' && !Array.isArray(e) ? (e as Record<string, unknown>) : null;
+  }
+
+  static unFocus(): void {
+    unfocusPrimary();
   }
 
   static canPop(): boolean {
-    return GoRouterHelper.canPopHandler?.() ?? false;
+    return GoRouterHelper.routers.canPop();
   }
 
+  // ---- guarded navigation ----
+
+  static async push(name: string, { params = {}, queryParams = {}, extra }: PushOptions = {}): Promise<void> {
+    GoRouterHelper.unFocus();
+    if (!(await GoRouterHelper.check(queryParams))) return;
+    GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.pushNamed(name, params, queryParams, extra); });
+  }
+
+  static pushByAuth(name: string, { params = {}, queryParams = {}, extra }: PushOptions = {}): Promise<void> {
+    return GoRouterHelper.push(name, { params, queryParams: { ...queryParams, ...oauthQueryParams }, extra });
+  }
+
+  static pushMerchant(name: string, { params = {}, queryParams = {} }: Omit<PushOptions, 'extra'> = {}): Promise<void> {
+    return GoRouterHelper.push(name, { params, queryParams: { ...queryParams, ...merchantQueryParams } });
+  }
+
+  /** Guards on the path's own query plus cert and oauth, then pushes the path unchanged. */
+  static async pushFullByAuth(path: string): Promise<void> {
+    GoRouterHelper.unFocus();
+    const url = new URL(`tallyx:/${path.startsWith('/') ? path.slice(1) : path}`);
+    const query: Record<string, string> = Object.fromEntries(url.searchParams);
+    const guardQuery = { ...query, ...certQueryParams, ...oauthQueryParams };
+    if (!(await GoRouterHelper.check(guardQuery))) {
+      console.log('check fail');
+      return;
+    }
+    console.log('pushFullByAuth: ', path, guardQuery);
+    GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.push(path); });
+  }
+
+  static async pushReplacementNamed(name: string, { params = {}, queryParams = {} }: Omit<PushOptions, 'extra'> = {}): Promise<void> {
+    GoRouterHelper.unFocus();
+    const query = { ...queryParams, ...oauthQueryParams };
+    if (!(await GoRouterHelper.check(query))) return;
+    GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.replaceNamed(name, params, query); });
+  }
+
+  /**
+   * Pushes a page and waits for what it hands back through `pop(result)`. Only the redirect (login)
+   * applies. A page left another way (back button, redirect, replaced) gives undefined.
+   */
+  static pushAsync<T>(name: string, { params = {}, queryParams = {}, extra }: PushOptions = {}): Promise<T | undefined> {
+    GoRouterHelper.unFocus();
+    try {
+      const location = GoRouterHelper.namedLocation(name, { params, queryParams: { ...queryParams, ...oauthQueryParams } });
+      return GoRouterHelper.asGuarded(() => GoRouterHelper.routers.push<T>(location, extra));
+    } catch (e) {
+      console.log(e);
+      return Promise.resolve(undefined);
+    }
+  }
+
+  // ---- unguarded navigation ----
+
+  /** Pops back to `name` when it is in the stack, else replaces the top page with it. */
+  static goNamed(name: string, { params = {} }: { params?: Params } = {}): void {
+    GoRouterHelper.unFocus();
+    const r = GoRouterHelper.routers;
+    const inStack = r.matches.some((p) => p.chain.some((route) => route.name === name));
+    if (inStack && r.popUntil(name)) return;
+    void r.replaceNamed(name, params);
+  }
+
+  static goMain(): void {
+    GoRouterHelper.unFocus();
+    GoRouterHelper.routers.go('/');
+  }
+
+  static goLogin(): void {
+    GoRouterHelper.unFocus();
+    void GoRouterHelper.asGuarded(() => GoRouterHelper.routers.pushNamed(SIGN_PAGE));
+  }
+
+  static pushWeb(url: string, title = '青禾商讯'): void {
+    void GoRouterHelper.asGuarded(() => GoRouterHelper.routers.pushNamed('webview_page', { url }, { title }));
+  }
+
+  static pushPolicy(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/policy.html`, '隐私政策'); }
+  static pushAgreement(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/agreement.html`, '用户协议'); }
+  static pushLogoutUrl(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/cancel.html`, '注销账号'); }
+  static pushIllustrate(): void { GoRouterHelper.pushWeb(`${AppConfig.webSiteUrl}/tallyxguide.html`, '使用说明'); }
+
   static pop<T>(result?: T): void {
-    GoRouterHelper.popHandler?.(result);
+    GoRouterHelper.routers.pop(result);
+  }
+
+  // ---- redirect and guard ----
+
+  private static asGuarded<R>(navigate: () => R): R {
+    const before = GoRouterHelper.guarded;
+    GoRouterHelper.guarded = true;
+    try {
+      return navigate();
+    } finally {
+      GoRouterHelper.guarded = before;
+    }
+  }
+
+  private static redirect(location: string, target: RedirectTarget): string | null {
+    const app = AppLogic.of();
+    if (location === '/' && !app.state.isSplash) return '/splash_page';
+    const query = target.queryParameters;
+    console.log('redirect: ', query);
+    if (query.oauth === '1' && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
+      return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
+    }
+    // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
+    if (!GoRouterHelper.guarded && ('cert' in query || 'permission' in query)) {
+      return GoRouterHelper.guardDirectLoad(location, query);
+    }
+    return null;
+  }
+
+  private static guardDirectLoad(location: string, query: Params): string | null {
+    const merchant = MerchantLogic.of;
+    if ('cert' in query && query.cert === '1' && !merchant.checkMerchantCert()) return '/';
+    if ('permission' in query) {
+      // The server decides; land on the main screen meanwhile and open the page once allowed.
+      void merchant.checkMerchantPermission(query.permission).then((ok) => {
+        if (ok) GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.push(location); });
+      });
+      return '/';
+    }
+    return null;
+  }
+
+  /** Login, then certification, then permission; the first refusal cancels the navigation. */
+  private static async check(query: Params): Promise<boolean> {
+    if (query.oauth === '1' && !AppLogic.of().checkLogin(true)) return false;
+    if ('cert' in query) {
+      console.log('校验商户身份认证');
+      if (query.cert === '1') {
+        const ok = MerchantLogic.of.checkMerchantCert();
+        console.log('checkMerchantCert: ', ok);
+        if (!ok) return false;
+      }
+    }
+    if ('permission' in query) {
+      console.log('校验商户权限');
+      return MerchantLogic.of.checkMerchantPermission(query.permission);
+    }
+    return true;
   }
 }

@@ -11,7 +11,6 @@ export interface RouteArguments {
 }
 
 /** A class used as a lookup key (any constructor, private ones included). */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- instanceof needs a function type
 export type LookupKey<T> = Function & { readonly prototype: T };
 
 interface Entry {

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { valueText } from '../../common/core/value_text';
+import { parseDoubleText, parseIntText } from '../../common/core/number_text';
 import { type JsonObject, encodeJson } from '../../generated/json/base/json_value';
 
 /** A map with text keys, as the form hands it over (a plain object or a Map). */
@@ -82,24 +83,6 @@ function readMapList<V>(form: FormValues, key: string, valueOk: (x: unknown) => 
 
 const isAnything = (_x: unknown): _x is unknown => true;
 
-// Number texts as the form's number fields produce them; whitespace around them is tolerated.
-const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)$/;
-const INT_TEXT = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
-
-function tryParseDouble(text: string): number | null {
-  const s = text.trim();
-  return DOUBLE_TEXT.test(s) ? Number(s) : null;
-}
-
-function tryParseInt(text: string): number | null {
-  const s = text.trim();
-  if (!INT_TEXT.test(s)) return null;
-  const neg = s.startsWith('-');
-  const body = s.replace(/^[+-]/, '');
-  const n = /^0[xX]/.test(body) ? Number.parseInt(body.slice(2), 16) : Number(body);
-  return neg ? -n : n;
-}
-
 /** Yuan text to whole fen, exactly: 12.34 gives 1234, 0.019 gives 1 (truncated toward zero). */
 export function yuanTextToFen(text: string): number {
   let amount: Decimal;
@@ -127,26 +110,9 @@ function listText(list: readonly unknown[] | null): string {
 }
 
 /** The product editor's form values, read strictly and written as the save request's body. */
-export class ModifyProductParams implements ModifyProductFields {
-  goodsType: number | null;
-  enterpriseId: string | null;
-  gc1: string | null;
-  gc2: string | null;
-  gc3: string | null;
-  name: string | null;
-  jingle: string | null;
-  pic1: string | null;
-  gno: string | null;
-  nprice: number | null;
-  storage: number | null;
-  unit: string | null;
-  isUp: number | null;
-  auths: readonly string[] | null;
-  linkIds: string | null;
-  attrs: readonly TextKeyedMap<string>[] | null;
-  specs: readonly TextKeyedMap<string>[] | null;
-  details: readonly TextKeyedMap<unknown>[] | null;
-
+// The fields are those of ModifyProductFields (declaration merging), set in the constructor.
+export interface ModifyProductParams extends ModifyProductFields {}
+export class ModifyProductParams {
   constructor(init: Partial<ModifyProductFields> = {}) {
     this.goodsType = init.goodsType ?? null;
     this.enterpriseId = init.enterpriseId ?? null;
@@ -182,8 +148,8 @@ export class ModifyProductParams implements ModifyProductFields {
       pic1: readText(form, 'pic1'),
       gno: readText(form, 'gno'),
       // The number fields hand over texts; a missing key reads as the text "null" and so as none.
-      nprice: tryParseDouble(valueText(get(form, 'nprice'))),
-      storage: tryParseInt(valueText(get(form, 'storage'))),
+      nprice: parseDoubleText(valueText(get(form, 'nprice'))),
+      storage: parseIntText(valueText(get(form, 'storage'))),
       unit: readText(form, 'unit'),
       isUp: readInt(form, 'isUp'),
       auths: readTextList(form, 'auths'),

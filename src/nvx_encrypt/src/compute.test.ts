@@ -84,6 +84,11 @@ describe('runCompute with workers', () => {
     await expect(runCompute('encryptJsonRSA', {})).rejects.toThrow(/"json" is missing/);
   });
 
+  it('keeps the kind of a format failure across the worker boundary', async () => {
+    await expect(runCompute('decryptMapDES', { plain: 'not base64!', key: KEY })).rejects.toMatchObject({ name: 'FormatError' });
+    await expect(runCompute('decryptMapDES', { plain: 'QUJD', key: KEY })).rejects.toMatchObject({ name: 'FormatError' });
+  });
+
   it.each([
     ['crashes', 'crash', /crypto worker failed: Uncaught boom/],
     ['answers something unexpected', 'garbage', /unexpected message/],
@@ -125,8 +130,8 @@ describe('crypto worker entry', () => {
     onMessage?.({ data: 'junk' });
     expect(posted).toEqual([
       { id: 7, ok: true, text: CryptoUtils.encryptDES('hi', KEY) },
-      { id: 8, ok: false, error: 'unknown compute operation "nope"' },
-      { id: -1, ok: false, error: 'malformed compute request' },
+      { id: 8, ok: false, error: 'unknown compute operation "nope"', errorName: 'Error' },
+      { id: -1, ok: false, error: 'malformed compute request', errorName: 'Error' },
     ]);
   });
 });

@@ -80,7 +80,15 @@ function onReply(slot: Slot, data: unknown): void {
   }
   slot.pending.delete(reply.id);
   if (reply.ok === true && typeof reply.text === 'string') pending.resolve(reply.text);
-  else pending.reject(new Error(reply.ok === false && typeof reply.error === 'string' ? reply.error : 'crypto worker failed'));
+  else pending.reject(replyError(reply));
+}
+
+// Keeps the failure's kind across the thread boundary, so a format failure still reads as one.
+function replyError(reply: Partial<ComputeReply>): Error {
+  if (reply.ok !== false || typeof reply.error !== 'string') return new Error('crypto worker failed');
+  const error = new Error(reply.error);
+  if (typeof reply.errorName === 'string') error.name = reply.errorName;
+  return error;
 }
 
 function retire(slot: Slot, error: Error): void {

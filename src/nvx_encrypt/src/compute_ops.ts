@@ -13,7 +13,7 @@ export interface ComputeRequest {
 
 export type ComputeReply =
   | { readonly id: number; readonly ok: true; readonly text: string }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: false; readonly error: string; readonly errorName?: string };
 
 const OPS: Readonly<Record<ComputeOp, (args: ComputeArgs) => string>> = {
   encryptMapDES: (args) => CryptoUtils._encryptMapDES(args),
@@ -38,7 +38,7 @@ export function handleComputeRequest(data: unknown): ComputeReply {
     if (id < 0 || typeof req.op !== 'string' || !isTextRecord(req.args)) throw new Error('malformed compute request');
     return { id, ok: true, text: runComputeOp(req.op, req.args) };
   } catch (e) {
-    return { id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    return { id, ok: false, error: e instanceof Error ? e.message : String(e), errorName: e instanceof Error ? e.name : undefined };
   }
 }
 

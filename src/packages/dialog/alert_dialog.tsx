@@ -1,5 +1,7 @@
-import { Dialog } from 'antd-mobile';
 import { type ViewContext } from '../../foundation/bloc/view_context';
+import { scaleSp } from '../../foundation/extension/screen_scaler';
+
+const ACTION_FONT = scaleSp(28);
 
 export interface AlertRequest {
   readonly title: string;
@@ -12,22 +14,26 @@ export interface AlertRequest {
 /** Shows the dialog and resolves true (confirm), false (cancel) or undefined (dismissed by back). */
 export type AlertPresenter = (request: AlertRequest) => Promise<boolean | undefined>;
 
-const antdPresenter: AlertPresenter = (req) => new Promise((resolve) => {
-  let settled = false;
-  const done = (v: boolean | undefined) => { if (!settled) { settled = true; resolve(v); } };
-  const actions = [
-    ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, onClick: () => { handler.close(); done(false); } }]),
-    { key: 'submit', text: req.submitText, danger: true, onClick: () => { handler.close(); done(true); } },
-  ];
-  const handler = Dialog.show({
-    title: req.title,
-    content: <div style={{ fontSize: 'calc(26 * var(--du, 0.5px))', textAlign: 'center' }}>{req.content}</div>,
-    actions: [actions],
-    closeOnAction: false,
-    closeOnMaskClick: false,
-    afterClose: () => done(undefined),
+// antd-mobile is loaded on first use: logic code importing this module stays free of the UI kit.
+const antdPresenter: AlertPresenter = async (req) => {
+  const { Dialog } = await import('antd-mobile');
+  return new Promise((resolve) => {
+    let settled = false;
+    const done = (v: boolean | undefined) => { if (!settled) { settled = true; resolve(v); } };
+    const actions = [
+      ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#007aff', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
+      { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
+    ];
+    const handler = Dialog.show({
+      title: req.title,
+      content: <div style={{ fontSize: scaleSp(26), textAlign: 'center' }}>{req.content}</div>,
+      actions: [actions],
+      closeOnAction: false,
+      closeOnMaskClick: false,
+      afterClose: () => done(undefined),
+    });
   });
-});
+};
 
 let presenter: AlertPresenter = antdPresenter;
 

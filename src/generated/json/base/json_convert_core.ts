@@ -1,5 +1,6 @@
 import { debugLog } from '../../../foundation/utils/debug_log';
 import { valueText } from '../../../common/core/value_text';
+import { parseDoubleText, parseIntText } from '../../../common/core/number_text';
 import { type EntityReader, lookupEntity } from './entity_registry';
 import { type JsonObject, type JsonValue, isJsonObject, isLosslessNumber } from './json_value';
 
@@ -39,25 +40,12 @@ export const CONVERT_FUNC_NAMES: readonly string[] = [
 ];
 
 const ANY_ELEMENT = new Set(['dynamic', 'Object', 'Object?', 'dynamic?']);
-const INT_TEXT = /^[+-]?(\d+|0[xX][0-9a-fA-F]+)$/;
-const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)$/;
-
-function parseDouble(text: string): number | null {
-  const t = text.trim();
-  return DOUBLE_TEXT.test(t) ? Number(t) : null;
-}
-
 function parseInteger(text: string): number | null {
-  const t = text.trim();
-  if (INT_TEXT.test(t)) {
-    const neg = t.startsWith('-');
-    const body = t.replace(/^[+-]/, '');
-    const n = body.startsWith('0x') || body.startsWith('0X') ? Number.parseInt(body.slice(2), 16) : Number(body);
-    return neg ? -n : n;
-  }
-  const d = parseDouble(t);
+  const whole = parseIntText(text);
+  if (whole !== null) return whole;
+  const d = parseDoubleText(text);
   if (d === null) return null;
-  if (!Number.isFinite(d)) throw new Error(`Unsupported operation: ${t}.toInt()`);
+  if (!Number.isFinite(d)) throw new Error(`Unsupported operation: ${text.trim()}.toInt()`);
   return Math.trunc(d) + 0; // + 0 turns -0 into 0
 }
 
@@ -117,7 +105,7 @@ export class JsonConvert {
         case 'String': return text as T;
         case 'int': return parseInteger(text) as T | null;
         case 'double': {
-          const d = parseDouble(text);
+          const d = parseDoubleText(text);
           if (d === null) throw new SyntaxError(`Invalid double: ${text}`);
           return d as T;
         }

@@ -2,6 +2,7 @@ import { Padding } from '../util/padding';
 import { base64ToBytes } from '../util/base64';
 import { utf8Decode, utf8Encode } from '../util/utf8';
 import { KEY_SHIFTS, PC1, PC2, SP1, SP2, SP3, SP4, SP5, SP6, SP7, SP8 } from './des_tables';
+import { FormatError } from '../util/format_error';
 
 const BLOCK = 8;
 
@@ -31,7 +32,7 @@ export class DES {
   }
 
   decryptWithEcb(bytes: Uint8Array, key: Uint8Array): Uint8Array {
-    if (bytes.length % BLOCK !== 0) throw new Error(`DES cipher length ${bytes.length} is not a multiple of 8`);
+    if (bytes.length % BLOCK !== 0) throw new FormatError(`DES cipher length ${bytes.length} is not a multiple of 8`);
     this.initKey(key);
     const out = new Uint8Array(bytes.length);
     for (let off = 0; off < bytes.length; off += BLOCK) this.decryptBlock(bytes, off, out, off);

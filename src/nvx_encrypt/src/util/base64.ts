@@ -1,3 +1,4 @@
+import { FormatError } from './format_error';
 // Standard alphabet with "=" padding (RFC 4648 section 4), no line breaks.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const ENC = new Uint8Array(64);
@@ -34,7 +35,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 export function base64ToBytes(text: string): Uint8Array {
   const len = text.length;
-  if (len % 4 !== 0) throw new Error('not Base64: length is not a multiple of 4');
+  if (len % 4 !== 0) throw new FormatError('not Base64: length is not a multiple of 4');
   let pad = 0;
   if (len > 0 && text.charCodeAt(len - 1) === PAD) pad = text.charCodeAt(len - 2) === PAD ? 2 : 1;
   const out = new Uint8Array((len / 4) * 3 - pad);
@@ -44,7 +45,7 @@ export function base64ToBytes(text: string): Uint8Array {
   for (let i = 0; i < end; i++) {
     const c = text.charCodeAt(i);
     const d = c < 128 ? DEC[c] : -1;
-    if (d < 0) throw new Error(`not Base64: unexpected character at ${i}`);
+    if (d < 0) throw new FormatError(`not Base64: unexpected character at ${i}`);
     acc = (acc << 6) | d;
     if ((i & 3) === 3) {
       out[o++] = acc >>> 16;

@@ -1,3 +1,4 @@
+import { FormatError } from './format_error';
 const encoder = new TextEncoder();
 // fatal: malformed input must fail rather than turn into U+FFFD; ignoreBOM keeps a leading BOM as data.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -10,6 +11,6 @@ export function utf8Decode(bytes: Uint8Array): string {
   try {
     return decoder.decode(bytes);
   } catch {
-    throw new Error('decrypted data is not valid UTF-8');
+    throw new FormatError('decrypted data is not valid UTF-8');
   }
 }

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Hooks {
+  GoRouterHelper: { pushByAuth(name: string, o?: object): Promise<void>; push(name: string, o?: object): Promise<void> };
+  signIn(fields: Record<string, string>): Promise<void>;
+}
+
+const hooks = (page: Page) => ({
+  pushByAuth: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.pushByAuth(n), name),
+  push: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.push(n), name),
+  signIn: () => page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.signIn({ id: '7', token: 'tk', skey: 'A'.repeat(32) })),
+});
+
+const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+test('a first launch shows the splash over the main screen, then the main screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/splash_page$/);
+  await expect(page.locator('.qh-nav-page[data-route="main_page"]')).toHaveCount(1);
+  await expect(page.getByText(/^\d 秒 \(跳过\)$/)).toBeVisible();
+  await page.getByText(/秒 \(跳过\)/).tap();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
+});
+
+test('the login guard asks to sign in, and confirming opens the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText(/秒 \(跳过\)/).tap();
+  const h = hooks(page);
+  await h.pushByAuth('purchase_my_post_page');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('请先登录')).toBeVisible();
+  await expect(dialog.getByText('提示')).toBeVisible();
+  await dialog.getByText('取消').tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
+  await h.pushByAuth('purchase_my_post_page');
+  await page.getByRole('dialog').getByText('确定').tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
+  await expect(page).toHaveURL(/#\/mine\/sign_page$/);
+});
+
+test('a typed address that needs a session lands on the sign-in page; signed in it opens', async ({ page }) => {
+  await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
+  await expect(page).toHaveURL(/#\/mine\/sign_page$/);
+  await hooks(page).signIn();
+  await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_my_post_page');
+});
+
+test('the browser back button pops one page and the address bar follows', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText(/秒 \(跳过\)/).tap();
+  const h = hooks(page);
+  await h.push('purchase_home_page');
+  await h.push('search_page');
+  await expect(page).toHaveURL(/#\/project\/search_page$/);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_home_page');
+  await expect(page).toHaveURL(/#\/project\/purchase\/purchase_home_page$/);
+  await expect(page.locator('.qh-nav-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
+});

@@ -1,0 +1,14 @@
+import { type AppDependencies } from './app_scope';
+import { BrowserImClient } from './platform/im/im_client';
+import { DioClient, defaultInterceptors } from './repository/network';
+import { AccountRepository } from './repository/repo/member/account_repository';
+import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
+
+/**
+ * Makes the shared HTTP client with its chain (logging, signature, token, adapter), then what the
+ * app-wide logic objects talk to. The client must exist before any repository.
+ */
+export function createAppDependencies(): AppDependencies {
+  DioClient.init(defaultInterceptors());
+  return { accounts: new AccountRepository(), merchants: new MerchantRepository(), im: new BrowserImClient() };
+}

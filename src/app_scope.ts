@@ -1,0 +1,55 @@
+import { ViewContext } from './foundation/bloc/view_context';
+import { AppLogic, type MemberInfoSource } from './provider/app/app_logic';
+import { MerchantLogic, type MerchantShopSource } from './provider/merchant/merchant_logic';
+import { NoticeChatLogic } from './provider/notice_chat/notice_chat_logic';
+import { LocaleProvider } from './provider/locale_provider';
+import { SessionSource } from './repository/network/session_source';
+import { type ImClient } from './platform/im/im_client';
+import { NavigateService } from './routers/navigate_service';
+
+export interface AppDependencies {
+  readonly accounts: MemberInfoSource;
+  readonly merchants: MerchantShopSource;
+  readonly im: ImClient;
+}
+
+/** The app-wide logic objects and the root view context that provides them. */
+export interface AppScope {
+  readonly root: ViewContext;
+  readonly appLogic: AppLogic;
+  readonly noticeChatLogic: NoticeChatLogic;
+  readonly merchantLogic: MerchantLogic;
+  readonly localeProvider: LocaleProvider;
+  /** The context of the page on top; the root until a page has one. */
+  currentContext: () => ViewContext;
+  close(): Promise<void>;
+}
+
+/**
+ * Creates the four app-wide logic objects in their order, each set up before the next exists,
+ * and points the navigator key at the current page's context.
+ */
+export function createAppScope(deps: AppDependencies, topContext: () => ViewContext | null = () => null): AppScope {
+  const appLogic = new AppLogic(deps.accounts);
+  appLogic.initStore();
+  const noticeChatLogic = new NoticeChatLogic(deps.im);
+  const merchantLogic = new MerchantLogic(deps.merchants);
+  const localeProvider = new LocaleProvider();
+  const root = ViewContext.root()
+    .provide(AppLogic, appLogic)
+    .provide(SessionSource, appLogic as unknown as SessionSource)
+    .provide(NoticeChatLogic, noticeChatLogic)
+    .provide(MerchantLogic, merchantLogic)
+    .provide(LocaleProvider, localeProvider);
+  const currentContext = () => topContext() ?? root;
+  const detach = NavigateService.instance.attach(currentContext);
+  // Restoring the shop record reads the session, which the navigator key now reaches.
+  merchantLogic.init();
+  return {
+    root, appLogic, noticeChatLogic, merchantLogic, localeProvider, currentContext,
+    async close() {
+      detach();
+      await Promise.all([appLogic.close(), noticeChatLogic.close(), merchantLogic.close(), localeProvider.close()]);
+    },
+  };
+}

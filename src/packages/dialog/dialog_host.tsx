@@ -1,0 +1,61 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import './dialog_host.css';
+
+interface OpenDialog {
+  readonly id: number;
+  readonly build: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+let nextId = 0;
+let open: readonly OpenDialog[] = [];
+const listeners = new Set<() => void>();
+const notify = () => { for (const l of [...listeners]) l(); };
+
+/** Opens a full-screen modal page; resolves with the value it is closed with. */
+export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = ++nextId;
+    const close = (value?: unknown) => {
+      if (!open.some((d) => d.id === id)) return;
+      open = open.filter((d) => d.id !== id);
+      notify();
+      resolve(value as T | undefined);
+    };
+    open = [...open, { id, build: build as OpenDialog['build'], close }];
+    notify();
+  });
+}
+
+/** Closes the topmost modal page with no value; false when none is open. */
+export function closeTopModal(): boolean {
+  const top = open[open.length - 1];
+  if (!top) return false;
+  top.close(undefined);
+  return true;
+}
+
+export const ModalStack = {
+  get size(): number { return open.length; },
+  subscribe(l: () => void): () => void { listeners.add(l); return () => { listeners.delete(l); }; },
+};
+
+const snapshot = () => open;
+
+/** Renders the open modal pages above the app; the root view mounts it once. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(ModalStack.subscribe, snapshot, snapshot);
+  if (dialogs.length === 0 || typeof document === 'undefined') return null;
+  return createPortal(
+    <>
+      {dialogs.map((d) => (
+        // The barrier takes taps without closing: only the page decides when it closes.
+        <div key={d.id} className="app-modal-barrier" role="dialog" aria-modal="true">
+          <div className="app-modal-page">{d.build(d.close)}</div>
+        </div>
+      ))}
+    </>,
+    document.body,
+  );
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useState } from 'react';
+import { type ViewContext } from '../../foundation/bloc/view_context';
+import { GestureDetector } from '../../foundation/extension/gesture_views';
+import { du, scaleSp } from '../../foundation/extension/screen_scaler';
+import { ImageUtils } from '../../common/utils/image_utils';
+import { openModal } from './dialog_host';
+
+const PLACEHOLDER = 'assets/images/common/image_placeholder.png';
+
+/** Shows any view as a modal full-screen dialog; resolves with the value it is closed with. */
+export function showMyDialog<T>(_context: ViewContext | null, dialog: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return openModal<T>(dialog);
+}
+
+function PreviewPage({ filePath, onClose }: { filePath: string; onClose: () => void }) {
+  const [src, setSrc] = useState(filePath || PLACEHOLDER);
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
+        <button type="button" aria-label="返回" onClick={onClose}
+          style={{ background: 'none', border: 0, color: '#fff', fontSize: 28, width: 44, height: 44 }}>‹</button>
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <GestureDetector onTap={onClose}>
+          <img src={src} alt="" onError={() => setSrc(PLACEHOLDER)}
+            style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'cover', pointerEvents: 'auto' }} />
+        </GestureDetector>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: du(80),
+        padding: `0 ${du(20)} calc(${du(10)} + env(safe-area-inset-bottom)) 0` }}>
+        <GestureDetector onTap={() => ImageUtils.saveImage(filePath)}>
+          <button type="button" style={{ width: du(160), height: du(70), background: '#F05C3A', borderRadius: 5, border: 0,
+            color: '#fff', fontSize: scaleSp(28) }}>保存</button>
+        </GestureDetector>
+      </div>
+    </div>
+  );
+}
+
+/** One picture full screen with a save button; a tap on the picture or back closes it. */
+export class PreviewImage {
+  constructor(readonly filePath: string) {}
+
+  show(context: ViewContext | null): Promise<void> {
+    return showMyDialog<void>(context, (close) => <PreviewPage filePath={this.filePath} onClose={() => close()} />).then(() => undefined);
+  }
+}

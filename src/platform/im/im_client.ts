@@ -1,0 +1,13 @@
+// The IM service as the app uses it. Until messaging lands the browser client only records who
+// is logged in, so session changes can already drive it.
+export interface ImClient {
+  readonly currentUser: string | null;
+  login(userId: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export class BrowserImClient implements ImClient {
+  currentUser: string | null = null;
+  async login(userId: string): Promise<void> { this.currentUser = userId; }
+  async logout(): Promise<void> { this.currentUser = null; }
+}

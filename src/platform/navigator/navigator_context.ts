@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { RouteState } from './route_def';
+import type { StackNavigator } from './stack_navigator';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+export const RouteStateContext = createContext<RouteState | null>(null);
+
+/** The navigator of the nearest `NavigatorView`. */
+export function useNavigator(): StackNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
+  return navigator;
+}
+
+/** The route state of the page this view sits on. */
+export function useRouteState(): RouteState {
+  const state = useContext(RouteStateContext);
+  if (!state) throw new Error('useRouteState needs to be used inside a page of a NavigatorView');
+  return state;
+}

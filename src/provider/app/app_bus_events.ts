@@ -1,0 +1,11 @@
+import { type UserInfoEntity } from '../../model/member/user_info_entity';
+
+/** The signed-in user changed (both empty after sign-out). */
+export class BusRefreshUserInfoEvent {
+  constructor(readonly oldUser: UserInfoEntity | null, readonly newUser: UserInfoEntity | null) {}
+}
+
+/** The IM hub logs in as `userId`; an empty id logs it out. */
+export class BusRefreshChatLoginEvent {
+  constructor(readonly userId: string, readonly flag = true) {}
+}

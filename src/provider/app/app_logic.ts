@@ -1,0 +1,169 @@
+import { md5 } from 'js-md5';
+import { CubitX } from '../../foundation/bloc/cubit_x';
+import { type ViewContext } from '../../foundation/bloc/view_context';
+import { SpUtil } from '../../common/utils/sp_util';
+import { UuidUtil } from '../../common/utils/uuid_util';
+import { decodeJson, encodeJson, isJsonObject } from '../../generated/json/base/json_value';
+import { MemberInfoEntity } from '../../model/member/member_info_entity';
+import { UserInfoEntity } from '../../model/member/user_info_entity';
+import { type StartupConfigEntity } from '../../model/common/startup_config_entity';
+import { type ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info_entity';
+import { alertDialog } from '../../packages/dialog/alert_dialog';
+import { DevicePlatform } from '../../platform/device/device_platform';
+import { NavigateService } from '../../routers/navigate_service';
+import { GoRouterHelper } from '../../routers/go_router_helper';
+import { BusRefreshChatLoginEvent, BusRefreshUserInfoEvent } from './app_bus_events';
+import { AppState } from './app_state';
+
+/** What the session logic needs of the account repository. */
+export interface MemberInfoSource {
+  getMemberInfo(): Promise<MemberInfoEntity | null>;
+}
+
+export const PrefKeys = {
+  userInfo: 'tallyxUserInfo',
+  accessToken: 'accessToken',
+  userAccount: 'userAccount',
+  memberInfo: 'localeMemberUser',
+  merchant: 'localeMerchant',
+  firstInstall: 'firstInstall',
+  needAgreement: 'needAgreement',
+  lastClearCache: 'lastClearCache',
+  clockInTime: 'clockInTime',
+} as const;
+
+/** Reads a stored JSON record; a missing, empty or unreadable text is no record. */
+export function readStoredRecord<T>(key: string, read: (json: Record<string, never>) => T): T | null {
+  const text = SpUtil.instance.getString(key);
+  if (!text) return null;
+  try {
+    const json = decodeJson(text);
+    return isJsonObject(json) ? read(json as Record<string, never>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Record present with id and token (an empty token passes). */
+export function hasSession(user: UserInfoEntity | null): boolean {
+  return !!user && user.id !== null && user.token !== null;
+}
+
+/** The app-wide session: restores it, saves sign-ins, signs out, and keeps the launch's facts. */
+export class AppLogic extends CubitX<AppState> {
+  private uuidValue: string | null = null;
+  private defaultSkeyValue: string | null = null;
+  appVersion = '';
+
+  constructor(private readonly accountRepository: MemberInfoSource) {
+    super(new AppState());
+  }
+
+  static of(): AppLogic {
+    return NavigateService.context.read(AppLogic);
+  }
+
+  static ofCtx(context: ViewContext): AppLogic {
+    return context.read(AppLogic);
+  }
+
+  static get getState(): AppState {
+    return AppLogic.of().state;
+  }
+
+  get uuid(): string {
+    if (this.uuidValue === null) throw new Error('device id read before initStore');
+    return this.uuidValue;
+  }
+
+  /** The user's session key, or this launch's default key. */
+  get skey(): string {
+    const own = this.state.userInfo?.skey;
+    if (own) return own;
+    if (this.defaultSkeyValue === null) throw new Error('session key read before initStore');
+    return this.defaultSkeyValue;
+  }
+
+  get userInfo(): UserInfoEntity | null {
+    return this.state.userInfo;
+  }
+
+  initStore(): void {
+    if (this.uuidValue !== null) throw new Error('initStore ran twice');
+    const user = readStoredRecord(PrefKeys.userInfo, (j) => UserInfoEntity.fromJson(j));
+    const member = readStoredRecord(PrefKeys.memberInfo, (j) => MemberInfoEntity.fromJson(j));
+    this.emit(this.state.copyWith({ userInfo: user, memberInfo: member }));
+    this.uuidValue = UuidUtil.instance.getUuid();
+    this.defaultSkeyValue = md5(`${this.uuidValue}${Date.now()}`).toUpperCase();
+  }
+
+  /** Signed in by the strict test (non-empty token); otherwise optionally offers the sign-in. */
+  checkLogin(showDialog = true): boolean {
+    const u = this.state.userInfo;
+    if (u && u.id !== null && u.token !== null && u.token !== '') return true;
+    if (showDialog) {
+      void alertDialog(NavigateService.maybeContext, '请先登录', { submit: () => GoRouterHelper.goLogin() });
+    }
+    return false;
+  }
+
+  async saveUserInfo(user: UserInfoEntity): Promise<void> {
+    const sp = SpUtil.instance;
+    await sp.putString(PrefKeys.userInfo, encodeJson(user.toJson()));
+    await sp.putString(PrefKeys.accessToken, user.token ?? '');
+    await sp.putString(PrefKeys.userAccount, user.loginName ?? '');
+    const old = this.state.userInfo;
+    this.emit(this.state.copyWith({ userInfo: user }));
+    if (old?.equals(user)) return;
+    if (user.id !== null && user.id !== old?.id) {
+      this.dispatch(new BusRefreshUserInfoEvent(old, user));
+      this.dispatch(new BusRefreshChatLoginEvent(user.id));
+    }
+    await this.updateMemberInfo();
+    this.dispatchRefreshUserInfoEventBus();
+  }
+
+  async updateMemberInfo(): Promise<void> {
+    if (!hasSession(this.state.userInfo)) return;
+    const member = await this.accountRepository.getMemberInfo();
+    if (!member) return;
+    await SpUtil.instance.putString(PrefKeys.memberInfo, encodeJson(member.toJson()));
+    this.emit(this.state.copyWith({ memberInfo: member }));
+  }
+
+  async updateUserInfoShopInfo(shop: ShopInfoDetailEntity): Promise<void> {
+    const user = this.state.userInfo;
+    if (!user) return;
+    await this.saveUserInfo(user.copyWith({ enterpriseId: shop.enterpriseId, certStatus: shop.certStatus, isAdmin: shop.isAdmin }));
+  }
+
+  async clearUserInfo(): Promise<void> {
+    const sp = SpUtil.instance;
+    await sp.remove(PrefKeys.userInfo);
+    await sp.remove(PrefKeys.accessToken);
+    await sp.remove(PrefKeys.memberInfo);
+    this.emit(this.state.copyWith({ clear: true }));
+    this.dispatch(new BusRefreshUserInfoEvent(null, null));
+  }
+
+  async logout(): Promise<void> {
+    this.dispatch(new BusRefreshChatLoginEvent(''));
+    await this.clearUserInfo();
+  }
+
+  async updateStartupConfig(config: StartupConfigEntity): Promise<void> {
+    this.emit(this.state.copyWith({ startupConfig: config }));
+    this.appVersion = await DevicePlatform.versionName();
+    if (!DevicePlatform.isIOS) return;
+    console.log(`更新苹果 审核状态 ${String(config)} ${this.appVersion}`);
+    if (config.iosPay === 0 || config.iosVersion === this.appVersion) await this.updateAppleVerify();
+  }
+
+  async updateAppleVerify(): Promise<void> {
+    if (!this.state.appleVerify) this.emit(this.state.copyWith({ appleVerify: true }));
+  }
+
+  async updateIsSplash(): Promise<void> {
+    this.emit(this.state.copyWith({ isSplash: true }));
+  }
+}

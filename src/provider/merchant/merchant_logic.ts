@@ -1,0 +1,138 @@
+import { CubitX } from '../../foundation/bloc/cubit_x';
+import { type ViewContext } from '../../foundation/bloc/view_context';
+import { Toast } from '../../foundation/utils/toast';
+import { Loading } from '../../common/utils/loading';
+import { SpUtil } from '../../common/utils/sp_util';
+import { encodeJson } from '../../generated/json/base/json_value';
+import { ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info_entity';
+import { alertDialog } from '../../packages/dialog/alert_dialog';
+import { NavigateService } from '../../routers/navigate_service';
+import { GoRouterHelper } from '../../routers/go_router_helper';
+import { AppLogic, hasSession, PrefKeys, readStoredRecord } from '../app/app_logic';
+import { BusRefreshMerchantInfoEvent, MerchantState } from './merchant_state';
+
+/** What the merchant state needs of the merchant repository. */
+export interface MerchantShopSource {
+  getMerchantDetailInfo(): Promise<ShopInfoDetailEntity | null>;
+  /** True only when the server confirms the permission. */
+  checkPermission(query: { goodsType: number; op: number }): Promise<boolean>;
+}
+
+/** The guarded goods operations: goods type (0 stock, 1 product) and operation (0 add, 1 update). */
+export class MerchantPermissions {
+  static readonly stockAdd = new MerchantPermissions('stockAdd', 0, 0);
+  static readonly stockUpdate = new MerchantPermissions('stockUpdate', 0, 1);
+  static readonly productAdd = new MerchantPermissions('productAdd', 1, 0);
+  static readonly productUpdate = new MerchantPermissions('productUpdate', 1, 1);
+  static readonly none = new MerchantPermissions('none', 0, 0);
+  private static readonly guarded = [MerchantPermissions.stockAdd, MerchantPermissions.stockUpdate, MerchantPermissions.productAdd, MerchantPermissions.productUpdate];
+
+  private constructor(readonly name: string, readonly goodsType: number, readonly op: number) {}
+
+  static byName(name: string): MerchantPermissions {
+    return MerchantPermissions.guarded.find((p) => p.name === name) ?? MerchantPermissions.none;
+  }
+}
+
+const NOT_CERTIFIED = '您还未认证店铺，请先认证店铺';
+
+/** The signed-in member's own shop, and the checks that guard merchant pages. */
+export class MerchantLogic extends CubitX<MerchantState> {
+  constructor(private readonly repository: MerchantShopSource) {
+    super(new MerchantState());
+    this.onBus(BusRefreshMerchantInfoEvent, () => this.refreshMerchantInfo());
+  }
+
+  static get of(): MerchantLogic {
+    return NavigateService.context.read(MerchantLogic);
+  }
+
+  static ofCtx(context: ViewContext): MerchantLogic {
+    return context.read(MerchantLogic);
+  }
+
+  static get getState(): MerchantState {
+    return MerchantLogic.of.state;
+  }
+
+  private get appLogic(): AppLogic {
+    return AppLogic.of();
+  }
+
+  init(): void {
+    const shop = readStoredRecord(PrefKeys.merchant, (j) => ShopInfoDetailEntity.fromJson(j));
+    if (shop) this.emit(this.state.copyWith({ merchantInfo: shop }));
+  }
+
+  async checkMerchantInfo(): Promise<void> {
+    if (!this.state.merchantInfo) await this.refreshMerchantInfo();
+  }
+
+  async refreshMerchantInfo(): Promise<void> {
+    const app = this.appLogic;
+    if (!hasSession(app.state.userInfo)) {
+      this.clearMerchantInfo();
+      return;
+    }
+    const shop = await this.repository.getMerchantDetailInfo();
+    if (!shop || this.isClosed) return;
+    this.emit(this.state.copyWith({ merchantInfo: shop }));
+    if ((app.state.userInfo?.enterpriseId ?? '') !== shop.enterpriseId) {
+      void app.updateUserInfoShopInfo(shop).catch((e: unknown) => console.log('更新会话店铺信息失败：', e));
+    }
+    await SpUtil.instance.putString(PrefKeys.merchant, encodeJson(shop.toJson()));
+  }
+
+  clearMerchantInfo(): void {
+    this.emit(this.state.copyWith({ clean: true }));
+    void SpUtil.instance.remove(PrefKeys.merchant);
+  }
+
+  checkMerchantCert(): boolean {
+    const user = this.appLogic.state.userInfo;
+    if (!hasSession(user)) {
+      GoRouterHelper.goLogin();
+      return false;
+    }
+    const shop = this.state.merchantInfo;
+    if (!shop) return true;
+    const context = NavigateService.maybeContext;
+    switch (shop.certStatus) {
+      case 0:
+        void alertDialog(context, '您的店铺正在审核中，请耐心等待');
+        return false;
+      case 2:
+        void alertDialog(context, '您的店铺账户锁定中，请联系客服');
+        return false;
+      case -1:
+      case -2:
+        this.alertNotCertified(context);
+        return false;
+      default:
+        if (user?.enterpriseId) return true;
+        this.alertNotCertified(context);
+        return false;
+    }
+  }
+
+  private alertNotCertified(context: ViewContext | null): void {
+    void alertDialog(context, NOT_CERTIFIED, { submit: () => { void GoRouterHelper.pushByAuth('merchant_authentication_page'); } });
+  }
+
+  async checkMerchantPermission(name: string): Promise<boolean> {
+    if (!hasSession(this.appLogic.state.userInfo)) return false;
+    Loading.show();
+    try {
+      const permission = MerchantPermissions.byName(name);
+      if (permission === MerchantPermissions.none) return true;
+      const ok = await this.repository.checkPermission({ goodsType: permission.goodsType, op: permission.op });
+      if (!ok) Toast.show('您没有权限，请联系您的店铺管理员');
+      return ok;
+    } catch (e) {
+      console.log('检测商户权限失败：', e);
+      return false;
+    } finally {
+      Loading.dismiss();
+    }
+  }
+}

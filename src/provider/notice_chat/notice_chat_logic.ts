@@ -1,0 +1,53 @@
+import { CubitX } from '../../foundation/bloc/cubit_x';
+import { type ViewContext } from '../../foundation/bloc/view_context';
+import { NavigateService } from '../../routers/navigate_service';
+import { type ImClient } from '../../platform/im/im_client';
+import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
+
+/** Unread counters of the notice centre and the chat. */
+export class NoticeChatState {
+  constructor(
+    readonly sysUnreadNum = 0,
+    readonly personalUnreadNum = 0,
+    readonly imNotifyUnreadNum = 0,
+    readonly chatUnreadNum = 0,
+  ) {}
+
+  equals(o: unknown): boolean {
+    return o instanceof NoticeChatState && o.sysUnreadNum === this.sysUnreadNum && o.personalUnreadNum === this.personalUnreadNum
+      && o.imNotifyUnreadNum === this.imNotifyUnreadNum && o.chatUnreadNum === this.chatUnreadNum;
+  }
+}
+
+// Ids shorter than this cannot be IM accounts; they log out instead.
+const MIN_IM_ID_LENGTH = 1;
+
+/** The app-wide IM and notice hub: follows the session into and out of the IM service. */
+export class NoticeChatLogic extends CubitX<NoticeChatState> {
+  constructor(private readonly im: ImClient) {
+    super(new NoticeChatState());
+    this.onBus(BusRefreshChatLoginEvent, (e) => this.onChatLogin(e));
+  }
+
+  static get of(): NoticeChatLogic {
+    return NavigateService.context.read(NoticeChatLogic);
+  }
+
+  static ofCtx(context: ViewContext): NoticeChatLogic {
+    return context.read(NoticeChatLogic);
+  }
+
+  private async onChatLogin(e: BusRefreshChatLoginEvent): Promise<void> {
+    console.log('BusRefreshChatLoginEvent');
+    try {
+      if (e.userId.length < MIN_IM_ID_LENGTH) {
+        await this.im.logout();
+        if (!this.isClosed) this.emit(new NoticeChatState());
+      } else {
+        await this.im.login(e.userId);
+      }
+    } catch (err) {
+      console.log('退出IM Chat 失败 ', err);
+    }
+  }
+}

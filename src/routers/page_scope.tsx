@@ -1,0 +1,24 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { useViewContext, ViewContextScope } from '../foundation/bloc/bloc_provider';
+import { type ViewContext } from '../foundation/bloc/view_context';
+import { type RouteState } from '../platform/navigator';
+
+const contexts = new Map<string, ViewContext>();
+
+/** The view context of the page with `pageKey`, while that page is mounted. */
+export function pageContext(pageKey: string | undefined): ViewContext | null {
+  return pageKey === undefined ? null : contexts.get(pageKey) ?? null;
+}
+
+/** Gives a page its view context: the app's providers plus the page's route. */
+export function PageScope({ state, children }: { state: RouteState; children: ReactNode }) {
+  const parent = useViewContext();
+  const context = useMemo(() => parent.withRoute(state), [parent, state]);
+  // Registered during render so code reacting to the push already finds the new page's context.
+  contexts.set(state.pageKey, context);
+  useEffect(() => {
+    contexts.set(state.pageKey, context);
+    return () => { if (contexts.get(state.pageKey) === context) contexts.delete(state.pageKey); };
+  }, [state.pageKey, context]);
+  return <ViewContextScope.Provider value={context}>{children}</ViewContextScope.Provider>;
+}

@@ -1,0 +1,20 @@
+import { group, page, type AppRouteDef } from './route_helpers';
+
+/** The messaging area: message centre, chat, chat settings and friend requests. */
+export class InteractRouter {
+  private static list: readonly AppRouteDef[] | undefined;
+
+  private constructor() {}
+
+  static get routers(): readonly AppRouteDef[] {
+    return (InteractRouter.list ??= [
+      group('interact', [
+        page('interact_home_page'),
+        // toUserId: the partner's IM user name; toAppKey: the partner's IM application key
+        page('interact_chat_page', { query: ['toUserId', 'toUserName', 'toAppKey'] }),
+        page('interact_chat_set_page', { query: ['toUserId', 'toAppKey'] }),
+        page('new_friends_page'),
+      ]),
+    ]);
+  }
+}

@@ -1,0 +1,5 @@
+import type { StubArea } from '../routes';
+import { commonArea } from './common';
+
+// Every area of the API the stand-in serves; a new area adds its module here.
+export const AREAS: readonly StubArea[] = [commonArea];
