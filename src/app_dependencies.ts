@@ -3,6 +3,7 @@ import { BrowserImClient } from './platform/im/im_client';
 import { DioClient, defaultInterceptors } from './repository/network';
 import { AccountRepository } from './repository/repo/member/account_repository';
 import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
+import { Repo } from './repository/repo/repo';
 
 /**
  * Makes the shared HTTP client with its chain (logging, signature, token, adapter), then what the
@@ -10,5 +11,12 @@ import { MerchantRepository } from './repository/repo/merchant/merchant_reposito
  */
 export function createAppDependencies(): AppDependencies {
   DioClient.init(defaultInterceptors());
-  return { accounts: new AccountRepository(), merchants: new MerchantRepository(), im: new BrowserImClient() };
+  const accounts = new AccountRepository();
+  return {
+    accounts,
+    merchants: new MerchantRepository(),
+    im: new BrowserImClient(),
+    // The session logic and the screens share the one account repository.
+    provideRepositories: (context) => Repo.provide(context, AccountRepository, () => accounts),
+  };
 }

@@ -11,6 +11,8 @@ export interface AppDependencies {
   readonly accounts: MemberInfoSource;
   readonly merchants: MerchantShopSource;
   readonly im: ImClient;
+  /** Places the app-wide repositories above every page (each made at its first lookup). */
+  readonly provideRepositories?: (context: ViewContext) => ViewContext;
 }
 
 /** The app-wide logic objects and the root view context that provides them. */
@@ -35,7 +37,8 @@ export function createAppScope(deps: AppDependencies, topContext: () => ViewCont
   const noticeChatLogic = new NoticeChatLogic(deps.im);
   const merchantLogic = new MerchantLogic(deps.merchants);
   const localeProvider = new LocaleProvider();
-  const root = ViewContext.root()
+  const withRepositories = deps.provideRepositories?.(ViewContext.root()) ?? ViewContext.root();
+  const root = withRepositories
     .provide(AppLogic, appLogic)
     .provide(SessionSource, appLogic as unknown as SessionSource)
     .provide(NoticeChatLogic, noticeChatLogic)
