@@ -8,7 +8,11 @@ interface Hooks {
 const hooks = (page: Page) => ({
   pushByAuth: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.pushByAuth(n), name),
   push: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.push(n), name),
-  signIn: () => page.evaluate(() => (window as unknown as { __qh: Hooks }).__qh.signIn({ id: '7', token: 'tk', skey: 'A'.repeat(32) })),
+  // A session the stand-in knows, so the profile refresh that follows a sign-in succeeds.
+  signIn: async () => {
+    const user = await (await page.request.post('/__stub/users', { data: {} })).json() as Record<string, string>;
+    await page.evaluate((u) => (window as unknown as { __qh: Hooks }).__qh.signIn(u), user);
+  },
 });
 
 const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();

@@ -22,7 +22,11 @@ async function startStub() {
 const { child, stubPort } = await startStub();
 const server = await preview({
   build: { outDir: 'dist-e2e' },
-  preview: { host: '127.0.0.1', port, strictPort: true, proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } } },
+  preview: { host: '127.0.0.1', port, strictPort: true, proxy: {
+    '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    // the stand-in's test controls, for the flows that script its answers
+    '/__stub': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+  } },
 });
 server.printUrls();
 const stop = () => { child.kill(); server.close().finally(() => process.exit(0)); };

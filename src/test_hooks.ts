@@ -5,6 +5,10 @@ import { AppLogic } from './provider/app/app_logic';
 import { UserInfoEntity } from './model/member/user_info_entity';
 import { Toast } from './foundation/utils/toast';
 import { Loading } from './common/utils/loading';
+import { DioClient } from './repository/network/dio_client';
+import { DataType } from './repository/network/data_type';
+import { encodeJson } from './generated/json/base/json_value';
+import { type Method } from './repository/network/net_types';
 
 declare global {
   interface Window { __qh?: unknown }
@@ -15,5 +19,14 @@ window.__qh = {
   appLogic: () => AppLogic.of(),
   toast: (text: string) => Toast.show(text),
   loading: (on: boolean) => (on ? Loading.show() : Loading.dismiss()),
+  // One call through the real client; the data comes back as JSON text (it may hold lossless numbers).
+  api: async (path: string, method: Method, params?: Record<string, unknown>, dataDecrypt = true) => {
+    const res = await DioClient.instance.request(path, method, DataType.map, method === 'get' ? { queryParameters: params, dataDecrypt } : { params, dataDecrypt });
+    return { code: res.code, message: res.message, data: res.data === null ? null : encodeJson(res.data) };
+  },
+  state: () => {
+    const s = AppLogic.of().state;
+    return { user: s.userInfo?.toJson() ?? null, member: s.memberInfo?.toJson() ?? null };
+  },
   signIn: (fields: Record<string, string>) => AppLogic.of().saveUserInfo(UserInfoEntity.create(fields)),
 };
