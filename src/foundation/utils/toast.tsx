@@ -16,6 +16,8 @@ export interface ToastOptions {
 
 const FADE_MS = 250;
 const DEFAULT_DURATION = 2000;
+// The history is for tests and diagnostics; only the latest texts are kept.
+const HISTORY_LIMIT = 100;
 
 type Listener = () => void;
 
@@ -44,6 +46,7 @@ export const Toast = {
     const duration = Math.max(0, options.duration ?? DEFAULT_DURATION);
     const id = nextId++;
     shown.push(text);
+    if (shown.length > HISTORY_LIMIT) shown = shown.slice(-HISTORY_LIMIT);
     publish([...entries, { id, text, leaving: false }]);
     after(Math.max(0, duration - FADE_MS), () => {
       publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
@@ -56,7 +59,7 @@ export const Toast = {
     return entries;
   },
 
-  /** Every text shown since start (or the last reset), for tests and diagnostics. */
+  /** The texts shown since start (or the last reset), the latest 100, for tests and diagnostics. */
   get history(): readonly string[] {
     return shown;
   },

@@ -145,3 +145,15 @@ describe('redirect on landings from the browser', () => {
     await inStep(nav);
   });
 });
+
+describe('a disposed navigator', () => {
+  it('no longer follows the address bar', async () => {
+    const nav = open('#/');
+    nav.dispose();
+    window.location.hash = '#/elsewhere';
+    await tick();
+    window.dispatchEvent(new HashChangeEvent('hashchange', { newURL: window.location.href }));
+    await tick();
+    expect(names(nav)).toEqual([]);
+  });
+});

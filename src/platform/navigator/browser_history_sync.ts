@@ -69,6 +69,7 @@ export class BrowserHistorySync {
   dispose(): void {
     this.disposed = true;
     this.win.removeEventListener('popstate', this.onPopState);
+    this.win.removeEventListener('hashchange', this.onHashChange);
     this.waiting?.();
   }
 
