@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app prints as the platform does (redirects, guards); show it only for failing tests.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -44,13 +44,16 @@ test('the login guard asks to sign in, and confirming opens the sign-in page', a
   await expect(page).toHaveURL(/#\/mine\/sign_page$/);
 });
 
-test('a typed address that needs a session lands on the sign-in page; signed in it opens', async ({ page }) => {
+test('a typed address shows the splash first, then needs a session; signed in it opens', async ({ page }) => {
   await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
+  await expect(page).toHaveURL(/#\/splash_page$/);
+  await page.getByText(/秒 \(跳过\)/).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
   await expect(page).toHaveURL(/#\/mine\/sign_page$/);
   await hooks(page).signIn();
   await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
   await page.reload();
+  await page.getByText(/秒 \(跳过\)/).tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_my_post_page');
 });
 

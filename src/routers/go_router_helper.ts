@@ -20,6 +20,7 @@ export const certQueryParams: Params = { cert: '1' };
 export const merchantQueryParams: Params = { ...certQueryParams, oauth: '1' };
 
 const SIGN_PAGE = 'sign_page';
+const SPLASH_PAGE = 'splash_page';
 
 export interface RouterSetup {
   readonly screens?: ScreenMap;
@@ -36,12 +37,15 @@ export class GoRouterHelper {
   private static setup: RouterSetup = {};
   // Set while a helper navigates after running the guard itself, so the redirect does not ask again.
   private static guarded = false;
+  // Where a launch was asked to open (a reload or a link) while the splash had not run yet.
+  private static pendingLocation: string | null = null;
 
   /** Decides the router's screens and history before its first use. */
   static configure(setup: RouterSetup): void {
     GoRouterHelper.router?.dispose();
     GoRouterHelper.router = null;
     GoRouterHelper.setup = setup;
+    GoRouterHelper.pendingLocation = null;
   }
 
   static get routers(): StackNavigator {
@@ -83,7 +87,7 @@ export class GoRouterHelper {
 
   static async push(name: string, { params = {}, queryParams = {}, extra }: PushOptions = {}): Promise<void> {
     GoRouterHelper.unFocus();
-    if (!(await GoRouterHelper.check(queryParams))) return;
+    if (!(await GoRouterHelper.checkFromHere(queryParams))) return;
     GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.pushNamed(name, params, queryParams, extra); });
   }
 
@@ -101,7 +105,7 @@ export class GoRouterHelper {
     const url = new URL(`tallyx:/${path.startsWith('/') ? path.slice(1) : path}`);
     const query: Record<string, string> = Object.fromEntries(url.searchParams);
     const guardQuery = { ...query, ...certQueryParams, ...oauthQueryParams };
-    if (!(await GoRouterHelper.check(guardQuery))) {
+    if (!(await GoRouterHelper.checkFromHere(guardQuery))) {
       console.log('check fail');
       return;
     }
@@ -112,7 +116,7 @@ export class GoRouterHelper {
   static async pushReplacementNamed(name: string, { params = {}, queryParams = {} }: Omit<PushOptions, 'extra'> = {}): Promise<void> {
     GoRouterHelper.unFocus();
     const query = { ...queryParams, ...oauthQueryParams };
-    if (!(await GoRouterHelper.check(query))) return;
+    if (!(await GoRouterHelper.checkFromHere(query))) return;
     GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.replaceNamed(name, params, query); });
   }
 
@@ -147,6 +151,18 @@ export class GoRouterHelper {
     GoRouterHelper.routers.go('/');
   }
 
+  /** Ends the splash: the main screen, or the address the launch was asked to open. */
+  static goAfterSplash(): void {
+    const next = GoRouterHelper.pendingLocation;
+    GoRouterHelper.pendingLocation = null;
+    if (next === null) {
+      GoRouterHelper.goMain();
+      return;
+    }
+    GoRouterHelper.unFocus();
+    GoRouterHelper.routers.go(next);
+  }
+
   static goLogin(): void {
     GoRouterHelper.unFocus();
     void GoRouterHelper.asGuarded(() => GoRouterHelper.routers.pushNamed(SIGN_PAGE));
@@ -179,14 +195,22 @@ export class GoRouterHelper {
 
   private static redirect(location: string, target: RedirectTarget): string | null {
     const app = AppLogic.of();
-    if (location === '/' && !app.state.isSplash) return '/splash_page';
+    // Every launch starts with the splash (consent, start configuration, SDKs), also one that
+    // reloads or is opened at a deeper address; that address opens when the splash ends.
+    if (!app.state.isSplash) {
+      if (target.name === SPLASH_PAGE) return null;
+      if (location !== '/') GoRouterHelper.pendingLocation = location;
+      return `/${SPLASH_PAGE}`;
+    }
+    // The splash runs once a launch; the browser's history must not bring it back.
+    if (target.name === SPLASH_PAGE) return '/';
     const query = target.queryParameters;
     console.log('redirect: ', query);
     if (query.oauth === '1' && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
-    if (!GoRouterHelper.guarded && ('cert' in query || 'permission' in query)) {
+    if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query)) {
       return GoRouterHelper.guardDirectLoad(location, query);
     }
     return null;
@@ -196,13 +220,24 @@ export class GoRouterHelper {
     const merchant = MerchantLogic.of;
     if ('cert' in query && query.cert === '1' && !merchant.checkMerchantCert()) return '/';
     if ('permission' in query) {
-      // The server decides; land on the main screen meanwhile and open the page once allowed.
+      // The server decides; land on the main screen meanwhile and open the page once allowed,
+      // unless the user has gone elsewhere by then.
       void merchant.checkMerchantPermission(query.permission).then((ok) => {
-        if (ok) GoRouterHelper.asGuarded(() => { void GoRouterHelper.routers.push(location); });
+        const r = GoRouterHelper.routers;
+        if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
+          GoRouterHelper.asGuarded(() => { void r.push(location); });
+        }
       });
       return '/';
     }
     return null;
+  }
+
+  /** The guard, and whether the page that asked is still on top when it answers. */
+  private static async checkFromHere(query: Params): Promise<boolean> {
+    const from = GoRouterHelper.routers.top?.key;
+    const ok = await GoRouterHelper.check(query);
+    return ok && GoRouterHelper.routers.top?.key === from;
   }
 
   /** Login, then certification, then permission; the first refusal cancels the navigation. */

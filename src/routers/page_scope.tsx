@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useViewContext, ViewContextScope } from '../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../foundation/bloc/view_context';
 import { type RouteState } from '../platform/navigator';
@@ -13,7 +13,11 @@ export function pageContext(pageKey: string | undefined): ViewContext | null {
 /** Gives a page its view context: the app's providers plus the page's route. */
 export function PageScope({ state, children }: { state: RouteState; children: ReactNode }) {
   const parent = useViewContext();
-  const context = useMemo(() => parent.withRoute(state), [parent, state]);
+  // A page can be handed a new state (same page, new query or extra): logic objects created
+  // below keep this context, so it reads the page's current arguments rather than a copy.
+  const current = useRef(state);
+  current.current = state;
+  const context = useMemo(() => parent.withRoute(() => current.current), [parent]);
   // Registered during render so code reacting to the push already finds the new page's context.
   contexts.set(state.pageKey, context);
   useEffect(() => {

@@ -23,8 +23,13 @@ export class ViewContext {
   private constructor(
     readonly parent: ViewContext | null,
     private readonly entry: Entry | null,
-    readonly route: RouteArguments | null,
+    private readonly routeSource: (() => RouteArguments) | null,
   ) {}
+
+  /** The arguments of the page showing this context, as they are now. */
+  get route(): RouteArguments | null {
+    return this.routeSource ? this.routeSource() : null;
+  }
 
   static root(): ViewContext {
     return new ViewContext(null, null, null);
@@ -32,7 +37,7 @@ export class ViewContext {
 
   /** A child context that makes `value` reachable by its type to everything below. */
   provide<T>(key: LookupKey<T>, value: T): ViewContext {
-    return new ViewContext(this, { key, get: () => value }, this.route);
+    return new ViewContext(this, { key, get: () => value }, this.routeSource);
   }
 
   /** Like `provide`, but the value is made by `create` at its first lookup. */
@@ -45,12 +50,12 @@ export class ViewContext {
         if (!made) { value = create(); made = true; }
         return value;
       },
-    }, this.route);
+    }, this.routeSource);
   }
 
-  /** A child context for a page showing `route`. */
-  withRoute(route: RouteArguments): ViewContext {
-    return new ViewContext(this, null, route);
+  /** A child context for a page showing `route`; a function gives a page whose arguments can change. */
+  withRoute(route: RouteArguments | (() => RouteArguments)): ViewContext {
+    return new ViewContext(this, null, typeof route === 'function' ? route : () => route);
   }
 
   maybeRead<T>(key: LookupKey<T>): T | undefined {

@@ -1,5 +1,6 @@
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { scaleSp } from '../../foundation/extension/screen_scaler';
+import { registerDismissible } from './dialog_host';
 
 const ACTION_FONT = scaleSp(28);
 
@@ -19,7 +20,8 @@ const antdPresenter: AlertPresenter = async (req) => {
   const { Dialog } = await import('antd-mobile');
   return new Promise((resolve) => {
     let settled = false;
-    const done = (v: boolean | undefined) => { if (!settled) { settled = true; resolve(v); } };
+    let unregister = () => {};
+    const done = (v: boolean | undefined) => { if (!settled) { settled = true; unregister(); resolve(v); } };
     const actions = [
       ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#007aff', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
       { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
@@ -32,6 +34,8 @@ const antdPresenter: AlertPresenter = async (req) => {
       closeOnMaskClick: false,
       afterClose: () => done(undefined),
     });
+    // The system back action closes the alert without an answer.
+    unregister = registerDismissible(() => { handler.close(); done(undefined); });
   });
 };
 

@@ -10,6 +10,15 @@ interface OpenDialog {
 
 let nextId = 0;
 let open: readonly OpenDialog[] = [];
+// Everything the system back action closes, newest last: modal pages and alerts.
+let dismissible: { readonly id: number; readonly close: () => void }[] = [];
+
+/** Lets the back action close a dialog shown elsewhere (an alert); returns the unregister. */
+export function registerDismissible(close: () => void): () => void {
+  const id = ++nextId;
+  dismissible.push({ id, close });
+  return () => { dismissible = dismissible.filter((d) => d.id !== id); };
+}
 const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
 
@@ -17,22 +26,25 @@ const notify = () => { for (const l of [...listeners]) l(); };
 export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
+    let unregister = () => {};
     const close = (value?: unknown) => {
       if (!open.some((d) => d.id === id)) return;
+      unregister();
       open = open.filter((d) => d.id !== id);
       notify();
       resolve(value as T | undefined);
     };
     open = [...open, { id, build: build as OpenDialog['build'], close }];
+    unregister = registerDismissible(() => close(undefined));
     notify();
   });
 }
 
-/** Closes the topmost modal page with no value; false when none is open. */
+/** Closes the newest dialog (modal page or alert) with no value; false when none is open. */
 export function closeTopModal(): boolean {
-  const top = open[open.length - 1];
+  const top = dismissible[dismissible.length - 1];
   if (!top) return false;
-  top.close(undefined);
+  top.close();
   return true;
 }
 

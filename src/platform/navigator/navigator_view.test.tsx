@@ -33,11 +33,16 @@ function DetailPage() {
   );
 }
 
+function Broken(): never {
+  throw new Error('bad data');
+}
+
 const routes: RouteDef[] = [{
   name: 'main_page', path: '/', pageKind: 'fade', builder: () => <FormPage />,
   routes: [
     { name: 'detail_page', path: 'detail_page/:id', builder: () => <DetailPage /> },
     { name: 'group', path: 'group', routes: [{ name: 'inner_page', path: 'inner_page', builder: () => <p>inner</p> }] },
+    { name: 'broken_page', path: 'broken_page', builder: () => <Broken /> },
   ],
 }];
 
@@ -97,5 +102,20 @@ describe('NavigatorView', () => {
     act(() => void nav.push('/no_such_page?x=%E4%B8%AD'));
     expect(screen.getByRole('alert').textContent).toContain('Page Not Found');
     expect(screen.getByRole('alert').textContent).toContain('/no_such_page?x=%E4%B8%AD');
+  });
+
+  it('keeps a page that fails to render to itself: the pages below stay', async () => {
+    const nav = setup();
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      await act(async () => { void nav.push('/broken_page'); });
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByRole('alert').textContent).toContain('bad data');
+    expect(screen.getByLabelText('note')).toBeTruthy();
+    await act(async () => { nav.pop(); });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

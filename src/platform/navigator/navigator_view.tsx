@@ -3,6 +3,7 @@ import type { RouteState } from './route_def';
 import type { StackNavigator, StackPage } from './stack_navigator';
 import { NavigatorContext, RouteStateContext } from './navigator_context';
 import { DefaultErrorPage } from './default_error_page';
+import { PageErrorBoundary } from './page_error_boundary';
 import './navigator_view.css';
 
 export interface NavigatorViewProps {
@@ -52,7 +53,9 @@ const PageHost = memo(function PageHost({ page, covered, errorBuilder, wrapPage 
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <RouteStateContext.Provider value={page.state}>{wrapPage ? wrapPage(page.state, content) : content}</RouteStateContext.Provider>
+      <RouteStateContext.Provider value={page.state}>
+        <PageErrorBoundary state={page.state}>{wrapPage ? wrapPage(page.state, content) : content}</PageErrorBoundary>
+      </RouteStateContext.Provider>
     </div>
   );
 });

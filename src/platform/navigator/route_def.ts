@@ -39,6 +39,8 @@ export interface RedirectTarget {
   readonly queryParameters: Readonly<Record<string, string>>;
   /** Name of the deepest route the location matches, or null when it matches nothing. */
   readonly name: string | null;
+  /** The browser's back or forward buttons return to a page that was shown before. */
+  readonly revisit: boolean;
 }
 
 /** Runs on every navigation; returns the location to open instead, or null to keep it. */

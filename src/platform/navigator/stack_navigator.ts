@@ -207,7 +207,7 @@ export class StackNavigator {
 
   // ---- inside ----
 
-  private resolve(location: string): Resolved {
+  private resolve(location: string, revisit = false): Resolved {
     let current = location;
     const seen = [current];
     for (let hop = 0; ; hop++) {
@@ -217,7 +217,7 @@ export class StackNavigator {
       try {
         const parsed = parseLocation(current);
         const name = match ? match.chain[match.chain.length - 1].route.def.name : null;
-        next = this.redirect(current, { path: parsed.path, queryParameters: parsed.queryParameters, name });
+        next = this.redirect(current, { path: parsed.path, queryParameters: parsed.queryParameters, name, revisit });
       } catch (e) {
         const message = e instanceof Error ? e.message : String(e);
         return { location: current, match: null, error: `Redirect failed: ${message}`, redirected: hop > 0 };
@@ -342,9 +342,9 @@ export class StackNavigator {
       return;
     }
     if (landing.kind === 'forward') {
-      const target = this.resolve(landing.page.location);
-      const entry = this.makeEntry(target, landing.page.extra, target.redirected ? null : landing.page.key, true);
-      this.entries = [...this.entries, entry];
+      const target = this.resolve(landing.page.location, true);
+      // a page that may no longer be shown is not brought back; the history steps back to the stack
+      if (!target.redirected) this.entries = [...this.entries, this.makeEntry(target, landing.page.extra, landing.page.key, true)];
       this.commit();
       return;
     }
@@ -352,7 +352,7 @@ export class StackNavigator {
     const removed = this.entries.slice(landing.depth + 1);
     this.entries = this.entries.slice(0, landing.depth + 1);
     const top = this.entries[this.entries.length - 1];
-    const target = this.resolve(top.page.state.location);
+    const target = this.resolve(top.page.state.location, true);
     if (target.redirected) {
       this.entries = [...this.entries.slice(0, -1), this.makeEntry(target, top.page.state.extra, null, true)];
       removed.push(top);

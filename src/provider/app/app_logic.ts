@@ -53,6 +53,8 @@ export function hasSession(user: UserInfoEntity | null): boolean {
 export class AppLogic extends CubitX<AppState> {
   private uuidValue: string | null = null;
   private defaultSkeyValue: string | null = null;
+  // The session a save or sign-out in progress is about to emit; undefined while none runs.
+  private pendingUser: UserInfoEntity | null | undefined = undefined;
   appVersion = '';
 
   constructor(private readonly accountRepository: MemberInfoSource) {
@@ -107,12 +109,19 @@ export class AppLogic extends CubitX<AppState> {
     return false;
   }
 
+  /** The newest session: the one being saved or cleared, else the one held. */
+  private get latestUser(): UserInfoEntity | null {
+    return this.pendingUser !== undefined ? this.pendingUser : this.state.userInfo;
+  }
+
   async saveUserInfo(user: UserInfoEntity): Promise<void> {
+    this.pendingUser = user;
     const sp = SpUtil.instance;
     await sp.putString(PrefKeys.userInfo, encodeJson(user.toJson()));
     await sp.putString(PrefKeys.accessToken, user.token ?? '');
     await sp.putString(PrefKeys.userAccount, user.loginName ?? '');
     const old = this.state.userInfo;
+    if (this.pendingUser === user) this.pendingUser = undefined;
     this.emit(this.state.copyWith({ userInfo: user }));
     if (old?.equals(user)) return;
     if (user.id !== null && user.id !== old?.id) {
@@ -131,17 +140,23 @@ export class AppLogic extends CubitX<AppState> {
     this.emit(this.state.copyWith({ memberInfo: member }));
   }
 
-  async updateUserInfoShopInfo(shop: ShopInfoDetailEntity): Promise<void> {
-    const user = this.state.userInfo;
-    if (!user) return;
+  /**
+   * Copies the shop's enterprise, certification and admin flag into the session. `forUserId`
+   * names the user the shop was fetched for: a session that changed meanwhile is left alone.
+   */
+  async updateUserInfoShopInfo(shop: ShopInfoDetailEntity, forUserId?: string | null): Promise<void> {
+    const user = this.latestUser;
+    if (!user || (forUserId !== undefined && user.id !== forUserId)) return;
     await this.saveUserInfo(user.copyWith({ enterpriseId: shop.enterpriseId, certStatus: shop.certStatus, isAdmin: shop.isAdmin }));
   }
 
   async clearUserInfo(): Promise<void> {
+    this.pendingUser = null;
     const sp = SpUtil.instance;
     await sp.remove(PrefKeys.userInfo);
     await sp.remove(PrefKeys.accessToken);
     await sp.remove(PrefKeys.memberInfo);
+    if (this.pendingUser === null) this.pendingUser = undefined;
     this.emit(this.state.copyWith({ clear: true }));
     this.dispatch(new BusRefreshUserInfoEvent(null, null));
   }

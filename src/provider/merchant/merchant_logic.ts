@@ -74,11 +74,14 @@ export class MerchantLogic extends CubitX<MerchantState> {
       this.clearMerchantInfo();
       return;
     }
+    const askedFor = app.state.userInfo?.id ?? null;
     const shop = await this.repository.getMerchantDetailInfo();
     if (!shop || this.isClosed) return;
+    // An answer for a user who has signed out or switched meanwhile is not this session's shop.
+    if ((app.state.userInfo?.id ?? null) !== askedFor) return;
     this.emit(this.state.copyWith({ merchantInfo: shop }));
     if ((app.state.userInfo?.enterpriseId ?? '') !== shop.enterpriseId) {
-      void app.updateUserInfoShopInfo(shop).catch((e: unknown) => console.log('更新会话店铺信息失败：', e));
+      void app.updateUserInfoShopInfo(shop, askedFor).catch((e: unknown) => console.log('更新会话店铺信息失败：', e));
     }
     await SpUtil.instance.putString(PrefKeys.merchant, encodeJson(shop.toJson()));
   }

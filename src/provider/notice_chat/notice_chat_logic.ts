@@ -41,8 +41,12 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     console.log('BusRefreshChatLoginEvent');
     try {
       if (e.userId.length < MIN_IM_ID_LENGTH) {
-        await this.im.logout();
-        if (!this.isClosed) this.emit(new NoticeChatState());
+        // the signed-out user's counters go whether or not the IM service answers
+        try {
+          await this.im.logout();
+        } finally {
+          if (!this.isClosed) this.emit(new NoticeChatState());
+        }
       } else {
         await this.im.login(e.userId);
       }

@@ -52,7 +52,7 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
 
   private finish(): void {
     this.stopCountdown();
-    GoRouterHelper.goMain();
+    GoRouterHelper.goAfterSplash();
   }
 
   override async close(): Promise<void> {

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '../../test/app_harness';
+import { UserInfoEntity } from '../../model/member/user_info_entity';
+import { ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info_entity';
+import { GoRouterHelper } from '../../routers/go_router_helper';
+import { Loading } from '../../common/utils/loading';
+import { PrefKeys } from '../app/app_logic';
+import { flush } from '../../test/bloc_test_utils';
+
+let h: Harness;
+const user = (id: string, enterpriseId = '') => UserInfoEntity.create({ id, token: `t${id}`, skey: 'K'.repeat(32), enterpriseId });
+const shop = (p: Parameters<typeof ShopInfoDetailEntity.create>[0]) => ShopInfoDetailEntity.create(p);
+
+beforeEach(async () => {
+  h = await createHarness();
+  GoRouterHelper.routers.start();
+  await h.appLogic.updateIsSplash();
+  GoRouterHelper.goMain();
+});
+afterEach(async () => { await h.dispose(); });
+
+describe('without a session', () => {
+  it('refuses both checks and clears the stored shop on refresh', async () => {
+    await h.dispose();
+    h = await createHarness({ [PrefKeys.merchant]: shop({ name: '旧店', enterpriseId: 'e1' }).toString() });
+    GoRouterHelper.routers.start();
+    await h.appLogic.updateIsSplash();
+    expect(h.merchantLogic.state.merchantInfo?.name).toBe('旧店');
+    expect(await h.merchantLogic.checkMerchantPermission('stockAdd')).toBe(false);
+    expect(h.merchants.permissionQueries).toEqual([]);
+    expect(h.merchantLogic.checkMerchantCert()).toBe(false);
+    expect(GoRouterHelper.routers.top?.state.name).toBe('sign_page');
+    await h.merchantLogic.refreshMerchantInfo();
+    expect(h.merchantLogic.state.merchantInfo).toBeNull();
+    await flush();
+    expect(h.backend.data.has(PrefKeys.merchant)).toBe(false);
+  });
+});
+
+describe('with a session', () => {
+  beforeEach(async () => { await h.appLogic.saveUserInfo(user('1')); });
+
+  it.each([
+    ['no shop known yet', null, true, []],
+    ['certified with an enterprise id', { certStatus: 1, enterpriseId: 'e1' }, true, []],
+    ['a status of none counts as certified', { certStatus: null, enterpriseId: 'e1' }, true, []],
+    ['certified but the session has no enterprise', { certStatus: 1, enterpriseId: '' }, false, ['您还未认证店铺，请先认证店铺']],
+    ['not certified', { certStatus: -2, enterpriseId: '' }, false, ['您还未认证店铺，请先认证店铺']],
+  ] as const)('the certification check: %s', async (_name, record, passes, alerts) => {
+    h.alertAnswer = false;
+    if (record) {
+      h.merchants.shop = shop(record);
+      await h.merchantLogic.refreshMerchantInfo();
+      await flush();
+    }
+    expect(h.merchantLogic.checkMerchantCert()).toBe(passes);
+    await flush();
+    expect(h.alerts.map((a) => a.content)).toEqual(alerts);
+  });
+
+  it('a refresh copies a different enterprise into the session and stores the shop', async () => {
+    h.merchants.shop = shop({ name: '青禾', enterpriseId: 'e7', certStatus: 1, isAdmin: 1 });
+    await h.merchantLogic.refreshMerchantInfo();
+    await flush();
+    expect(h.appLogic.state.userInfo).toMatchObject({ id: '1', enterpriseId: 'e7', certStatus: 1, isAdmin: 1 });
+    expect(h.backend.data.get(PrefKeys.merchant)).toContain('"name":"青禾"');
+  });
+
+  it('a failed refresh keeps the shop it had', async () => {
+    h.merchants.shop = shop({ name: '青禾', enterpriseId: 'e7' });
+    await h.merchantLogic.refreshMerchantInfo();
+    h.merchants.shop = null;
+    await h.merchantLogic.refreshMerchantInfo();
+    expect(h.merchantLogic.state.merchantInfo?.name).toBe('青禾');
+  });
+
+  it('a permission name other than the goods ones passes after the spinner, without a request', async () => {
+    const shown: boolean[] = [];
+    const stop = Loading.subscribe(() => shown.push(Loading.isShowing));
+    expect(await h.merchantLogic.checkMerchantPermission('')).toBe(true);
+    stop();
+    expect(shown).toEqual([true, false]);
+    expect(h.merchants.permissionQueries).toEqual([]);
+  });
+
+  it('a shop answer that arrives after the user switched is dropped', async () => {
+    let answer!: (s: ShopInfoDetailEntity) => void;
+    h.merchants.getMerchantDetailInfo = () => new Promise((r) => { answer = r; });
+    const refreshing = h.merchantLogic.refreshMerchantInfo();
+    await h.appLogic.saveUserInfo(user('2'));
+    answer(shop({ name: 'A的店', enterpriseId: 'eA', certStatus: 1 }));
+    await refreshing;
+    await flush();
+    expect(h.merchantLogic.state.merchantInfo).toBeNull();
+    expect(h.appLogic.state.userInfo).toMatchObject({ id: '2', enterpriseId: '' });
+  });
+
+  it('a shop update for the old user does not overwrite a sign-in still being saved', async () => {
+    const saving = h.appLogic.saveUserInfo(user('2'));
+    await h.appLogic.updateUserInfoShopInfo(shop({ enterpriseId: 'eA' }), '1');
+    await saving;
+    await flush();
+    expect(h.appLogic.state.userInfo).toMatchObject({ id: '2', enterpriseId: '' });
+  });
+});

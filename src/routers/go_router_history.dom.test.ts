@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createHarness, type Harness } from '../test/app_harness';
+import { GoRouterHelper } from './go_router_helper';
+import { UserInfoEntity } from '../model/member/user_info_entity';
+import { waitFor } from '../test/bloc_test_utils';
+
+// The router following the browser's address bar and history, as in the app.
+let h: Harness;
+const stack = () => GoRouterHelper.routers.pages.map((p) => p.state.name);
+
+async function launch(hash: string) {
+  window.history.replaceState(null, '', hash);
+  h = await createHarness();
+  GoRouterHelper.configure({ window });
+  GoRouterHelper.routers.start();
+}
+
+afterEach(async () => { await h.dispose(); });
+
+describe('a launch at any address', () => {
+  it.each(['#/about_page', '#/?from=share', '#/mine/sign_page'])('at %s shows the splash first, then that address', async (hash) => {
+    await launch(hash);
+    expect(stack()).toEqual(['main_page', 'splash_page']);
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    expect(GoRouterHelper.routers.currentLocation).toBe(hash.slice(1));
+  });
+
+  it('at "/" ends on the main screen', async () => {
+    await launch('#/');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    expect(stack()).toEqual(['main_page']);
+  });
+});
+
+describe('the browser history', () => {
+  beforeEach(async () => {
+    await launch('#/');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
+  });
+
+  it('back onto a page that passed its guard keeps that page and asks nothing again', async () => {
+    await GoRouterHelper.push('about_page', { queryParams: { permission: 'productAdd' } });
+    const page = GoRouterHelper.routers.top!.key;
+    GoRouterHelper.goLogin();
+    await waitFor(() => window.location.hash === '#/mine/sign_page');
+    window.history.back();
+    await waitFor(() => stack().join() === 'main_page,about_page');
+    expect(GoRouterHelper.routers.top!.key).toBe(page);
+    expect(h.merchants.permissionQueries).toHaveLength(1);
+  });
+
+  it('never brings the splash back', async () => {
+    window.history.back();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(stack()).not.toContain('splash_page');
+  });
+});
+
+describe('a guard that answers late', () => {
+  it('opens nothing when the user has gone elsewhere meanwhile', async () => {
+    await launch('#/');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
+    let answer!: (ok: boolean) => void;
+    h.merchants.checkPermission = () => new Promise<boolean>((r) => { answer = r; });
+    const pushing = GoRouterHelper.push('about_page', { queryParams: { permission: 'stockAdd' } });
+    await GoRouterHelper.push('search_page');
+    answer(true);
+    await pushing;
+    expect(stack()).toEqual(['main_page', 'search_page']);
+  });
+});
