@@ -41,7 +41,7 @@ export class ProductDetailEntity extends defineEntity('ProductDetailEntity', {
   }
 }
 
-/** One specification line of the "规格参数" sheet. */
+/** One line of the "规格参数" sheet. */
 export class ProductDetailAttrs extends defineEntity('ProductDetailAttrs', {
   id: t.string,
   name: t.string,

@@ -81,7 +81,7 @@ describe('product detail', () => {
   });
 });
 
-describe('specification line', () => {
+describe('规格 line', () => {
   it.each([
     ['{"vname": null, "val": "10kg"}', '10kg'],
     ['{"vname": "12kg", "val": "10kg"}', '12kg'],

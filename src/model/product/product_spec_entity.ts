@@ -1,7 +1,7 @@
 import { registerEntity } from '../../generated/json/base/entity_registry';
 import { defineEntity, t } from '../../generated/json/base/json_entity';
 
-/** One specification line (name and value) of a goods item. */
+/** One 规格 line (name and value) of a goods item. */
 export class ProductSpecEntity extends defineEntity('ProductSpecEntity', {
   id: t.string,
   name: t.string,
