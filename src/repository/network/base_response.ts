@@ -21,13 +21,13 @@ function readMessage(map: AnswerMap): string {
   return msg;
 }
 
-/** One answer: "result" as code (0 is success), "msg" as message, "data" read as T. */
-export class BaseResponse<T> {
+/** What both envelopes hold: "result" as code (0 is success), "msg" as message, and the data. */
+abstract class Envelope<D> {
   code: number | null = null;
   message = '';
-  data: T | null = null;
+  data: D | null = null;
 
-  constructor(init?: { code: number | null; message: string; data?: T | null }) {
+  constructor(init?: { code: number | null; message: string; data?: D | null }) {
     if (init) {
       this.code = init.code;
       this.message = init.message;
@@ -39,16 +39,23 @@ export class BaseResponse<T> {
     return this.code === 0;
   }
 
-  /** A null "data" counts as no data: a write that succeeds with nothing to say is a success. */
-  fromJson(map: AnswerMap, type: DataType<T>): this {
+  protected readHead(map: AnswerMap): void {
     this.code = readInt(map.result, 'result');
     this.message = readMessage(map);
+  }
+}
+
+/** One answer, its data read as T. */
+export class BaseResponse<T> extends Envelope<T> {
+  /** A null "data" counts as no data: a write that succeeds with nothing to say is a success. */
+  fromJson(map: AnswerMap, type: DataType<T>): this {
+    this.readHead(map);
     const data = map.data;
     this.data = Object.hasOwn(map, 'data') && data !== null && data !== undefined ? type.convert(data) : null;
     return this;
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseResponse{code: ${valueText(this.code)}, message: ${this.message}, data: ${valueText(this.data)}}`;
   }
 }
@@ -69,25 +76,10 @@ export class ListResponseModel<T> {
   }
 }
 
-export class BaseListResponse<T> {
-  code: number | null = null;
-  message = '';
-  data: ListResponseModel<T> | null = null;
-
-  constructor(init?: { code: number | null; message: string }) {
-    if (init) {
-      this.code = init.code;
-      this.message = init.message;
-    }
-  }
-
-  get isSuccess(): boolean {
-    return this.code === 0;
-  }
-
+/** One answer whose data is a page of T. */
+export class BaseListResponse<T> extends Envelope<ListResponseModel<T>> {
   fromJson(map: AnswerMap, type: DataType<T>): this {
-    this.code = readInt(map.result, 'result');
-    this.message = readMessage(map);
+    this.readHead(map);
     const data = map.data;
     this.data = isJsonObject(data) && (Object.hasOwn(data, 'records') || Object.hasOwn(data, 'reocrds'))
       ? ListResponseModel.fromJson(data, type)
@@ -95,7 +87,7 @@ export class BaseListResponse<T> {
     return this;
   }
 
-  toString(): string {
+  override toString(): string {
     return `BaseListResponse{code: ${valueText(this.code)}, message: ${this.message}, data: ${valueText(this.data)}}`;
   }
 }
