@@ -1,21 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-
-interface ApiResult { code: number | null; message: string; data: string | null }
-interface Hooks {
-  api(path: string, method: 'get' | 'post', params?: Record<string, unknown>, dataDecrypt?: boolean): Promise<ApiResult>;
-  state(): { user: Record<string, unknown> | null; member: Record<string, unknown> | null };
-  signIn(fields: Record<string, unknown>): Promise<void>;
-}
-type Win = Window & { __qh: Hooks };
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 const api = (page: Page, path: string, method: 'get' | 'post', params?: Record<string, unknown>, dataDecrypt = true) =>
-  page.evaluate(([p, m, q, d]) => (window as unknown as Win).__qh.api(p, m, q, d), [path, method, params, dataDecrypt] as const);
-const appState = (page: Page) => page.evaluate(() => (window as unknown as Win).__qh.state());
+  page.evaluate(([p, m, q, d]) => (window as unknown as HookWindow).__qh.api(p, m, q, d), [path, method, params, dataDecrypt] as const);
+const appState = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.state());
 
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__stub/reset');
   await page.goto('/');
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
 });
 
 test('signed, encrypted requests and decrypted answers work in a real browser', async ({ page, request }) => {
@@ -25,8 +18,7 @@ test('signed, encrypted requests and decrypted answers work in a real browser', 
   expect(JSON.parse(start.data!)).toHaveProperty('ads');
 
   // Sign in with a session the stand-in knows; saving it fetches the profile with the new key.
-  const user = await (await request.post('/__stub/users', { data: { id: '4242' } })).json();
-  await page.evaluate((u) => (window as unknown as Win).__qh.signIn(u), user);
+  await signInAsNewUser(page, { id: '4242' });
   await expect.poll(async () => (await appState(page)).member?.name).toBe('用户4242');
 
   // A body is encrypted in a worker; the write's plain answer is read as it is.
@@ -47,8 +39,7 @@ test('a failure shows one toast with the mapped text, and an expired login signs
   expect(failed).toMatchObject({ code: 99999, message: '库存不足', data: null });
   await expect(page.getByText('库存不足')).toHaveCount(1);
 
-  const user = await (await request.post('/__stub/users', { data: {} })).json();
-  await page.evaluate((u) => (window as unknown as Win).__qh.signIn(u), user);
+  await signInAsNewUser(page);
   await request.post('/__stub/control', { data: { directive: { kind: 'result', result: -7 }, path: '/api/app/start' } });
   const resent = await api(page, '/api/app/start', 'get');
   expect(resent.code).toBe(0);

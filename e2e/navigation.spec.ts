@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-interface Hooks {
-  GoRouterHelper: { pushByAuth(name: string, o?: object): Promise<void>; push(name: string, o?: object): Promise<void> };
-  signIn(fields: Record<string, string>): Promise<void>;
-}
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 const hooks = (page: Page) => ({
-  pushByAuth: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.pushByAuth(n), name),
-  push: (name: string) => page.evaluate((n) => (window as unknown as { __qh: Hooks }).__qh.GoRouterHelper.push(n), name),
-  // A session the stand-in knows, so the profile refresh that follows a sign-in succeeds.
-  signIn: async () => {
-    const user = await (await page.request.post('/__stub/users', { data: {} })).json() as Record<string, string>;
-    await page.evaluate((u) => (window as unknown as { __qh: Hooks }).__qh.signIn(u), user);
-  },
+  pushByAuth: (name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(n), name),
+  push: (name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.push(n), name),
 });
 
 const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
@@ -22,14 +13,14 @@ test('a first launch shows the splash over the main screen, then the main screen
   await expect(page).toHaveURL(/#\/splash_page$/);
   await expect(page.locator('.qh-nav-page[data-route="main_page"]')).toHaveCount(1);
   await expect(page.getByText(/^\d 秒 \(跳过\)$/)).toBeVisible();
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
   await expect(page).toHaveURL(/#\/$/);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
 });
 
 test('the login guard asks to sign in, and confirming opens the sign-in page', async ({ page }) => {
   await page.goto('/');
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
   const h = hooks(page);
   await h.pushByAuth('purchase_my_post_page');
   const dialog = page.getByRole('dialog');
@@ -47,19 +38,19 @@ test('the login guard asks to sign in, and confirming opens the sign-in page', a
 test('a typed address shows the splash first, then needs a session; signed in it opens', async ({ page }) => {
   await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
   await expect(page).toHaveURL(/#\/splash_page$/);
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
   await expect(page).toHaveURL(/#\/mine\/sign_page$/);
-  await hooks(page).signIn();
+  await signInAsNewUser(page);
   await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
   await page.reload();
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_my_post_page');
 });
 
 test('the browser back button pops one page and the address bar follows', async ({ page }) => {
   await page.goto('/');
-  await page.getByText(/秒 \(跳过\)/).tap();
+  await skipSplash(page);
   const h = hooks(page);
   await h.push('purchase_home_page');
   await h.push('search_page');

@@ -40,7 +40,7 @@ export function createAppScope(deps: AppDependencies, topContext: () => ViewCont
   const withRepositories = deps.provideRepositories?.(ViewContext.root()) ?? ViewContext.root();
   const root = withRepositories
     .provide(AppLogic, appLogic)
-    .provide(SessionSource, appLogic as unknown as SessionSource)
+    .provide(SessionSource, appLogic)
     .provide(NoticeChatLogic, noticeChatLogic)
     .provide(MerchantLogic, merchantLogic)
     .provide(LocaleProvider, localeProvider);

@@ -7,7 +7,7 @@ import { Toast } from './foundation/utils/toast';
 import { Loading } from './common/utils/loading';
 import { DioClient } from './repository/network/dio_client';
 import { DataType } from './repository/network/data_type';
-import { encodeJson } from './generated/json/base/json_value';
+import { type JsonObject, encodeJson } from './generated/json/base/json_value';
 import { type Method } from './repository/network/net_types';
 
 declare global {
@@ -28,5 +28,5 @@ window.__qh = {
     const s = AppLogic.of().state;
     return { user: s.userInfo?.toJson() ?? null, member: s.memberInfo?.toJson() ?? null };
   },
-  signIn: (fields: Record<string, string>) => AppLogic.of().saveUserInfo(UserInfoEntity.create(fields)),
+  signIn: (fields: Record<string, unknown>) => AppLogic.of().saveUserInfo(UserInfoEntity.fromJson(fields as JsonObject)),
 };

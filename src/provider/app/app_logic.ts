@@ -3,7 +3,7 @@ import { CubitX } from '../../foundation/bloc/cubit_x';
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { SpUtil } from '../../common/utils/sp_util';
 import { UuidUtil } from '../../common/utils/uuid_util';
-import { decodeJson, encodeJson, isJsonObject } from '../../generated/json/base/json_value';
+import { type JsonObject, decodeJson, encodeJson, isJsonObject } from '../../generated/json/base/json_value';
 import { MemberInfoEntity } from '../../model/member/member_info_entity';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { type StartupConfigEntity } from '../../model/common/startup_config_entity';
@@ -14,6 +14,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { BusRefreshChatLoginEvent, BusRefreshUserInfoEvent } from './app_bus_events';
 import { AppState } from './app_state';
+import { type SessionSource } from '../../repository/network/session_source';
 
 /** What the session logic needs of the account repository. */
 export interface MemberInfoSource {
@@ -33,12 +34,12 @@ export const PrefKeys = {
 } as const;
 
 /** Reads a stored JSON record; a missing, empty or unreadable text is no record. */
-export function readStoredRecord<T>(key: string, read: (json: Record<string, never>) => T): T | null {
+export function readStoredRecord<T>(key: string, read: (json: JsonObject) => T): T | null {
   const text = SpUtil.instance.getString(key);
   if (!text) return null;
   try {
     const json = decodeJson(text);
-    return isJsonObject(json) ? read(json as Record<string, never>) : null;
+    return isJsonObject(json) ? read(json) : null;
   } catch {
     return null;
   }
@@ -50,7 +51,7 @@ export function hasSession(user: UserInfoEntity | null): boolean {
 }
 
 /** The app-wide session: restores it, saves sign-ins, signs out, and keeps the launch's facts. */
-export class AppLogic extends CubitX<AppState> {
+export class AppLogic extends CubitX<AppState> implements SessionSource {
   private uuidValue: string | null = null;
   private defaultSkeyValue: string | null = null;
   // The session a save or sign-out in progress is about to emit; undefined while none runs.
