@@ -1,7 +1,15 @@
 import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
+import { lazyScreen } from './lazy_screen';
 
-/** The screens that have landed, by route name; every other route shows its placeholder. */
+/**
+ * The screens that have landed, by route name; every other route shows its placeholder. The
+ * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
+ */
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
+  // the browser flows' harness pages, only in the build made for them
+  ...(import.meta.env.VITE_E2E_HOOKS === '1'
+    ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
+    : {}),
 };

@@ -32,6 +32,8 @@ export function appRouteTree(): AppRouteDef {
       ...InteractRouter.routers,
       ...ProductRouter.routers,
       ...ProjectRouter.routers,
+      // the browser flows' harness pages; dropped from every other build
+      ...(import.meta.env.VITE_E2E_HOOKS === '1' ? [page('harness_page/:name')] : []),
     ],
   });
 }

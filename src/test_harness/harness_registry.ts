@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { RouteState } from '../platform/navigator/route_def';
+
+export interface HarnessPageProps {
+  readonly state: RouteState;
+}
+
+type HarnessModule = { readonly default: ComponentType<HarnessPageProps> };
+
+/**
+ * Pages that exist only in the build for the browser flows ("/harness_page/<name>"): a kit
+ * component or a layer exercised on its own before a screen uses it. One line per page.
+ */
+export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>> = {
+};
