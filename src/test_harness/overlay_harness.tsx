@@ -1,4 +1,6 @@
-import { Checkbox, NavBar } from 'antd-mobile';
+// The components' own modules: the kit's index would tie this page's chunk into a cycle.
+import NavBar from 'antd-mobile/es/components/nav-bar';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { alertDialog } from '../packages/dialog/alert_dialog';
 import { PreviewImage } from '../packages/dialog/preview_image';
 import type { HarnessPageProps } from './harness_registry';
