@@ -76,29 +76,26 @@ async function loadPictureSource(text: string): Promise<PictureSource | null> {
   return { bytes: new Uint8Array(await res.arrayBuffer()), declared: type, title: titleOf(url.pathname) };
 }
 
+async function encodeFile(path: string, encode: (blob: Blob) => Promise<string>): Promise<string> {
+  try {
+    const blob = await AppFiles.read(path);
+    console.log(`图片Size : ${blob.size / 1000}  ${path}`);
+    return withPrefix(await encode(blob));
+  } catch (e) {
+    console.log(`filePathToBase64: ${String(e)}`);
+    return '';
+  }
+}
+
 export const ImageUtils = {
   /** The picture data text of a file, or "" (empty or unreadable file). */
-  async filePathToBase64(path: string): Promise<string> {
-    try {
-      const blob = await AppFiles.read(path);
-      console.log(`图片Size : ${blob.size / 1000}  ${path}`);
-      return withPrefix(await encodeBase64(blob));
-    } catch (e) {
-      console.log(`filePathToBase64: ${String(e)}`);
-      return '';
-    }
+  filePathToBase64(path: string): Promise<string> {
+    return encodeFile(path, encodeBase64);
   },
 
   /** `filePathToBase64` with the encoding in a background worker. */
-  async computeToBase64(path: string): Promise<string> {
-    try {
-      const blob = await AppFiles.read(path);
-      console.log(`图片Size : ${blob.size / 1000}  ${path}`);
-      return withPrefix(await encodeBase64OffThread(blob));
-    } catch (e) {
-      console.log(`filePathToBase64: ${String(e)}`);
-      return '';
-    }
+  computeToBase64(path: string): Promise<string> {
+    return encodeFile(path, encodeBase64OffThread);
   },
 
   /** The picture data text of a file of at most 2 MiB; a larger one shows the limit and gives "". */

@@ -11,6 +11,14 @@ export type MicrophonePermission = () => Promise<boolean>;
 
 const PROGRESS_MS = 1000;
 
+async function closeSession(module: { closeSession(): Promise<void> }): Promise<void> {
+  try {
+    await module.closeSession();
+  } catch (e) {
+    console.log('Released unsuccessful', e);
+  }
+}
+
 /** The app's one recorder and one player for voice messages. */
 export class SoundUtil {
   private static single: SoundUtil | null = null;
@@ -88,12 +96,8 @@ export class SoundUtil {
     return stored;
   }
 
-  async releaseRecorder(): Promise<void> {
-    try {
-      await this.recorderModule.closeSession();
-    } catch (e) {
-      console.log('Released unsuccessful', e);
-    }
+  releaseRecorder(): Promise<void> {
+    return closeSession(this.recorderModule);
   }
 
   async initializePlayer(): Promise<void> {
@@ -120,11 +124,7 @@ export class SoundUtil {
     }
   }
 
-  async releasePlayer(): Promise<void> {
-    try {
-      await this.playerModule.closeSession();
-    } catch (e) {
-      console.log('Released unsuccessful', e);
-    }
+  releasePlayer(): Promise<void> {
+    return closeSession(this.playerModule);
   }
 }

@@ -9,6 +9,7 @@ import { AppLocalizationDelegate, S } from './l10n';
 import { findGeneratedMessagesFor, initializeMessages } from './messages_all';
 import { messages as en } from './messages_en';
 import { messages as zh } from './messages_zh';
+import { ErrorCode } from '../../repository/network/error_code';
 
 beforeEach(() => IntlPlatform.resetForTest());
 
@@ -71,6 +72,21 @@ describe('message catalogs', () => {
   ])('%s: zh %j, en %j', (key, zhText, enText) => {
     expect(text(zh, key)).toBe(zhText);
     expect(text(en, key)).toBe(enText);
+  });
+
+  it('give every server business code its table text in Chinese (40001 names the head picture)', () => {
+    const keys = [...zh().messages.keys()].filter((k) => /^eCode\d+Msg$/.test(k));
+    for (const key of keys) {
+      const code = Number(key.slice(5, -3));
+      const expected = code === 40001 ? '没有修改头像权限' : ErrorCode.errorMap.get(code)?.msg;
+      expect([key, text(zh, key)]).toEqual([key, expected]);
+    }
+    expect(keys.map((k) => Number(k.slice(5, -3))).sort((a, b) => a - b)).toEqual([...ErrorCode.errorMap.keys()].filter((c) => c > 0).sort((a, b) => a - b));
+  });
+
+  it('write each general error in English as its key without "err"', () => {
+    const keys = [...en().messages.keys()].filter((k) => k.startsWith('err'));
+    expect(keys.map((k) => text(en, k))).toEqual(keys.map((k) => k.slice(3)));
   });
 
   it('keep entries of unknown text in place but answer none for them', () => {

@@ -1,4 +1,4 @@
-import { ProgressTicker, type RecordedClip, type VoicePlayer, type PlayerState, type VoiceRecorder } from './voice_recorder';
+import { TickingRecorder, type PlayerState, type RecordedClip, type VoicePlayer } from './voice_recorder';
 
 // AAC where the browser records it (Safari), else its own Opus in WebM: browsers record no bare AAC.
 const FORMATS: readonly (readonly [string, string])[] = [
@@ -17,8 +17,7 @@ function pickFormat(): readonly [string, string] {
 const AUDIO: MediaStreamConstraints = { audio: { channelCount: 1, sampleRate: 16000 } };
 const BITS_PER_SECOND = 16000;
 
-export class BrowserVoiceRecorder implements VoiceRecorder {
-  private readonly ticker = new ProgressTicker();
+export class BrowserVoiceRecorder extends TickingRecorder {
   private recorder: MediaRecorder | null = null;
   private stream: MediaStream | null = null;
   private chunks: Blob[] = [];
@@ -28,27 +27,10 @@ export class BrowserVoiceRecorder implements VoiceRecorder {
   get extension(): string { return this.format[1]; }
   get isRecording(): boolean { return this.recorder?.state === 'recording'; }
 
-  async requestPermission(): Promise<boolean> {
-    try {
-      const stream = await navigator.mediaDevices.getUserMedia(AUDIO);
-      for (const t of stream.getTracks()) t.stop();
-      return true;
-    } catch (e) {
-      console.log('microphone', e);
-      return false;
-    }
-  }
-
-  // Audio sessions are the device's; a browser has none to open.
-  async openSession(): Promise<void> {}
-  async closeSession(): Promise<void> {}
-
-  setProgressInterval(ms: number): void {
-    this.ticker.intervalMs = ms;
-  }
-
-  onProgress(listener: (elapsedMs: number) => void): () => void {
-    return this.ticker.subscribe(listener);
+  protected async askMicrophone(): Promise<boolean> {
+    const stream = await navigator.mediaDevices.getUserMedia(AUDIO);
+    for (const t of stream.getTracks()) t.stop();
+    return true;
   }
 
   async start(): Promise<void> {

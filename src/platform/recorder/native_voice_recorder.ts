@@ -1,34 +1,17 @@
 import { VoiceRecorder as Plugin } from 'capacitor-voice-recorder';
 import { base64ToBytes } from '../../nvx_encrypt/src/util/base64';
-import { ProgressTicker, type RecordedClip, type VoiceRecorder } from './voice_recorder';
+import { TickingRecorder, type RecordedClip } from './voice_recorder';
 
 /** The device recorder plug-in: AAC, with its own microphone request. */
-export class NativeVoiceRecorder implements VoiceRecorder {
-  private readonly ticker = new ProgressTicker();
+export class NativeVoiceRecorder extends TickingRecorder {
   private recording = false;
 
   readonly extension = 'aac';
   get isRecording(): boolean { return this.recording; }
 
-  async requestPermission(): Promise<boolean> {
-    try {
-      if ((await Plugin.hasAudioRecordingPermission()).value) return true;
-      return (await Plugin.requestAudioRecordingPermission()).value;
-    } catch (e) {
-      console.log('microphone', e);
-      return false;
-    }
-  }
-
-  async openSession(): Promise<void> {}
-  async closeSession(): Promise<void> {}
-
-  setProgressInterval(ms: number): void {
-    this.ticker.intervalMs = ms;
-  }
-
-  onProgress(listener: (elapsedMs: number) => void): () => void {
-    return this.ticker.subscribe(listener);
+  protected async askMicrophone(): Promise<boolean> {
+    if ((await Plugin.hasAudioRecordingPermission()).value) return true;
+    return (await Plugin.requestAudioRecordingPermission()).value;
   }
 
   async start(): Promise<void> {

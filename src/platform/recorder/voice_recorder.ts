@@ -60,3 +60,37 @@ export class ProgressTicker {
     this.timer = null;
   }
 }
+
+/**
+ * What both recorders share: the progress ticker, sessions that need no opening here, and a
+ * microphone request that answers false instead of failing.
+ */
+export abstract class TickingRecorder implements VoiceRecorder {
+  protected readonly ticker = new ProgressTicker();
+  abstract readonly extension: string;
+  abstract readonly isRecording: boolean;
+  abstract start(): Promise<void>;
+  abstract stop(): Promise<RecordedClip | null>;
+  protected abstract askMicrophone(): Promise<boolean>;
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      return await this.askMicrophone();
+    } catch (e) {
+      console.log('microphone', e);
+      return false;
+    }
+  }
+
+  // The plug-in and the browser open their audio input per recording.
+  async openSession(): Promise<void> {}
+  async closeSession(): Promise<void> {}
+
+  setProgressInterval(ms: number): void {
+    this.ticker.intervalMs = ms;
+  }
+
+  onProgress(listener: (elapsedMs: number) => void): () => void {
+    return this.ticker.subscribe(listener);
+  }
+}
