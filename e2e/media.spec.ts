@@ -59,6 +59,18 @@ test('a picked picture is cropped at the wanted ratio and encoded with the PNG p
   expect(length).toBeGreaterThan(PREFIX.length + 100);
 });
 
+test('a picture turned a quarter is cropped across its new width', async ({ page }) => {
+  await openHarness(page);
+  await pick(page, { name: 'turn.png', mimeType: 'image/png', buffer: await pngOf(page) });
+  await page.getByRole('button', { name: '裁剪' }).click();
+  const screen = page.getByTestId('crop-screen');
+  await screen.getByRole('button', { name: '旋转' }).click();
+  await expect(screen.getByRole('button', { name: '完成' })).toBeEnabled();
+  await screen.getByRole('button', { name: '完成' }).click();
+  // turned, the picture is 600 wide: 750 : 300 of it is 600 x 240
+  await expect(page.getByTestId('crop-size')).toHaveText(/^(599|600)x(239|240)$/);
+});
+
 test('cancelling the crop keeps the picture as it was', async ({ page }) => {
   await openHarness(page);
   await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: await pngOf(page) });

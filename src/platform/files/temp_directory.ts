@@ -85,7 +85,9 @@ export class OpfsTempDirectory implements TempDirectory {
   private dir: Promise<FileSystemDirectoryHandle> | null = null;
 
   static get available(): boolean {
-    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+    // Writing from the page needs createWritable, which some browsers offer only in workers.
+    return typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function'
+      && typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
   }
 
   private root(): Promise<FileSystemDirectoryHandle> {

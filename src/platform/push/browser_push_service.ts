@@ -46,6 +46,13 @@ export class BrowserPushService implements PushService {
 
   async setBadge(count: number): Promise<void> {
     this.badge = count;
+    // Only an installed web app has a badge (the Badging API); elsewhere this is a no-op.
+    const nav = typeof navigator === 'undefined' ? undefined : navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    try {
+      await (count === 0 ? nav?.clearAppBadge?.() : nav?.setAppBadge?.(count));
+    } catch {
+      // not installed, or the badge is not allowed: nothing to show it on
+    }
   }
 
   async clearAllNotifications(): Promise<void> {
