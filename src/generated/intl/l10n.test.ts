@@ -5,6 +5,7 @@ import { IntlPlatform, canonicalizedLocale, verifiedLocale } from '../../platfor
 import { ViewContext } from '../../foundation/bloc/view_context';
 import { AppLocale, LocaleProvider } from '../../provider/locale_provider';
 import { l10n } from '../../common/l10n';
+import { createHarness } from '../../test/app_harness';
 import { AppLocalizationDelegate, S } from './l10n';
 import { findGeneratedMessagesFor, initializeMessages } from './messages_all';
 import { messages as en } from './messages_en';
@@ -172,5 +173,16 @@ describe('S and its delegate', () => {
     expect(new LocaleProvider(new AppLocale('fr', 'FR')).s).toBeUndefined();
     expect(() => S.of(ViewContext.root())).toThrow();
     expect(S.maybeOf(ViewContext.root())).toBeUndefined();
+  });
+
+  it('is loaded once by the app scope for zh_CN, so every page reads the Chinese texts', async () => {
+    const h = await createHarness();
+    try {
+      expect(l10n(h.root).login).toBe('登录');
+      expect(l10n(h.currentContext()).mobileLoginTip).toBe('手机号登录');
+      expect(IntlPlatform.defaultLocale).toBe('zh_CN');
+    } finally {
+      await h.dispose();
+    }
   });
 });
