@@ -74,7 +74,7 @@ export function VellAppBar(props: VellAppBarProps) {
     <header className={centerTitle ? 'vell-app-bar vell-app-bar--center' : 'vell-app-bar'} style={style}>
       <div className="vell-app-bar__toolbar">
         {/* the leading slot is always ours; automaticallyImplyLeading has nothing left to decide */}
-        <div className="vell-app-bar__leading" style={{ minWidth: 0, maxWidth: leadingWidth }}>
+        <div className="vell-app-bar__leading" style={{ width: leadingWidth }}>
           <Leading leading={leading} />
         </div>
         <div className="vell-app-bar__title" role="heading" aria-level={1} style={centerTitle ? titleTextStyle : { marginLeft: titleSpacing, marginRight: titleSpacing, ...titleTextStyle }}>
