@@ -116,7 +116,7 @@ test('the input dialog takes digits only, closes on save, and the long comment f
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await expect(page.getByTestId('five-lines').getByText('五')).toBeVisible();
+  await expect(page.getByTestId('five-lines').locator('.vell-expandable-text__selectable')).toHaveText(/五$/);
   await expect(page.getByTestId('five-lines').getByRole('button')).toHaveCount(0);
   const expand = page.getByRole('button', { name: '展开' });
   await expand.scrollIntoViewIfNeeded();
