@@ -9,6 +9,12 @@ async function openHarness(page: Page) {
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
+/** Types keys into the focused field and checks what the field then holds. */
+async function typeAndExpect(page: Page, label: string, keys: string, held: string) {
+  await page.keyboard.type(keys);
+  await expect(field(page, label)).toHaveValue(held);
+}
+
 test('typing with the keyboard, a failing submit focuses the first failing field, then the values are saved', async ({ page }) => {
   await openHarness(page);
   // the harness lies above the main page, so its bar has the back arrow
@@ -27,17 +33,13 @@ test('typing with the keyboard, a failing submit focuses the first failing field
 
   // the formatters refuse what they do not take and keep the caret in place
   await field(page, '库存').tap();
-  await page.keyboard.type('12-3');
-  await expect(field(page, '库存')).toHaveValue('123');
+  await typeAndExpect(page, '库存', '12-3', '123');
   await page.keyboard.press('ArrowLeft');
-  await page.keyboard.type('x4');
-  await expect(field(page, '库存')).toHaveValue('1243');
+  await typeAndExpect(page, '库存', 'x4', '1243');
   expect(await field(page, '库存').evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
   await field(page, '价格').tap();
-  await page.keyboard.type('.');
-  await expect(field(page, '价格')).toHaveValue('0.');
-  await page.keyboard.type('505');
-  await expect(field(page, '价格')).toHaveValue('0.50');
+  await typeAndExpect(page, '价格', '.', '0.');
+  await typeAndExpect(page, '价格', '505', '0.50');
 
   await field(page, '验证码').tap();
   await page.keyboard.type('123456');
@@ -75,10 +77,8 @@ test('a formatter does not fight a composing IME; the composed text is formatted
   await expect(field(page, '备注')).toHaveValue('zhongwen');
   await cdp.send('Input.insertText', { text: '中文' });
   await expect(field(page, '备注')).toHaveValue('中文');
-  await page.keyboard.type('ab');
-  await expect(field(page, '备注')).toHaveValue('中文ab');
-  await page.keyboard.type('c');
-  await expect(field(page, '备注')).toHaveValue('中文ab');
+  await typeAndExpect(page, '备注', 'ab', '中文ab');
+  await typeAndExpect(page, '备注', 'c', '中文ab');
 
   // a number field lets the composition run, then refuses the Chinese it produced
   await field(page, '库存').tap();
@@ -87,8 +87,7 @@ test('a formatter does not fight a composing IME; the composed text is formatted
   await expect(field(page, '库存')).toHaveValue('12wu');
   await cdp.send('Input.insertText', { text: '五' });
   await expect(field(page, '库存')).toHaveValue('12');
-  await page.keyboard.type('3');
-  await expect(field(page, '库存')).toHaveValue('123');
+  await typeAndExpect(page, '库存', '3', '123');
   await page.getByRole('button', { name: '提交' }).tap();
   await expect(field(page, '账号')).toBeFocused();
 });
