@@ -7,6 +7,7 @@ import { VellForm, type VellFormProps } from './vell_form';
 import { VellFormController } from './vell_form_state';
 import { VellFormTextField, type VellFormTextFieldProps } from './vell_form_text_field';
 import { VellFormSteam } from './vell_form_steam';
+import { VellFormField } from './vell_form_field';
 
 const required = (msg: string) => (v: string | null) => (v ? null : msg);
 const input = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -197,5 +198,36 @@ describe('patchValue and setValue', () => {
     expect(steam.value).toBe('138');
     act(() => { c.patchValue({ phone: '139' }); });
     expect([input('手机').value, c.fields?.get('phone')?.value, steam.value]).toEqual(['139', '139', '139']);
+  });
+});
+
+describe('a field with a view of its own', () => {
+  it('validates on user interaction only after a change, and a reset hides the error again', async () => {
+    const c = new VellFormController();
+    const user = userEvent.setup();
+    render(
+      <VellForm controller={c}>
+        <VellFormField<string>
+          name="roleId"
+          label="企业类型"
+          autovalidateMode="onUserInteraction"
+          validator={(v) => (v === '2' ? null : '请选择企业类型')}
+          builder={(s) => (
+            <div>
+              <button type="button" onClick={() => s.didChange(s.value === '1' ? '2' : '1')}>{`类型 ${s.value ?? '-'}`}</button>
+              {s.errorText ? <span role="alert">{s.errorText}</span> : null}
+            </div>
+          )}
+        />
+      </VellForm>,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('button'));
+    expect(screen.getByRole('alert').textContent).toBe('请选择企业类型');
+    await user.click(screen.getByRole('button'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => { c.reset(); });
+    expect(screen.getByRole('button').textContent).toBe('类型 -');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -14,6 +14,9 @@ export interface VellFormFieldProps<T> {
   onChanged?(value: T | null): void;
 }
 
+/** When a field validates by itself, besides the form's validation. */
+export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
+
 /** The field's focus: the element that takes the keyboard, reached by name in the form's order. */
 export class FocusNode {
   element: HTMLElement | null = null;
@@ -51,6 +54,7 @@ export class VellFormFieldState<T> {
   /** an error set from outside; only `validate` clears it */
   customErrorText: string | null = null;
   private _touched = false;
+  private interacted = false;
   private version = 0;
   private mounted = false;
   private readonly listeners = new Set<() => void>();
@@ -111,6 +115,11 @@ export class VellFormFieldState<T> {
   get name(): string { return this.widget.name; }
   get label(): string { return this.widget.label ?? ''; }
   get touched(): boolean { return this._touched; }
+  /** a change came in since the last reset */
+  get hasInteractedByUser(): boolean { return this.interacted; }
+
+  /** After a reset the field counts as untouched again, even though the reset set its value. */
+  markPristine(): void { this.interacted = false; }
   get enabled(): boolean { return this.form ? this.form.enabled : true; }
 
   get initialValue(): T | null {
@@ -132,6 +141,7 @@ export class VellFormFieldState<T> {
   // ---- changing ----
   didChange(value: T | null): void {
     this._value = value;
+    this.interacted = true;
     this.rebuild();
     this.form?.didChange();
     this.form?.setInternalFieldValue(this.widget.name, value);
@@ -147,6 +157,7 @@ export class VellFormFieldState<T> {
   reset(): void {
     this._value = this.widget.initialValue ?? null;
     this._errorText = null;
+    this.interacted = false;
     this.rebuild();
     this.form?.didChange();
     this.setValue(this.initialValue);
@@ -159,6 +170,13 @@ export class VellFormFieldState<T> {
     this._errorText = this.widget.validator?.(this._value) ?? null;
     this.rebuild();
     return this._errorText === null && !this.hasError;
+  }
+
+  /** Validation while drawing: always, or once the field was changed. Shows the error, redraws nothing. */
+  autovalidate(mode: AutovalidateMode): void {
+    if (mode === 'always' || (mode === 'onUserInteraction' && this.interacted)) {
+      this._errorText = this.widget.validator?.(this._value) ?? null;
+    }
   }
 
   requestFocus(): void { this.effectiveFocusNode.requestFocus(); }

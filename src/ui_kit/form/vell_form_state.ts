@@ -139,6 +139,8 @@ export class VellFormState {
         // one broken field must not keep the others from resetting
         console.error(`Error when resetting field: ${name}`, error, error instanceof Error ? error.stack : undefined);
       }
+      // putting the values back is no user interaction: fields validating on interaction stay quiet
+      field.markPristine();
     }
   }
 
