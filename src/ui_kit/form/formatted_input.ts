@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CompositionEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type CompositionEvent, useCallback, useRef, useState } from 'react';
 import { runFormatters, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -48,7 +48,8 @@ export function useFormattedInput<E extends TextElement>({ text, formatters, onT
     before.current = { ...editingValue(el), text: latest.current.text };
   }, []);
 
-  const listeners = useRef<{ el: E; off: () => void } | null>(null);
+  const listeners = useRef<{ off: () => void } | null>(null);
+  // React calls this with null when the input goes away, which drops the listeners
   const ref = useCallback((el: E | null) => {
     listeners.current?.off();
     listeners.current = null;
@@ -57,9 +58,8 @@ export function useFormattedInput<E extends TextElement>({ text, formatters, onT
     // beforeinput comes with the selection the keystroke replaces; select/keyup cover caret moves
     const events = ['beforeinput', 'select', 'keyup', 'pointerup', 'focus'] as const;
     for (const type of events) el.addEventListener(type, remember);
-    listeners.current = { el, off: () => { for (const type of events) el.removeEventListener(type, remember); } };
+    listeners.current = { off: () => { for (const type of events) el.removeEventListener(type, remember); } };
   }, [remember]);
-  useEffect(() => () => listeners.current?.off(), []);
 
   const commit = useCallback((el: E) => {
     const { formatters: fs, onText: emit, text: shown } = latest.current;
