@@ -3,7 +3,10 @@ import { useVellFormField } from './vell_form';
 import { type AutovalidateMode, VellFormFieldState, type VellFormFieldProps } from './vell_form_field_state';
 
 export interface VellFormFieldViewProps<T> extends VellFormFieldProps<T> {
-  /** draws the field from its state; changes go through `state.didChange` */
+  /**
+   * Draws the field from its state; changes go through `state.didChange`. Give the element that
+   * takes the focus to `state.effectiveFocusNode.element` so a failed validation can focus it.
+   */
   builder(state: VellFormFieldState<T>): ReactNode;
   readonly autovalidateMode?: AutovalidateMode;
 }

@@ -118,8 +118,6 @@ export class VellFormFieldState<T> {
   /** a change came in since the last reset */
   get hasInteractedByUser(): boolean { return this.interacted; }
 
-  /** After a reset the field counts as untouched again, even though the reset set its value. */
-  markPristine(): void { this.interacted = false; }
   get enabled(): boolean { return this.form ? this.form.enabled : true; }
 
   get initialValue(): T | null {
@@ -164,6 +162,8 @@ export class VellFormFieldState<T> {
   }
 
   save(): void {}
+  /** After a reset the field counts as untouched again, even though the reset set its value. */
+  markPristine(): void { this.interacted = false; }
 
   validate({ clearCustomError = true }: { clearCustomError?: boolean } = {}): boolean {
     if (clearCustomError) this.customErrorText = null;
