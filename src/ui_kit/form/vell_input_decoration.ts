@@ -16,7 +16,3 @@ export interface VellInputDecoration {
   readonly fillColor?: string;
   readonly style?: CSSProperties;
 }
-
-export function copyDecoration(d: VellInputDecoration | undefined, patch: Partial<VellInputDecoration>): VellInputDecoration {
-  return { ...(d ?? {}), ...patch };
-}
