@@ -134,10 +134,12 @@ describe('pages', () => {
   });
 });
 
-describe('a malformed envelope is a programming error of request', () => {
-  it('throws to the caller for a message that is not text', async () => {
+describe('a malformed envelope never reaches the caller as an exception', () => {
+  it('a message that is not text is the 9001 failure with one toast', async () => {
     h.stub.control.push({ kind: 'http', status: 200, body: { result: 0, msg: 3, data: null } }, { path: '/api/app/test/plain' });
-    await expect(h.client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false })).rejects.toThrow(/msg/);
+    const res = await h.client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false });
+    expect(res).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
+    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:TypeError: "msg" is not a text/)]);
   });
 });
 
