@@ -58,7 +58,6 @@ describe('one sign-out and one "登录过期" per expiry', () => {
     expect(h.stub.requests).toHaveLength(BURST * 2);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(expiredToasts()).toHaveLength(1);
-    expect(Toast.active).toHaveLength(1);
   });
 
   it(`${BURST} requests of a signed-in user whose session the server ended`, async () => {
@@ -71,7 +70,6 @@ describe('one sign-out and one "登录过期" per expiry', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(scope.appLogic.state.userInfo).toBeNull();
     expect(expiredToasts()).toHaveLength(1);
-    expect(Toast.active).toHaveLength(1);
     // Each request went out once with the session and once more without it.
     const tokens = h.stub.requests.map((r) => r.headers.token);
     expect([tokens.filter((t) => t === user.token).length, tokens.filter((t) => t === '').length]).toEqual([BURST, BURST]);

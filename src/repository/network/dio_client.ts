@@ -33,6 +33,8 @@ export interface DioClientOptions {
   readonly timeouts?: Partial<NetTimeouts>;
   /** How the transport reports the connect and send phases; the browser's progress events by default. */
   readonly probe?: ConnectionProbe;
+  /** Longest answer read, in bytes; the build's setting by default. */
+  readonly maxAnswerBytes?: number;
 }
 
 const TOAST_MS = 2000;
@@ -52,7 +54,7 @@ function baseOptionsOf(options: DioClientOptions): CreateAxiosDefaults {
     // Bodies come in as text and are decoded by the client itself (losslessly).
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    adapter: timedAdapter(timeouts, options.probe ?? progressProbe),
+    adapter: timedAdapter(timeouts, options.probe ?? progressProbe, options.maxAnswerBytes ?? AppConfig.maxAnswerBytes),
   };
 }
 
