@@ -38,6 +38,7 @@ export interface DioClientOptions {
 }
 
 const TOAST_MS = 2000;
+const TOAST_TEXT_MAX = 200;
 
 type AnyDataType = DataType<unknown> | EntityType;
 
@@ -174,7 +175,9 @@ export class DioClient {
 
   private static otherFailure(e: unknown): Failure {
     Log.e(e instanceof Error ? e.name : typeof e, { tag: 'Exception catch' });
-    Toast.show(`Exception:${String(e)}`, { duration: TOAST_MS });
+    // The failure's text may quote the answer, which can be megabytes long.
+    const text = String(e);
+    Toast.show(`Exception:${text.length > TOAST_TEXT_MAX ? `${text.slice(0, TOAST_TEXT_MAX)}…` : text}`, { duration: TOAST_MS });
     return { code: 9001, message: '数据解析错误！' };
   }
 }

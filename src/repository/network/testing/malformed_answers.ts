@@ -23,6 +23,7 @@ const nested = (depth: number, open: string, inner: string, close: string) => `$
 export const MALFORMED_DATA: readonly MalformedData[] = [
   { name: 'a bare number', data: '5' },
   { name: 'a bare text', data: '"text"' },
+  { name: 'a very long text', data: `"${'长'.repeat(5_000)}"` },
   { name: 'a bare flag', data: 'true' },
   { name: 'null', data: 'null' },
   { name: 'a number beyond every type', data: '1e400' },

@@ -74,6 +74,8 @@ async function settle(shape: Shape, directive: StubDirective): Promise<{ value: 
   const value: unknown = await (repo[shape.name] as () => Promise<unknown>).call(repo);
   const toasts = [...Toast.history];
   expect(toasts.length).toBeLessThanOrEqual(1);
+  // One short toast, however long the answer it quotes.
+  for (const t of toasts) expect(t.length).toBeLessThanOrEqual(220);
   if (toasts.length === 1) expect(value).toEqual(shape.failure);
   return { value, toasts };
 }
