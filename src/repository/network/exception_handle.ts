@@ -96,9 +96,14 @@ export class ExceptionHandle {
   }
 }
 
-/** Malformed JSON, text, Base64 or data. */
+// What engines throw when a decoder's recursion runs out of stack: data nested too deep.
+const TOO_DEEP = /call stack size|too much recursion/i;
+
+/** Malformed JSON, text, Base64 or data (nested too deep to decode included). */
 export function isFormatFailure(e: unknown): boolean {
-  return e instanceof SyntaxError || (e instanceof Error && e.name === 'FormatError');
+  if (e instanceof SyntaxError) return true;
+  if (!(e instanceof Error)) return false;
+  return e.name === 'FormatError' || ((e.name === 'RangeError' || e.name === 'InternalError') && TOO_DEEP.test(e.message));
 }
 
 export const DioErrorTypeExtension = {

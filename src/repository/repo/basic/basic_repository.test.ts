@@ -124,6 +124,7 @@ describe('what the faults found settles as designed', () => {
     { data: '"valid" that rounds to 1', call: 'valid', value: false, toast: null },
     { data: '"valid" as text', call: 'valid', value: false, toast: null },
     { data: 'a "__proto__" key', call: 'valid', value: false, toast: null },
+    { data: 'lists deeper than the decoder goes', call: 'map', value: null, toast: /^数据解析错误!$/ },
     { data: 'deep objects', call: 'text', value: `${'{a: '.repeat(3000)}1${'}'.repeat(3000)}`, toast: null },
   ] as const)('$data → $call', async ({ data, call, value, toast }) => {
     const s = shape(call);
