@@ -50,7 +50,7 @@ function MainView() {
   );
 }
 
-export class MainScreen extends BlocFulState<MainBloc, Partial<ScreenProps>> {
+export class MainScreen extends BlocFulState<MainBloc, ScreenProps> {
   readonly blocType = MainBloc;
   override readonly lazy = false;
 
