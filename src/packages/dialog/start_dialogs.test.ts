@@ -3,6 +3,7 @@ import { SpUtil } from '../../common/utils/sp_util';
 import { http } from '../../common/utils/string_extension';
 import { Toast } from '../../foundation/utils/toast';
 import { StartupConfigEntity } from '../../model/common/startup_config_entity';
+import { type JsonObject } from '../../generated/json/base/json_value';
 import { DevicePlatform } from '../../platform/device/device_platform';
 import { PackageInfoSource } from '../../platform/package_info/package_info';
 import { GoRouterHelper } from '../../routers/go_router_helper';
@@ -34,7 +35,7 @@ afterEach(async () => {
   await app.dispose();
 });
 
-function configure(json: Record<string, unknown> | null): void {
+function configure(json: JsonObject | null): void {
   if (json) void app.appLogic.updateStartupConfig(StartupConfigEntity.fromJson(json));
 }
 
@@ -50,7 +51,7 @@ function openDialogs<R>(set: (p: (r: R) => Promise<unknown>) => () => void) {
 }
 
 describe('UpgradeDialog.check', () => {
-  const vpop = (v: Record<string, unknown>) => ({ vpop: { status: 1, force: 0, version: '25', url: 'https://dl.example.com/app.apk|||修复问题&&提升速度', ...v } });
+  const vpop = (v: JsonObject): JsonObject => ({ vpop: { status: 1, force: 0, version: '25', url: 'https://dl.example.com/app.apk|||修复问题&&提升速度', ...v } });
 
   it.each([
     // configuration, local build, result, dialog shown
