@@ -21,11 +21,14 @@ export interface DirectiveScope {
   readonly path?: string;
   /** How many matching requests it applies to (1 when absent). */
   readonly times?: number;
+  /** Only requests of this device id ("udid" header), so parallel browser flows do not share it. */
+  readonly udid?: string;
 }
 
 interface Queued {
   readonly directive: StubDirective;
   readonly path: string | undefined;
+  readonly udid: string | undefined;
   left: number;
 }
 
@@ -35,7 +38,7 @@ export class StubControl {
   push(directive: StubDirective, scope: DirectiveScope = {}): this {
     const times = scope.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive integer');
-    this.queue.push({ directive, path: scope.path, left: times });
+    this.queue.push({ directive, path: scope.path, udid: scope.udid, left: times });
     return this;
   }
 
@@ -51,9 +54,9 @@ export class StubControl {
     return this.push({ kind: 'delay', ms }, scope);
   }
 
-  /** The directive for a request of `path`, used up as it is taken. */
-  take(path: string): StubDirective | null {
-    const i = this.queue.findIndex((q) => q.path === undefined || q.path === path);
+  /** The directive for a request of `path` (from device `udid`), used up as it is taken. */
+  take(path: string, udid?: string): StubDirective | null {
+    const i = this.queue.findIndex((q) => (q.path === undefined || q.path === path) && (q.udid === undefined || q.udid === udid));
     if (i < 0) return null;
     const q = this.queue[i];
     q.left -= 1;

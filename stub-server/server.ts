@@ -132,10 +132,10 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       sendEnvelope(res, 200, outcome.result, outcome.msg, null);
       return;
     }
-    let directive = control.take(url.pathname);
+    let directive = control.take(url.pathname, outcome.record.headers.udid);
     while (directive?.kind === 'delay') {
       await pause(directive.ms);
-      directive = control.take(url.pathname);
+      directive = control.take(url.pathname, outcome.record.headers.udid);
     }
     if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
     if (route.auth && !outcome.user) {
@@ -167,7 +167,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       if (method === 'POST' && path === '/__stub/control') {
         const d = input.directive;
         if (typeof d !== 'object' || d === null || typeof (d as { kind?: unknown }).kind !== 'string') throw new Error('"directive" needs a "kind"');
-        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined, udid: input.udid as string | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
         sendText(res, 200, JSON.stringify(state.seedUser(input)));

@@ -1,12 +1,13 @@
 import { GestureDetector } from '../../foundation/extension/gesture_views';
 import { du } from '../../foundation/extension/screen_scaler';
 import { openModal } from './dialog_host';
+import { useOverlayScale } from './overlay_scale';
 import { type AdvertRequest } from './advertising_dialog';
 import './advertising_views.css';
 
 function Advert({ request, close }: { request: AdvertRequest; close: () => void }) {
   return (
-    <div className="advert-wrap">
+    <div className="advert-wrap" style={useOverlayScale()}>
       <GestureDetector onTap={request.open}>
         <img className="advert-picture" src={request.image} alt="广告" style={{ width: du(600), height: du(720) }} />
       </GestureDetector>

@@ -3,6 +3,7 @@ import { InkWell } from '../../foundation/extension/gesture_views';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { openModal } from './dialog_host';
+import { useOverlayScale } from './overlay_scale';
 import { type ConsentControls, type ConsentView } from './privacy_consent';
 import './privacy_views.css';
 
@@ -62,6 +63,7 @@ function useCoveredByPage(): boolean {
 function ConsentContent({ view, controls, close }: { view: ConsentView; controls: ConsentControls; close: (v: boolean) => void }) {
   const [agreed, setAgreed] = useState(false);
   const covered = useCoveredByPage();
+  const scale = useOverlayScale();
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (
     <div className="consent-buttons">
@@ -72,7 +74,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   const title = <div className="consent-title" style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
   if (view === 'sheet') {
     return (
-      <div className={covered ? 'consent-sheet consent-covered' : 'consent-sheet'} aria-label="隐私政策">
+      <div className={covered ? 'consent-sheet consent-covered' : 'consent-sheet'} aria-label="隐私政策" style={scale}>
         <div className="consent-scroll" style={{ padding: `${du(20)} ${du(25)} 0` }}>
           {title}
           <div style={{ height: du(40) }} />
@@ -84,7 +86,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
     );
   }
   return (
-    <div className={covered ? 'consent-dialog-wrap consent-covered' : 'consent-dialog-wrap'}>
+    <div className={covered ? 'consent-dialog-wrap consent-covered' : 'consent-dialog-wrap'} style={scale}>
       <div className="consent-dialog" aria-label="隐私政策" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
         <div className="consent-scroll" style={{ paddingTop: du(10), marginBottom: du(140), paddingLeft: du(10), paddingRight: du(10) }}>
           {title}

@@ -1,6 +1,7 @@
 import { InkWell } from '../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../foundation/extension/screen_scaler';
 import { openModal } from './dialog_host';
+import { useOverlayScale } from './overlay_scale';
 import { type UpgradeRequest } from './upgrade_dialog';
 import './upgrade_views.css';
 
@@ -10,7 +11,7 @@ const DEFAULT_NOTES = ['1. 优化部分功能 ', '2. 对部分界面进行调整
 function UpgradeBox({ request, close }: { request: UpgradeRequest; close: () => void }) {
   const radius = du(30);
   return (
-    <div className="upgrade-wrap">
+    <div className="upgrade-wrap" style={useOverlayScale()}>
       <div className="upgrade-box" role="alertdialog" aria-label="立即升级，体验全新版本"
         style={{ width: du(600), height: du(700), backgroundImage: `url(${BOX})`, borderRadius: `0 0 ${radius} ${radius}` }}>
         <div style={{ height: du(260), flex: 'none' }} />

@@ -85,9 +85,10 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   private async fetchStartupConfig(): Promise<void> {
     try {
       const config = await this.commonRepository.getStartupConfig();
-      if (!config || this.isClosed) return;
+      if (!config) return;
+      // the launch keeps it (review mode, the main screen's checks) even when the splash was skipped meanwhile
       void this.appLogic.updateStartupConfig(config);
-      this.setState(this.state.copyWith({ startupConfig: config }));
+      if (!this.isClosed) this.setState(this.state.copyWith({ startupConfig: config }));
     } catch (e) {
       console.log(`获取启动配置失败 ${e instanceof Error ? e.message : String(e)}`);
     }
