@@ -26,8 +26,12 @@ const notify = () => { for (const l of [...listeners]) l(); };
 export interface ModalOptions {
   /** Added to the barrier, for presentations other than the centred dialog (a bottom sheet). */
   readonly className?: string;
-  /** False: the system back action leaves it open (a forced upgrade). */
-  readonly dismissible?: boolean;
+  /**
+   * What the system back action does while it is open: "close" it (default), "block" (a back
+   * press does nothing, as under the upgrade dialog), or "view": the view registers its own
+   * handling with `registerDismissible` (and may let back go to the pages while it steps aside).
+   */
+  readonly back?: 'close' | 'block' | 'view';
 }
 
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
@@ -43,7 +47,8 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
       resolve(value as T | undefined);
     };
     open = [...open, { id, className: options.className, build: build as OpenDialog['build'], close }];
-    if (options.dismissible !== false) unregister = registerDismissible(() => close(undefined));
+    const back = options.back ?? 'close';
+    if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
     notify();
   });
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { InkWell } from '../../foundation/extension/gesture_views';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
-import { openModal } from './dialog_host';
+import { openModal, registerDismissible } from './dialog_host';
 import { useOverlayScale } from './overlay_scale';
 import { type ConsentControls, type ConsentView } from './privacy_consent';
 import './privacy_views.css';
@@ -60,10 +60,13 @@ function useCoveredByPage(): boolean {
   return pages > openedAt.current;
 }
 
-function ConsentContent({ view, controls, close }: { view: ConsentView; controls: ConsentControls; close: (v: boolean) => void }) {
+function ConsentContent({ view, controls, close }: { view: ConsentView; controls: ConsentControls; close: (v?: boolean) => void }) {
   const [agreed, setAgreed] = useState(false);
   const covered = useCoveredByPage();
   const scale = useOverlayScale();
+  // back leaves the view (it resolves as not agreed), except while a page opened from a link is on
+  // top: then back closes that page
+  useEffect(() => (covered ? undefined : registerDismissible(() => close())), [covered, close]);
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (
     <div className="consent-buttons">
@@ -106,6 +109,6 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
 export function presentConsent(view: ConsentView, controls: ConsentControls): Promise<boolean | undefined> {
   return openModal<boolean>(
     (close) => <ConsentContent view={view} controls={controls} close={close} />,
-    view === 'sheet' ? { className: 'consent-sheet-barrier' } : {},
+    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view' } : { back: 'view' },
   );
 }
