@@ -68,7 +68,15 @@ test('the sheet comes first; the chip stays inert until agreeing, then the count
   // nothing newer to install: the pop-up advert; its close button closes it
   const advert = page.getByRole('dialog').filter({ has: page.getByAltText('广告') });
   await expect(advert).toBeVisible();
-  await advert.getByRole('button', { name: '关闭' }).tap({ timeout: 3000 });
+  // its link opens above it; back returns to the advert
+  await advert.getByAltText('广告').tap();
+  await expect(page).toHaveURL(/webview_page/);
+  await expect(page.locator('.qh-nav-page[data-covered="false"]').last()).toHaveAttribute('data-route', 'webview_page');
+  await expect(advert).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(advert).toBeVisible();
+  await advert.getByRole('button', { name: '关闭' }).tap();
   await expect(advert).toHaveCount(0);
 
   await page.getByRole('tab', { name: '店铺' }).tap();

@@ -2,12 +2,15 @@ import { GestureDetector } from '../../foundation/extension/gesture_views';
 import { du } from '../../foundation/extension/screen_scaler';
 import { openModal } from './dialog_host';
 import { useOverlayScale } from './overlay_scale';
+import { STEPPED_ASIDE, useStepAsideForPages } from './step_aside';
 import { type AdvertRequest } from './advertising_dialog';
 import './advertising_views.css';
 
 function Advert({ request, close }: { request: AdvertRequest; close: () => void }) {
+  // the linked page opens above the advert, which waits hidden until that page is closed
+  const covered = useStepAsideForPages(close);
   return (
-    <div className="advert-wrap" style={useOverlayScale()}>
+    <div className={covered ? `advert-wrap ${STEPPED_ASIDE}` : 'advert-wrap'} style={useOverlayScale()}>
       <GestureDetector onTap={request.open}>
         <img className="advert-picture" src={request.image} alt="广告" style={{ width: du(600), height: du(720) }} />
       </GestureDetector>
@@ -25,5 +28,5 @@ function Advert({ request, close }: { request: AdvertRequest; close: () => void 
 
 /** The pop-up advert; the back action closes it too. */
 export function presentAdvert(request: AdvertRequest): Promise<unknown> {
-  return openModal<void>((close) => <Advert request={request} close={() => close()} />);
+  return openModal<void>((close) => <Advert request={request} close={close} />, { back: 'view' });
 }

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { InkWell } from '../../foundation/extension/gesture_views';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
-import { openModal, registerDismissible } from './dialog_host';
+import { openModal } from './dialog_host';
+import { STEPPED_ASIDE, useStepAsideForPages } from './step_aside';
 import { useOverlayScale } from './overlay_scale';
 import { type ConsentControls, type ConsentView } from './privacy_consent';
 import './privacy_views.css';
@@ -51,22 +52,11 @@ function PrivacyButton({ text, color, corner, onTap }: { text: string; color: st
   );
 }
 
-// While a page opened from a link (the policy) is on top, the consent view steps aside so it can
-// be read, and comes back when that page is closed.
-function useCoveredByPage(): boolean {
-  const nav = GoRouterHelper.routers;
-  const pages = useSyncExternalStore(nav.subscribe, () => nav.getSnapshot().pages.length);
-  const openedAt = useRef(pages);
-  return pages > openedAt.current;
-}
-
 function ConsentContent({ view, controls, close }: { view: ConsentView; controls: ConsentControls; close: (v?: boolean) => void }) {
   const [agreed, setAgreed] = useState(false);
-  const covered = useCoveredByPage();
+  // back leaves the view unagreed, except while the policy page opened from a link is on top
+  const covered = useStepAsideForPages(close);
   const scale = useOverlayScale();
-  // back leaves the view (it resolves as not agreed), except while a page opened from a link is on
-  // top: then back closes that page
-  useEffect(() => (covered ? undefined : registerDismissible(() => close())), [covered, close]);
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (
     <div className="consent-buttons">
@@ -77,7 +67,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   const title = <div className="consent-title" style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
   if (view === 'sheet') {
     return (
-      <div className={covered ? 'consent-sheet consent-covered' : 'consent-sheet'} aria-label="隐私政策" style={scale}>
+      <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} aria-label="隐私政策" style={scale}>
         <div className="consent-scroll" style={{ padding: `${du(20)} ${du(25)} 0` }}>
           {title}
           <div style={{ height: du(40) }} />
@@ -89,7 +79,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
     );
   }
   return (
-    <div className={covered ? 'consent-dialog-wrap consent-covered' : 'consent-dialog-wrap'} style={scale}>
+    <div className={covered ? `consent-dialog-wrap ${STEPPED_ASIDE}` : 'consent-dialog-wrap'} style={scale}>
       <div className="consent-dialog" aria-label="隐私政策" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
         <div className="consent-scroll" style={{ paddingTop: du(10), marginBottom: du(140), paddingLeft: du(10), paddingRight: du(10) }}>
           {title}
