@@ -3,19 +3,11 @@ import { App } from '@capacitor/app';
 import { DevicePlatform } from '../device/device_platform';
 
 const CLOSED_TEXT = '应用已退出，请关闭此页面';
-let closed = false;
-
-/** Whether the app was closed in this launch (a browser cannot end itself, so the page stays). */
-export function isAppClosed(): boolean {
-  return closed;
-}
-
 /**
  * Ends the app. Android finishes its screen; elsewhere nothing can end the process, so the page
  * is covered by a blocking notice and nothing behind it can be used any more.
  */
 export async function closeApp(): Promise<void> {
-  closed = true;
   if (Capacitor.isNativePlatform() && DevicePlatform.isAndroid) {
     try { await App.exitApp(); return; } catch { /* fall back to the notice */ }
   }

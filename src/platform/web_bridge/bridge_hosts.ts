@@ -18,7 +18,7 @@ export function bridgeHosts(): readonly string[] {
 }
 
 /** Whether the web view may give this page the app bridge (adverts and other outside links get none). */
-export function isBridgeAllowed(url: string): boolean {
+export function isBridgeAllowed(url: string, hosts: readonly string[] = bridgeHosts()): boolean {
   const host = hostOf(url);
-  return host !== null && bridgeHosts().includes(host);
+  return host !== null && hosts.includes(host);
 }
