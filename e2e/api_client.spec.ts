@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash, test } from './app_flow';
+import { expect, test, type Page } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 const api = (page: Page, path: string, method: 'get' | 'post', params?: Record<string, unknown>, dataDecrypt = true) =>
   page.evaluate(([p, m, q, d]) => (window as unknown as HookWindow).__qh.api(p, m, q, d), [path, method, params, dataDecrypt] as const);

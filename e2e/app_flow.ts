@@ -1,5 +1,5 @@
 // What the browser flows share: the build's navigation handles, the splash and a signed-in user.
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 export interface ApiResult { code: number | null; message: string; data: string | null }
@@ -20,24 +20,16 @@ const appVersion = (JSON.parse(readFileSync(new URL('../package.json', import.me
 /** The preferences of a user who agreed to the privacy policy of this version on an earlier launch. */
 export const CONSENTED_PREFS: Readonly<Record<string, string>> = { firstInstall: 'false', [`needAgreement:${appVersion}`]: 'true' };
 
-/** Stores preferences before the app starts (the browser build keeps them in localStorage). */
-export async function presetPrefs(page: Page, prefs: Readonly<Record<string, string>>): Promise<void> {
-  await page.addInitScript((p) => {
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, prefs);
-}
-
 /**
- * The flows' `test`: each page starts as a returning user who already agreed, so the consent
- * views stay away; `test.use({ consented: false })` starts as a first install instead.
+ * A browser profile whose app already holds those preferences (the browser build keeps them in
+ * localStorage): the flows start as a returning user, and the consent views stay away.
  */
-export const test = base.extend<{ consented: boolean }>({
-  consented: [true, { option: true }],
-  page: async ({ page, consented }, use) => {
-    if (consented) await presetPrefs(page, CONSENTED_PREFS);
-    await use(page);
-  },
-});
+export function consentedStorageState(origin: string) {
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: Object.entries(CONSENTED_PREFS).map(([k, value]) => ({ name: `CapacitorStorage.${k}`, value })) }],
+  };
+}
 
 /** Leaves the splash through its chip (which answers once the consent is known). */
 export async function skipSplash(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect } from '@playwright/test';
-import { type HookWindow, test } from './app_flow';
+import { expect, test } from '@playwright/test';
+import { type HookWindow } from './app_flow';
 
 test('the app loads at phone size and shows toasts and the busy overlay on its own hosts', async ({ page }) => {
   await page.goto('/');

@@ -1,5 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash, test } from './app_flow';
+import { expect, test, type Page } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 const hooks = (page: Page) => ({
   pushByAuth: (name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(n), name),

@@ -1,9 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { type HookWindow, test } from './app_flow';
+import { type HookWindow } from './app_flow';
 
-// A first install: the consent sheet comes first.
-test.use({ consented: false });
+// A first install: nothing stored, so the consent sheet comes first.
+test.use({ storageState: { cookies: [], origins: [] } });
 
 const PICTURE = readFileSync(new URL('../public/assets/icon/common/launch_image.png', import.meta.url));
 
@@ -104,7 +104,7 @@ test('a newer build in the start configuration shows the upgrade dialog instead 
   const udid = await udidOf(page);
   const start = JSON.parse(readFileSync(new URL('../stub-server/fixtures/start.json', import.meta.url), 'utf8')) as Record<string, unknown>;
   const data = { ...start, vpop: { status: 1, force: 0, version: '999', url: 'https://dl.example.com/qh.apk|||修复已知问题&&提升速度' } };
-  await page.request.post('/__stub/control', { data: { directive: { kind: 'result', result: 0, data }, path: '/api/app/start', udid } });
+  await page.request.post('/__stub/control/device', { data: { directive: { kind: 'result', result: 0, data }, path: '/api/app/start', udid } });
   await agree(page);
   // the configuration has arrived once the splash shows its advert
   await expect.poll(() => pictures).toContain('/api/file/ads/splash_spring.png');

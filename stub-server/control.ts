@@ -21,14 +21,13 @@ export interface DirectiveScope {
   readonly path?: string;
   /** How many matching requests it applies to (1 when absent). */
   readonly times?: number;
-  /** Only requests of this device id ("udid" header), so parallel browser flows do not share it. */
-  readonly udid?: string;
 }
 
 interface Queued {
   readonly directive: StubDirective;
   readonly path: string | undefined;
-  readonly udid: string | undefined;
+  /** Only requests of this device id ("udid" header). */
+  udid?: string;
   left: number;
 }
 
@@ -38,7 +37,7 @@ export class StubControl {
   push(directive: StubDirective, scope: DirectiveScope = {}): this {
     const times = scope.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive integer');
-    this.queue.push({ directive, path: scope.path, udid: scope.udid, left: times });
+    this.queue.push({ directive, path: scope.path, left: times });
     return this;
   }
 
@@ -52,6 +51,13 @@ export class StubControl {
 
   delay(ms: number, scope?: DirectiveScope): this {
     return this.push({ kind: 'delay', ms }, scope);
+  }
+
+  /** Like `push`, for the requests of one device only, so parallel browser flows do not share it. */
+  pushForDevice(udid: string, directive: StubDirective, scope: DirectiveScope = {}): this {
+    this.push(directive, scope);
+    this.queue[this.queue.length - 1].udid = udid;
+    return this;
   }
 
   /** The directive for a request of `path` (from device `udid`), used up as it is taken. */

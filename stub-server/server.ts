@@ -167,10 +167,15 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       if (method === 'POST' && path === '/__stub/control') {
         const d = input.directive;
         if (typeof d !== 'object' || d === null || typeof (d as { kind?: unknown }).kind !== 'string') throw new Error('"directive" needs a "kind"');
-        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined, udid: input.udid as string | undefined });
+        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
         sendText(res, 200, JSON.stringify(state.seedUser(input)));
+      } else if (method === 'POST' && path === '/__stub/control/device') {
+        // a directive for one device's requests ("udid"), for flows that run side by side
+        if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
+        control.pushForDevice(input.udid, input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();
         control.clear();
