@@ -7,8 +7,9 @@ import { AppLogic } from '../../../provider/app/app_logic';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
 import { type ScreenProps } from '../../../routers/lazy_screen';
 import { ConsentGate } from '../splash/consent_gate';
+import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
-import { MainInitEvent, MainNacSwitchEvent } from './main_event';
+import { MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
 import { MAIN_TABS } from './main_tabs';
 import './main_screen.css';
 
@@ -57,6 +58,8 @@ export class MainScreen extends BlocFulState<MainBloc, ScreenProps> {
   createBloc(context: ViewContext): MainBloc {
     const bloc = new MainBloc(AppLogic.ofCtx(context), NoticeChatLogic.ofCtx(context));
     bloc.add(new MainInitEvent());
+    // the splash closed before this screen's code had loaded: its update check was missed
+    if (SplashDone.value) bloc.add(new MainRefreshEvent());
     return bloc;
   }
 

@@ -11,6 +11,7 @@ import { CommonRepository } from '../../../repository/repo/common/common_reposit
 import { type Harness, createHarness } from '../../../test/app_harness';
 import { flush, waitFor } from '../../../test/bloc_test_utils';
 import { ConsentGate } from './consent_gate';
+import { SplashDone } from './splash_done';
 import { SplashBloc, clearCacheIfDue } from './splash_bloc';
 import { SplashInitEvent, SplashSkipEvent } from './splash_event';
 import { type SplashSdk } from './splash_sdk';
@@ -49,6 +50,7 @@ beforeEach(async () => {
   net = await startNetHarness();
   DevicePlatform.pinForTest('web', VERSION);
   ConsentGate.resetForTest();
+  SplashDone.resetForTest();
   Toast.reset();
   sdk = new RecordingSdk();
   views = [];
@@ -201,6 +203,7 @@ describe('skip and close', () => {
     await tick(6);
     await flush();
     expect(fired).toHaveLength(1);
+    expect(SplashDone.value).toBe(true);
     expect(bloc.state.countdown).toBe(5);
     sub.cancel();
   });

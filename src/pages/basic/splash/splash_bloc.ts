@@ -7,6 +7,7 @@ import { BusCheckUpdateEvent } from '../../../provider/app/app_bus_events';
 import { type AppLogic, PrefKeys, hasSession } from '../../../provider/app/app_logic';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { ConsentGate } from './consent_gate';
+import { SplashDone } from './splash_done';
 import { type SplashSdk, platformSdk } from './splash_sdk';
 import {
   type SplashEvent, SplashInitEvent, SplashInitSdkEvent, SplashOnTapAdEvent, SplashSkipEvent, SplashStartCountdownEvent,
@@ -135,6 +136,7 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
+    SplashDone.mark();
     this.dispatch(new BusCheckUpdateEvent());
     this.stopCountdown();
     await super.close();
