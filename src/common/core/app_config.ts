@@ -54,7 +54,7 @@ export const AppConfig = {
   mapKeyIos: read('VITE_MAP_KEY_IOS', ''),
   /** The app's id in Apple's App Store and its Android application id, for the upgrade's store page. */
   appStoreId: read('VITE_APP_STORE_ID', ''),
-  androidAppId: read('VITE_ANDROID_APP_ID', 'cn.qinghe.shangxun'),
+  androidAppId: read('VITE_ANDROID_APP_ID', 'com.qinghe.shangxun'),
   /** Hosts whose pages the in-app web view gives the app bridge (comma separated); no other host gets it. */
   webBridgeHosts: read('VITE_WEB_BRIDGE_HOSTS', ''),
 } as const;
