@@ -105,11 +105,16 @@ describe('UpgradeDialog.check', () => {
 
 describe('runUpgrade', () => {
   it.each([
-    ['', '升级失败~请到应用商店更新', null],
-    ['http://dl.example.com/app.apk', '升级失败~请到应用商店更新', null],
-    ['javascript:alert(1)', '升级失败~请到应用商店更新', null],
-    ['https://dl.example.com/app.apk', null, 'https://dl.example.com/app.apk'],
-  ])('in a browser, address %s', async (address, toast, opened) => {
+    ['web', '', '升级失败~请到应用商店更新', null],
+    ['web', 'http://dl.example.com/app.apk', '升级失败~请到应用商店更新', null],
+    ['web', 'javascript:alert(1)', '升级失败~请到应用商店更新', null],
+    ['web', 'https://dl.example.com/app.apk', null, 'https://dl.example.com/app.apk'],
+    // Android without an app market downloads; iOS always goes to the store page
+    ['android', 'https://dl.example.com/app.apk', null, 'https://dl.example.com/app.apk'],
+    ['ios', 'https://dl.example.com/app.apk', null, null],
+    ['ios', '', '升级失败~请到应用商店更新', null],
+  ] as const)('on %s, address %s', async (os, address, toast, opened) => {
+    DevicePlatform.pinForTest(os);
     const open = vi.fn(() => null);
     vi.stubGlobal('window', { open });
     try {
