@@ -1,0 +1,103 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+
+interface Sent { path: string; params: Record<string, unknown> | null }
+
+async function sent(page: Page, path: string): Promise<Sent[]> {
+  const all = await (await page.request.get('/__stub/requests')).json() as Sent[];
+  return all.filter((r) => r.path === path);
+}
+
+// A real PNG drawn by the browser.
+async function png(page: Page): Promise<Buffer> {
+  const b64 = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 64;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#2a6';
+    ctx.fillRect(0, 0, 64, 64);
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(b64, 'base64');
+}
+
+const state = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.state());
+const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+
+test('settings, profile and the cancellation of the account, to the main screen signed out', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  const member = (await state(page)).member!;
+  const mobile = String(member.mobile);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await expect(mine.getByText(String(member.name), { exact: true })).toBeVisible();
+  await mine.getByRole('button', { name: '设置' }).tap();
+
+  // 账户设置: the cache size
+  await expect(title(page, '账户设置')).toBeVisible();
+  await expect(page.getByTestId('cache-size')).toHaveText(/^\d+\.\d{2}[BKMG]$/);
+
+  // 基本信息: nickname through the input dialog, avatar through a real file input
+  await page.getByText('编辑个人信息').tap();
+  await expect(title(page, '基本信息')).toBeVisible();
+  await page.getByText('昵称', { exact: true }).tap();
+  const input = page.getByRole('textbox', { name: '请输入新的昵称' });
+  await input.fill('  ');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '请输入新的昵称')).toBeVisible();
+  await input.fill(' 青禾小店 ');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(toast(page, '修改昵称成功')).toBeVisible();
+  await expect(page.getByTestId('nickname')).toHaveText('青禾小店');
+  expect((await sent(page, '/api/app/member/update/name')).map((r) => r.params?.name)).toEqual(['青禾小店']);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('头像', { exact: true }).tap();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await png(page) });
+  await expect(toast(page, '修改成功')).toBeVisible();
+  const heads = await sent(page, '/api/app/member/update/head');
+  expect(heads).toHaveLength(1);
+  expect(String(heads[0].params?.head)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+  await expect.poll(async () => (await state(page)).member?.head).not.toBe(member.head);
+
+  // 账户与安全 → 注销账号: the notice, the verification, back, and through again
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByText('账户与安全', { exact: true }).tap();
+  await page.getByText('注销账号', { exact: true }).tap();
+  await expect(title(page, '注销账号')).toBeVisible();
+  await page.getByRole('button', { name: '申请注销' }).tap();
+  await expect(toast(page, '请先阅读并同意《账户注销协议》')).toBeVisible();
+  await page.getByText('阅读并同意').tap();
+  await page.getByRole('button', { name: '申请注销' }).tap();
+  await expect(title(page, '账号校验')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(mobile);
+
+  // the browser's back button returns to the notice, unticked
+  await page.goBack();
+  await expect(title(page, '注销账号')).toBeVisible();
+  await expect(page.getByRole('checkbox')).not.toBeChecked();
+  await page.getByText('阅读并同意').tap();
+  await page.getByRole('button', { name: '申请注销' }).tap();
+  await expect(title(page, '账号校验')).toBeVisible();
+
+  await page.getByRole('button', { name: '发送验证码' }).tap();
+  await expect(page.getByText('验证码已发送至您的手机,请注意查收！')).toBeVisible();
+  await page.getByRole('textbox', { name: '验证码' }).fill('1234');
+  await page.getByRole('button', { name: '提交校验' }).tap();
+  await expect(page.getByText('您确定要注销账号吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('账户注销成功')).toBeVisible();
+  // already signed out while the notice shows
+  expect((await state(page)).user).toBeNull();
+  await page.getByRole('button', { name: '确定' }).tap();
+
+  await expect(page).toHaveURL(/#\/$/);
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('登录', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userAccount'))).toBeNull();
+  expect((await sent(page, '/api/app/member/auth/logout/phone')).map((r) => r.params?.mobile)).toEqual([mobile]);
+});
