@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
-interface Sent { path: string; params: Record<string, unknown> | null }
+interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
 
+// Other flows share the stand-in: only this page's device counts.
 async function sent(page: Page, path: string): Promise<Sent[]> {
+  const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
   const all = await (await page.request.get('/__stub/requests')).json() as Sent[];
-  return all.filter((r) => r.path === path);
+  return all.filter((r) => r.path === path && r.headers.udid === udid);
 }
 
 // A real PNG drawn by the browser.
