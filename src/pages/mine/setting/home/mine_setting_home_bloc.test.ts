@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast } from '../../../../foundation/utils/toast';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { StartupConfigEntity } from '../../../../model/common/startup_config_entity';
 import { UpgradeDialog, type UpgradeRequest, setUpgradePresenter } from '../../../../packages/dialog/upgrade_dialog';
 import { AppFiles } from '../../../../platform/files/app_files';
@@ -50,9 +51,9 @@ describe('the cache', () => {
 });
 
 describe('版本更新', () => {
-  const configure = (vpop: Record<string, unknown> | null) => app.scope.appLogic.updateStartupConfig(StartupConfigEntity.fromJson(vpop ? { vpop } : {}));
+  const configure = (vpop: JsonObject | null) => app.scope.appLogic.updateStartupConfig(StartupConfigEntity.fromJson(vpop ? { vpop } : {}));
 
-  it.each([
+  it.each<[string, JsonObject | null | undefined, string[], number]>([
     ['no start configuration', undefined, [], 0],
     ['a configuration without a version pop-up', null, [], 0],
     ['a pop-up switched off', { status: 0, version: '99', url: 'https://example.com/a.apk' }, ['当前已是最新版本'], 0],

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { RightOutline } from 'antd-mobile-icons';
 import { CacheUtil } from '../../../../common/utils/cache_util';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
@@ -81,7 +82,7 @@ function SettingHomeView() {
 }
 
 /** The settings home: profile header, settings rows and signing out. */
-export class MineSettingHomeScreen extends BlocStatelessWidget<MineSettingHomeBloc> {
+export class MineSettingHomeScreen extends BlocStatelessWidget<MineSettingHomeBloc, ScreenProps> {
   readonly blocType = MineSettingHomeBloc;
   createBloc(context: ViewContext): MineSettingHomeBloc {
     const bloc = new MineSettingHomeBloc(AppLogic.ofCtx(context), (msg) => UpgradeDialog.check(context, { msg }));

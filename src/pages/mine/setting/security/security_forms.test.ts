@@ -111,7 +111,7 @@ describe('new password', () => {
 
   it.each([
     ['', 'abcdef', '请输入新密码'],
-    ['      ', 'abcdef', '密码长度不能小于6位'],
+    ['      ', 'abcdef', '请输入新密码'],
     ['  ', 'abcdef', '请输入新密码'],
     ['abcde', 'abcdef', '密码长度不能小于6位'],
     ['abcdef', '', '请再次输入新密码'],

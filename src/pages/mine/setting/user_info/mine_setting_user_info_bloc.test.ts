@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 describe('the avatar', () => {
-  const pick = (bytes: Uint8Array | null) => vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValue(
+  const pick = (bytes: Uint8Array<ArrayBuffer> | null) => vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValue(
     bytes === null ? null : { path: AppFiles.addPicked(new Blob([bytes], { type: 'image/jpeg' }), 'me.jpg'), name: 'me.jpg', mimeType: 'image/jpeg' },
   );
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../../foundation/bloc/view_context';
@@ -44,7 +45,7 @@ function UserInfoView() {
 }
 
 /** The member's avatar and nickname. */
-export class MineSettingUserInfoScreen extends BlocStatelessWidget<MineSettingUserInfoBloc> {
+export class MineSettingUserInfoScreen extends BlocStatelessWidget<MineSettingUserInfoBloc, ScreenProps> {
   readonly blocType = MineSettingUserInfoBloc;
   createBloc(context: ViewContext): MineSettingUserInfoBloc {
     const bloc = new MineSettingUserInfoBloc(new AccountRepository(), AppLogic.ofCtx(context), NoticeChatLogic.ofCtx(context));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { BlocStatelessWidget } from '../../../../../foundation/bloc/bloc_widget';
 import { useBloc } from '../../../../../foundation/bloc/bloc_provider';
@@ -46,7 +47,7 @@ function AccountView() {
 }
 
 /** Changes the member's mobile number. */
-export class MineSettingSecurityAccountScreen extends BlocStatelessWidget<MineSettingSecurityAccountBloc> {
+export class MineSettingSecurityAccountScreen extends BlocStatelessWidget<MineSettingSecurityAccountBloc, ScreenProps> {
   readonly blocType = MineSettingSecurityAccountBloc;
   createBloc(context: ViewContext): MineSettingSecurityAccountBloc {
     const bloc = new MineSettingSecurityAccountBloc(new AccountRepository(), new CommonRepository(), AppLogic.ofCtx(context));

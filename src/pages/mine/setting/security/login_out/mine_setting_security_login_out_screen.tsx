@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { Checkbox } from 'antd-mobile';
 import { BlocStatelessWidget } from '../../../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../../../foundation/bloc/bloc_provider';
@@ -89,7 +90,7 @@ function LoginOutView() {
 }
 
 /** Account cancellation: the notice, then the verification of the account. */
-export class MineSettingSecurityLoginOutScreen extends BlocStatelessWidget<MineSettingSecurityLoginOutBloc> {
+export class MineSettingSecurityLoginOutScreen extends BlocStatelessWidget<MineSettingSecurityLoginOutBloc, ScreenProps> {
   readonly blocType = MineSettingSecurityLoginOutBloc;
   createBloc(context: ViewContext): MineSettingSecurityLoginOutBloc {
     const bloc = new MineSettingSecurityLoginOutBloc(new AccountRepository(), new CommonRepository(), AppLogic.ofCtx(context));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { BlocStatelessWidget } from '../../../../../foundation/bloc/bloc_widget';
 import { useBloc } from '../../../../../foundation/bloc/bloc_provider';
 import { du } from '../../../../../foundation/extension/screen_scaler';
@@ -36,7 +37,7 @@ function PasswordView() {
 }
 
 /** Sets a new password. */
-export class MineSettingSecurityPasswordScreen extends BlocStatelessWidget<MineSettingSecurityPasswordBloc> {
+export class MineSettingSecurityPasswordScreen extends BlocStatelessWidget<MineSettingSecurityPasswordBloc, ScreenProps> {
   readonly blocType = MineSettingSecurityPasswordBloc;
   createBloc(): MineSettingSecurityPasswordBloc {
     const bloc = new MineSettingSecurityPasswordBloc(new AccountRepository());
