@@ -136,7 +136,7 @@ function MineHomeView() {
           <ProfileBand />
           <div style={{ padding: du(20) }}>
             <div className="mine-home__card" style={{ borderRadius: du(16), marginTop: du(-60) }}>
-              <ModuleView entries={MINE_MODULES} titleFontSize={24} iconHeight={40} iconWidth={40} childAspectRatio={1.08}
+              <ModuleView entries={MINE_MODULES} titleFontSize={24} iconHeight={80} iconWidth={80} childAspectRatio={1.08}
                 onTap={(i, payload) => onMineModuleTap(i, payload)} />
             </div>
             <div className="mine-home__card" style={{ borderRadius: du(16), marginTop: du(20), overflow: 'hidden' }}>
