@@ -26,9 +26,12 @@ async function png(page: Page): Promise<Buffer> {
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.state());
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 test('settings, profile and the cancellation of the account, to the main screen signed out', async ({ page }) => {
+  // no advert pictures: the pop-up advert stays away
+  await page.route('**/api/file/ads/**', (route) => route.abort());
   await page.goto('/');
   await skipSplash(page);
   await signInAsNewUser(page);
@@ -37,7 +40,7 @@ test('settings, profile and the cancellation of the account, to the main screen 
 
   await page.getByRole('tab', { name: '我的' }).tap();
   const mine = page.getByRole('tabpanel', { name: '我的' });
-  await expect(mine.getByText(String(member.name), { exact: true })).toBeVisible();
+  await expect(mine.getByRole('button', { name: String(member.name) })).toBeVisible();
   await mine.getByRole('button', { name: '设置' }).tap();
 
   // 账户设置: the cache size
@@ -74,7 +77,7 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await expect(title(page, '注销账号')).toBeVisible();
   await page.getByRole('button', { name: '申请注销' }).tap();
   await expect(toast(page, '请先阅读并同意《账户注销协议》')).toBeVisible();
-  await page.getByText('阅读并同意').tap();
+  await page.getByText('阅读并同意', { exact: true }).tap();
   await page.getByRole('button', { name: '申请注销' }).tap();
   await expect(title(page, '账号校验')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(mobile);
@@ -82,8 +85,8 @@ test('settings, profile and the cancellation of the account, to the main screen 
   // the browser's back button returns to the notice, unticked
   await page.goBack();
   await expect(title(page, '注销账号')).toBeVisible();
-  await expect(page.getByRole('checkbox')).not.toBeChecked();
-  await page.getByText('阅读并同意').tap();
+  await expect(page.locator('.adm-checkbox input')).not.toBeChecked();
+  await page.getByText('阅读并同意', { exact: true }).tap();
   await page.getByRole('button', { name: '申请注销' }).tap();
   await expect(title(page, '账号校验')).toBeVisible();
 
@@ -91,12 +94,12 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await expect(page.getByText('验证码已发送至您的手机,请注意查收！')).toBeVisible();
   await page.getByRole('textbox', { name: '验证码' }).fill('1234');
   await page.getByRole('button', { name: '提交校验' }).tap();
-  await expect(page.getByText('您确定要注销账号吗？')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByText('账户注销成功')).toBeVisible();
+  await dialog(page, '您确定要注销账号吗？').getByRole('button', { name: '确定' }).tap();
+  const notice = dialog(page, '账户注销成功');
+  await expect(notice).toBeVisible();
   // already signed out while the notice shows
   expect((await state(page)).user).toBeNull();
-  await page.getByRole('button', { name: '确定' }).tap();
+  await notice.getByRole('button', { name: '确定' }).tap();
 
   await expect(page).toHaveURL(/#\/$/);
   await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('登录', { exact: true })).toBeVisible();

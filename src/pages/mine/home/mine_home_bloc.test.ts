@@ -69,14 +69,13 @@ describe('the recommended goods', () => {
 describe('the modules', () => {
   const top = () => GoRouterHelper.routers.top?.state.name;
 
-  it('a visitor meets the login dialog on every module but the usage guide', async () => {
-    const web = vi.spyOn(GoRouterHelper, 'pushWeb');
+  it('a visitor meets the login dialog on every module but the usage guide, which opens', async () => {
     app.h.alertAnswer = false;
     for (const [i, m] of MINE_MODULES.entries()) onMineModuleTap(i, m.payload);
     await flush();
     expect(app.h.alerts.map((a) => a.content)).toEqual(['请先登录', '请先登录', '请先登录']);
-    expect(top()).toBe('main_page');
-    expect(web).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//), '使用说明');
+    expect(GoRouterHelper.routers.pages.map((p) => p.state.name)).toEqual(['main_page', 'webview_page']);
+    expect(GoRouterHelper.routers.top?.state.queryParameters.title).toBe('使用说明');
   });
 
   it('a signed-in member opens the module by its route; a module without a target does nothing', async () => {

@@ -5,7 +5,8 @@ import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
-import { ClassicHeaderEx, EasyRefresh, EasyRefreshUtil } from '../../../packages/easy_refresh/easy_refresh';
+import { ClassicHeaderEx, EasyRefreshUtil } from '../../../packages/easy_refresh/easy_refresh';
+import { EasyRefresh } from '../../../packages/easy_refresh/easy_refresh_view';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { AppStateCommonStaffView, AppStateMemberInfoView } from '../../../provider/app/app_state_views';
 import type { ScrollController } from '../../../packages/scroll/scroll_controller';
@@ -30,7 +31,7 @@ function AppBarTitle({ compact }: { compact: boolean }) {
   return (
     <div className="mine-home__title">
       <div className={compact ? 'mine-home__fade' : 'mine-home__fade mine-home__fade--on'} style={{ fontSize: scaleSp(36), fontWeight: 700 }}>我的</div>
-      <div className={compact ? 'mine-home__fade mine-home__fade--on' : 'mine-home__fade'} aria-hidden={!compact}>
+      <div className={compact ? 'mine-home__fade mine-home__fade--on' : 'mine-home__fade'}>
         <AppStateMemberInfoView.login
           builder={(_c, member) => (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(12) }}>
