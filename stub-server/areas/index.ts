@@ -1,7 +1,9 @@
 import type { StubArea } from '../routes';
+import { businessArea } from './business';
 import { commonArea } from './common';
+import { goodsArea } from './goods';
 import { memberArea } from './member';
 import { merchantArea } from './merchant';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea];

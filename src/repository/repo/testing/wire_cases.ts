@@ -1,0 +1,6 @@
+import type { WireCase } from './wire_case';
+import { GOODS_CASES } from './wire_cases_goods';
+import { MEMBER_CASES } from './wire_cases_member';
+
+/** Every repository operation of the member, goods, business, merchant, marketing, advertising and office areas. */
+export const WIRE_CASES: readonly WireCase[] = [...MEMBER_CASES, ...GOODS_CASES];
