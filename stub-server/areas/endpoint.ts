@@ -5,7 +5,7 @@ import { type StubContext, type StubResult, type StubRoute, type StubRoutes, fai
 import type { StubState, StubUser } from '../state';
 
 export type Expect =
-  | { readonly kind: 'int' | 'text' | 'list' | 'json'; readonly optional?: boolean }
+  | { readonly kind: 'int' | 'text' | 'list' | 'json' | 'any'; readonly optional?: boolean }
   | { readonly kind: 'eq'; readonly value: unknown; readonly optional?: boolean };
 
 /** The expected parameters, in wire order ("timestamp" and "sign" follow and are not listed). */
@@ -17,6 +17,8 @@ export const text: Expect = { kind: 'text' };
 export const list: Expect = { kind: 'list' };
 /** A text holding JSON. */
 export const json: Expect = { kind: 'json' };
+/** Any JSON value: a key of a caller's form whose value types the form decides. */
+export const any: Expect = { kind: 'any' };
 /** A fixed value (an integer or a text). */
 export const eq = (value: unknown): Expect => ({ kind: 'eq', value });
 /** A key that may be left out; when present it keeps its place in the order. */
@@ -41,6 +43,7 @@ function mismatch(e: Expect, v: unknown): string | null {
     case 'json':
       if (typeof v !== 'string') return `should be a JSON text, not ${typeName(v)}`;
       try { JSON.parse(v); return null; } catch { return 'is no JSON text'; }
+    case 'any': return null;
     case 'eq': return v === e.value ? null : `should be ${JSON.stringify(e.value)}, not ${JSON.stringify(v)}`;
   }
 }

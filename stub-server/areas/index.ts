@@ -1,4 +1,5 @@
 import type { StubArea } from '../routes';
+import { advertArea } from './advert';
 import { businessArea } from './business';
 import { commonArea } from './common';
 import { goodsArea } from './goods';
@@ -6,4 +7,4 @@ import { memberArea } from './member';
 import { merchantArea } from './merchant';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea];
