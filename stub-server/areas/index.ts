@@ -3,8 +3,9 @@ import { advertArea } from './advert';
 import { businessArea } from './business';
 import { commonArea } from './common';
 import { goodsArea } from './goods';
+import { marketingArea } from './marketing';
 import { memberArea } from './member';
 import { merchantArea } from './merchant';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea];
