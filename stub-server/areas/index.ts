@@ -6,6 +6,7 @@ import { goodsArea } from './goods';
 import { marketingArea } from './marketing';
 import { memberArea } from './member';
 import { merchantArea } from './merchant';
+import { officeArea } from './office';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea, officeArea];
