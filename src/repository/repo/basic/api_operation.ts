@@ -128,11 +128,12 @@ export function signIn<T, A extends readonly unknown[] = []>(type: DataTypeLike<
   return operation('signIn', dataTypeOf(type as DataType<unknown>), route, params, { encrypt: EncryptType.RSA });
 }
 
-// The table of a repository: the bivariant method signature of `params` lets every argument list in.
-export type OperationTable = Readonly<Record<string, ApiOperation<never, unknown>>>;
+// The table of a repository. Deliberately loose: a constraint naming the argument list would make
+// the builders infer it from the table instead of from the parameter function.
+export type OperationTable = Readonly<Record<string, { readonly shape: ApiShape }>>;
 
 type OperationsOf<T extends OperationTable> = {
-  readonly [K in keyof T]: NonNullable<T[K]['__call']>;
+  readonly [K in keyof T]: T[K] extends { readonly __call?: infer F } ? NonNullable<F> : never;
 };
 
 /** The one call path of every table operation. */
