@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { samplePicture } from '../files';
 import { type ParamSpec, checkParams, eq, int, json, list, opt, pageOf, text } from './endpoint';
 
 const SPEC: ParamSpec = { grpId: text, page: int, limit: eq(10), condition: json, imgs: list, city: opt(text), fixed: eq('') };
@@ -36,5 +37,18 @@ describe('paging', () => {
     { page: 4, limit: 10, records: [] },
   ])('page $page of $limit', ({ page, limit, records }) => {
     expect(pageOf(all, { page, limit })).toEqual({ records, total: 23, count: records.length });
+  });
+});
+
+describe('sample pictures', () => {
+  it.each([
+    ['/api/file/goods/steel_plate_304.png', /<svg[^>]+>.*steel plate 304<\/text><\/svg>$/],
+    ['/api/file/ads/splash_spring.png', /splash spring/],
+  ])('draws %s as a tile labelled by its name', (path, label) => {
+    expect(samplePicture(path)).toMatch(label);
+  });
+
+  it.each(['/api/file/../state.ts', '/api/file/goods/readme.txt', '/api/file/'])('names no picture: %s', (path) => {
+    expect(samplePicture(path)).toBeNull();
   });
 });

@@ -4,6 +4,9 @@ import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { type NetHarness, startNetHarness } from '../network/testing/net_harness';
 import { MarketingGroupRepository, joinMembers } from './marketing/marketing_group_repository';
 import { SignInRepository, randomRkey } from './member/sign_in_repository';
+import { ViewContext } from '../../foundation/bloc/view_context';
+import { SearchRepository } from './product/search_repository';
+import { Repo } from './repo';
 import { WIRE_USER } from './testing/wire_case';
 
 // The operations that dispatch before sending; the two-path operations are in the wire test.
@@ -70,5 +73,20 @@ describe('group members', () => {
     expect(h.stub.requests).toEqual([]);
     expect(Toast.history).toHaveLength(1);
     expect(Toast.history[0]).toContain(entry.name);
+  });
+});
+
+describe('repositories provided by a screen', () => {
+  it('are found by their own class below the provider, one instance for all the tabs', async () => {
+    const screen = Repo.provide(Repo.provide(ViewContext.root(), SearchRepository, () => new SearchRepository()), MarketingGroupRepository, () => new MarketingGroupRepository());
+    const tab = screen.provide(String, 'tab');
+    const search = Repo.of(tab, SearchRepository);
+    expect(search).toBe(Repo.of(screen, SearchRepository));
+    expect(Repo.of(tab, MarketingGroupRepository)).toBeInstanceOf(MarketingGroupRepository);
+    expect(() => Repo.of(ViewContext.root(), SearchRepository)).toThrow();
+    // Two instances share the one client and do not interfere.
+    const [a, b] = await Promise.all([search.shop('五金', 1), new SearchRepository().stockAndProduct('不锈钢', 1, 0)]);
+    expect(a?.map((s) => s.name)).toContain('青禾五金旗舰店');
+    expect(b?.every((g) => g.name?.includes('不锈钢'))).toBe(true);
   });
 });
