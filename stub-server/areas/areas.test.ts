@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Toast } from '../../src/foundation/utils/toast';
-import { type NetHarness, startNetHarness } from '../../src/repository/network/testing/net_harness';
 import { PurchaseRepository } from '../../src/repository/repo/business/purchase_repository';
 import { MarketingGroupRepository } from '../../src/repository/repo/marketing/marketing_group_repository';
 import { MerchantProductRepository } from '../../src/repository/repo/merchant/merchant_product_repository';
 import { OfficeDeptRepository } from '../../src/repository/repo/office/office_dept_repository';
 import { ProductRepository } from '../../src/repository/repo/product/product_repository';
+import { useRepoHarness } from '../../src/repository/repo/testing/repo_harness';
 import { goodsForm } from '../../src/repository/repo/testing/wire_cases_merchant';
 import { desDecrypt, desEncrypt } from '../protocol/stub_crypto';
 import { expectedSign } from '../protocol/stub_sign';
@@ -14,21 +14,14 @@ import type { StubUser } from '../state';
 // The stand-in's data behaves like the platform's: real paging, writes that the next read shows,
 // and each member confined to its own shop, goods, groups and office.
 
-let h: NetHarness;
-beforeAll(async () => { h = await startNetHarness(); });
-afterAll(async () => { await h.close(); });
-beforeEach(() => {
-  h.stub.state.reset();
-  h.stub.requests.length = 0;
-  Toast.reset();
-});
+const t = useRepoHarness();
 
 const A = { id: '5001', loginName: '13800005001', enterpriseId: 'E5001', isAdmin: 1 };
 const B = { id: '5002', loginName: '13800005002', enterpriseId: 'E5002', isAdmin: 1 };
 
 /** Signs `who` in for the client (the stand-in keeps every earlier session too). */
 function as(who: Partial<StubUser>): StubUser {
-  return h.signIn(who);
+  return t.h.signIn(who);
 }
 
 describe('the stand-in\'s data', () => {
@@ -97,7 +90,7 @@ describe('the stand-in\'s data', () => {
     const entries: [string, unknown][] = [['page', 1], ['limit', 10], ['timestamp', '1700000000000']];
     const m = desEncrypt(JSON.stringify({ ...Object.fromEntries(entries), sign: expectedSign(entries) }), key);
     const q = new URLSearchParams({ _k: key, _v: '2', _m: m });
-    const res = await fetch(`${h.stub.url}/api/app/buyoffer/qry/all?${q.toString()}`, { headers: { uid: '', eid: '', token: '', udid: 'D1', appin: '1' } });
+    const res = await fetch(`${t.h.stub.url}/api/app/buyoffer/qry/all?${q.toString()}`, { headers: { uid: '', eid: '', token: '', udid: 'D1', appin: '1' } });
     const body = await res.json() as { result: number; data: string };
     expect(body.result).toBe(0);
     const page = JSON.parse(desDecrypt(body.data, key)) as { records: { title: string }[]; total: number };

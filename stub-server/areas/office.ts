@@ -54,6 +54,25 @@ function mine<T extends { id: string }>(user: StubUser, records: readonly T[], i
 }
 const found = <T>(r: T | StubResult): r is T => !(typeof r === 'object' && r !== null && 'result' in r);
 
+/**
+ * Removes the records named in `ids` (one id, or several joined by ","), all or none: one that is
+ * not this office's, or that `refuse` gives a reason to keep, refuses the lot.
+ */
+function removeMine<K extends 'staff' | 'invites' | 'places' | 'depts' | 'posts'>(
+  o: Office, user: StubUser, list: K, ids: unknown, what: string, refuse: (r: Office[K][number]) => string | null = () => null,
+): StubResult {
+  const records: Office[K][number][] = o[list];
+  const wanted = idsOf(ids);
+  for (const id of wanted) {
+    const r: Office[K][number] | StubResult = mine(user, records, id, what);
+    if (!found<Office[K][number]>(r)) return r as StubResult;
+    const why = refuse(r);
+    if (why) return fail(99999, why);
+  }
+  for (const id of wanted) records.splice(records.findIndex((r) => r.id === id), 1);
+  return ok(null);
+}
+
 function authsOf(v: unknown): Auth[] | string {
   const parsed = JSON.parse(String(v)) as unknown;
   if (!Array.isArray(parsed)) return '参数不符："auths" should be a JSON list';
@@ -141,13 +160,9 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: '/api/app/enterprise/dept/delete', answer: 'plain', params: { id: text },
     handle: ({ state, user, params }) => {
       const o = office(state, user);
-      const d = mine(user, o.depts, params.id, '部门');
-      if (!found(d)) return d;
-      if (d.isDef) return fail(99999, '默认部门不能删除');
-      if (o.staff.some((s) => s.deptId === d.id)) return fail(99999, '部门下还有员工，请先移出');
-      o.depts.splice(o.depts.indexOf(d), 1);
-      o.posts = o.posts.filter((p) => p.deptId !== d.id);
-      return ok(null);
+      const r = removeMine(o, user, 'depts', params.id, '部门', (d) => (d.isDef ? '默认部门不能删除' : o.staff.some((s) => s.deptId === d.id) ? '部门下还有员工，请先移出' : null));
+      o.posts = o.posts.filter((p) => o.depts.some((d) => d.id === p.deptId));
+      return r;
     },
   },
   {
@@ -186,11 +201,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: '/api/app/enterprise/dept/post/delete', answer: 'plain', params: { id: text },
     handle: ({ state, user, params }) => {
       const o = office(state, user);
-      const p = mine(user, o.posts, params.id, '职位');
-      if (!found(p)) return p;
-      if (o.staff.some((s) => s.deptPostId === p.id)) return fail(99999, '职位下还有员工');
-      o.posts.splice(o.posts.indexOf(p), 1);
-      return ok(null);
+      return removeMine(o, user, 'posts', params.id, '职位', (p) => (o.staff.some((s) => s.deptPostId === p.id) ? '职位下还有员工' : null));
     },
   },
   {
@@ -242,13 +253,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'POST', path: '/api/app/enterprise/dept/emp/delete', answer: 'plain', params: { ids: text },
-    handle: ({ state, user, params }) => {
-      const o = office(state, user);
-      const ids = idsOf(params.ids);
-      for (const id of ids) { const s = mine(user, o.staff, id, '员工'); if (!found(s)) return s; }
-      o.staff = o.staff.filter((s) => !ids.includes(s.id));
-      return ok(null);
-    },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'staff', params.ids, '员工'),
   },
   {
     method: 'POST', path: '/api/app/enterprise/dept/emp/move', answer: 'plain', params: { deptId: text, ids: text },
@@ -274,13 +279,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'POST', path: '/api/app/enterprise/admin/invitation/cancel', answer: 'plain', params: { ids: text },
-    handle: ({ state, user, params }) => {
-      const o = office(state, user);
-      const ids = idsOf(params.ids);
-      for (const id of ids) { const i = mine(user, o.invites, id, '邀请'); if (!found(i)) return i; }
-      o.invites = o.invites.filter((i) => !ids.includes(i.id));
-      return ok(null);
-    },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'invites', params.ids, '邀请'),
   },
   {
     method: 'GET', path: '/api/app/enterprise/location/record/listByDept', params: { id: text, gmt: int, content: text },
@@ -338,13 +337,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'POST', path: '/api/app/enterprise/location/delete', answer: 'plain', params: { ids: text },
-    handle: ({ state, user, params }) => {
-      const o = office(state, user);
-      const ids = idsOf(params.ids);
-      for (const id of ids) { const p = mine(user, o.places, id, '考勤地点'); if (!found(p)) return p; }
-      o.places = o.places.filter((p) => !ids.includes(p.id));
-      return ok(null);
-    },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'places', params.ids, '考勤地点'),
   },
   {
     method: 'POST', path: '/api/app/enterprise/location/record/add', answer: 'plain', params: { position: text, lng: text, lat: text, remark: text, imgs: list },

@@ -1,24 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Toast } from '../../foundation/utils/toast';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
-import { type NetHarness, startNetHarness } from '../network/testing/net_harness';
 import { MarketingGroupRepository, joinMembers } from './marketing/marketing_group_repository';
 import { SignInRepository, randomRkey } from './member/sign_in_repository';
 import { ViewContext } from '../../foundation/bloc/view_context';
 import { SearchRepository } from './product/search_repository';
 import { Repo } from './repo';
+import { useRepoHarness } from './testing/repo_harness';
 import { WIRE_USER } from './testing/wire_case';
 
 // The operations that dispatch before sending; the two-path operations are in the wire test.
 
-let h: NetHarness;
-beforeAll(async () => { h = await startNetHarness(); });
-afterAll(async () => { await h.close(); });
-beforeEach(() => {
-  h.stub.state.reset();
-  h.stub.requests.length = 0;
-  Toast.reset();
-});
+const t = useRepoHarness();
 
 describe('sign-in and registration by account', () => {
   const repo = () => new SignInRepository();
@@ -32,14 +25,14 @@ describe('sign-in and registration by account', () => {
     const user = await run('13800005001');
     expect(user).toBeInstanceOf(UserInfoEntity);
     expect(user?.token).toMatch(/^\w{32}$/);
-    expect(h.stub.requests.map((r) => [r.path, r.encrypt, r.envelopeKeys])).toEqual([[path, 'RSA', ['_m']]]);
+    expect(t.h.stub.requests.map((r) => [r.path, r.encrypt, r.envelopeKeys])).toEqual([[path, 'RSA', ['_m']]]);
   });
 
   it.each(ops)('$name sends nothing for an e-mail address (not implemented) or any other text (null)', async ({ run }) => {
     await expect(run('buyer@example.com')).rejects.toThrow(/not implemented/);
     expect(await run('abc')).toBeNull();
     expect(await run('2380000500')).toBeNull();
-    expect(h.stub.requests).toEqual([]);
+    expect(t.h.stub.requests).toEqual([]);
     expect(Toast.history).toEqual([]);
   });
 
@@ -49,7 +42,7 @@ describe('sign-in and registration by account', () => {
     expect(new Set(drawn.map((k) => k[0])).size).toBe(9);
     await repo().loginByPhone('13800005001', 'a');
     await repo().loginByPhone('13800005001', 'a');
-    const sent = h.stub.requests.map((r) => r.params?.rkey);
+    const sent = t.h.stub.requests.map((r) => r.params?.rkey);
     expect(sent[0]).not.toBe(sent[1]);
   });
 });
@@ -67,10 +60,10 @@ describe('group members', () => {
     { contact: '13906510101', name: '采购|王' },
     { contact: '139,06510101', name: '王建国' },
   ])('refuses $name / $contact with a toast instead of sending a corrupted list', async (entry) => {
-    h.signIn({ ...WIRE_USER });
+    t.h.signIn({ ...WIRE_USER });
     const ok = await new MarketingGroupRepository().addPhoneGroupMember('E5001-G2', [{ contact: '13805740103', name: '徐志强' }, entry]);
     expect(ok).toBe(false);
-    expect(h.stub.requests).toEqual([]);
+    expect(t.h.stub.requests).toEqual([]);
     expect(Toast.history).toHaveLength(1);
     expect(Toast.history[0]).toContain(entry.name);
   });

@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StubDirective } from '../../../stub-server/control';
-import type { StubUser } from '../../../stub-server/state';
 import { Toast } from '../../foundation/utils/toast';
-import { type NetHarness, startNetHarness } from '../network/testing/net_harness';
 import type { ApiOperation } from './basic/api_operation';
 import { MarketingGroupRepository } from './marketing/marketing_group_repository';
 import { MarketingEmailRepository } from './marketing/marketing_send_repositories';
@@ -14,20 +12,11 @@ import { PurchaseRepository } from './business/purchase_repository';
 import { ProductRepository } from './product/product_repository';
 import { SearchRepository } from './product/search_repository';
 import { OfficeSignRepository } from './office/office_sign_repository';
+import { useRepoHarness } from './testing/repo_harness';
 import { WIRE_CASES } from './testing/wire_cases';
 import { WIRE_USER, type WireCase } from './testing/wire_case';
 
-let h: NetHarness;
-let user: StubUser;
-beforeAll(async () => { h = await startNetHarness(); });
-afterAll(async () => { await h.close(); });
-beforeEach(() => {
-  h.stub.state.reset();
-  h.stub.control.clear();
-  h.stub.requests.length = 0;
-  Toast.reset();
-  user = h.signIn({ ...WIRE_USER });
-});
+const t = useRepoHarness({ signIn: WIRE_USER });
 
 function operationOf(c: WireCase): ApiOperation<readonly unknown[], unknown> {
   return (c.operation ?? c.repo.operations?.[c.op]) as ApiOperation<readonly unknown[], unknown>;
@@ -51,8 +40,8 @@ function emptyOf(op: ApiOperation<readonly unknown[], unknown>): unknown {
 
 describe('a failed request gives the empty value of its shape, after the client\'s one toast', () => {
   it.each(WIRE_CASES.map((c) => [`${c.repo.name}.${c.op}${c.label ? ` (${c.label})` : ''}`, c] as const))('%s', async (_name, c) => {
-    c.setup?.(h.stub.state, user);
-    h.stub.control.push({ kind: 'result', result: 20004, msg: 'busy' });
+    c.setup?.(t.h.stub.state, t.user);
+    t.h.stub.control.push({ kind: 'result', result: 20004, msg: 'busy' });
     expect(await call(c)).toStrictEqual(emptyOf(operationOf(c)));
     expect(Toast.history).toHaveLength(1);
   });
@@ -62,7 +51,7 @@ describe('a failed request gives the empty value of its shape, after the client\
     { name: 'a broken answer', directive: { kind: 'broken' } },
   ])('$name on the two feeds that are never null still gives an empty list', async ({ directive }) => {
     const repo = new ProductRepository();
-    h.stub.control.push(directive, { times: 2 });
+    t.h.stub.control.push(directive, { times: 2 });
     expect(await repo.getHomeRecommend(1)).toEqual([]);
     expect(await repo.getMineRecommend()).toEqual([]);
     expect(Toast.history).toHaveLength(2);
@@ -74,7 +63,7 @@ describe('successful answers at the edges', () => {
     const repo = new MerchantRepository();
     const answers: [unknown, boolean][] = [[{ valid: 1 }, true], [{ valid: 0 }, false], [{ valid: '1' }, false], [{ valid: true }, false], [{}, false], [null, false]];
     for (const [data, expected] of answers) {
-      h.stub.control.push({ kind: 'result', result: 0, data });
+      t.h.stub.control.push({ kind: 'result', result: 0, data });
       expect(await repo.checkPermission({ goodsType: 1, op: 0 }), JSON.stringify(data)).toBe(expected);
     }
     expect(Toast.history).toEqual([]);
@@ -91,11 +80,11 @@ describe('successful answers at the edges', () => {
       [() => purchase.releasePurchase({}), { id: '7100000099' }, '7100000099'],
     ];
     for (const [run, data, expected] of cases) {
-      h.stub.control.push({ kind: 'result', result: 0, data });
+      t.h.stub.control.push({ kind: 'result', result: 0, data });
       expect(await run()).toBe(expected);
     }
     // An id past 2^53 keeps every digit.
-    h.stub.control.push({ kind: 'plaintext', text: '{"id":9007199254740993}' });
+    t.h.stub.control.push({ kind: 'plaintext', text: '{"id":9007199254740993}' });
     expect(await email.uploadAttachment('1', 'data:file/pdf;base64,', 'a.pdf')).toBe('9007199254740993');
   });
 
@@ -105,7 +94,7 @@ describe('successful answers at the edges', () => {
     const sign = new OfficeSignRepository();
     const search = new SearchRepository();
     const product = new ProductRepository();
-    h.stub.control.push({ kind: 'result', result: 0 }, { times: 6 });
+    t.h.stub.control.push({ kind: 'result', result: 0 }, { times: 6 });
     expect(await collect.collectShop('3001', false)).toBe(true);
     expect(await group.deleteGroupMember('E5001-G1', '1')).toBe(true);
     expect(await sign.sign('', '', '')).toBe(true);
@@ -116,7 +105,7 @@ describe('successful answers at the edges', () => {
   });
 
   it('returns no user record from a sign-in refused with data in the answer', async () => {
-    h.stub.control.push({ kind: 'result', result: 10007, data: { id: '1', token: 't' } });
+    t.h.stub.control.push({ kind: 'result', result: 10007, data: { id: '1', token: 't' } });
     expect(await new SignInRepository().loginByPhone('13800005001', 'x')).toBeNull();
     expect(Toast.history).toHaveLength(1);
   });

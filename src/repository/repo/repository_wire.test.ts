@@ -1,13 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type ParamSpec, checkParams } from '../../../stub-server/areas/endpoint';
-import type { StubUser } from '../../../stub-server/state';
 import { Toast } from '../../foundation/utils/toast';
 import { ListResponseModel } from '../network/base_response';
 import { defaultInterceptors } from '../network';
 import type { NetExtra } from '../network/net_types';
-import { type NetHarness, startNetHarness } from '../network/testing/net_harness';
 import type { ApiOperation } from './basic/api_operation';
+import { useRepoHarness } from './testing/repo_harness';
 import { WIRE_CASES } from './testing/wire_cases';
 import { WIRE_USER, type WireCase } from './testing/wire_case';
 
@@ -15,24 +14,9 @@ import { WIRE_USER, type WireCase } from './testing/wire_case';
 // with their JSON types, fixed values, cipher), the decrypt flag the client asked for, and the
 // shape of the result. The stand-in's own parameter table refuses any request that differs.
 
-let h: NetHarness;
 const sentExtra: NetExtra[] = [];
-let user: StubUser;
-
-beforeAll(async () => {
-  const spy = { onRequest(config: InternalAxiosRequestConfig) { sentExtra.push({ ...config.extra }); return config; } };
-  h = await startNetHarness({ interceptors: [spy, ...defaultInterceptors()] });
-});
-afterAll(async () => { await h.close(); });
-
-function fresh(): void {
-  h.stub.state.reset();
-  h.stub.control.clear();
-  h.stub.requests.length = 0;
-  sentExtra.length = 0;
-  Toast.reset();
-  user = h.signIn({ ...WIRE_USER });
-}
+const spy = { onRequest(config: InternalAxiosRequestConfig) { sentExtra.push({ ...config.extra }); return config; } };
+const t = useRepoHarness({ interceptors: [spy, ...defaultInterceptors()], signIn: WIRE_USER, beforeEach: () => { sentExtra.length = 0; } });
 
 function operationOf(c: WireCase): ApiOperation<readonly unknown[], unknown> {
   const op = c.operation ?? c.repo.operations?.[c.op];
@@ -66,14 +50,13 @@ const label = (c: WireCase) => `${c.repo.name}.${c.op}${c.label ? ` (${c.label})
 
 describe('every repository operation on the wire', () => {
   it.each(WIRE_CASES.map((c) => [label(c), c] as const))('%s', async (_name, c) => {
-    fresh();
-    c.setup?.(h.stub.state, user);
+    c.setup?.(t.h.stub.state, t.user);
     const op = operationOf(c);
     const result = await call(c);
-    expect(h.stub.requests).toHaveLength(1);
-    const req = h.stub.requests[0];
+    expect(t.h.stub.requests).toHaveLength(1);
+    const req = t.h.stub.requests[0];
     expect(req.rejected).toBeUndefined();
-    const route = h.stub.routes.find(req.method, req.path);
+    const route = t.h.stub.routes.find(req.method, req.path);
     expect(route, `no stand-in for ${req.method} ${req.path}`).toBeDefined();
     if (c.path) expect(req.path).toBe(c.path);
     else expect(req.path).toBe(op.route.path);
@@ -102,7 +85,7 @@ describe('every repository operation on the wire', () => {
       const op = operationOf(c);
       hit.add(`${op.route.method.toUpperCase()} ${c.path ?? String(op.route.path)}`);
     }
-    const declaredEndpoints = h.stub.routes.all.filter((r) => r.params !== undefined).map((r) => `${r.method} ${r.path}`);
+    const declaredEndpoints = t.h.stub.routes.all.filter((r) => r.params !== undefined).map((r) => `${r.method} ${r.path}`);
     expect(declaredEndpoints.filter((e) => !hit.has(e))).toEqual([]);
   });
 });

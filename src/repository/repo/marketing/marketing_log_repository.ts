@@ -4,23 +4,26 @@ import { SpreadSendDetailEntity } from '../../../model/merchant/marketing/spread
 import { SpreadSendEmailContentEntity } from '../../../model/merchant/marketing/spread_send_email_content_entity';
 import { get, page, record, repositoryOf } from '../basic/api_operation';
 
+/** The channels as the operation names and the paths spell them. */
+const CHANNELS = { Sms: 'sms', Mms: 'mms', CardMms: 'cardSms', Email: 'email' } as const;
+type Channel = keyof typeof CHANNELS;
+
+/** One operation per channel, named get<Channel><what>: the channels' lists are alike but for the path. */
+function perChannel<W extends string, O>(what: W, make: (path: string) => O): { readonly [C in Channel as `get${C}${W}`]: O } {
+  return Object.fromEntries(Object.entries(CHANNELS).map(([name, path]) => [`get${name}${what}`, make(path)])) as { readonly [C in Channel as `get${C}${W}`]: O };
+}
+
 const paging = (page: number, { limit = 20 }: { limit?: number } = {}) => ({ page, limit });
 /** A send detail is always the first 20 recipients. */
 const detail = (id: string) => ({ id, page: 1, limit: 20 });
 
-/** Send records, bills and send details of the four channels. */
+/** Send records, bills and send details of the four channels (SMS, MMS, card SMS, e-mail). */
 export class MarketingLogRepository extends repositoryOf({
-  getSmsLog: page(SpreadLogItemEntity, get('/api/app/sms/send/list'), paging),
-  getMmsLog: page(SpreadLogItemEntity, get('/api/app/mms/send/list'), paging),
-  getCardMmsLog: page(SpreadLogItemEntity, get('/api/app/cardSms/send/list'), paging),
-  getEmailLog: page(SpreadLogItemEntity, get('/api/app/email/send/list'), paging),
-  getSmsBill: page(SpreadBillItemEntity, get('/api/app/sms/bill/list'), paging),
-  getMmsBill: page(SpreadBillItemEntity, get('/api/app/mms/bill/list'), paging),
-  getCardMmsBill: page(SpreadBillItemEntity, get('/api/app/cardSms/bill/list'), paging),
-  getEmailBill: page(SpreadBillItemEntity, get('/api/app/email/bill/list'), paging),
-  getSmsDetail: record(SpreadSendDetailEntity, get('/api/app/sms/send/detail'), detail),
-  getMmsDetail: record(SpreadSendDetailEntity, get('/api/app/mms/send/detail'), detail),
-  getCardMmsDetail: record(SpreadSendDetailEntity, get('/api/app/cardSms/send/detail'), detail),
-  getEmailDetail: record(SpreadSendDetailEntity, get('/api/app/email/send/detail'), detail),
+  // getSmsLog, getMmsLog, getCardMmsLog, getEmailLog
+  ...perChannel('Log', (c) => page(SpreadLogItemEntity, get(`/api/app/${c}/send/list`), paging)),
+  // getSmsBill, getMmsBill, getCardMmsBill, getEmailBill
+  ...perChannel('Bill', (c) => page(SpreadBillItemEntity, get(`/api/app/${c}/bill/list`), paging)),
+  // getSmsDetail, getMmsDetail, getCardMmsDetail, getEmailDetail
+  ...perChannel('Detail', (c) => record(SpreadSendDetailEntity, get(`/api/app/${c}/send/detail`), detail)),
   getEmailSendContent: record(SpreadSendEmailContentEntity, get('/api/app/email/send/content'), (id: string) => ({ id })),
 }) {}
