@@ -142,12 +142,11 @@ export abstract class TableRepository extends BasicRepository {
     const choose = op.route.path;
     const path = typeof choose === 'string' ? choose : (choose as unknown as (...a: A) => string)(...args);
     const params = op.params ? op.params(...args) : undefined;
-    const method = op.route.method;
-    const result = await this.send(op, path, method, params);
-    return result as R;
+    return (await this.send(op, path, params)) as R;
   }
 
-  private async send<A extends readonly unknown[], R>(op: ApiOperation<A, R>, path: string, method: Method, params: ParamMap | null | undefined): Promise<unknown> {
+  private async send<A extends readonly unknown[], R>(op: ApiOperation<A, R>, path: string, params: ParamMap | null | undefined): Promise<unknown> {
+    const method = op.route.method;
     switch (op.shape) {
       case 'record':
       case 'signIn': {
