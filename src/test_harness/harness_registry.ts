@@ -12,4 +12,5 @@ type HarnessModule = { readonly default: ComponentType<HarnessPageProps> };
  * component or a layer exercised on its own before a screen uses it. One line per page.
  */
 export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>> = {
+  list: () => import('./list_harness'),
 };

@@ -12,6 +12,17 @@ export const Curves = {
 export class ScrollController {
   private el: HTMLElement | null = null;
   private animation = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Told when an element attaches or detaches. */
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => { this.listeners.delete(l); };
+  };
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
 
   get element(): HTMLElement | null {
     return this.el;
@@ -23,7 +34,12 @@ export class ScrollController {
 
   attach(el: HTMLElement): () => void {
     this.el = el;
-    return () => { if (this.el === el) this.el = null; };
+    this.changed();
+    return () => {
+      if (this.el !== el) return;
+      this.el = null;
+      this.changed();
+    };
   }
 
   get offset(): number {
