@@ -37,7 +37,7 @@ export function LoadAssetImage({ path, color, fit, width, height }: LoadAssetIma
     const mask = `url("${path}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return <span className="qh-img" aria-hidden="true" style={{ ...boxStyle(width, height), background: color, WebkitMask: mask, mask }} />;
   }
-  return <img className="qh-img" src={path} alt="" aria-hidden="true" draggable={false} style={{ ...boxStyle(width, height), objectFit: OBJECT_FIT[fit ?? 'contain'] }} />;
+  return <img className="qh-img" src={path} alt="" aria-hidden="true" decoding="async" draggable={false} style={{ ...boxStyle(width, height), objectFit: OBJECT_FIT[fit ?? 'contain'] }} />;
 }
 
 interface NetworkImageProps {
@@ -48,13 +48,20 @@ interface NetworkImageProps {
   readonly holder: string;
 }
 
-/** The browser's cache is the picture cache; the placeholder shows while loading and on failure. */
+/**
+ * The browser's cache is the picture cache. The placeholder is the box's background while the
+ * picture loads and when it fails: no second picture element for every card of a long list.
+ */
 const NetworkImage = memo(function NetworkImage({ src, width, height, fit, holder }: NetworkImageProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: src ? 'loading' : 'failed' });
   const state = status.src === src ? status.state : src ? 'loading' : 'failed';
+  const style: CSSProperties = boxStyle(width, height);
+  if (state !== 'loaded') {
+    style.backgroundImage = `url("${holder}")`;
+    style.backgroundSize = fit === 'cover' || fit === 'fill' ? 'cover' : 'contain';
+  }
   return (
-    <span className="qh-img qh-img--net" style={boxStyle(width, height)}>
-      {state !== 'loaded' && <LoadAssetImage path={holder} fit={fit} width="100%" height="100%" />}
+    <span className={state === 'loaded' ? 'qh-img qh-img--net' : 'qh-img qh-img--net qh-img--holder'} style={style}>
       {src !== '' && state !== 'failed' && (
         <img
           src={src}

@@ -49,33 +49,35 @@ function useBadgeFace<T>(bloc: PaginationBloc<T>, enabled: boolean): void {
   useEffect(() => {
     if (!enabled || !el) return undefined;
     let scrolling = false;
+    let lastScroll = 0;
     let endTimer: ReturnType<typeof setTimeout> | null = null;
     const notify = (phase: ScrollPhase) => {
       const face = badgeFaceFor(phase, 'down', el.scrollTop, el.scrollHeight - el.clientHeight);
-      if (face === null) return;
+      if (face === null || face === bloc.state.isSwipeUp) return;
       // once per 500 ms per face, like every other throttled notification of the app
       void new FunctionProxy(() => bloc.add(new PaginationPageShowEvent(face))).throttleWithTimeout(`pagination-${id}-${face}`);
     };
-    const end = () => {
-      if (endTimer !== null) clearTimeout(endTimer);
+    // The scroll has ended once it rests: "scrollend" would also fire after every programmatic step.
+    const checkEnd = () => {
+      const idle = performance.now() - lastScroll;
+      if (idle < SCROLL_END_MS) {
+        endTimer = setTimeout(checkEnd, SCROLL_END_MS - idle);
+        return;
+      }
       endTimer = null;
-      if (!scrolling) return;
       scrolling = false;
       notify('end');
     };
     const onScroll = () => {
+      lastScroll = performance.now();
       if (!scrolling) { scrolling = true; notify('start'); }
-      if (endTimer !== null) clearTimeout(endTimer);
-      // "scrollend" where the browser has it; a short rest otherwise (and as a fallback)
-      endTimer = setTimeout(end, SCROLL_END_MS * 2);
+      endTimer ??= setTimeout(checkEnd, SCROLL_END_MS);
     };
     const onTouch = () => notify('start');
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', end);
     el.addEventListener('touchstart', onTouch, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', end);
       el.removeEventListener('touchstart', onTouch);
       if (endTimer !== null) clearTimeout(endTimer);
     };

@@ -1,5 +1,6 @@
 import { scaleSp } from '../../foundation/extension/screen_scaler';
 import { MoneyUtil } from '../../common/utils/money_util';
+import './product_card.css';
 
 export interface ProductPriceViewProps {
   /** the price in fen, as digits */
@@ -27,7 +28,7 @@ function yuanOf(price: string): string | null {
 export function ProductPriceView({ price, fontSize, symbolFontSize, isChina }: ProductPriceViewProps) {
   const yuan = price == null || price === '0' ? null : yuanOf(price);
   return (
-    <span style={{ color: '#F05C3A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+    <span className="pc-price">
       {yuan === null
         ? <span style={{ fontSize: scaleSp(fontSize) }}>{NEGOTIABLE}</span>
         : <><span style={{ fontSize: scaleSp(symbolFontSize) }}>{isChina === false ? '$' : '¥'}</span><span style={{ fontSize: scaleSp(fontSize) }}>{yuan}</span></>}

@@ -29,15 +29,17 @@ function GridCard({ item, small }: { item: Item; small: boolean }) {
   );
 }
 
+const ROW_PIC = scaleR(160);
+
 function RowCard({ item }: { item: Item }) {
   return (
-    <div className="pc-row" style={{ height: scaleR(170), margin: `${scaleR(5)} ${scaleR(10)}`, padding: `0 ${scaleR(8)}` }}>
-      <LoadImage.http path={item.mainPic} width={scaleR(160)} height={scaleR(160)} fit="cover" />
-      <div className="pc-row__body" style={{ marginLeft: scaleR(8), height: scaleR(160) }}>
-        <div className="pc-clamp-2" style={{ fontSize: scaleSp(26) }}>{item.name ?? ''}</div>
+    <div className="pc-row">
+      <LoadImage.http path={item.mainPic} width={ROW_PIC} height={ROW_PIC} fit="cover" />
+      <div className="pc-row__body">
+        <div className="pc-clamp-2 pc-row__name">{item.name ?? ''}</div>
         <div className="pc-row__foot">
           <ProductPriceView price={valueText(item.price)} fontSize={24} symbolFontSize={28} isChina={item.isChina} />
-          <span style={{ fontSize: scaleSp(24), whiteSpace: 'nowrap' }}>{`库存 ${item.storage ?? 0}`}</span>
+          <span className="pc-row__storage">{`库存 ${item.storage ?? 0}`}</span>
         </div>
       </div>
     </div>
@@ -64,7 +66,7 @@ const ProductCardView = memo(function ProductCardView({ item, kind }: ProductCar
   else inner = <GridCard item={item} small={kind === 'minGrid'} />;
   return (
     <GestureDetector onTap={onTap}>
-      <div className="pc-card" data-browsed={browsed} style={{ color: browsed ? '#9A9A9A' : '#444547' }}>{inner}</div>
+      <div className="pc-card" data-browsed={browsed}>{inner}</div>
     </GestureDetector>
   );
 }, (a, b) => a.kind === b.kind && (a.item === b.item || a.item.equals(b.item)));
