@@ -93,9 +93,10 @@ export interface LoadImageProps {
 
 const noAction = () => {};
 
-function LoadImageView({ address, width, height, fit = 'cover', holderImg = IMAGE_PLACEHOLDER, preview = false }: LoadImageProps) {
+// `network`: the address is on the file server even when its base is same-origin ("/api/file/").
+function LoadImageView({ address, width, height, fit = 'cover', holderImg = IMAGE_PLACEHOLDER, preview = false, network = false }: LoadImageProps & { network?: boolean }) {
   const a = address ?? '';
-  if (a !== '' && !a.startsWith('http')) {
+  if (a !== '' && !network && !a.startsWith('http')) {
     const asset = <LoadAssetImage path={a} width={width} height={height} fit={fit} />;
     return preview ? <GestureDetector onTap={noAction}>{asset}</GestureDetector> : asset;
   }
@@ -111,7 +112,7 @@ export interface LoadImageHttpProps extends Omit<LoadImageProps, 'address' | 'wi
 
 /** `LoadImage.http`: a server-relative picture path under the file base URL. */
 function LoadImageHttp({ path, ...rest }: LoadImageHttpProps) {
-  return <LoadImageView address={StringExtension.join(AppConfig.fileBaseUrl, path ?? '', '')} {...rest} />;
+  return <LoadImageView address={StringExtension.join(AppConfig.fileBaseUrl, path ?? '', '')} network {...rest} />;
 }
 
 /** A picture by address: network addresses through the cache with a placeholder, others as assets. */
