@@ -20,13 +20,19 @@ export interface GridLayout {
   readonly childAspectRatio?: number;
 }
 
-export interface ListViewportProps<T> {
-  readonly bloc: PaginationBloc<T>;
+/** How the list part lays out its rows; the screen's choice. */
+export interface ListLayoutProps<T> {
   readonly itemBuilder: ItemBuilder<T>;
-  /** fixed row height, logical pixels */
+  /** fixed row height in logical pixels: selects the fixed-extent list */
   readonly itemExtent?: number;
+  /** selects the grid */
   readonly gridLayout?: GridLayout;
+  /** space around the list part (not around the views above it) */
   readonly insets?: EdgeInsets;
+}
+
+export interface ListViewportProps<T> extends ListLayoutProps<T> {
+  readonly bloc: PaginationBloc<T>;
   /** rows of their own heights: the first guess before a row is measured */
   readonly estimatedExtent?: number;
 }

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { BlocScope, useBloc } from '../../foundation/bloc/bloc_provider';
-import type { EdgeInsets } from '../../foundation/extension/edge_insets';
 import { FunctionProxy } from '../../foundation/utils/function_proxy';
 import { newEasyRefreshController, type RefreshHeader, type SpinnerHeader } from '../easy_refresh/easy_refresh';
 import { EasyRefresh } from '../easy_refresh/easy_refresh_view';
@@ -8,27 +7,21 @@ import { useBlocSelector } from '../bloc/bloc_selector';
 import { type LoadSource, PaginationBloc, type PageParams, paginationBinding, paginationRefreshHost, type RefreshSource } from './pagination_bloc';
 import type { PaginationController } from './pagination_controller';
 import { PaginationPageShowEvent } from './pagination_event';
-import { type GridLayout, type ItemBuilder, PaginationListViewport } from './pagination_list_viewport';
+import { type ListLayoutProps, PaginationListViewport } from './pagination_list_viewport';
 import { badgeFaceFor, type ScrollPhase } from './pagination_rules';
 import { PageNumberAction } from './page_number_action';
 import './pagination.css';
 
-export type { GridLayout, ItemBuilder } from './pagination_list_viewport';
+export type { GridLayout, ItemBuilder, ListLayoutProps } from './pagination_list_viewport';
 
-export interface PaginationViewProps<T> {
+export interface PaginationViewProps<T> extends ListLayoutProps<T> {
   /** extra query values handed unchanged to both data operations */
   readonly params?: PageParams;
   /** fetches page 1; without it the list offers no pull-to-refresh */
   readonly onRefresh?: RefreshSource<T>;
   /** fetches a page; without it every load-more ends with "no more" */
   readonly onLoad?: LoadSource<T>;
-  readonly itemBuilder: ItemBuilder<T>;
   readonly controller: PaginationController<T>;
-  /** space around the list part (not around `headerSlivers`) */
-  readonly insets?: EdgeInsets;
-  /** fixed row height in logical pixels: selects the fixed-extent list */
-  readonly itemExtent?: number;
-  readonly gridLayout?: GridLayout;
   readonly refreshOnStart?: boolean;
   readonly showPageNumber?: boolean;
   /** views that scroll with the list, above it */
