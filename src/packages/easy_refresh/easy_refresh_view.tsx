@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollController } from '../scroll/scroll_controller';
 import { type ClassicIndicator, EasyRefreshUtil, type RefreshHeader, type SpinnerHeader } from './easy_refresh';
-import type { EasyRefreshController } from './easy_refresh_controller';
+import { type EasyRefreshController, IndicatorResult } from './easy_refresh_controller';
 import { FooterContent, HeaderContent } from './indicator_views';
 import './easy_refresh.css';
 
@@ -87,7 +87,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
       if (p.footerShown === false || f.infiniteOffset === null) return;
       const s = controller.footer;
       // after a failure only the user's own scrolling (or a tap) tries again
-      if (!fromScroll && s.mode === 'processed' && s.result === 'fail') return;
+      if (!fromScroll && s.mode === 'processed' && s.result === IndicatorResult.fail) return;
       const distance = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
       if (distance <= f.infiniteOffset) controller.startLoad();
     };

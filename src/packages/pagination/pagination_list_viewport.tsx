@@ -1,5 +1,7 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, Virtualizer, type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import type { EdgeInsets } from '../../foundation/extension/edge_insets';
@@ -38,6 +40,28 @@ export interface ListViewportProps<T> extends ListLayoutProps<T> {
 }
 
 const OVERSCAN_PX = 600;
+
+type WindowOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+
+/**
+ * The virtualizer, re-rendering its rows as a transition: a scroll frame never waits for React,
+ * and the rows rendered ahead (the overscan) cover the moment the new ones take.
+ */
+function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options,
+    onChange: (v, sync) => {
+      startTransition(rerender);
+      options.onChange?.(v, sync);
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
 
 interface RowProps<T> {
   readonly items: readonly T[];
@@ -102,13 +126,12 @@ function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets
     if (page !== null && page !== bloc.state.currentPage) bloc.add(new PaginationPageChangeEvent(page));
   }, [bloc, scrollEl, items.length, columns]);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowedRows({
     count: rowCount,
     getScrollElement: () => scrollEl,
     estimateSize: () => fixedRow ?? estimatedExtent,
     overscan: Math.max(3, Math.ceil(OVERSCAN_PX / (fixedRow ?? estimatedExtent))),
     scrollMargin: geometry.top,
-    useFlushSync: false,
     onChange: (v) => {
       const r = v.range;
       if (r) report(r.startIndex, r.endIndex);
