@@ -75,3 +75,28 @@ test('pull to refresh, page to the end, badge and scroll to top, and a covering 
   await expect(page.locator('.pc-card[data-browsed="true"]')).toHaveCount(1);
   await expect(footerDone).toBeAttached();
 });
+
+test('a failed page is asked for again, and a failed refresh keeps the list', async ({ page }) => {
+  await openList(page);
+  const failNext = () => page.request.post('/__stub/control', { data: { directive: { kind: 'result', result: 99999, msg: '服务繁忙' }, path: '/api/app/kit_demo/goods' } });
+
+  await failNext();
+  await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(page.getByText('没有更多内容')).toHaveCount(0);
+  await expect(page.locator('.pc-card')).toHaveCount(10);
+
+  // the user's next scroll to the end asks for page 2 again: no page is skipped
+  await scroller(page).evaluate((el) => { el.scrollTop = 0; });
+  await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await expect(page.getByText('演示商品 11 号 304 不锈钢板')).toBeAttached();
+  await expect(page.getByText('演示商品 11 号 304 不锈钢板')).toHaveCount(1);
+
+  await scroller(page).evaluate((el) => { el.scrollTop = 0; });
+  await failNext();
+  await pull(page, 150, 450);
+  await expect(page.getByText('刷新失败')).toBeVisible();
+  await expect(page.getByText('演示商品 11 号 304 不锈钢板')).toBeAttached();
+  await expect(page.getByTestId('empty-view')).toHaveCount(0);
+});
