@@ -1,5 +1,4 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
@@ -21,10 +20,9 @@ function freePort(): Promise<number> {
 }
 
 async function startApp(port: number): Promise<ChildProcess> {
-  if (!existsSync('dist-e2e/index.html')) {
-    const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
-    if (r.status !== 0) throw new Error('build for the harness failed');
-  }
+  // always the current code: a stale build would measure something else
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist-e2e'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+  if (r.status !== 0) throw new Error('build for the harness failed');
   const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {
     let out = '';
