@@ -100,3 +100,17 @@ test('a failed page is asked for again, and a failed refresh keeps the list', as
   await expect(page.getByText('演示商品 11 号 304 不锈钢板')).toBeAttached();
   await expect(page.getByTestId('empty-view')).toHaveCount(0);
 });
+
+test('a header placed inside the content opens there, below what comes before it', async ({ page }) => {
+  await page.goto('/#/harness_page/list?header=locator');
+  await skipSplash(page);
+  await expect(page.getByText('演示商品 1 号 304 不锈钢板')).toBeVisible();
+  await expect(page.getByText('刷新成功')).toBeHidden();
+  await pull(page, 300, 600);
+  const result = page.getByText('刷新成功');
+  await expect(result).toBeVisible();
+  const banner = await page.getByTestId('banner').boundingBox();
+  const header = await result.boundingBox();
+  expect(banner!.y).toBe(0);
+  expect(header!.y).toBeGreaterThan(banner!.y + banner!.height);
+});

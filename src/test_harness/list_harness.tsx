@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { ClassicHeaderEx, EasyRefreshUtil } from '../packages/easy_refresh/easy_refresh';
+import { HeaderLocator } from '../packages/easy_refresh/easy_refresh_view';
 import { GoodsInfoItemEntity } from '../model/product/goods_info_item_entity';
 import { PaginationController } from '../packages/pagination/pagination_controller';
 import { PaginationView } from '../packages/pagination/pagination_screen';
@@ -17,11 +19,17 @@ class KitDemoRepository extends BasicRepository {
 
 const GRID = { crossAxisCount: 2, childAspectRatio: 0.8 };
 
-/** The paged list over the stand-in's 1,000 goods: "?layout=grid" for the two-column grid. */
+const LOCATED_HEADER = ClassicHeaderEx.copyWith(EasyRefreshUtil.defaultHeader, { position: 'locator', backgroundColor: '#fff' });
+
+/**
+ * The paged list over the stand-in's 1,000 goods: "?layout=grid" for the two-column grid,
+ * "?header=locator" for a banner above the list with the pull header opening below it.
+ */
 export default function ListHarness({ state }: HarnessPageProps) {
   const [repo] = useState(() => new KitDemoRepository());
   const [controller] = useState(() => new PaginationController<GoodsInfoItemEntity>());
   const grid = state.queryParameters.layout === 'grid';
+  const located = state.queryParameters.header === 'locator';
   return (
     <GoodsBrowseManager>
       <div style={{ height: '100%', background: '#f5f5f7' }}>
@@ -33,6 +41,8 @@ export default function ListHarness({ state }: HarnessPageProps) {
           gridLayout={grid ? GRID : undefined}
           refreshOnStart
           showPageNumber
+          header={located ? LOCATED_HEADER : undefined}
+          headerSlivers={located ? <><div data-testid="banner" style={{ height: 120, background: '#F05C3A' }} /><HeaderLocator /></> : undefined}
         />
       </div>
     </GoodsBrowseManager>

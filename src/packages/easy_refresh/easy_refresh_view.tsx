@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollController } from '../scroll/scroll_controller';
 import { type ClassicIndicator, EasyRefreshUtil, type RefreshHeader, type SpinnerHeader } from './easy_refresh';
 import { type EasyRefreshController, IndicatorResult } from './easy_refresh_controller';
@@ -10,6 +10,21 @@ export const ScrollElementContext = createContext<HTMLElement | null>(null);
 
 export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
+}
+
+interface LocatedHeader {
+  readonly box: RefObject<HTMLDivElement | null>;
+  readonly content: ReactNode;
+}
+
+// Set only when the list's header is placed at a `HeaderLocator` inside the content.
+const HeaderLocatorContext = createContext<LocatedHeader | null>(null);
+
+/** Where a header made with `position: 'locator'` opens, inside the scroll content. */
+export function HeaderLocator() {
+  const located = useContext(HeaderLocatorContext);
+  if (!located) return null;
+  return <div ref={located.box} className="er-locator">{located.content}</div>;
 }
 
 export interface EasyRefreshProps {
@@ -49,12 +64,22 @@ export function EasyRefresh(props: EasyRefreshProps) {
   const startHeader = props.refreshOnStartHeader;
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  const locatorRef = useRef<HTMLDivElement | null>(null);
+  const locatedHeader = header.kind === 'classic' && header.position === 'locator';
   const latest = useRef(props);
   latest.current = props;
   const extent = header.triggerOffset;
 
   // The offset is written straight to the DOM: a pull must not re-render the list.
   const applyOffset = (px: number, animate: boolean) => {
+    if (locatedHeader) {
+      // the header opens where the content placed it, pushing what follows down
+      const box = locatorRef.current;
+      if (!box) return;
+      box.classList.toggle('er-animate-height', animate);
+      box.style.height = `${px}px`;
+      return;
+    }
     const el = scrollEl;
     const head = headerRef.current;
     if (!el || !head) return;
@@ -117,7 +142,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
       resize.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
-  }, [controller, scrollEl, extent]);
+  }, [controller, scrollEl, extent, locatedHeader]);
 
   // Touch pull at the top.
   useEffect(() => {
@@ -164,7 +189,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
       scrollEl.removeEventListener('touchend', onEnd);
       scrollEl.removeEventListener('touchcancel', onEnd);
     };
-  }, [controller, scrollEl, extent]);
+  }, [controller, scrollEl, extent, locatedHeader]);
 
   // Refresh on start, once, after the first frame.
   const started = useRef(false);
@@ -175,14 +200,24 @@ export function EasyRefresh(props: EasyRefreshProps) {
     return () => cancelAnimationFrame(frame);
   }, [scrollEl, refreshOnStart, controller, startHeader]);
 
+  const headerContent = <HeaderContent controller={controller} header={header} startHeader={startHeader} />;
+  const located = useMemo<LocatedHeader | null>(
+    () => (locatedHeader ? { box: locatorRef, content: <div className="er-locator__inner" style={{ height: extent }}>{headerContent}</div> } : null),
+    // the content element only changes with these
+    [locatedHeader, extent, controller, header, startHeader],
+  );
   return (
     <div className="er-root">
-      <div ref={headerRef} className="er-header" style={{ height: extent, transform: `translate3d(0, ${-extent}px, 0)`, visibility: 'hidden' }}>
-        <HeaderContent controller={controller} header={header} startHeader={startHeader} />
-      </div>
+      {!locatedHeader && (
+        <div ref={headerRef} className="er-header" style={{ height: extent, transform: `translate3d(0, ${-extent}px, 0)`, visibility: 'hidden' }}>
+          {headerContent}
+        </div>
+      )}
       <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll">
         <div className="er-content">
-          <ScrollElementContext.Provider value={scrollEl}>{scrollEl && children}</ScrollElementContext.Provider>
+          <HeaderLocatorContext.Provider value={located}>
+            <ScrollElementContext.Provider value={scrollEl}>{scrollEl && children}</ScrollElementContext.Provider>
+          </HeaderLocatorContext.Provider>
         </div>
         {footerShown && <FooterContent controller={controller} footer={footer} />}
       </div>
