@@ -42,11 +42,11 @@ export function NoticeRedBox({ count, number = false, size, fontSize = 16 }: Not
   );
 }
 
-/** One skeleton line of the given height (logical pixels). */
+/** One skeleton line; the height in design units (radius ratio), the corners in logical pixels. */
 export function SkeletonView({ height }: { height: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${scaleR(10)}` }}>
-      <Skeleton animated style={{ '--width': '100%', '--height': `${height}px`, '--border-radius': '10px' } as CSSProperties} />
+      <Skeleton animated style={{ '--width': '100%', '--height': scaleR(height), '--border-radius': '10px' } as CSSProperties} />
     </div>
   );
 }
