@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, memo, useState } from 'react';
 import { AppConfig } from '../common/core/app_config';
+import { join } from '../common/utils/string_extension';
 import { GestureDetector } from '../foundation/extension/gesture_views';
-import { StringExtension } from '../foundation/extension/string_extension';
 import { PreviewImage } from '../packages/dialog/preview_image';
 import './load_image.css';
 
@@ -112,7 +112,7 @@ export interface LoadImageHttpProps extends Omit<LoadImageProps, 'address' | 'wi
 
 /** `LoadImage.http`: a server-relative picture path under the file base URL. */
 function LoadImageHttp({ path, ...rest }: LoadImageHttpProps) {
-  return <LoadImageView address={StringExtension.join(AppConfig.fileBaseUrl, path ?? '', '')} network {...rest} />;
+  return <LoadImageView address={join(AppConfig.fileBaseUrl, path, '')} network {...rest} />;
 }
 
 /** A picture by address: network addresses through the cache with a placeholder, others as assets. */
