@@ -85,7 +85,7 @@ export class SignatureInterceptor implements NetInterceptor {
       }
     } else {
       const signed = SignHandle.signMap(params);
-      cipher = isGet ? CryptoUtils.encryptRSA(signed) : await CryptoUtils.encryptComputeRSA(signed);
+      cipher = await (isGet ? CryptoUtils.encryptRSA(signed) : CryptoUtils.encryptComputeRSA(signed));
       delete extra.decryptKey;
     }
     envelope._m = cipher;
