@@ -4,6 +4,9 @@ import { readFileSync } from 'node:fs';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+// antd-mobile and the libraries it alone brings along.
+const ANTD_MOBILE = /node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|rc-util|rc-field-form|ahooks|classnames|staged-components|runes2|tslib|@babel[\\/]runtime|lodash|dayjs|js-cookie|screenfull|async-validator|resize-observer-polyfill|intersection-observer|throttle-debounce|use-sync-external-store|nano-memoize|rc-motion)[\\/]/;
+
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 
 export default defineConfig({
@@ -17,16 +20,29 @@ export default defineConfig({
     proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Module workers, so a worker can load code on demand (the RSA part of the crypto worker).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // The size budget (scripts/size_budget.mjs) reads what the first route loads from here.
+    manifest: true,
+    modulePreload: {
+      // index.html names only the first route's chunks; a lazily loaded chunk's own imports are
+      // fetched alongside it when it is asked for.
+      resolveDependencies: (_file, deps, context) => (context.hostType === 'html' ? deps.filter((d) => d.endsWith('.js')) : deps),
+    },
     rollupOptions: {
       output: {
-        manualChunks(id: string) {
-          if (!id.includes('node_modules')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (id.includes('antd-mobile')) return 'antd';
-          if (/node_modules\/(node-forge|js-md5|decimal\.js|lossless-json|uuid)\//.test(id)) return 'core';
-          return 'vendor';
+        // Vendor chunks by what loads together. What the first route needs goes in one chunk
+        // (React in its own, as it changes least); antd-mobile with the libraries only it uses
+        // comes with the first screen that shows the kit; node-forge with the first RSA call.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 40 },
+            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 30 },
+            { name: 'rsa', test: /node_modules[\\/]node-forge[\\/]/, priority: 20 },
+            { name: 'antd', test: ANTD_MOBILE, priority: 10 },
+          ],
         },
       },
     },
