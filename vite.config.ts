@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
@@ -12,6 +13,11 @@ const stubPort = Number(process.env.STUB_PORT ?? 8787);
 export default defineConfig({
   base: './',
   plugins: [react()],
+  resolve: {
+    // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
+    // hook) but would bring the Babel runtime into the first route: ours takes its place.
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/foundation/utils/kit_render.ts', import.meta.url)) }],
+  },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: {
     host: '127.0.0.1',
@@ -19,6 +25,9 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } },
   },
+  // Both of the kit's entry points in one pre-bundle, so the render hook set by main.tsx is the
+  // one the kit's components use, and a screen's first use of the kit needs no re-bundling.
+  optimizeDeps: { include: ['antd-mobile', 'antd-mobile/es/utils/unstable-render'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Module workers, so a worker can load code on demand (the RSA part of the crypto worker).
   worker: { format: 'es' },

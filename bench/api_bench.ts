@@ -4,7 +4,7 @@ import { ViewContext } from '../src/foundation/bloc/view_context';
 import { COMPUTE_THRESHOLD, CryptoUtils } from '../src/nvx_encrypt';
 import { AdapterInterceptor } from '../src/repository/network/adapter_interceptor';
 import { disposeDecodeWorker, parseData } from '../src/repository/network/answer_decoder';
-import { handleDecodeRequest } from '../src/repository/network/json_decode_ops';
+import { handleDecodeRequest } from '../src/repository/network/json_decode_jobs';
 import { EncryptType, paramEntries } from '../src/repository/network/net_types';
 import { SessionSource } from '../src/repository/network/session_source';
 import { SignatureInterceptor } from '../src/repository/network/signature_interceptor';

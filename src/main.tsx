@@ -1,22 +1,17 @@
 // The render hook alone, not the kit's index: the kit itself comes with the screens that use it.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
+import { render, unmount } from './foundation/utils/kit_render';
 import { MyApp } from './my_app';
 import { createAppDependencies } from './app_dependencies';
-import { CryptoUtils } from './nvx_encrypt';
+import { loadCrypto } from './nvx_encrypt/lazy';
 
 // antd-mobile's imperative Toast/Dialog render through this on React 19.
 unstableSetRender((node, container) => {
-  const el = container as Element & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._reactRoot?.unmount();
-    delete el._reactRoot;
-  };
+  render(node, container);
+  return () => unmount(container);
 });
 
 /** Runs `task` once the frame after now has been painted, so it never delays the splash. */
@@ -25,7 +20,7 @@ function afterFirstPaint(task: () => void): void {
 }
 
 // What the splash does not need: the status bar and orientation requests (their plug-ins load
-// here), and the RSA code that sign-in will ask for.
+// here), and the payload ciphers that the first request and sign-in will ask for.
 function setUpAfterFirstPaint(): void {
   if (Capacitor.getPlatform() === 'android') {
     void import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
@@ -37,7 +32,7 @@ function setUpAfterFirstPaint(): void {
     void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' })).catch(() => {});
   }
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 200);
-  idle(() => void CryptoUtils.warmRSA().catch(() => {}));
+  idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));
 }
 
 async function main(): Promise<void> {

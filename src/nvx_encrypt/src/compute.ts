@@ -1,8 +1,7 @@
 import type { ComputeArgs, ComputeOp, ComputeReply } from './compute_ops';
 import { WorkerChannel } from './worker_channel';
 
-/** Texts longer than this are worth a trip to a background worker; shorter ones are done at once. */
-export const COMPUTE_THRESHOLD = 10240;
+export { COMPUTE_THRESHOLD, isComputeText } from './compute_size';
 
 // In the browser a small pool of module workers serves the calls; where there is no Worker
 // (node, tests) the same operations run inline.
@@ -18,10 +17,6 @@ type Ops = typeof import('./compute_ops');
 // Loaded once, on the first inline call; later calls use the module directly.
 let ops: Ops | null = null;
 let opsLoading: Promise<Ops> | null = null;
-
-export function isComputeText(text: string): boolean {
-  return text.length > COMPUTE_THRESHOLD;
-}
 
 /** Runs a crypto operation off the UI thread (inline without a Worker). */
 export async function runCompute(op: ComputeOp, args: ComputeArgs): Promise<string> {

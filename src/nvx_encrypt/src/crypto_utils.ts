@@ -1,5 +1,6 @@
 import { AppConfig } from '../../common/core/app_config';
-import { isComputeText, runCompute } from './compute';
+import { runCompute } from './compute';
+import { isComputeText } from './compute_size';
 import { DES } from './des/des';
 import { stringifyOrdered } from './json_text';
 import { base64ToBytes, bytesToBase64 } from './util/base64';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { CryptoUtils } from '../../nvx_encrypt';
+import { loadCrypto } from '../../nvx_encrypt/lazy';
 import type { JsonValue } from '../../generated/json/base/json_value';
 import { decodeText, decryptAndDecode } from './answer_decoder';
 import { answerMap } from './answer_body';
@@ -22,6 +22,7 @@ export class AdapterInterceptor implements NetInterceptor {
       if (typeof cipher !== 'string') throw new TypeError('the answer has no encrypted data');
       // The plaintext is parsed, never spliced into the envelope's text: whatever it holds, it
       // can only become "data" and cannot change the result the caller sees.
+      const { CryptoUtils } = await loadCrypto();
       let data: JsonValue;
       if (mode === EncryptType.DES) {
         const key = extra.decryptKey;

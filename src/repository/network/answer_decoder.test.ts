@@ -3,7 +3,7 @@ import { encodeJson, isLosslessNumber } from '../../generated/json/base/json_val
 import { COMPUTE_THRESHOLD, CryptoUtils } from '../../nvx_encrypt';
 import { FakeWorker } from '../../test/fake_worker';
 import { decodeText, decryptAndDecode, disposeDecodeWorker, parseData } from './answer_decoder';
-import { handleDecodeRequest } from './json_decode_ops';
+import { handleDecodeRequest } from './json_decode_jobs';
 
 const KEY = CryptoUtils.generateDESKey('0123456789abcdefghijklmnopqrstuv');
 

@@ -1,5 +1,5 @@
 import { type JsonValue, decodeJson } from '../../generated/json/base/json_value';
-import { COMPUTE_THRESHOLD, CryptoUtils, WorkerChannel, isComputeText } from '../../nvx_encrypt';
+import { COMPUTE_THRESHOLD, WorkerChannel, isComputeText, loadCrypto } from '../../nvx_encrypt/lazy';
 import { decodeFlatObject } from './flat_json';
 import { type DecodeReply, failureOf, reviveTransferred } from './json_decode_ops';
 
@@ -37,11 +37,16 @@ export function decodeText(text: string): Promise<JsonValue> {
  * The decoded plaintext of an answer's DES "data": a short cipher text on this thread, a long one
  * decrypted and decoded in one worker job.
  */
-export function decryptAndDecode(cipher: string, keyText: string): Promise<JsonValue> {
+export async function decryptAndDecode(cipher: string, keyText: string): Promise<JsonValue> {
   if (!isComputeText(cipher) || typeof Worker === 'undefined') {
-    return new Promise((resolve) => resolve(decodeJson(CryptoUtils.decryptDES(cipher, keyText))));
+    const { CryptoUtils } = await loadCrypto();
+    return decodeJson(CryptoUtils.decryptDES(cipher, keyText));
   }
-  return inWorker({ cipher, key: keyText }, (plain) => decodeNow(plain ?? CryptoUtils.decryptDES(cipher, keyText)));
+  return inWorker({ cipher, key: keyText }, async (plain) => {
+    if (plain !== undefined) return decodeJson(plain);
+    const { CryptoUtils } = await loadCrypto();
+    return decodeJson(CryptoUtils.decryptDES(cipher, keyText));
+  });
 }
 
 /**

@@ -1,7 +1,5 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import type { JsonValue } from '../../generated/json/base/json_value';
-// The cipher alone: the worker needs nothing else of the crypto package.
-import { DES } from '../../nvx_encrypt/src/des/des';
 
 // Decoding in a worker: LosslessNumber does not survive the structured clone, so the worker
 // writes each number as a one-key marker object and the UI thread turns those back into numbers.
@@ -18,7 +16,7 @@ export function mayHoldMarker(text: string): boolean {
   return text.includes('\\u0000');
 }
 
-function failed(id: number, e: unknown): DecodeReply {
+export function failed(id: number, e: unknown): DecodeReply {
   return { id, ok: false, inline: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
 }
 
@@ -31,27 +29,6 @@ export function decodeForTransfer(id: number, text: unknown): DecodeReply {
   } catch (e) {
     return failed(id, e);
   }
-}
-
-/** Worker side: one job for a large answer, so its text crosses the thread boundary once each way. */
-export function decryptForTransfer(id: number, cipher: unknown, key: unknown): DecodeReply {
-  if (typeof cipher !== 'string' || typeof key !== 'string') {
-    return { id, ok: false, inline: false, name: 'TypeError', message: 'decrypt request without cipher text or key' };
-  }
-  let plain: string;
-  try {
-    plain = new DES().decryptFromHexWithECB(cipher, key);
-  } catch (e) {
-    return failed(id, e);
-  }
-  return mayHoldMarker(plain) ? { id, ok: false, inline: true, text: plain } : decodeForTransfer(id, plain);
-}
-
-/** Worker side: runs whichever job the message holds. */
-export function handleDecodeRequest(data: unknown): DecodeReply {
-  const req = (typeof data === 'object' && data !== null ? data : {}) as Partial<Record<'id' | 'text' | 'cipher' | 'key', unknown>>;
-  const id = typeof req.id === 'number' ? req.id : -1;
-  return 'cipher' in req ? decryptForTransfer(id, req.cipher, req.key) : decodeForTransfer(id, req.text);
 }
 
 /** UI side: the value with its marker objects turned back into lossless numbers. */

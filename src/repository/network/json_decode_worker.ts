@@ -1,4 +1,4 @@
-import { handleDecodeRequest } from './json_decode_ops';
+import { handleDecodeRequest } from './json_decode_jobs';
 
 // Entry of the answer worker: one reply per job (decode a text, or decrypt and decode).
 const scope = self as unknown as DedicatedWorkerGlobalScope;
