@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -8,11 +8,32 @@ const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.met
 // antd-mobile and the libraries it alone brings along.
 const ANTD_MOBILE = /node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|rc-util|rc-field-form|ahooks|classnames|staged-components|runes2|tslib|@babel[\\/]runtime|lodash|dayjs|js-cookie|screenfull|async-validator|resize-observer-polyfill|intersection-observer|throttle-debounce|use-sync-external-store|nano-memoize|rc-motion)[\\/]/;
 
+/**
+ * The preferences store's browser implementation is a chunk of its own that start-up awaits
+ * before the first render: index.html names it beside the first route's chunks, so it is not
+ * fetched only after them.
+ */
+function preloadPreferencesStore(): Plugin {
+  return {
+    name: 'preload-preferences-store',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const web = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(c.facadeModuleId ?? ''),
+        );
+        return web ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${web.fileName}` }, injectTo: 'head' }] : [];
+      },
+    },
+  };
+}
+
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadPreferencesStore()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.

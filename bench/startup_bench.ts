@@ -11,7 +11,7 @@ import { FIRST_ROUTE_JS_BUDGET_KB, firstRouteJs } from '../scripts/size_budget.m
 // and the CPU slowed 4× through the DevTools protocol. Each run is a fresh browser context (a
 // cold cache); the figures are the medians of the runs.
 const OUT_DIR = 'dist-bench';
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const GOALS = { firstRouteKb: 120, splashMs: 600, longTaskMs: 50 };
 

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
  * kB (1000 bytes, as Vite's build report counts) of gzip at level 9. The start-up goal is 120 kB
  * (`npm run bench` prints it beside the figure); this budget holds the line where the build is now.
  */
-export const FIRST_ROUTE_JS_BUDGET_KB = 145;
+export const FIRST_ROUTE_JS_BUDGET_KB = 140;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {
