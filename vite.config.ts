@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 // antd-mobile and the libraries it alone brings along.
-const ANTD_MOBILE = /node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|rc-util|rc-field-form|ahooks|classnames|staged-components|runes2|tslib|@babel[\\/]runtime|lodash|dayjs|js-cookie|screenfull|async-validator|resize-observer-polyfill|intersection-observer|throttle-debounce|use-sync-external-store|nano-memoize|rc-motion)[\\/]/;
+const ANTD_MOBILE = /node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|rc-util|rc-field-form|ahooks|classnames|staged-components|runes2|tslib|@babel[\\/]runtime|lodash|js-cookie|screenfull|async-validator|resize-observer-polyfill|intersection-observer|throttle-debounce|use-sync-external-store|nano-memoize|rc-motion)[\\/]/;
 
 /**
  * The preferences store's browser implementation is a chunk of its own that start-up awaits
@@ -56,11 +56,9 @@ export default defineConfig({
     outDir: 'dist',
     // The size budget (scripts/size_budget.mjs) reads what the first route loads from here.
     manifest: true,
-    modulePreload: {
-      // index.html names only the first route's chunks; a lazily loaded chunk's own imports are
-      // fetched alongside it when it is asked for.
-      resolveDependencies: (_file, deps, context) => (context.hostType === 'html' ? deps.filter((d) => d.endsWith('.js')) : deps),
-    },
+    // Vite's module preloading as it is: index.html names the entry's static imports, which with
+    // the chunks below are the first route's alone (plus the plug-in above); a lazily loaded
+    // chunk's own imports are fetched alongside it when it is asked for.
     rollupOptions: {
       output: {
         // Vendor chunks by what loads together. What the first route needs goes in one chunk
