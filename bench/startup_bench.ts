@@ -82,7 +82,9 @@ function median(values: readonly number[]): number {
 export async function runStartupBench(): Promise<Figure[]> {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
-  await build({ logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // A minified production bundle with the development protocol settings (test mode), which pair
+  // with the stand-in; nothing in start-up depends on which settings the bundle carries.
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
   const manifestJs = firstRouteJs(OUT_DIR);
   const port = await freePort();
   const server = await preview({ logLevel: 'warn', build: { outDir: OUT_DIR }, preview: { host: '127.0.0.1', port, strictPort: true } });
