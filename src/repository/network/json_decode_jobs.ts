@@ -15,7 +15,7 @@ export function decryptForTransfer(id: number, cipher: unknown, key: unknown): D
   } catch (e) {
     return failed(id, e);
   }
-  return mayHoldMarker(plain) ? { id, ok: false, inline: true, text: plain } : decodeForTransfer(id, plain);
+  return mayHoldMarker(plain) ? { id, ok: false, inline: true, name: '', message: '', text: plain } : decodeForTransfer(id, plain);
 }
 
 /** Worker side: runs whichever job the message holds. */

@@ -36,7 +36,7 @@ describe('decoding in the background worker', () => {
   it('a malformed text fails as a malformed text', () => {
     const reply = viaWorker('{"a":');
     expect(reply).toMatchObject({ ok: false, inline: false, name: 'SyntaxError' });
-    if (reply.ok || reply.inline) return;
+    if (reply.ok) return;
     expect(failureOf(reply)).toBeInstanceOf(SyntaxError);
   });
 });

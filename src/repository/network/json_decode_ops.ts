@@ -8,9 +8,8 @@ const MARK = '\u0000n';
 
 export type DecodeReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
-  // inline: decode on the UI thread; `text` is the decrypted text when the job began with a cipher.
-  | { readonly id: number; readonly ok: false; readonly inline: true; readonly text?: string }
-  | { readonly id: number; readonly ok: false; readonly inline: false; readonly name: string; readonly message: string };
+  // inline: decode on the UI thread; `text` is then the decrypted text when the job began with a cipher.
+  | { readonly id: number; readonly ok: false; readonly inline: boolean; readonly name: string; readonly message: string; readonly text?: string };
 
 export function mayHoldMarker(text: string): boolean {
   return text.includes('\\u0000');
@@ -23,7 +22,7 @@ export function failed(id: number, e: unknown): DecodeReply {
 /** Worker side: decodes one text into a clone-safe value. */
 export function decodeForTransfer(id: number, text: unknown): DecodeReply {
   if (typeof text !== 'string') return { id, ok: false, inline: false, name: 'TypeError', message: 'decode request without text' };
-  if (mayHoldMarker(text)) return { id, ok: false, inline: true };
+  if (mayHoldMarker(text)) return { id, ok: false, inline: true, name: '', message: '' };
   try {
     return { id, ok: true, value: parse(text, null, (digits: string) => ({ [MARK]: digits })) };
   } catch (e) {
