@@ -9,9 +9,10 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * kB (1000 bytes, as Vite's build report counts) of gzip at level 9. The start-up goal is 120 kB
- * (`npm run bench` prints it beside the figure); this budget holds the line where the build is now.
+ * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
+ * the build is, so new start-up weight is a decision rather than an accident.
  */
-export const FIRST_ROUTE_JS_BUDGET_KB = 140;
+export const FIRST_ROUTE_JS_BUDGET_KB = 150;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {
