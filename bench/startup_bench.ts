@@ -1,4 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -105,7 +107,8 @@ export async function runStartupBench(): Promise<Figure[]> {
   }
 
   const fetched = new Set(runs.flatMap((r) => r.scripts));
-  const fetchedBytes = [...fetched].reduce((sum, file) => sum + (manifestJs.files.get(file) ?? 0), 0);
+  const gzipOf = (file: string) => manifestJs.files.get(file) ?? gzipSync(readFileSync(join(OUT_DIR, file)), { level: 9 }).length;
+  const fetchedBytes = [...fetched].reduce((sum, file) => sum + gzipOf(file), 0);
   const unknown = [...fetched].filter((f) => !manifestJs.files.has(f));
   const kB = (bytes: number) => bytes / 1000;
   const fcp = median(runs.map((r) => r.fcp));
@@ -115,10 +118,11 @@ export async function runStartupBench(): Promise<Figure[]> {
   console.log(`  first paint (launch picture) ${fcp.toFixed(0)} ms; splash on screen ${splash.toFixed(0)} ms`);
   console.log(`  long tasks before the splash: ${runs.map((r) => `[${r.longTasks.map((d) => d.toFixed(0)).join(', ')}]`).join(' ')} ms`);
   console.log(`  JS fetched before the splash: ${[...fetched].join(', ')} = ${kB(fetchedBytes).toFixed(1)} kB gzip`);
-  if (unknown.length > 0) console.log(`  (outside the manifest's first route: ${unknown.join(', ')})`);
+  if (unknown.length > 0) console.log(`  (loaded on demand before the splash, so outside the manifest's first route: ${unknown.join(', ')})`);
   console.log(`  first route in the manifest: ${kB(manifestJs.totalBytes).toFixed(1)} kB gzip (npm test's budget: ${FIRST_ROUTE_JS_BUDGET_KB} kB)`);
   return [
-    { name: 'first route JS, gzip (manifest)', value: kB(manifestJs.totalBytes), unit: 'kB', goal: GOALS.firstRouteKb },
+    { name: 'JS fetched before the splash shows, gzip', value: kB(fetchedBytes), unit: 'kB', goal: GOALS.firstRouteKb },
+    { name: "first route JS in the manifest, gzip (npm test's budget)", value: kB(manifestJs.totalBytes), unit: 'kB', goal: FIRST_ROUTE_JS_BUDGET_KB },
     { name: 'splash first paint at 4× CPU slowdown', value: splash, unit: 'ms', goal: GOALS.splashMs },
     { name: 'longest task before the splash shows', value: longest, unit: 'ms', goal: GOALS.longTaskMs },
   ];
