@@ -5,6 +5,7 @@ import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -23,6 +24,8 @@ export interface StubServer {
 export interface StubServerOptions {
   /** Areas to serve; every area by default. */
   readonly areas?: readonly StubArea[];
+  /** false: the start configuration carries no pop-up advert (the browser flows, which script one where they need it) */
+  readonly startPopup?: boolean;
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -57,6 +60,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 
 export function createStubServer(options: StubServerOptions = {}): StubServer {
   const state = new StubState();
+  state.startPopup = options.startPopup ?? true;
   const routes = new StubRoutes();
   const control = new StubControl();
   const requests: StubRequestRecord[] = [];
@@ -121,6 +125,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     }
     if (url.pathname.startsWith('/__stub/')) {
       handleControl(method, url.pathname, body, res);
+      return;
+    }
+    if (method === 'GET' && isFileRequest(url.pathname)) {
+      const svg = samplePicture(url.pathname);
+      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      else sendText(res, 200, svg, 'image/svg+xml');
       return;
     }
     const route = routes.find(method, url.pathname);
