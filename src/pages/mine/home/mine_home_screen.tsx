@@ -50,9 +50,10 @@ function AppBarTitle({ compact }: { compact: boolean }) {
 }
 
 function ProfileBand() {
-  const name = { color: '#fff', fontSize: scaleSp(28), marginTop: du(16) };
+  const name = { color: '#fff', fontSize: scaleSp(28), marginTop: du(12), lineHeight: 1.3 };
   return (
-    <div style={{ background: ACCENT, height: du(180), display: 'flex', justifyContent: 'center' }}>
+    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', minHeight: du(180), paddingTop: du(6), boxSizing: 'border-box' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: du(180), background: ACCENT }} />
       <AppStateMemberInfoView.login
         builder={(_c, member) => (
           <GestureDetector onTap={openSettings}>
@@ -136,7 +137,7 @@ function MineHomeView() {
         <EasyRefresh controller={bloc.refreshController} scrollController={bloc.scrollController} header={HEADER} footerShown={false} onRefresh={() => bloc.add(new MineHomeRefreshEvent())}>
           <ProfileBand />
           <div style={{ padding: du(20) }}>
-            <div className="mine-home__card" style={{ borderRadius: du(16), marginTop: du(-60) }}>
+            <div className="mine-home__card" style={{ borderRadius: du(16) }}>
               <ModuleView entries={MINE_MODULES} titleFontSize={24} iconHeight={80} iconWidth={80} childAspectRatio={1.08}
                 onTap={(i, payload) => onMineModuleTap(i, payload)} />
             </div>
