@@ -4,6 +4,14 @@ import { RegexUtils } from '../../../../foundation/utils/regex_util';
 import { characters } from '../../../../ui_kit/form/text_input_formatter';
 import type { VellFormController } from '../../../../ui_kit/form/vell_form_state';
 
+export const CODE_HELPER = '验证码已发送至您的手机,请注意查收！';
+
+/** A failed validation: the first failing field's message as a toast, the only error shown. */
+export function showFailure(label: string, error: string | null): void {
+  console.log(`autoFocusOnValidationCallback: ${label}, ${error}`);
+  Toast.show(error);
+}
+
 /** What the code requests need of the common repository. */
 export interface VerifyCodeSource {
   getPhoneCode(mobile: string): Promise<boolean>;

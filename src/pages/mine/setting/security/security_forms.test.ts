@@ -8,8 +8,7 @@ import { type StandInApp, startStandInApp } from '../../../../test/stand_in_app'
 import { waitFor } from '../../../../test/bloc_test_utils';
 import { MineSettingSecurityAccountBloc, MineSettingSecurityAccountSaveEvent, accountFields } from './account/mine_setting_security_account_bloc';
 import { MineSettingSecurityPasswordBloc, MineSettingSecurityPasswordSaveEvent, passwordFields } from './password/mine_setting_security_password_bloc';
-import { setCodePauseForTest } from './security_form';
-import { showFailure } from './security_views';
+import { setCodePauseForTest, showFailure } from './security_form';
 
 const PHONE_CHANGE = '/api/app/member/update/phone';
 const PASSWORD = '/api/app/member/update/password';

@@ -12,7 +12,7 @@ import { VellForm } from '../../../../../ui_kit/form/vell_form';
 import { VellFormCountdownButtonField } from '../../../../../ui_kit/form/vell_form_countdown_button_field';
 import { VellFormTextField } from '../../../../../ui_kit/form/vell_form_text_field';
 import { SettingPage, WideButton, rowDecoration } from '../../setting_views';
-import { showFailure, CODE_HELPER } from '../security_views';
+import { CODE_HELPER, showFailure } from '../security_form';
 import {
   MineSettingSecurityAccountBloc, MineSettingSecurityAccountInitEvent, MineSettingSecurityAccountSaveEvent, accountFields,
 } from './mine_setting_security_account_bloc';

@@ -10,8 +10,7 @@ import { VellFormCountdownButtonFieldState } from '../../../../../ui_kit/form/ve
 import { collectStates, flush, waitFor } from '../../../../../test/bloc_test_utils';
 import { bindForm } from '../../../../../test/form_fields';
 import { type StandInApp, startStandInApp } from '../../../../../test/stand_in_app';
-import { setCodePauseForTest } from '../security_form';
-import { showFailure } from '../security_views';
+import { setCodePauseForTest, showFailure } from '../security_form';
 import { MineSettingSecurityLoginOutBloc, loginOutFields } from './mine_setting_security_login_out_bloc';
 import {
   MineSettingSecurityLoginOutAgreementEvent, MineSettingSecurityLoginOutApplyEvent, MineSettingSecurityLoginOutBackEvent,

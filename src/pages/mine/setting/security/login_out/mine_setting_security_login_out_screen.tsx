@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
-import { Checkbox } from 'antd-mobile';
+import Checkbox from 'antd-mobile/es/components/checkbox';
 import { BlocStatelessWidget } from '../../../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../../../foundation/bloc/view_context';
@@ -9,13 +9,13 @@ import { AppLogic } from '../../../../../provider/app/app_logic';
 import { AccountRepository } from '../../../../../repository/repo/member/account_repository';
 import { CommonRepository } from '../../../../../repository/repo/common/common_repository';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
-import { usePageBackGuard } from '../../../../../routers/page_back_guard';
+import { usePageBackGuard } from '../../../../../routers/use_page_back_guard';
 import { VellBackButton } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../../ui_kit/form/vell_form';
 import { VellFormCountdownButtonField } from '../../../../../ui_kit/form/vell_form_countdown_button_field';
 import { VellFormTextField } from '../../../../../ui_kit/form/vell_form_text_field';
 import { ACCENT, SettingPage, WideButton, rowDecoration } from '../../setting_views';
-import { CODE_HELPER, showFailure } from '../security_views';
+import { CODE_HELPER, showFailure } from '../security_form';
 import { MineSettingSecurityLoginOutBloc, loginOutFields } from './mine_setting_security_login_out_bloc';
 import {
   MineSettingSecurityLoginOutAgreementEvent, MineSettingSecurityLoginOutApplyEvent, MineSettingSecurityLoginOutBackEvent,

@@ -7,7 +7,7 @@ import { AccountRepository } from '../../../../../repository/repo/member/account
 import { VellForm } from '../../../../../ui_kit/form/vell_form';
 import { VellFormTextField } from '../../../../../ui_kit/form/vell_form_text_field';
 import { SettingPage, WideButton, eyeToggle, rowDecoration } from '../../setting_views';
-import { showFailure } from '../security_views';
+import { showFailure } from '../security_form';
 import {
   MineSettingSecurityPasswordBloc, MineSettingSecurityPasswordInitEvent, MineSettingSecurityPasswordSaveEvent,
   PASSWORD_MAX_LENGTH, passwordFields,
