@@ -2,8 +2,14 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import './dialog_host.css';
 
+export interface ModalOptions {
+  /** 'sheet': no page of its own, the content lies on the barrier (a bottom sheet) */
+  readonly variant?: 'page' | 'sheet';
+}
+
 interface OpenDialog {
   readonly id: number;
+  readonly variant: 'page' | 'sheet';
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -23,7 +29,7 @@ const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
 
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
-export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
     let unregister = () => {};
@@ -34,7 +40,7 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): 
       notify();
       resolve(value as T | undefined);
     };
-    open = [...open, { id, build: build as OpenDialog['build'], close }];
+    open = [...open, { id, variant: options.variant ?? 'page', build: build as OpenDialog['build'], close }];
     unregister = registerDismissible(() => close(undefined));
     notify();
   });
@@ -64,7 +70,7 @@ export function DialogHost() {
       {dialogs.map((d) => (
         // The barrier takes taps without closing: only the page decides when it closes.
         <div key={d.id} className="app-modal-barrier" role="dialog" aria-modal="true">
-          <div className="app-modal-page">{d.build(d.close)}</div>
+          <div className={d.variant === 'sheet' ? 'app-modal-page app-modal-page--sheet' : 'app-modal-page'}>{d.build(d.close)}</div>
         </div>
       ))}
     </>,
