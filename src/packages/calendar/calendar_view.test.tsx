@@ -19,7 +19,7 @@ describe('CalendarView', () => {
     tapDay('12月24日');
     tapDay('12月25日');
     fireEvent.click(screen.getByText('回到今天'));
-    expect(picked.mock.calls.map(([d]: [Date]) => d.getDate())).toEqual([24, 24]);
+    expect(picked.mock.calls.map((c) => (c[0] as Date).getDate())).toEqual([24, 24]);
     expect(screen.getByRole('button', { name: '12月24日' }).getAttribute('aria-pressed')).toBe('true');
   });
 

@@ -1,20 +1,17 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import { scaleH, scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { openModal } from '../dialog/dialog_host';
 import { type YearMonthChoice, chooseYear, confirmChoice, initialChoice, monthsOf, yearsUpTo } from './date_picker_logic';
 import { kToday } from './utils';
-import './date_picker.css';
-
-const DRAG_CLOSE = 80;
+import { PickerSheet } from '../picker/picker_sheet';
 
 function DatePickerSheet({ close }: { close: (value?: Date) => void }) {
   const [now] = useState(kToday);
   const [years] = useState(() => yearsUpTo(now));
   const [months, setMonths] = useState(() => monthsOf(null, now));
   const [choice, setChoice] = useState<YearMonthChoice>(() => initialChoice(years, months, now));
-  const dragStart = useRef<number | null>(null);
 
   const onChange = (value: (string | number | null)[]) => {
     const year = typeof value[0] === 'number' ? value[0] : null;
@@ -30,32 +27,20 @@ function DatePickerSheet({ close }: { close: (value?: Date) => void }) {
 
   const item = (v: number, unit: string) => ({ label: `${v} ${unit}`, value: v });
   return (
-    <div className="qh-date-sheet" style={{ height: scaleR(800) }} role="dialog" aria-label="选择年月">
-      <div
-        className="qh-date-bar"
-        onPointerDown={(e) => { dragStart.current = e.clientY; }}
-        onPointerUp={(e) => { if (dragStart.current !== null && e.clientY - dragStart.current > DRAG_CLOSE) close(); dragStart.current = null; }}
-      >
-        <span style={{ fontSize: scaleSp(26), fontWeight: 'bold' }}>选择年月</span>
-        <button type="button" className="qh-date-close" aria-label="关闭" onClick={() => close()}>✕</button>
-      </div>
-      <div className="qh-date-body" style={{ fontSize: scaleSp(28) }}>
-        <PickerView
-          columns={[years.map((y) => item(y, '年')), months.map((m) => item(m, '月'))]}
-          value={[choice.year, choice.month]}
-          onChange={onChange}
-          style={{ '--height': '100%', '--item-height': scaleR(60), '--item-font-size': scaleSp(28) } as CSSProperties}
-        />
-      </div>
-      <div style={{ padding: `0 ${scaleW(35)} env(safe-area-inset-bottom)` }}>
-        <button
-          type="button"
-          className="qh-date-done"
-          style={{ minWidth: scaleW(690), minHeight: scaleH(80), fontSize: scaleSp(28) }}
-          onClick={() => { const d = confirmChoice(choice); if (d) close(d); }}
-        >完成</button>
-      </div>
-    </div>
+    <PickerSheet title="选择年月" titleSize={26} height={scaleR(800)} onClose={() => close()} dragToClose
+      footer={(
+        <div style={{ padding: `0 ${scaleW(35)} env(safe-area-inset-bottom)` }}>
+          <button type="button" className="qh-picker-done" style={{ minWidth: scaleW(690), minHeight: scaleH(80), fontSize: scaleSp(28) }}
+            onClick={() => { const d = confirmChoice(choice); if (d) close(d); }}>完成</button>
+        </div>
+      )}>
+      <PickerView
+        columns={[years.map((y) => item(y, '年')), months.map((m) => item(m, '月'))]}
+        value={[choice.year, choice.month]}
+        onChange={onChange}
+        style={{ '--height': '100%', '--item-height': scaleR(60), '--item-font-size': scaleSp(28), color: '#000' } as CSSProperties}
+      />
+    </PickerSheet>
   );
 }
 
