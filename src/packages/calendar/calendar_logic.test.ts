@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chooseDay, headerText, isMarked, nextTarget, previousTarget, swipeTarget, weekOf } from './calendar_logic';
 import { chooseYear, confirmChoice, initialChoice, monthsOf, yearsUpTo } from './date_picker_logic';
-import { kLastDay, setCalendarClock } from './utils';
+import { kLastDay } from './utils';
 
-let restore: () => void = () => {};
-afterEach(() => restore());
-const at = (text: string) => { const d = new Date(text); restore = setCalendarClock(() => d); return d; };
+afterEach(() => { vi.useRealTimers(); });
+const at = (text: string) => { vi.useFakeTimers({ toFake: ['Date'] }); vi.setSystemTime(new Date(text)); };
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 const ymd = (d: Date | null) => d && `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 

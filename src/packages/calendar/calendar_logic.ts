@@ -14,7 +14,7 @@ export function weekOf(day: Date): Date[] {
 
 /** Inside the strip's range, first and last day included. */
 export function isInRange(day: Date): boolean {
-  return compareDays(day, kFirstDay()) >= 0 && compareDays(day, kLastDay()) <= 0;
+  return compareDays(day, kFirstDay) >= 0 && compareDays(day, kLastDay()) <= 0;
 }
 
 /** A day after today (as local dates) cannot be chosen. */
@@ -49,7 +49,7 @@ export function chooseDay(current: CalendarDays, day: Date, focusedDay: Date, se
 /** The left chevron: 30 days back, not before the first day. */
 export function previousTarget(selectedDay: Date | null): Date {
   const back = addDays(selectedDay ?? kToday(), -30);
-  return compareDays(back, kFirstDay()) < 0 ? kFirstDay() : back;
+  return compareDays(back, kFirstDay) < 0 ? kFirstDay : back;
 }
 
 /** The right chevron: 29 days on, not after today. */
@@ -64,5 +64,5 @@ export function swipeTarget(focusedDay: Date, direction: 1 | -1): Date | null {
   const week = weekOf(next);
   if (!week.some(isInRange)) return null;
   if (isInRange(next)) return next;
-  return direction > 0 ? startOfDay(kLastDay()) : kFirstDay();
+  return direction > 0 ? startOfDay(kLastDay()) : kFirstDay;
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CalendarView } from './calendar_view';
-import { setCalendarClock } from './utils';
 
-let restore: () => void;
-beforeEach(() => { restore = setCalendarClock(() => new Date('2026-12-24T07:30:00+08:00')); });
-afterEach(() => restore());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-24T07:30:00+08:00'));
+});
+afterEach(() => { vi.useRealTimers(); });
 
 const tapDay = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

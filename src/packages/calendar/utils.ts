@@ -1,29 +1,17 @@
-// The bounds of the calendar strip. "Today" is read from the clock at every use: an app left open
-// past midnight moves on to the new day.
+// The bounds of the calendar strip. Today is read at each use: an app left open past midnight
+// must be able to pick the new day, and the last day moves with it.
 
-/** Reads the clock; replaced in tests. */
-export let clock: () => Date = () => new Date();
-
-export function setCalendarClock(next: () => Date): () => void {
-  const previous = clock;
-  clock = next;
-  return () => { clock = previous; };
-}
-
-/** The current local date and time. */
+/** Now, in local time. */
 export function kToday(): Date {
-  return clock();
+  return new Date();
 }
 
-/** 1 October 2021, 00:00 local time: the first day the strip shows. */
-export function kFirstDay(): Date {
-  return new Date(2021, 9, 1);
-}
+/** 1 October 2021, 00:00 local time. */
+export const kFirstDay: Date = new Date(2021, 9, 1);
 
-/** Twelve months after today at 00:00 local; a day missing in that month rolls over. */
-export function kLastDay(): Date {
-  const t = kToday();
-  return new Date(t.getFullYear(), t.getMonth() + 12, t.getDate());
+/** Twelve months after today at 00:00 local time; a day missing in that month rolls into the next. */
+export function kLastDay(today: Date = kToday()): Date {
+  return new Date(today.getFullYear(), today.getMonth() + 12, today.getDate());
 }
 
 /** Local midnight of the day. */
@@ -31,6 +19,7 @@ export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
+/** The same time of day, n calendar days later (or earlier). */
 export function addDays(d: Date, days: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
 }
