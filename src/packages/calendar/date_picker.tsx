@@ -1,11 +1,11 @@
 import { type CSSProperties, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { ViewContext } from '../../foundation/bloc/view_context';
-import { scaleH, scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
+import { ScreenScaler, scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { openModal } from '../dialog/dialog_host';
 import { type YearMonthChoice, chooseYear, confirmChoice, initialChoice, monthsOf, yearsUpTo } from './date_picker_logic';
 import { kToday } from './utils';
-import { PickerSheet } from '../picker/picker_sheet';
+import { PickerSheet, SheetDoneButton } from '../picker/picker_sheet';
 
 function DatePickerSheet({ close }: { close: (value?: Date) => void }) {
   const [now] = useState(kToday);
@@ -30,8 +30,8 @@ function DatePickerSheet({ close }: { close: (value?: Date) => void }) {
     <PickerSheet title="选择年月" titleSize={26} height={scaleR(800)} onClose={() => close()} dragToClose
       footer={(
         <div style={{ padding: `0 ${scaleW(35)} env(safe-area-inset-bottom)` }}>
-          <button type="button" className="qh-picker-done" style={{ minWidth: scaleW(690), minHeight: scaleH(80), fontSize: scaleSp(28) }}
-            onClick={() => { const d = confirmChoice(choice); if (d) close(d); }}>完成</button>
+          <SheetDoneButton text="完成" minWidth={ScreenScaler.instance.w(690)} minHeight={ScreenScaler.instance.h(80)} fontSize={28}
+            onPressed={() => { const d = confirmChoice(choice); if (d) close(d); }} />
         </div>
       )}>
       <PickerView

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
-import { du, scaleH, scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
+import { ScreenScaler, du, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
+import { SheetDoneButton } from '../picker/picker_sheet';
 import { openModal } from '../dialog/dialog_host';
 import { PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
@@ -18,7 +19,6 @@ export type PaymentDialogOptions =
   | { readonly params: IPaymentParams; readonly batchParams?: undefined; readonly repositories: () => PaymentRepositories }
   | { readonly params?: undefined; readonly batchParams: readonly IPaymentParams[]; readonly repositories: () => PaymentRepositories };
 
-const ACCENT = '#F05C3A';
 
 function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentMethod }) {
   const state = useBlocState(bloc);
@@ -55,8 +55,8 @@ function PaymentSheet({ bloc, onClose }: { bloc: PaymentDialogBloc; onClose: () 
         {state.paymentMethods.map((m) => <MethodRow key={m.id} bloc={bloc} method={m} />)}
       </div>
       <div style={{ padding: `0 ${scaleR(35)} max(${du(10)}, env(safe-area-inset-bottom))` }}>
-        <button type="button" className="qh-pay-submit" style={{ minWidth: scaleW(690), minHeight: scaleH(80), fontSize: scaleSp(28), background: ACCENT }}
-          onClick={() => bloc.add(new PaymentDialogPayEvent())}>立即支付</button>
+        <SheetDoneButton text="立即支付" minWidth={ScreenScaler.instance.w(690)} minHeight={ScreenScaler.instance.h(80)} fontSize={28}
+          onPressed={() => bloc.add(new PaymentDialogPayEvent())} />
       </div>
     </div>
   );

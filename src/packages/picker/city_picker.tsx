@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import { GestureDetector } from '../../foundation/extension/gesture_views';
-import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
+import { ScreenScaler, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import type { CityItemEntity } from '../../model/common/city_item_entity';
 import { TabController } from '../common/tab_controller';
 import { TabBar, useTabIndex } from '../common/tabs';
@@ -13,7 +13,7 @@ import {
   CityPickerCompleteEvent, CityPickerInitEvent, CityPickerSelectEvent, CityPickerTabChangeEvent, type PickerScrollController,
 } from './city_picker_event';
 import type { CityPickerResult } from './city_picker_result';
-import { PickerSheet } from './picker_sheet';
+import { PickerSheet, SheetDoneButton } from './picker_sheet';
 import { EmptyView } from './empty_view_seam';
 
 const PRIMARY = '#F05C3A';
@@ -66,9 +66,8 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
     <PickerSheet title="选择国家城市" titleSize={28} height="calc(100dvh * 11 / 16)" onClose={close}
       footer={(
         <div style={{ margin: `${scaleR(10)} ${scaleR(20)}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <button type="button" className="qh-picker-done"
-            style={{ minWidth: scaleR(630), minHeight: scaleR(88), borderRadius: scaleR(14), fontSize: scaleSp(32) }}
-            onClick={() => bloc.add(new CityPickerCompleteEvent())}>完成</button>
+          <SheetDoneButton text="完成" minWidth={ScreenScaler.instance.r(630)} minHeight={ScreenScaler.instance.r(88)} radius={ScreenScaler.instance.r(14)}
+            fontSize={32} onPressed={() => bloc.add(new CityPickerCompleteEvent())} />
         </div>
       )}>
       {state.infoList.length > 0 && (

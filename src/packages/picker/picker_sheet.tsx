@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { type CssLength, scaleSp } from '../../foundation/extension/screen_scaler';
+import { VellTextButton } from '../../ui_kit/button/vell_text_button';
 import './picker_sheet.css';
 
 export interface PickerSheetProps {
@@ -36,5 +37,32 @@ export function PickerSheet({ title, titleSize, height, onClose, dragToClose = f
       <div className="qh-picker-body">{children}</div>
       {footer}
     </div>
+  );
+}
+
+export interface SheetDoneButtonProps {
+  readonly text: string;
+  readonly onPressed: () => void;
+  /** logical pixels */
+  readonly minWidth: number;
+  readonly minHeight: number;
+  /** design units */
+  readonly fontSize: number;
+  readonly radius?: number;
+}
+
+/** The sheets' full-width button in white on the accent colour. */
+export function SheetDoneButton({ text, onPressed, minWidth, minHeight, fontSize, radius = 4 }: SheetDoneButtonProps) {
+  return (
+    <VellTextButton.text
+      text={text}
+      onPressed={onPressed}
+      className="qh-picker-done"
+      backgroundColor="#F05C3A"
+      foregroundColor="#fff"
+      minimumSize={{ width: minWidth, height: minHeight }}
+      shape={{ radius }}
+      textStyle={{ fontSize: scaleSp(fontSize) as string }}
+    />
   );
 }

@@ -1,10 +1,10 @@
 import { type CSSProperties, useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import type { ViewContext } from '../../foundation/bloc/view_context';
-import { scaleH, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
+import { ScreenScaler, scaleH, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import type { ContactNationEntity } from '../../model/merchant/shop/contact_nation_entity';
 import { openModal } from '../dialog/dialog_host';
-import { PickerSheet } from './picker_sheet';
+import { PickerSheet, SheetDoneButton } from './picker_sheet';
 
 /** Where the wheel starts: the first nation with the code, else the first one. */
 export function initialNationIndex(data: readonly ContactNationEntity[], initialCode: string): number {
@@ -19,8 +19,8 @@ function NationSheet({ data, initialCode, close }: { data: readonly ContactNatio
     <PickerSheet title="选择国家城市" titleSize={28} height={scaleH(650)} onClose={() => close()} dragToClose raisedBar
       footer={(
         <div style={{ padding: `0 ${scaleW(30)} calc(${scaleH(10)} + env(safe-area-inset-bottom))` }}>
-          <button type="button" className="qh-picker-done" style={{ minWidth: scaleW(690), minHeight: scaleH(80), fontSize: scaleSp(28) }}
-            onClick={() => { const n = data[index]; if (n) close(n); }}>完成</button>
+          <SheetDoneButton text="完成" minWidth={ScreenScaler.instance.w(690)} minHeight={ScreenScaler.instance.h(80)} fontSize={28}
+            onPressed={() => { const n = data[index]; if (n) close(n); }} />
         </div>
       )}>
       <PickerView
