@@ -5,6 +5,7 @@ import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -23,6 +24,8 @@ export interface StubServer {
 export interface StubServerOptions {
   /** Areas to serve; every area by default. */
   readonly areas?: readonly StubArea[];
+  /** false: the start configuration carries no pop-up advert (the browser flows, which script one where they need it) */
+  readonly startPopup?: boolean;
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -57,6 +60,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 
 export function createStubServer(options: StubServerOptions = {}): StubServer {
   const state = new StubState();
+  state.startPopup = options.startPopup ?? true;
   const routes = new StubRoutes();
   const control = new StubControl();
   const requests: StubRequestRecord[] = [];
@@ -123,6 +127,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       handleControl(method, url.pathname, body, res);
       return;
     }
+    if (method === 'GET' && isFileRequest(url.pathname)) {
+      const svg = samplePicture(url.pathname);
+      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      else sendText(res, 200, svg, 'image/svg+xml');
+      return;
+    }
     const route = routes.find(method, url.pathname);
     if (!route) {
       sendText(res, 404, JSON.stringify({ result: -5, msg: `no stand-in for ${method} ${url.pathname}`, data: null }));
@@ -134,10 +144,10 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       sendEnvelope(res, 200, outcome.result, outcome.msg, null);
       return;
     }
-    let directive = control.take(url.pathname);
+    let directive = control.take(url.pathname, outcome.record.headers.udid);
     while (directive?.kind === 'delay') {
       await pause(directive.ms);
-      directive = control.take(url.pathname);
+      directive = control.take(url.pathname, outcome.record.headers.udid);
     }
     if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
     if (route.auth && !outcome.user) {
@@ -171,6 +181,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
         sendText(res, 200, JSON.stringify(state.seedUser(input)));
+      } else if (method === 'POST' && path === '/__stub/control/device') {
+        // a directive for one device's requests ("udid"), for flows that run side by side
+        if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
+        control.pushForDevice(input.udid, checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
+        sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();
         control.clear();

@@ -1,24 +1,11 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
-import type { StubState, StubUser } from '../state';
+import type { StubState } from '../state';
+import { walletOf } from './member';
 
 interface TradePrices {
   readonly homeAdvertisingPosition: Readonly<Record<string, number>>;
   readonly merchantVip: Readonly<Record<string, number>>;
   readonly package: Readonly<Record<string, number>>;
-  readonly coinBalance: number;
-}
-
-interface CoinAccount { total: number; coin: number; signed: number }
-
-/** The member's voucher-coin account; payments with coins draw on it. */
-export function coinAccount(state: StubState, user: StubUser): CoinAccount {
-  const accounts = state.store('trade:coins', () => new Map<string, CoinAccount>());
-  let a = accounts.get(user.id);
-  if (!a) {
-    a = { total: state.fixture<TradePrices>('trade_prices').coinBalance, coin: 0, signed: 0 };
-    accounts.set(user.id, a);
-  }
-  return a;
 }
 
 // Business types: 1 advert days, 2 VIP grade, 5/6/7/9 message packages. VIP grades take no coins.
@@ -111,15 +98,12 @@ export const tradeArea: StubArea = {
         const order = checkOrder(state, params, false);
         if (!isOrder(order)) return order;
         if (!COIN_TYPES.has(order.businessType)) return fail(99999, '该业务不支持代金币支付');
-        const account = coinAccount(state, user!);
-        if (account.total < order.amount) return fail(99999, '代金币余额不足');
-        account.total -= order.amount;
+        const wallet = walletOf(state, user!);
+        if (wallet.total < order.amount) return fail(99999, '代金币余额不足');
+        wallet.total -= order.amount;
+        wallet.log.unshift({ name: '代金币支付', coin: -order.amount, gmt: Date.now() });
         return ok({ outTradeNo: `QH${order.tradeNo}`, tradeNo: `QH${order.tradeNo}` });
       },
-    });
-    routes.add({
-      method: 'GET', path: '/api/app/member/coin/info', auth: true,
-      handle: ({ state, user }) => ok({ ...coinAccount(state, user!) }),
     });
   },
 };

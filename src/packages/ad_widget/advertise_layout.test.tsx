@@ -39,7 +39,7 @@ describe('IAdvertiseLayout', () => {
       ['calc(344 * var(--du-w))', 'calc(213 * var(--du-w))'],
       ['calc(344 * var(--du-w))', 'calc(213 * var(--du-w))'],
     ]);
-    expect(container.querySelectorAll('img')).toHaveLength(3);
+    expect(container.querySelectorAll("[data-cell]")).toHaveLength(3);
   });
 
   it('taps a filled cell with its value; an empty slot does nothing', () => {

@@ -1,5 +1,5 @@
 import type { CssLength } from '../../foundation/extension/screen_scaler';
-import { LoadImage } from './load_image_seam';
+import { LoadImage } from '../../views/load_image';
 
 interface PanelPictureProps {
   readonly index: number;
@@ -13,7 +13,7 @@ interface PanelPictureProps {
 export function PanelPicture({ index, url, width, height, onTap }: PanelPictureProps) {
   return (
     <div data-cell={index} onClick={onTap} style={{ width, height, flex: 'none', overflow: 'hidden', cursor: onTap ? 'pointer' : undefined }}>
-      <LoadImage url={url} width={width} height={height} fit="cover" />
+      <LoadImage.http path={url} width={width} height={height} fit="cover" />
     </div>
   );
 }

@@ -2,14 +2,9 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import './dialog_host.css';
 
-export interface ModalOptions {
-  /** 'sheet': no page of its own, the content lies on the barrier (a bottom sheet) */
-  readonly variant?: 'page' | 'sheet';
-}
-
 interface OpenDialog {
   readonly id: number;
-  readonly variant: 'page' | 'sheet';
+  readonly className?: string;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -28,6 +23,17 @@ export function registerDismissible(close: () => void): () => void {
 const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
 
+export interface ModalOptions {
+  /** Added to the barrier, for presentations other than the centred dialog (a bottom sheet). */
+  readonly className?: string;
+  /**
+   * What the system back action does while it is open: "close" it (default), "block" (a back
+   * press does nothing, as under the upgrade dialog), or "view": the view registers its own
+   * handling with `registerDismissible` (and may let back go to the pages while it steps aside).
+   */
+  readonly back?: 'close' | 'block' | 'view';
+}
+
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
 export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
@@ -40,8 +46,9 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
       notify();
       resolve(value as T | undefined);
     };
-    open = [...open, { id, variant: options.variant ?? 'page', build: build as OpenDialog['build'], close }];
-    unregister = registerDismissible(() => close(undefined));
+    open = [...open, { id, className: options.className, build: build as OpenDialog['build'], close }];
+    const back = options.back ?? 'close';
+    if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
     notify();
   });
 }
@@ -69,8 +76,8 @@ export function DialogHost() {
     <>
       {dialogs.map((d) => (
         // The barrier takes taps without closing: only the page decides when it closes.
-        <div key={d.id} className="app-modal-barrier" role="dialog" aria-modal="true">
-          <div className={d.variant === 'sheet' ? 'app-modal-page app-modal-page--sheet' : 'app-modal-page'}>{d.build(d.close)}</div>
+        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true">
+          <div className="app-modal-page">{d.build(d.close)}</div>
         </div>
       ))}
     </>,

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { collectStates, flush, waitFor } from '../../test/bloc_test_utils';
 import { startNetHarness, type NetHarness } from '../../repository/network/testing/net_harness';
-import { BasicRepository } from '../../repository/repo/basic/basic_repository';
-import { DataType } from '../../repository/network/data_type';
-import { Method, type ParamMap } from '../../repository/network/net_types';
-import { PaymentSignEntity } from '../../model/common/payment_sign_entity';
-import { WalletCoinInfoEntity } from '../../model/finance/wallet_coin_info_entity';
+import type { ParamMap } from '../../repository/network/net_types';
+import { PaymentRepository } from '../../repository/repo/common/payment_repository';
+import { WalletRepository } from '../../repository/repo/member/wallet_repository';
 import { Toast } from '../../foundation/utils/toast';
 import { ScriptablePaymentBridge } from '../../platform/payment';
 import { setPaymentBridge } from '../../platform/payment';
@@ -13,11 +11,14 @@ import { PaymentDialogBloc, newTradeNo, type PaymentSheetRepository, type Paymen
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
 import { type IPaymentParams, MarketingPaymentParams, MerchantHomeAdPaymentParams, MerchantVipPaymentParams, PaymentMethod, PaymentType } from './payment_params';
 
-class Repos extends BasicRepository implements PaymentSheetRepository, PaymentWalletRepository {
-  checkCoinBuyPermission(businessType: number) { return this.check('/api/app/trade/checkCoinPay', Method.get, { businessType }); }
-  getPaymentSign(params: ParamMap) { return this.postOne('/api/app/trade/sign', DataType.of(PaymentSignEntity), params); }
-  async tradeBuyCoin(params: ParamMap) { return (await this.client.request('/api/app/trade/coin', Method.post, DataType.of(PaymentSignEntity), { params })).isSuccess; }
-  getMemberSignInfo() { return this.getOne('/api/app/member/coin/info', DataType.of(WalletCoinInfoEntity)); }
+// The sheet's two repositories as one, over the stand-in.
+class Repos implements PaymentSheetRepository, PaymentWalletRepository {
+  private readonly payment = new PaymentRepository();
+  private readonly wallet = new WalletRepository();
+  checkCoinBuyPermission(businessType: number) { return this.payment.checkCoinBuyPermission(businessType); }
+  getPaymentSign(params: ParamMap) { return this.payment.getPaymentSign(params); }
+  tradeBuyCoin(params: ParamMap) { return this.payment.tradeBuyCoin(params); }
+  getMemberSignInfo() { return this.wallet.getMemberSignInfo(); }
 }
 
 let net: NetHarness;
@@ -63,7 +64,7 @@ describe('opening the sheet', () => {
       [false, true, false, []],
       [false, true, false, ['微信', '支付宝', '代金币']],
     ]);
-    expect(bloc.state.coinsInfo?.total).toBe(150);
+    expect(bloc.state.coinsInfo?.total).toBe(168);
     await bloc.close();
   });
 
@@ -232,7 +233,7 @@ describe('payment answers', () => {
     bloc.add(new PaymentDialogPayEvent());
     await waitFor(() => results.length === 1);
     expect(results).toEqual([true]);
-    expect(await new Repos().getMemberSignInfo()).toMatchObject({ total: 50 });
+    expect(await new Repos().getMemberSignInfo()).toMatchObject({ total: 68 });
     await bloc.close();
   });
 });

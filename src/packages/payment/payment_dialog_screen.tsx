@@ -4,6 +4,8 @@ import { useBlocState } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import { ScreenScaler, du, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { SheetDoneButton } from '../picker/picker_sheet';
+import { PaymentRepository } from '../../repository/repo/common/payment_repository';
+import { WalletRepository } from '../../repository/repo/member/wallet_repository';
 import { openModal } from '../dialog/dialog_host';
 import { PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
@@ -16,8 +18,11 @@ export interface PaymentRepositories {
 }
 
 export type PaymentDialogOptions =
-  | { readonly params: IPaymentParams; readonly batchParams?: undefined; readonly repositories: () => PaymentRepositories }
-  | { readonly params?: undefined; readonly batchParams: readonly IPaymentParams[]; readonly repositories: () => PaymentRepositories };
+  | { readonly params: IPaymentParams; readonly batchParams?: undefined; readonly repositories?: () => PaymentRepositories }
+  | { readonly params?: undefined; readonly batchParams: readonly IPaymentParams[]; readonly repositories?: () => PaymentRepositories };
+
+// The sheet makes its own, as every purchase screen opens it.
+const sheetRepositories = (): PaymentRepositories => ({ payment: new PaymentRepository(), wallet: new WalletRepository() });
 
 
 function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentMethod }) {
@@ -64,7 +69,7 @@ function PaymentSheet({ bloc, onClose }: { bloc: PaymentDialogBloc; onClose: () 
 
 function PaymentSheetHost({ options, close }: { options: PaymentDialogOptions; close: (paid: boolean) => void }) {
   const [bloc] = useState(() => {
-    const repos = options.repositories();
+    const repos = (options.repositories ?? sheetRepositories)();
     const params = options.batchParams ? options.batchParams[0] : options.params;
     return new PaymentDialogBloc(repos.payment, repos.wallet, params, options.batchParams ?? null, close);
   });
@@ -79,7 +84,7 @@ export const PaymentDialog = {
   /** Opens the sheet; true only when the payment succeeded. An outside tap does not close it. */
   async show(_context: ViewContext | null, options: PaymentDialogOptions): Promise<boolean> {
     if (options.batchParams && options.batchParams.length === 0) throw new RangeError('a batch payment needs at least one purchase');
-    const paid = await openModal<boolean>((close) => <PaymentSheetHost options={options} close={close} />, { variant: 'sheet' });
+    const paid = await openModal<boolean>((close) => <PaymentSheetHost options={options} close={close} />, { className: 'app-modal--sheet' });
     return paid === true;
   },
 };

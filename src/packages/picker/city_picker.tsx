@@ -5,6 +5,7 @@ import type { ViewContext } from '../../foundation/bloc/view_context';
 import { GestureDetector } from '../../foundation/extension/gesture_views';
 import { ScreenScaler, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import type { CityItemEntity } from '../../model/common/city_item_entity';
+import { NationRepository } from '../../repository/repo/common/nation_repository';
 import { TabController } from '../common/tab_controller';
 import { TabBar, useTabIndex } from '../common/tabs';
 import { openModal } from '../dialog/dialog_host';
@@ -14,7 +15,7 @@ import {
 } from './city_picker_event';
 import type { CityPickerResult } from './city_picker_result';
 import { PickerSheet, SheetDoneButton } from './picker_sheet';
-import { EmptyView } from './empty_view_seam';
+import { EmptyView } from '../../views/common/empty_view';
 
 const PRIMARY = '#F05C3A';
 
@@ -113,10 +114,10 @@ function CityPickerHost({ source, context, close }: { source: RegionTreeSource; 
 
 /** The region sheet "选择国家城市": nation → province → city → county. */
 export class CityPicker {
-  constructor(private readonly source: RegionTreeSource) {}
+  constructor(private readonly source: RegionTreeSource = new NationRepository()) {}
 
   async show(context: ViewContext | null): Promise<CityPickerResult | null> {
-    const result = await openModal<CityPickerResult>((close) => <CityPickerHost source={this.source} context={context} close={close} />, { variant: 'sheet' });
+    const result = await openModal<CityPickerResult>((close) => <CityPickerHost source={this.source} context={context} close={close} />, { className: 'app-modal--sheet' });
     return result ?? null;
   }
 }

@@ -1,4 +1,5 @@
 import { Toast } from '../../foundation/utils/toast';
+import { NationRepository } from '../../repository/repo/common/nation_repository';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import type { ContactNationEntity } from '../../model/merchant/shop/contact_nation_entity';
 
@@ -10,7 +11,7 @@ export interface NationDictionarySource {
 /** The app-wide nation dictionary: loaded once, refreshed on demand, never cleared. */
 export class PickerSingleton {
   private static _instance: PickerSingleton | null = null;
-  private static sourceFactory: (() => NationDictionarySource) | null = null;
+  private static sourceFactory: () => NationDictionarySource = () => new NationRepository();
   nationList: ContactNationEntity[] = [];
   private readonly repository: NationDictionarySource;
 
@@ -18,16 +19,14 @@ export class PickerSingleton {
     this.repository = repository;
   }
 
-  /** Where the dictionary comes from; set once at start (the app's nation repository). */
+  /** Where the dictionary comes from (tests); the app's nation repository by default. */
   static useSource(factory: () => NationDictionarySource): void {
     PickerSingleton.sourceFactory = factory;
   }
 
   static get instance(): PickerSingleton {
     if (!PickerSingleton._instance) {
-      const factory = PickerSingleton.sourceFactory;
-      if (!factory) throw new Error('PickerSingleton has no nation source yet');
-      PickerSingleton._instance = new PickerSingleton(factory());
+      PickerSingleton._instance = new PickerSingleton(PickerSingleton.sourceFactory());
     }
     return PickerSingleton._instance;
   }

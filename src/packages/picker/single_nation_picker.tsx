@@ -38,7 +38,7 @@ export class SingleNationPicker {
   constructor(readonly data: readonly ContactNationEntity[], readonly initialCode: string) {}
 
   async show(_context: ViewContext | null): Promise<ContactNationEntity | null> {
-    const chosen = await openModal<ContactNationEntity>((close) => <NationSheet data={this.data} initialCode={this.initialCode} close={close} />, { variant: 'sheet' });
+    const chosen = await openModal<ContactNationEntity>((close) => <NationSheet data={this.data} initialCode={this.initialCode} close={close} />, { className: 'app-modal--sheet' });
     return chosen ?? null;
   }
 }
