@@ -109,6 +109,18 @@ describe('certification and permission', () => {
     expect(h.alerts.map((a) => a.content)).toEqual(['您的店铺正在审核中，请耐心等待']);
   });
 
+  it.each([
+    '/merchant_product/merchant_product_manage_page/stock?cert=1',
+    '/merchant_product/merchant_product_manage_page/stock?permission=stockAdd',
+  ])('a typed %s without a session asks for one on the sign-in page', async (location) => {
+    await h.appLogic.logout();
+    GoRouterHelper.routers.go(location);
+    await flush();
+    expect(stack()).toEqual(['main_page', 'sign_page']);
+    expect(h.alerts).toEqual([]);
+    expect(h.merchants.permissionQueries).toEqual([]);
+  });
+
   it('a typed address with a permission opens only once the server allows it', async () => {
     h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 1 });
     await h.merchantLogic.refreshMerchantInfo();
@@ -131,6 +143,18 @@ describe('results and the stack', () => {
     const left = GoRouterHelper.pushAsync<string>('search_page');
     GoRouterHelper.goMain();
     expect(await left).toBeUndefined();
+  });
+
+  it('a push whose checks answer at once is started even when the caller pops right after', async () => {
+    await GoRouterHelper.push('purchase_home_page');
+    void GoRouterHelper.pushByAuth('search_page');
+    GoRouterHelper.pop();
+    await flush();
+    expect(stack()).toEqual(['main_page', 'search_page']);
+    void GoRouterHelper.push('about_page', { queryParams: { permission: 'officeAdmin' } });
+    GoRouterHelper.pop();
+    await flush();
+    expect(stack()).toEqual(['main_page', 'about_page']);
   });
 
   it('goNamed closes the pages above a route in the stack, else replaces only the top page', async () => {

@@ -3,7 +3,7 @@ import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
 import { AppLogic } from '../provider/app/app_logic';
-import { MerchantLogic } from '../provider/merchant/merchant_logic';
+import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { buildRouteTable, type ScreenMap } from './route_lists/root_routes';
 
@@ -39,6 +39,8 @@ export class GoRouterHelper {
   private static guarded = false;
   // Where a launch was asked to open (a reload or a link) while the splash had not run yet.
   private static pendingLocation: string | null = null;
+  // What takes the browser's back button before the pages do (an open dialog).
+  private static backHandler: (() => boolean) | null = null;
 
   /** Decides the router's screens and history before its first use. */
   static configure(setup: RouterSetup): void {
@@ -54,7 +56,13 @@ export class GoRouterHelper {
       redirect: (location, target) => GoRouterHelper.redirect(location, target),
       initialLocation: '/',
       window: GoRouterHelper.setup.window,
+      onBack: () => GoRouterHelper.backHandler?.() ?? false,
     }));
+  }
+
+  /** Lets an overlay take the browser's back button first: the handler returns true when it did. */
+  static interceptBack(handler: (() => boolean) | null): void {
+    GoRouterHelper.backHandler = handler;
   }
 
   static get context(): ViewContext {
@@ -218,6 +226,11 @@ export class GoRouterHelper {
 
   private static guardDirectLoad(location: string, query: Params): string | null {
     const merchant = MerchantLogic.of;
+    // Both checks need a session: ask for it as "oauth" does, instead of letting the check
+    // open the sign-in page from inside this redirect, whose own answer would replace it.
+    if ((query.cert === '1' || 'permission' in query) && !AppLogic.of().checkLogin(false)) {
+      return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
+    }
     if ('cert' in query && query.cert === '1' && !merchant.checkMerchantCert()) return '/';
     if ('permission' in query) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
@@ -233,11 +246,17 @@ export class GoRouterHelper {
     return null;
   }
 
-  /** The guard, and whether the page that asked is still on top when it answers. */
+  /**
+   * The guard. A check that waits for the server lets the user move on meanwhile; its late
+   * answer opens nothing once the page that asked is no longer on top. Checks that answer at
+   * once start the navigation whatever happened since the call.
+   */
   private static async checkFromHere(query: Params): Promise<boolean> {
     const from = GoRouterHelper.routers.top?.key;
     const ok = await GoRouterHelper.check(query);
-    return ok && GoRouterHelper.routers.top?.key === from;
+    if (!ok) return false;
+    const askedServer = 'permission' in query && MerchantPermissions.byName(query.permission) !== MerchantPermissions.none;
+    return !askedServer || GoRouterHelper.routers.top?.key === from;
   }
 
   /** Login, then certification, then permission; the first refusal cancels the navigation. */

@@ -44,6 +44,7 @@ function build(cls: TableEntityClass, values: Record<string, unknown>): JsonEnti
 function changed(spec: FieldSpec<unknown>, value: unknown): unknown {
   const type = spec.typeName();
   if (type === 'String') return `${String(value)}~`;
+  if (typeof value === 'bigint') return value + 1n;
   if (type === 'int' || type === 'double') return (value as number) + 1;
   if (type === 'bool') return !value;
   if (type === 'List<String>') return [...(value as string[]), '~'];

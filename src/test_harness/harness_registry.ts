@@ -12,4 +12,7 @@ type HarnessModule = { readonly default: ComponentType<HarnessPageProps> };
  * component or a layer exercised on its own before a screen uses it. One line per page.
  */
 export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>> = {
+  overlay: () => import('./overlay_harness'),
+  media: () => import('./media_harness'),
+  form: () => import('./form_harness'),
 };

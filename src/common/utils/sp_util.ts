@@ -13,37 +13,89 @@ export interface PreferencesBackend {
 // live in the Keychain/Keystore; a browser has no such store and keeps them with the rest.
 const SECRET_KEYS = new Set(['tallyxUserInfo', 'accessToken']);
 
-class CapacitorBackend implements PreferencesBackend {
-  private readonly secure = Capacitor.isNativePlatform();
+// A failure is logged by key and kind only: the message of a storage error may carry the value.
+function logFailure(what: string, e: unknown): void {
+  console.error(`preferences: ${what} failed (${e instanceof Error ? e.name : typeof e})`);
+}
+
+/** What the store needs of the device's plain and secure stores (the Capacitor plug-ins). */
+export interface StoragePlugins {
+  readonly secure: boolean;
+  readonly plain: {
+    keys(): Promise<{ keys: string[] }>;
+    get(o: { key: string }): Promise<{ value: string | null }>;
+    set(o: { key: string; value: string }): Promise<void>;
+    remove(o: { key: string }): Promise<void>;
+  };
+  readonly vault: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
+  };
+}
+
+const devicePlugins = (): StoragePlugins => ({ secure: Capacitor.isNativePlatform(), plain: Preferences, vault: SecureStorage });
+
+/**
+ * The device's stores. Reading takes whatever can be read: blocked browser storage gives no
+ * values, and a secret that cannot be read (its Keystore key invalidated by a restore) counts
+ * as absent, which for the session record means signed out.
+ */
+export class CapacitorBackend implements PreferencesBackend {
+  constructor(private readonly plugins: StoragePlugins = devicePlugins()) {}
 
   private isSecret(key: string): boolean {
-    return this.secure && SECRET_KEYS.has(key);
+    return this.plugins.secure && SECRET_KEYS.has(key);
   }
 
   async loadAll(): Promise<Map<string, string>> {
     const out = new Map<string, string>();
-    const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      if (value !== null) out.set(key, value);
+    const { plain, vault } = this.plugins;
+    try {
+      const { keys } = await plain.keys();
+      for (const key of keys) {
+        try {
+          const { value } = await plain.get({ key });
+          if (value !== null) out.set(key, value);
+        } catch (e) {
+          logFailure(`reading "${key}"`, e);
+        }
+      }
+    } catch (e) {
+      logFailure('opening the store', e);
     }
-    if (this.secure) {
+    if (this.plugins.secure) {
       for (const key of SECRET_KEYS) {
-        const value = await SecureStorage.getItem(key);
-        if (value !== null) out.set(key, value);
+        try {
+          const value = await vault.getItem(key);
+          if (value !== null) out.set(key, value);
+        } catch (e) {
+          logFailure(`reading the secret "${key}"`, e);
+        }
       }
     }
     return out;
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (this.isSecret(key)) await SecureStorage.setItem(key, value);
-    else await Preferences.set({ key, value });
+    if (!this.isSecret(key)) {
+      await this.plugins.plain.set({ key, value });
+      return;
+    }
+    const { vault } = this.plugins;
+    try {
+      await vault.setItem(key, value);
+    } catch (e) {
+      // an item that can no longer be decrypted may block its own replacement: drop it and retry
+      logFailure(`writing the secret "${key}"`, e);
+      await vault.removeItem(key).catch(() => {});
+      await vault.setItem(key, value);
+    }
   }
 
   async remove(key: string): Promise<void> {
-    if (this.isSecret(key)) await SecureStorage.removeItem(key);
-    else await Preferences.remove({ key });
+    if (this.isSecret(key)) await this.plugins.vault.removeItem(key);
+    else await this.plugins.plain.remove({ key });
   }
 }
 
@@ -67,8 +119,15 @@ export class SpUtil {
 
   private constructor(private readonly backend: PreferencesBackend, private readonly values: Map<string, string>) {}
 
+  /** Never fails: a store that cannot be read opens empty, so the app starts signed out. */
   static getInstance(backend: PreferencesBackend = new CapacitorBackend()): Promise<SpUtil> {
-    SpUtil.opening ??= backend.loadAll().then((values) => (SpUtil.opened = new SpUtil(backend, values)));
+    SpUtil.opening ??= Promise.resolve()
+      .then(() => backend.loadAll())
+      .catch((e: unknown) => {
+        logFailure('opening the store', e);
+        return new Map<string, string>();
+      })
+      .then((values) => (SpUtil.opened = new SpUtil(backend, values)));
     return SpUtil.opening;
   }
 
@@ -90,7 +149,7 @@ export class SpUtil {
   }
 
   private persist(op: () => Promise<void>): Promise<void> {
-    this.chain = this.chain.then(op).catch((e) => { console.error('preferences write failed', e); });
+    this.chain = this.chain.then(op).catch((e: unknown) => { logFailure('a write', e); });
     return this.chain;
   }
 

@@ -18,11 +18,13 @@ describe('ScaleRoot', () => {
   it('sets the design-unit variables from its width and the viewport height, and follows a resize', () => {
     setViewport(375, 812);
     const { container } = render(<ScaleRoot><p>page</p></ScaleRoot>);
-    const root = container.querySelector<HTMLElement>('.scale-root');
+    const box = container.querySelector<HTMLElement>('.scale-root');
+    // on the document's root, where overlays rendered into body inherit them too
+    const root = document.documentElement;
     expect(root?.style.getPropertyValue('--du')).toBe('0.5px');
     expect(root?.style.getPropertyValue('--du-r')).toBe('0.5px');
     expect(root?.style.getPropertyValue('--du-r-n')).toBe('0.5');
-    expect(root?.textContent).toBe('page');
+    expect(box?.textContent).toBe('page');
     expect(ScreenScaler.instance.mediaQuery.size).toEqual({ width: 375, height: 812 });
 
     setViewport(450, 600);

@@ -15,8 +15,10 @@ function readInsets(probe: HTMLElement | null): EdgeInsetsValue {
 }
 
 /**
- * The app's root box: a phone-width column that sets the design-unit custom properties from its
- * own measured width and the viewport's height, and keeps `ScreenScaler` in step.
+ * The app's root box: a phone-width column whose measured width and the viewport's height set
+ * the design-unit custom properties, and keep `ScreenScaler` in step. The properties go on the
+ * document's root element, so dialogs, sheets, popups and toasts rendered into document.body,
+ * outside this box, size by the same units.
  */
 export function ScaleRoot({ children }: { readonly children?: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
@@ -30,7 +32,8 @@ export function ScaleRoot({ children }: { readonly children?: ReactNode }) {
       const width = el.clientWidth > 0 ? el.clientWidth : Math.min(window.innerWidth, APP_MAX_WIDTH);
       const height = window.innerHeight;
       if (!(width > 0 && height > 0)) return;
-      for (const [name, value] of Object.entries(scaleCssVars(width, height))) el.style.setProperty(name, value);
+      const doc = el.ownerDocument.documentElement;
+      for (const [name, value] of Object.entries(scaleCssVars(width, height))) doc.style.setProperty(name, value);
       ScreenScaler.instance.update({ width, height }, readInsets(probe.current));
     };
     apply();

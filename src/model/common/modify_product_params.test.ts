@@ -90,7 +90,25 @@ describe('yuan to fen', () => {
     expect(() => yuanTextToFen(text)).toThrow(/amount/);
   });
 
-  it('a non-finite price fails the body instead of writing a wrong one', () => {
-    expect(() => new ModifyProductParams({ nprice: Number.POSITIVE_INFINITY }).toJson()).toThrow(/not a decimal amount/);
+  it.each<[string, number]>([
+    ['a non-finite price', Number.POSITIVE_INFINITY],
+    ['a price whose fen is beyond a safe integer', 1e20],
+    ['a price just past the safe fen', 90071992547410],
+  ])('%s is no body: a clear error, and a text form that names it', (_name, nprice) => {
+    const p = new ModifyProductParams({ nprice, name: '水泵' });
+    expect(p.problem).toMatch(/^"nprice" .*amount/);
+    expect(() => p.toJson()).toThrow(RangeError);
+    expect(() => p.toJson()).toThrow(/^"nprice" /);
+    expect(String(p)).toBe(`ModifyProductParams(${p.problem ?? ''})`);
+  });
+
+  it.each(['1e20', 'Infinity', '90071992547410'])('the form\'s price %s is refused when read, naming the key', (nprice) => {
+    expect(() => ModifyProductParams.fromJson({ nprice })).toThrow(/^"nprice" /);
+    expect(() => ModifyProductParams.fromJson({ nprice })).toThrow(RangeError);
+  });
+
+  it('the largest safe price still writes its exact fen', () => {
+    expect(ModifyProductParams.fromJson({ nprice: '90071992547409.91' }).problem).toBeNull();
+    expect(body({ nprice: '999999' }).nprice).toBe(99999900);
   });
 });

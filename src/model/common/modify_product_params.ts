@@ -109,6 +109,23 @@ function listText(list: readonly unknown[] | null): string {
   return !list || list.length === 0 ? '[]' : encodeJson(list);
 }
 
+/** Why a price cannot go into a save request (no amount, or its fen beyond a safe integer), or null. */
+function priceProblem(nprice: number | null): string | null {
+  try {
+    yuanTextToFen(valueText(nprice ?? 0));
+    return null;
+  } catch (e) {
+    return `"nprice" ${e instanceof Error ? e.message : String(e)}`;
+  }
+}
+
+function readPrice(form: FormValues): number | null {
+  const nprice = parseDoubleText(valueText(get(form, 'nprice')));
+  const problem = priceProblem(nprice);
+  if (problem) throw new RangeError(problem);
+  return nprice;
+}
+
 /** The product editor's form values, read strictly and written as the save request's body. */
 // The fields are those of ModifyProductFields (declaration merging), set in the constructor.
 export interface ModifyProductParams extends ModifyProductFields {}
@@ -148,7 +165,7 @@ export class ModifyProductParams {
       pic1: readText(form, 'pic1'),
       gno: readText(form, 'gno'),
       // The number fields hand over texts; a missing key reads as the text "null" and so as none.
-      nprice: parseDoubleText(valueText(get(form, 'nprice'))),
+      nprice: readPrice(form),
       storage: parseIntText(valueText(get(form, 'storage'))),
       unit: readText(form, 'unit'),
       isUp: readInt(form, 'isUp'),
@@ -160,8 +177,18 @@ export class ModifyProductParams {
     });
   }
 
-  /** The save request's body: prices in fen, lists as texts, the unused picture slots empty. */
+  /** Why the record cannot be written as a save request, or null when it can. */
+  get problem(): string | null {
+    return priceProblem(this.nprice);
+  }
+
+  /**
+   * The save request's body: prices in fen, lists as texts, the unused picture slots empty.
+   * A record with a `problem` fails with a RangeError naming it rather than send a wrong amount.
+   */
   toJson(): JsonObject {
+    const problem = this.problem;
+    if (problem) throw new RangeError(problem);
     const fen = yuanTextToFen(valueText(this.nprice ?? 0));
     const auths = joinIds(this.auths);
     const linkIds = this.linkIds ?? '';
@@ -195,7 +222,9 @@ export class ModifyProductParams {
     };
   }
 
+  /** The body's JSON text; a record that has no body names its problem instead of throwing. */
   toString(): string {
-    return encodeJson(this.toJson());
+    const problem = this.problem;
+    return problem ? `ModifyProductParams(${problem})` : encodeJson(this.toJson());
   }
 }

@@ -1,9 +1,9 @@
 import { registerEntity } from '../../generated/json/base/entity_registry';
 import { defineEntity, t } from '../../generated/json/base/json_entity';
 
-/** One operation of a permission group. */
+/** One operation of a permission group; its key goes back to the server in the rights value, exactly. */
 export class OfficeDepartmentOauthOps extends defineEntity('OfficeDepartmentOauthOps', {
-  opkey: t.int,
+  opkey: t.int64,
   opname: t.string,
   checked: t.bool,
 }) {

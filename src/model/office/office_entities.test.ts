@@ -24,7 +24,7 @@ const cases: EntityCase[] = [
     cls: OfficeDepartmentTreeItemEntity,
     wire: `{"id": "d1", "name": "销售部", "isDef": false,
       "children": [{"id": "p1", "name": "经理", "deptId": "d1", "isHead": true, "isDef": false, "auths": [${AUTH}]}]}`,
-    reads: { children: [{ id: 'p1', auths: [{ code: 'goods', ops: [{ opkey: 3, checked: true }] }] }] },
+    reads: { children: [{ id: 'p1', auths: [{ code: 'goods', ops: [{ opkey: 3n, checked: true }] }] }] },
   },
   {
     cls: DepartmentTreeNodeItem,

@@ -1,5 +1,5 @@
 import { type ViewContext } from '../../foundation/bloc/view_context';
-import { scaleSp } from '../../foundation/extension/screen_scaler';
+import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { registerDismissible } from './dialog_host';
 
 const ACTION_FONT = scaleSp(28);
@@ -27,8 +27,8 @@ const antdPresenter: AlertPresenter = async (req) => {
       { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
     ];
     const handler = Dialog.show({
-      title: req.title,
-      content: <div style={{ fontSize: scaleSp(26), textAlign: 'center' }}>{req.content}</div>,
+      title: <div className="app-alert-title" style={{ paddingBottom: scaleR(15) }}>{req.title}</div>,
+      content: <div className="app-alert-content" style={{ fontSize: scaleSp(26), textAlign: 'center' }}>{req.content}</div>,
       actions: [actions],
       closeOnAction: false,
       closeOnMaskClick: false,

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { GestureDetector } from '../../foundation/extension/gesture_views';
-import { du, scaleSp } from '../../foundation/extension/screen_scaler';
+import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { ImageUtils } from '../../common/utils/image_utils';
 import { openModal } from './dialog_host';
 
@@ -26,10 +26,11 @@ function PreviewPage({ filePath, onClose }: { filePath: string; onClose: () => v
             style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'cover', pointerEvents: 'auto' }} />
         </GestureDetector>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', height: du(80),
-        padding: `0 ${du(20)} calc(${du(10)} + env(safe-area-inset-bottom)) 0` }}>
+      {/* lengths by the uniform scale, the text by the font scale */}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: scaleR(80),
+        padding: `0 ${scaleR(20)} calc(${scaleR(10)} + env(safe-area-inset-bottom)) 0` }}>
         <GestureDetector onTap={() => ImageUtils.saveImage(filePath)}>
-          <button type="button" style={{ width: du(160), height: du(70), background: '#F05C3A', borderRadius: 5, border: 0,
+          <button type="button" style={{ width: scaleR(160), height: scaleR(70), padding: 0, background: '#F05C3A', borderRadius: 5, border: 0,
             color: '#fff', fontSize: scaleSp(28) }}>保存</button>
         </GestureDetector>
       </div>

@@ -6,14 +6,25 @@ import { GoRouterHelper } from '../../routers/go_router_helper';
 
 let listening = false;
 
-/** Android's back key: closes a dialog first, then pops a page, and leaves the app at the root. */
+/**
+ * The back action's share above the pages: true when it was taken. A long operation's spinner
+ * is modal, so is the back action; otherwise the newest dialog or sheet closes with no value.
+ */
+export function backTakenByOverlay(): boolean {
+  return Loading.isShowing || closeTopModal();
+}
+
+/**
+ * The system back action everywhere: Android's back key and the browser's back button close a
+ * dialog first, then pop a page; the back key leaves the app at the root.
+ */
 export function listenBackButton(): void {
-  if (listening || !Capacitor.isNativePlatform()) return;
+  if (listening) return;
   listening = true;
+  GoRouterHelper.interceptBack(backTakenByOverlay);
+  if (!Capacitor.isNativePlatform()) return;
   void App.addListener('backButton', () => {
-    // a long operation is under way: its spinner is modal, so is the back key
-    if (Loading.isShowing) return;
-    if (closeTopModal()) return;
+    if (backTakenByOverlay()) return;
     if (GoRouterHelper.canPop()) GoRouterHelper.pop();
     else void App.exitApp();
   });

@@ -9,9 +9,9 @@ afterEach(() => {
   while (opened.length) opened.pop()?.dispose();
 });
 
-function open(address = '#/', redirect?: RedirectFn) {
+function open(address = '#/', redirect?: RedirectFn, onBack?: () => boolean) {
   window.history.replaceState(null, '', address);
-  const nav = new StackNavigator({ routes: testRoutes, redirect, window });
+  const nav = new StackNavigator({ routes: testRoutes, redirect, window, onBack });
   opened.push(nav);
   nav.start();
   return nav;
@@ -110,6 +110,21 @@ describe('browser history in step with the stack', () => {
   });
 });
 
+describe('the back button with something open above the pages', () => {
+  it('is taken by it once, and the stack and the address stay; the next back pops', async () => {
+    let openDialogs = 1;
+    const nav = open('#/', undefined, () => (openDialogs > 0 ? (openDialogs -= 1, true) : false));
+    void nav.push('/about_page');
+    await inStep(nav);
+    const about = nav.top?.key;
+    window.history.back();
+    await waitFor(() => openDialogs === 0);
+    await inStep(nav);
+    expect([names(nav), nav.top?.key]).toEqual([['main_page', 'about_page'], about]);
+    await back(nav, ['main_page']);
+  });
+});
+
 describe('redirect on landings from the browser', () => {
   let signedIn = true;
   const guard: RedirectFn = (_l, t) => (t.queryParameters.oauth === '1' && !signedIn ? '/mine/sign_page' : null);
@@ -132,17 +147,18 @@ describe('redirect on landings from the browser', () => {
     await inStep(nav);
   });
 
-  it('runs when back lands on a page that is no longer allowed', async () => {
-    signedIn = true;
-    const nav = open('#/', guard);
-    void nav.push('/about_page?oauth=1');
+  it('does not run when back lands on a live page below: that page is shown again as it was', async () => {
+    // once the splash is running, a location of the splash goes to the main screen
+    let splashStarted = false;
+    const nav = open('#/', (_l, t) => (t.name === 'splash_page' && splashStarted ? '/' : null));
     void nav.push('/splash_page');
     await inStep(nav);
-    signedIn = false;
-    window.history.back();
-    await waitFor(() => nav.top?.state.name === 'sign_page');
-    expect(names(nav)).toEqual(['main_page', 'sign_page']);
+    const splash = nav.top?.key;
+    splashStarted = true;
+    void nav.push('/about_page');
     await inStep(nav);
+    await back(nav, ['main_page', 'splash_page']);
+    expect(nav.top?.key).toBe(splash);
   });
 });
 

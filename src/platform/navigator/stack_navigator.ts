@@ -26,6 +26,11 @@ export interface NavigatorOptions {
   readonly initialLocation?: string;
   /** The browser window whose history follows the stack; leave out to keep the stack in memory only. */
   readonly window?: Window;
+  /**
+   * Asked when the browser's back button leaves the top page; true means something above the
+   * pages (an open dialog) took the back action, so the stack stays and the history steps forward.
+   */
+  readonly onBack?: () => boolean;
 }
 
 const MAX_REDIRECTS = 5;
@@ -52,6 +57,7 @@ let navigatorCount = 0;
 export class StackNavigator {
   readonly table: RouteTable;
   private readonly redirect: RedirectFn | null;
+  private readonly onBack: (() => boolean) | null;
   private readonly initialLocation: string;
   private readonly id: string;
   private entries: Entry[] = [];
@@ -64,6 +70,7 @@ export class StackNavigator {
   constructor(options: NavigatorOptions) {
     this.table = new RouteTable(options.routes);
     this.redirect = options.redirect ?? null;
+    this.onBack = options.onBack ?? null;
     this.initialLocation = options.initialLocation ?? '/';
     navigatorCount += 1;
     this.id = `n${navigatorCount}x${Math.random().toString(36).slice(2, 8)}`;
@@ -349,14 +356,14 @@ export class StackNavigator {
       return;
     }
     // back (or a jump back) onto a page still in the stack
+    if (landing.depth < this.entries.length - 1 && this.onBack?.()) {
+      this.commit(); // puts the top page's history entry back
+      return;
+    }
+    // The pages below were shown all along and stay as they are, exactly as pop() leaves them;
+    // running them through the redirect again would rebuild (or drop) a live page.
     const removed = this.entries.slice(landing.depth + 1);
     this.entries = this.entries.slice(0, landing.depth + 1);
-    const top = this.entries[this.entries.length - 1];
-    const target = this.resolve(top.page.state.location, true);
-    if (target.redirected) {
-      this.entries = [...this.entries.slice(0, -1), this.makeEntry(target, top.page.state.extra, null, true)];
-      removed.push(top);
-    }
     this.commit(removed);
   }
 }

@@ -1,5 +1,5 @@
 import { LosslessNumber, parse } from 'lossless-json';
-import type { JsonValue } from '../../generated/json/base/json_value';
+import { type JsonValue, lastValueOfDuplicateKey } from '../../generated/json/base/json_value';
 
 // Decoding in a worker: LosslessNumber does not survive the structured clone, so the worker
 // writes each number as a one-key marker object and the UI thread turns those back into numbers.
@@ -19,7 +19,7 @@ export function decodeForTransfer(id: number, text: unknown): DecodeReply {
   if (typeof text !== 'string') return { id, ok: false, inline: false, name: 'TypeError', message: 'decode request without text' };
   if (mayHoldMarker(text)) return { id, ok: false, inline: true, name: '', message: '' };
   try {
-    return { id, ok: true, value: parse(text, null, (digits: string) => ({ [MARK]: digits })) };
+    return { id, ok: true, value: parse(text, null, { parseNumber: (digits: string) => ({ [MARK]: digits }), onDuplicateKey: lastValueOfDuplicateKey }) };
   } catch (e) {
     return { id, ok: false, inline: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
   }

@@ -20,6 +20,7 @@ class SampleRepository extends BasicRepository {
   recordsOf(query: ParamMap) { return this.getRecords('/api/app/t/page', StartupConfigAds, query); }
 }
 class OtherRepository extends BasicRepository {}
+class SpecialSampleRepository extends SampleRepository {}
 
 let h: NetHarness | null = null;
 afterEach(async () => { await h?.close(); h = null; });
@@ -106,7 +107,7 @@ describe('Repo.of', () => {
     await harness();
     let made = 0;
     const root = Repo.provide(ViewContext.root(), SampleRepository, () => { made += 1; return new SampleRepository(); });
-    const page = root.provide(OtherRepository, new OtherRepository());
+    const page = Repo.provide(root, OtherRepository, () => new OtherRepository());
     expect(made).toBe(0);
     const first = Repo.of(page, SampleRepository);
     expect(first).toBeInstanceOf(SampleRepository);
@@ -115,9 +116,21 @@ describe('Repo.of', () => {
     expect(Repo.of(page, OtherRepository)).toBeInstanceOf(OtherRepository);
   });
 
+  it('matches the exact class: neither a subclass nor the base answers for another', async () => {
+    await harness();
+    const special = new SpecialSampleRepository();
+    const ctx = Repo.provide(ViewContext.root(), SpecialSampleRepository, () => special);
+    expect(Repo.of(ctx, SpecialSampleRepository)).toBe(special);
+    expect(() => Repo.of(ctx, SampleRepository)).toThrow(/No provider of SampleRepository/);
+    expect(() => Repo.of(ctx)).toThrow(/No provider of BasicRepository/);
+    const sample = new SampleRepository();
+    const both = Repo.provide(ctx, SampleRepository, () => sample);
+    expect([Repo.of(both, SampleRepository), Repo.of(both, SpecialSampleRepository)]).toEqual([sample, special]);
+  });
+
   it('a class nobody provides is a programming error', async () => {
     await harness();
-    const ctx = ViewContext.root().provide(OtherRepository, new OtherRepository());
+    const ctx = Repo.provide(ViewContext.root(), OtherRepository, () => new OtherRepository());
     expect(() => Repo.of(ctx, SampleRepository)).toThrow(/No provider of SampleRepository/);
   });
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CONVERT_FUNC_NAMES, JsonConvert } from './json_convert_content';
+import { lookupEntity } from './entity_registry';
 
 // The rows of the type-name table, in the order that decides which list type matches first.
 const TABLE_ROWS = [
@@ -35,17 +36,28 @@ describe('the type-name table', () => {
     expect(new Set(CONVERT_FUNC_NAMES).size).toBe(109);
   });
 
-  it('has a reader for every row', () => {
-    const missing = CONVERT_FUNC_NAMES.filter((name) => !JsonConvert.convertFuncMap.has(name));
-    expect(missing).toEqual([]);
+  it('has a row for every name', () => {
+    expect(JsonConvert.convertFuncMap.size).toBe(109);
     expect([...JsonConvert.convertFuncMap.keys()]).toEqual(CONVERT_FUNC_NAMES);
   });
 
-  it.each(CONVERT_FUNC_NAMES.map((name) => [name]))('%s resolves to its own class', (name) => {
-    const reader = JsonConvert.convertFuncMap.get(name);
-    expect(reader?.entityName).toBe(name);
-    expect(typeof reader).toBe('function');
-    const cls = reader as unknown as abstract new () => object;
-    expect(reader?.fromJson({})).toBeInstanceOf(cls);
+  it.each(CONVERT_FUNC_NAMES.map((name) => [name]))('%s reads into its own class', (name) => {
+    const row = JsonConvert.convertFuncMap.get(name);
+    expect(row?.entityName).toBe(name);
+    const cls = lookupEntity(name) as unknown as abstract new () => object;
+    expect(typeof cls).toBe('function');
+    expect(row?.fromJson({})).toBeInstanceOf(cls);
+  });
+
+  it('does not depend on what was imported before its first use', async () => {
+    vi.resetModules();
+    // a fresh copy of the converter, first used by one entity alone (as a worker or a lazy chunk would)
+    const core = await import('./json_convert_core');
+    await import('../../../model/common/city_item_entity');
+    expect(core.jsonConvert.convert<object>({ name: '杭州' }, 'CityItemEntity')).not.toBeNull();
+    expect(core.JsonConvert.convertFuncMap.size).toBe(109);
+    const { UserInfoEntity } = await import('../../../model/member/user_info_entity');
+    expect(core.jsonConvert.convert<object>({ id: '7' }, 'UserInfoEntity')).toBeInstanceOf(UserInfoEntity);
+    expect(core.JsonConvert.fromJsonAsT<object[]>([{ id: '8' }], 'List<UserInfoEntity>')?.[0]).toBeInstanceOf(UserInfoEntity);
   });
 });

@@ -49,6 +49,17 @@ function parseInteger(text: string): number | null {
   return Math.trunc(d) + 0; // + 0 turns -0 into 0
 }
 
+function tableRow(name: string): EntityReader {
+  return {
+    entityName: name,
+    fromJson(json: JsonObject): unknown {
+      const reader = lookupEntity(name);
+      if (!reader) throw new Error(`${name} unimplemented`);
+      return reader.fromJson(json);
+    },
+  };
+}
+
 function listElementName(typeName: string): string | null {
   const m = /^List<(.+)>$/.exec(typeName);
   return m ? m[1].trim() : null;
@@ -63,16 +74,13 @@ function errorText(e: unknown): string {
 export class JsonConvert {
   private static table?: Map<string, EntityReader>;
 
-  /** The type-name table: every row that has a registered reader. Built once, at first use. */
+  /**
+   * The type-name table: one row per name of the full list, whatever has been imported so far.
+   * A row finds its entity's reader when it is used, so the order in which modules, workers or
+   * lazily loaded chunks import the entities cannot leave rows out.
+   */
   static get convertFuncMap(): ReadonlyMap<string, EntityReader> {
-    if (!JsonConvert.table) {
-      const table = new Map<string, EntityReader>();
-      for (const name of CONVERT_FUNC_NAMES) {
-        const reader = lookupEntity(name);
-        if (reader) table.set(name, reader);
-      }
-      JsonConvert.table = table;
-    }
+    JsonConvert.table ??= new Map(CONVERT_FUNC_NAMES.map((name) => [name, tableRow(name)]));
     return JsonConvert.table;
   }
 

@@ -1,4 +1,6 @@
 import { deepEquals } from '../../../foundation/utils/equality';
+import { valueText } from '../../../common/core/value_text';
+import { parseDoubleText } from '../../../common/core/number_text';
 import { jsonConvert } from './json_convert_core';
 import { type JsonObject, type JsonValue, encodeJson } from './json_value';
 
@@ -39,13 +41,35 @@ function field<T>(typeName: () => string, read: (v: JsonValue | undefined) => T 
   return Object.assign(make(), { key: (key: string) => make(key) });
 }
 
+// A 64-bit integer read exactly, by the rules of "int": whole-number text (sign, digits, or 0x),
+// else a decimal truncated toward zero, else null.
+function readInt64(v: JsonValue | undefined): bigint | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'bigint') return v;
+  const text = valueText(v).trim();
+  const m = /^([+-]?)(\d+|0[xX][0-9a-fA-F]+)$/.exec(text);
+  if (m) {
+    const n = BigInt(m[2]);
+    return m[1] === '-' ? -n : n;
+  }
+  const d = parseDoubleText(text);
+  return d === null || !Number.isFinite(d) ? null : BigInt(Math.trunc(d));
+}
+
 // The element type is inferred from the class's prototype, so subclasses keep their own type.
 type Thunk<E extends JsonEntity> = () => { readonly entityName: string; readonly prototype: E };
 
-/** Field types of the entity table. */
+/**
+ * Field types of the entity table. Integers are 64-bit on the server; how each is held here:
+ * - ids are texts (`string`), exact whatever their size, also when the server sends a number;
+ * - a key the app sends back to the server (`int64`) is a bigint, exact and written as a number;
+ * - counts, flags and kinds, amounts in fen, sizes and epoch milliseconds (`int`) are numbers:
+ *   none comes near 2^53, above which a number is rounded.
+ */
 export const t = {
   string: field<string>(() => 'String', (v) => jsonConvert.convert<string>(v, 'String'), (v) => v),
   int: field<number>(() => 'int', (v) => jsonConvert.convert<number>(v, 'int'), (v) => v),
+  int64: field<bigint>(() => 'int', readInt64, (v) => v),
   double: field<number>(() => 'double', (v) => jsonConvert.convert<number>(v, 'double'), (v) => v),
   bool: field<boolean>(() => 'bool', (v) => jsonConvert.convert<boolean>(v, 'bool'), (v) => v),
   stringList: field<string[]>(() => 'List<String>', (v) => jsonConvert.convertListNotNull<string>(v, 'String'), (v) => (v ? [...v] : null)),

@@ -9,9 +9,15 @@ export interface JsonObject { [key: string]: JsonValue }
 
 export { LosslessNumber, isLosslessNumber };
 
+/**
+ * A key that repeats in one object keeps its last value, as JSON.parse does; the strict default
+ * of lossless-json would fail the whole answer or stored record over it.
+ */
+export const lastValueOfDuplicateKey = ({ newValue }: { newValue: unknown }): unknown => newValue;
+
 /** Decodes JSON text without losing number texts. Throws a SyntaxError on malformed text. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: lastValueOfDuplicateKey }) as JsonValue;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
