@@ -85,6 +85,9 @@ export function SingleSelectedImage({ size, value = null, uploader, onChanged, i
   const update = async (picked: SelectedImageModel) => {
     const uploading = picked.copyWith(true);
     setModel(uploading);
+    // The owner learns of the picture as soon as it is picked: a submit during the upload is then
+    // told the picture is still uploading, not that there is none.
+    onChanged?.(uploading);
     const url = await uploader(picked.file ?? '');
     const done = uploading.copyWith(false, { url: url ?? '' });
     setModel(done);

@@ -50,8 +50,8 @@ describe('FormSingleImageField', () => {
 
     await act(async () => { fireEvent.click(screen.getByRole('button', { name: '添加图片' })); });
     expect(document.querySelector('.qh-pic-busy')).not.toBeNull();
-    // the form still holds the earlier value while the upload runs
     expect(controller.saveAndValidate()).toBe(false);
+    expect(controller.fields?.get('pic')?.errorText).toBe(UPLOADING_MESSAGE);
 
     await act(async () => { finish('/picked/9/licence.png'); });
     expect(controller.saveAndValidate()).toBe(true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
 import { VellForm } from '../../ui_kit/form/vell_form';
 import { VellFormController } from '../../ui_kit/form/vell_form_state';
 import { FormSpecField, FormSpecFieldConf } from './form_spec_field';
@@ -79,5 +80,25 @@ describe('FormSpecField', () => {
     await user.type(screen.getByLabelText('规格名称'), 'x');
     controller.saveAndValidate();
     expect(controller.value.get('specs')).toEqual([{ id: 'a', name: '颜色', vname: '一二三四五六七八九十' }]);
+  });
+
+  it('keeps what was typed in the rows below a deleted one', async () => {
+    const user = userEvent.setup();
+    const controller = new VellFormController();
+    function Page() {
+      const [rows, setRows] = useState(() => [FormSpecFieldConf.formName('', '', false, 'a'), FormSpecFieldConf.formName('', '', false, 'b')]);
+      return (
+        <VellForm controller={controller}>
+          <FormSpecField name="specs" specs={rows} onDismissed={async (_r, i) => { setRows((all) => all.filter((_, j) => j !== i)); return true; }} />
+        </VellForm>
+      );
+    }
+    render(<Page />);
+    await user.type(screen.getAllByLabelText('规格名称')[1], '尺寸');
+    await user.type(screen.getAllByLabelText('规格参数')[1], 'XL');
+    await swipe(screen.getAllByLabelText('规格名称')[0]);
+    expect(screen.getAllByLabelText('规格名称').map((e) => (e as HTMLInputElement).value)).toEqual(['尺寸']);
+    controller.saveAndValidate();
+    expect(controller.value.get('specs')).toEqual([{ id: 'b', name: '尺寸', vname: 'XL' }]);
   });
 });

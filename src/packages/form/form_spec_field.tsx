@@ -138,7 +138,9 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
         if (!deletable) return <div key={i}>{line}</div>;
         return (
           <Dismissible
-            key={`${row.id}-${i}`}
+            // by id alone: with the index in the key, deleting a row would rebuild every row below
+            // it and lose what was typed there
+            key={row.id}
             confirmDismiss={async () => {
               if (!row.deletable || !onDismissed) return false;
               state.unregisterNameField(row.id);
