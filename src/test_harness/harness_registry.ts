@@ -17,4 +17,5 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   form: () => import('./form_harness'),
   list: () => import('./list_harness'),
   pickers: () => import('./pickers_harness'),
+  fields: () => import('./fields_harness'),
 };
