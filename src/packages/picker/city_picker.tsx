@@ -82,7 +82,7 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
             indicatorColor={PRIMARY}
             indicatorWidth={2}
             // a level not reached yet has no label and cannot be entered
-            tapGuard={(i) => (state.infoList[i]?.name ?? '') !== ''}
+            tapGuard={(i) => (bloc.state.infoList[i]?.name ?? '') !== ''}
             onTap={(i) => bloc.add(new CityPickerTabChangeEvent(i, tabs, scroller))}
           />
         </div>
