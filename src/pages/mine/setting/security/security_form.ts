@@ -1,6 +1,7 @@
 import { Loading } from '../../../../common/utils/loading';
 import { Toast } from '../../../../foundation/utils/toast';
 import { RegexUtils } from '../../../../foundation/utils/regex_util';
+import { FormValidators } from '../../../../packages/form_field_validator/form_validators';
 import { characters } from '../../../../ui_kit/form/text_input_formatter';
 import type { VellFormController } from '../../../../ui_kit/form/vell_form_state';
 
@@ -22,16 +23,14 @@ type Validator = (value: string | null) => string | null;
 
 const isBlank = (v: string | null): boolean => v === null || v.trim() === '';
 
-// The messages of the account forms, first failing rule wins.
+// The rules of the account forms, first failing rule wins (the app's own validators for numbers
+// and addresses).
 export const SecurityValidators = {
   required: (message: string): Validator => (v) => (isBlank(v) ? message : null),
   minLength: (length: number, message: string): Validator => (v) => (characters(v ?? '').length < length ? message : null),
   /** A mainland mobile number; an empty text fails with the same message. */
-  mobile: (message: string): Validator => (v) => (isBlank(v) || !RegexUtils.isMobileSimple(v) ? message : null),
-  emailOrMobile: (): Validator => (v) => {
-    if (isBlank(v)) return '请输入邮箱或手机号';
-    return RegexUtils.isEmail(v) || RegexUtils.isMobileSimple(v) ? null : '请输入正确的邮箱或手机号';
-  },
+  mobile: (message: string): Validator => FormValidators.isMobileSimple(message),
+  emailOrMobile: (): Validator => FormValidators.isEmailOrMobileSimple(),
   compose: (...rules: readonly Validator[]): Validator => (v) => {
     for (const rule of rules) {
       const error = rule(v);
