@@ -3,8 +3,10 @@ import type { ScreenProps } from '../../routers/lazy_screen';
 
 // The personal area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>) {
-  return lazy(async () => ({ default: pick(await load()) }));
+function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  // the route's lazy loader takes a component, not another lazy one; its Suspense covers this one
+  return (props) => <Screen {...props} />;
 }
 
 export const MineSettingHomeScreen = screen(() => import('./setting/home/mine_setting_home_screen'), (m) => m.MineSettingHomeScreen);
