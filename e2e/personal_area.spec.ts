@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, drawnPng, signInAsNewUser, skipSplash } from './app_flow';
 
 interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
 
@@ -8,20 +8,6 @@ async function sent(page: Page, path: string): Promise<Sent[]> {
   const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
   const all = await (await page.request.get('/__stub/requests')).json() as Sent[];
   return all.filter((r) => r.path === path && r.headers.udid === udid);
-}
-
-// A real PNG drawn by the browser.
-async function png(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 64;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#2a6';
-    ctx.fillRect(0, 0, 64, 64);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.state());
@@ -63,7 +49,7 @@ test('settings, profile and the cancellation of the account, to the main screen 
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('头像', { exact: true }).tap();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await png(page) });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await drawnPng(page, 64) });
   await expect(toast(page, '修改成功')).toBeVisible();
   const heads = await sent(page, '/api/app/member/update/head');
   expect(heads).toHaveLength(1);

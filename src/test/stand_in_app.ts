@@ -9,6 +9,7 @@ import { type NetHarness, startNetHarness } from '../repository/network/testing/
 import { AccountRepository } from '../repository/repo/member/account_repository';
 import { GoRouterHelper } from '../routers/go_router_helper';
 import type { StubUser } from '../../stub-server/state';
+import { setCodePauseForTest } from '../pages/mine/setting/security/security_form';
 import { FakeMerchants } from './app_harness';
 
 export interface StandInApp {
@@ -23,7 +24,10 @@ export interface StandInApp {
   close(): Promise<void>;
 }
 
-/** The app-wide logic objects over the real client and account repository, against the stand-in. */
+/**
+ * The app-wide logic objects over the real client and account repository, against the stand-in.
+ * Verification codes are asked for without their one-second pause.
+ */
 export async function startStandInApp(): Promise<StandInApp> {
   const h = await startNetHarness();
   SpUtil.resetForTest();
@@ -32,6 +36,7 @@ export async function startStandInApp(): Promise<StandInApp> {
   GoRouterHelper.configure({});
   const im = new BrowserImClient();
   const scope = createAppScope({ accounts: new AccountRepository(), merchants: new FakeMerchants(), im });
+  const restorePause = setCodePauseForTest(0);
   return {
     h, scope, backend, im,
     async signIn(partial) {
@@ -45,6 +50,7 @@ export async function startStandInApp(): Promise<StandInApp> {
     },
     sent: (path) => h.stub.requests.filter((r) => r.path === path).map((r) => r.params ?? {}),
     async close() {
+      restorePause();
       Loading.dismiss();
       await scope.close();
       GoRouterHelper.configure({});

@@ -8,7 +8,7 @@ import { type StandInApp, startStandInApp } from '../../../../test/stand_in_app'
 import { waitFor } from '../../../../test/bloc_test_utils';
 import { MineSettingSecurityAccountBloc, MineSettingSecurityAccountSaveEvent, accountFields } from './account/mine_setting_security_account_bloc';
 import { MineSettingSecurityPasswordBloc, MineSettingSecurityPasswordSaveEvent, passwordFields } from './password/mine_setting_security_password_bloc';
-import { setCodePauseForTest, showFailure } from './security_form';
+import { showFailure } from './security_form';
 
 const PHONE_CHANGE = '/api/app/member/update/phone';
 const PASSWORD = '/api/app/member/update/password';
@@ -16,13 +16,10 @@ const SMS = '/api/app/member/auth/code/phone';
 const EMAIL = '/api/app/member/auth/code/email';
 
 let app: StandInApp;
-let restorePause: () => void;
 beforeEach(async () => {
   app = await startStandInApp();
-  restorePause = setCodePauseForTest(0);
 });
 afterEach(async () => {
-  restorePause();
   vi.restoreAllMocks();
   await app.close();
 });

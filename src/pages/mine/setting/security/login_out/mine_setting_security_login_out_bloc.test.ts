@@ -10,7 +10,7 @@ import { VellFormCountdownButtonFieldState } from '../../../../../ui_kit/form/ve
 import { collectStates, flush, waitFor } from '../../../../../test/bloc_test_utils';
 import { bindForm } from '../../../../../test/form_fields';
 import { type StandInApp, startStandInApp } from '../../../../../test/stand_in_app';
-import { setCodePauseForTest, showFailure } from '../security_form';
+import { showFailure } from '../security_form';
 import { MineSettingSecurityLoginOutBloc, loginOutFields } from './mine_setting_security_login_out_bloc';
 import {
   MineSettingSecurityLoginOutAgreementEvent, MineSettingSecurityLoginOutApplyEvent, MineSettingSecurityLoginOutBackEvent,
@@ -23,13 +23,10 @@ const BY_EMAIL = '/api/app/member/auth/logout/email';
 
 let app: StandInApp;
 let bloc: MineSettingSecurityLoginOutBloc;
-let restorePause: () => void;
 beforeEach(async () => {
   app = await startStandInApp();
-  restorePause = setCodePauseForTest(0);
 });
 afterEach(async () => {
-  restorePause();
   vi.restoreAllMocks();
   await bloc.close();
   await app.close();
