@@ -17,6 +17,8 @@ export interface StandInApp {
   readonly scope: AppScope;
   readonly backend: MemoryBackend;
   readonly im: BrowserImClient;
+  /** The shop record the merchant logic fetches. */
+  readonly merchants: FakeMerchants;
   /** Signs a new member in on both sides, profile fetched; clears the requests and toasts so far. */
   signIn(partial?: Partial<StubUser>): Promise<StubUser>;
   /** The requests that reached the stand-in at `path`, their parameters in order. */
@@ -35,13 +37,14 @@ export async function startStandInApp(): Promise<StandInApp> {
   await SpUtil.getInstance(backend);
   GoRouterHelper.configure({});
   const im = new BrowserImClient();
-  const scope = createAppScope({ accounts: new AccountRepository(), merchants: new FakeMerchants(), im });
+  const merchants = new FakeMerchants();
+  const scope = createAppScope({ accounts: new AccountRepository(), merchants, im });
   const restorePause = setCodePauseForTest(0);
   return {
-    h, scope, backend, im,
+    h, scope, backend, im, merchants,
     async signIn(partial) {
       const u = h.stub.state.seedUser(partial);
-      await scope.appLogic.saveUserInfo(UserInfoEntity.create({ id: u.id, token: u.token, skey: u.skey, loginName: u.loginName }));
+      await scope.appLogic.saveUserInfo(UserInfoEntity.create({ id: u.id, token: u.token, skey: u.skey, loginName: u.loginName, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin }));
       // what a sign-in leaves behind, as the sign-in page stores it
       await SpUtil.instance.putString(PrefKeys.userAccount, u.loginName);
       h.stub.requests.length = 0;

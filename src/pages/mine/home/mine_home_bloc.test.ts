@@ -3,7 +3,8 @@ import { ProductRepository } from '../../../repository/repo/product/product_repo
 import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { collectStates, flush, waitFor } from '../../../test/bloc_test_utils';
 import { type StandInApp, startStandInApp } from '../../../test/stand_in_app';
-import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap } from './mine_home_bloc';
+import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap, openClockIn, openMineSettings } from './mine_home_bloc';
+import { ShopInfoDetailEntity } from '../../../model/merchant/shop/shop_detail_info_entity';
 import { MineHomeInitEvent, MineHomeRefreshEvent } from './mine_home_event';
 
 const RECOMMEND = '/api/app/recommend/qry/member';
@@ -86,5 +87,33 @@ describe('the modules', () => {
     onMineModuleTap(1, null);
     await flush();
     expect(top()).toBe('mine_collect_product_page');
+  });
+});
+
+describe('the gear and "打卡"', () => {
+  const top = () => GoRouterHelper.routers.top?.state;
+
+  it('the gear asks a visitor to sign in and opens the settings for a member', async () => {
+    app.h.alertAnswer = false;
+    await openMineSettings();
+    expect(app.h.alerts.map((a) => a.content)).toEqual(['请先登录']);
+    expect(top()?.name).toBe('main_page');
+    await app.signIn();
+    await openMineSettings();
+    expect(top()?.location).toBe('/mine/mine_setting_home_page?oauth=1');
+  });
+
+  it.each([
+    ['a shop in review', 0, ['您的店铺正在审核中，请耐心等待'], 'main_page'],
+    ['a certified shop', 1, [], 'mine_office_home_page'],
+  ])('an employee of %s', async (_name, certStatus, alerts, page) => {
+    await app.signIn({ enterpriseId: 'E9', isAdmin: 0 });
+    app.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'E9', isAdmin: 0, certStatus });
+    await app.scope.merchantLogic.refreshMerchantInfo();
+    await openClockIn();
+    await flush();
+    expect(app.h.alerts.map((a) => a.content)).toEqual(alerts);
+    expect(top()?.name).toBe(page);
+    if (page !== 'main_page') expect(top()?.queryParameters).toEqual({ cert: '1', oauth: '1' });
   });
 });

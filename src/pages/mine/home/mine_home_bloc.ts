@@ -3,7 +3,7 @@ import type { GoodsInfoItemEntity } from '../../../model/product/goods_info_item
 import { EasyRefreshControllerEx, newEasyRefreshController } from '../../../packages/easy_refresh/easy_refresh';
 import { ScrollController } from '../../../packages/scroll/scroll_controller';
 import type { AppLogic } from '../../../provider/app/app_logic';
-import { GoRouterHelper } from '../../../routers/go_router_helper';
+import { GoRouterHelper, certQueryParams } from '../../../routers/go_router_helper';
 import { ModuleEntity } from '../../../views/module_view';
 import { MineHomeAppBarEvent, type MineHomeEvent, MineHomeInitEvent, MineHomeRefreshEvent } from './mine_home_event';
 import { MineHomeState } from './mine_home_state';
@@ -28,6 +28,12 @@ export function onMineModuleTap(index: number, payload: string | null): void {
   if (index === USAGE_GUIDE) GoRouterHelper.pushIllustrate();
   else void GoRouterHelper.pushByAuth(payload);
 }
+
+/** The profile header and the gear. */
+export const openMineSettings = (): Promise<void> => GoRouterHelper.pushByAuth('mine_setting_home_page');
+
+/** "打卡": behind the login and then the shop's certification. */
+export const openClockIn = (): Promise<void> => GoRouterHelper.pushByAuth('mine_office_home_page', { queryParams: certQueryParams });
 
 const SHOW_AT = 100;
 const HIDE_BELOW = 50;

@@ -12,17 +12,17 @@ import { AppStateCommonStaffView, AppStateMemberInfoView } from '../../../provid
 import type { ScrollController } from '../../../packages/scroll/scroll_controller';
 import { ProductRepository } from '../../../repository/repo/product/product_repository';
 import { Repo } from '../../../repository/repo/repo';
-import { GoRouterHelper, certQueryParams } from '../../../routers/go_router_helper';
+import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { VellActionCardTitle } from '../../../ui_kit/bar/vell_action_card_title';
 import { ModuleView } from '../../../views/module_view';
 import { ProductCard } from '../../../views/product/product_card';
 import { MINE_HEAD, MemberAvatar } from '../setting/mine_head_views';
 import { ACCENT, PAGE_GREY } from '../setting/setting_views';
-import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap } from './mine_home_bloc';
+import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap, openClockIn, openMineSettings } from './mine_home_bloc';
 import { MineHomeInitEvent, MineHomeRefreshEvent } from './mine_home_event';
 import './mine_home_screen.css';
 
-const openSettings = () => void GoRouterHelper.pushByAuth('mine_setting_home_page');
+const openSettings = () => void openMineSettings();
 const HEADER = ClassicHeaderEx.copyWith(EasyRefreshUtil.appHeader, {
   backgroundColor: ACCENT, iconTheme: { color: '#fff' }, textStyle: { color: '#fff' }, messageStyle: { color: '#fff' },
 });
@@ -94,7 +94,7 @@ function ClockInButton() {
   return (
     <AppStateCommonStaffView>
       <button type="button" className="mine-home__clock-in" style={{ width: du(100), height: du(100) }}
-        onClick={() => void GoRouterHelper.pushByAuth('mine_office_home_page', { queryParams: certQueryParams })}>
+        onClick={() => void openClockIn()}>
         <img src="assets/icon/details/mine_address_icon.png" alt="" style={{ width: du(40), height: du(40) }} />
         <span style={{ fontSize: scaleSp(22), color: '#58A8F8' }}>打卡</span>
       </button>
