@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import { useEffect, useRef } from 'react';
+import { IframeWebView } from './iframe_web_view';
+import { type WebViewController, type WebViewListener, type WebViewOptions } from './web_view';
+
+interface Props {
+  readonly options: WebViewOptions;
+  readonly listener: WebViewListener;
+  readonly onController: (controller: WebViewController | null) => void;
+  readonly title: string;
+}
+
+/** The page itself: a sandboxed frame in a browser, the in-app browser on a device. */
+export function WebViewHost(props: Props) {
+  if (!Capacitor.isNativePlatform()) return <IframeWebView {...props} />;
+  return <NativeWebViewHost {...props} />;
+}
+
+function NativeWebViewHost({ options, listener, onController, title }: Props) {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  useEffect(() => {
+    let closed = false;
+    let close: (() => Promise<void>) | null = null;
+    const relay: WebViewListener = {
+      onProgress: (p) => listenerRef.current.onProgress(p),
+      onMessage: (c, t) => listenerRef.current.onMessage(c, t),
+      onPageFinished: () => listenerRef.current.onPageFinished?.(),
+      onClosed: () => listenerRef.current.onClosed?.(),
+    };
+    void import('./native_web_view').then(({ openNativeWebView }) => openNativeWebView(options, relay, title)).then((view) => {
+      if (closed) {
+        void view.close();
+        return;
+      }
+      close = view.close;
+      onController(view.controller);
+    }).catch((e: unknown) => console.log('web view failed to open', e));
+    return () => {
+      closed = true;
+      onController(null);
+      void close?.();
+    };
+  }, [options, title, onController]);
+  return null;
+}
