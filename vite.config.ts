@@ -1,14 +1,32 @@
-import { defineConfig } from 'vite';
+import { type Plugin, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { productionSettingsMessage, productionSettingsProblems, usesDevelopmentSettings } from './src/common/core/build_settings.js';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 
+/**
+ * A production build stops unless it has the server's own protocol settings, and its bundle
+ * carries no development values (app_config.ts reads the flag defined here).
+ */
+function productionSettingsCheck(): Plugin {
+  return {
+    name: 'qinghe:production-settings',
+    config: (_config, { mode }) => ({ define: { __QH_DEV_SETTINGS__: JSON.stringify(usesDevelopmentSettings(mode)) } }),
+    configResolved(config) {
+      if (config.command !== 'build') return;
+      if (usesDevelopmentSettings(config.mode)) return;
+      const problems = productionSettingsProblems(config.env);
+      if (problems.length > 0) throw new Error(productionSettingsMessage(problems));
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), productionSettingsCheck()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: {
     host: '127.0.0.1',

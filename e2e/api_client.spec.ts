@@ -45,3 +45,25 @@ test('a failure shows one toast with the mapped text, and an expired login signs
   expect(resent.code).toBe(0);
   expect((await appState(page)).user).toBeNull();
 });
+
+test('an answer over the size cap fails unread with one toast', async ({ page, request }) => {
+  const huge = `{"result":0,"msg":"","data":"${'x'.repeat(9 * 1024 * 1024)}"}`;
+  await request.post('/__stub/control', { data: { directive: { kind: 'http', status: 200, body: huge, contentType: 'application/json' }, path: '/api/app/start' } });
+  const failed = await api(page, '/api/app/start', 'get');
+  expect(failed).toMatchObject({ code: 9003, message: '服务器异常，请稍后重试！', data: null });
+  await expect(page.getByText('服务器异常，请稍后重试！')).toHaveCount(1);
+  expect((await api(page, '/api/app/start', 'get')).code).toBe(0);
+});
+
+test('a burst of expired answers signs out once and shows one "登录过期"', async ({ page, request }) => {
+  await signInAsNewUser(page);
+  await request.post('/__stub/control', { data: { directive: { kind: 'result', result: -7 }, path: '/api/app/start', times: 40 } });
+  const codes = await page.evaluate(async () => {
+    const hooks = (window as unknown as HookWindow).__qh;
+    const all = await Promise.all(Array.from({ length: 20 }, () => hooks.api('/api/app/start', 'get')));
+    return all.map((r) => r.code);
+  });
+  expect(codes).toEqual(Array(20).fill(-7));
+  expect((await appState(page)).user).toBeNull();
+  await expect(page.getByText('登录过期')).toHaveCount(1);
+});

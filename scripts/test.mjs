@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and logic tests, a production build, then the browser flows.
+// `npm test`: type check, unit and logic tests, a production bundle, then the browser flows.
 // Each step's results land in .vitest-results/ so .ci/run can count what ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -21,8 +21,10 @@ if (!existsSync(chromium)) {
   console.error(`✖ Chromium is missing at ${chromium}: install it (apt-get install chromium) or set CHROMIUM_PATH. The browser flows cannot run.`);
   process.exit(1);
 }
-run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// Test builds use the development protocol settings, which pair with the stand-in; a build in
+// production mode would refuse them (npm run build needs the server's own).
+run('production build (development settings)', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 // The browser flows run on a build that also carries their handles (src/test_hooks.ts).
 process.env.VITE_E2E_HOOKS = '1';
-run('build for the browser flows', 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e']);
+run('build for the browser flows', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'dist-e2e']);
 run('browser flows', 'npx', ['playwright', 'test']);

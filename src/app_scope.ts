@@ -3,6 +3,7 @@ import { AppLogic, type MemberInfoSource } from './provider/app/app_logic';
 import { MerchantLogic, type MerchantShopSource } from './provider/merchant/merchant_logic';
 import { NoticeChatLogic } from './provider/notice_chat/notice_chat_logic';
 import { LocaleProvider } from './provider/locale_provider';
+import { S } from './generated/intl/l10n';
 import { SessionSource } from './repository/network/session_source';
 import { type ImClient } from './platform/im/im_client';
 import { NavigateService } from './routers/navigate_service';
@@ -43,7 +44,8 @@ export function createAppScope(deps: AppDependencies, topContext: () => ViewCont
     .provide(SessionSource, appLogic)
     .provide(NoticeChatLogic, noticeChatLogic)
     .provide(MerchantLogic, merchantLogic)
-    .provide(LocaleProvider, localeProvider);
+    .provide(LocaleProvider, localeProvider)
+    .provideLazy(S, () => localeProvider.s);
   const currentContext = () => topContext() ?? root;
   const detach = NavigateService.instance.attach(currentContext);
   // Restoring the shop record reads the session, which the navigator key now reaches.

@@ -11,6 +11,7 @@ import { appScreens } from './routers/app_screens';
 import { PageScope, pageContext } from './routers/page_scope';
 import { createAppScope, type AppDependencies, type AppScope } from './app_scope';
 import { listenBackButton } from './platform/back_button/back_button';
+import { appKitTheme, KitThemeProvider } from './ui_kit/theme/vell_theme';
 import './common/res/theme.css';
 
 // Taps on controls are theirs; only a tap on plain surface removes the keyboard focus.
@@ -30,6 +31,7 @@ export function MyApp({ dependencies }: { dependencies: () => AppDependencies })
   }
   return (
     <ViewContextScope.Provider value={scope.current.root}>
+      <KitThemeProvider theme={appKitTheme}>
       <ScaleRoot>
         <div className="app-root" onClick={removeFocusOnSurfaceTap}>
           <NavigatorView navigator={GoRouterHelper.routers} wrapPage={(state, content) => <PageScope state={state}>{content}</PageScope>} />
@@ -38,6 +40,7 @@ export function MyApp({ dependencies }: { dependencies: () => AppDependencies })
         <LoadingHost />
         <ToastHost />
       </ScaleRoot>
+      </KitThemeProvider>
     </ViewContextScope.Provider>
   );
 }

@@ -29,13 +29,56 @@ interface Queued {
   left: number;
 }
 
+/** The longest delay a directive may ask for. */
+export const MAX_DELAY_MS = 60_000;
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function optionalText(d: Record<string, unknown>, key: string): void {
+  if (d[key] !== undefined && typeof d[key] !== 'string') throw new Error(`"${key}" must be a text`);
+}
+
+function integerIn(d: Record<string, unknown>, key: string, min: number, max: number): void {
+  const v = d[key];
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new Error(`"${key}" must be an integer from ${min} to ${max}`);
+}
+
+/** Checks a directive (it may come over HTTP); throws with the reason it is refused. */
+export function checkDirective(d: unknown): StubDirective {
+  if (!isRecord(d) || typeof d.kind !== 'string') throw new Error('a directive needs a "kind"');
+  switch (d.kind) {
+    case 'result':
+      integerIn(d, 'result', Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER);
+      optionalText(d, 'msg');
+      break;
+    case 'http':
+      integerIn(d, 'status', 100, 599);
+      optionalText(d, 'contentType');
+      break;
+    case 'plaintext':
+      if (typeof d.text !== 'string') throw new Error('"text" must be a text');
+      break;
+    case 'delay':
+      integerIn(d, 'ms', 0, MAX_DELAY_MS);
+      break;
+    case 'broken': case 'garbage': case 'hangup':
+      break;
+    default:
+      throw new Error(`no directive of kind "${d.kind}"`);
+  }
+  return d as StubDirective;
+}
+
 export class StubControl {
   private readonly queue: Queued[] = [];
 
   push(directive: StubDirective, scope: DirectiveScope = {}): this {
     const times = scope.times ?? 1;
     if (!Number.isInteger(times) || times < 1) throw new Error('times must be a positive integer');
-    this.queue.push({ directive, path: scope.path, left: times });
+    if (scope.path !== undefined && typeof scope.path !== 'string') throw new Error('path must be a text');
+    this.queue.push({ directive: checkDirective(directive), path: scope.path, left: times });
     return this;
   }
 

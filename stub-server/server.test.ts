@@ -82,6 +82,18 @@ describe('the stand-in\'s protocol checks', () => {
     expect(after.body.result).toBe(-7);
   });
 
+  it.each(['5', '-1.5e3', 'true', 'null', '"text"', '[1]', '[]'])('refuses the parameters %s as no JSON object, not as a bad signature', async (plaintext) => {
+    const { body } = await call({ envelope: { _k: KEY, _v: '2', _m: desEncrypt(plaintext, KEY) } });
+    expect(body).toMatchObject({ result: -6, msg: 'the parameters are not a JSON object' });
+  });
+
+  it('answers an oversized body with 413 and a message instead of dropping the connection', async () => {
+    const res = await fetch(`${stub.url}/api/app/t/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'x'.repeat(17 * 1024 * 1024) });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ result: -6, msg: expect.stringMatching(/^the request body is over \d+ bytes$/) });
+    expect((await call()).body.result).toBe(0);
+  });
+
   it('answers an unknown path with 404 and "资源不存在"\'s code', async () => {
     const { status, body } = await call({ path: '/api/app/nowhere' });
     expect([status, body.result]).toEqual([404, -5]);
@@ -109,6 +121,33 @@ describe('test control', () => {
     await post('/__stub/reset', {});
     expect(stub.state.userByToken(user.token)).toBeUndefined();
     expect(stub.requests).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'a result that is no integer', body: { directive: { kind: 'result', result: 1.5 } } },
+    { name: 'a result that is text', body: { directive: { kind: 'result', result: '-7' } } },
+    { name: 'a message that is no text', body: { directive: { kind: 'result', result: 0, msg: 3 } } },
+    { name: 'a status below 100', body: { directive: { kind: 'http', status: 99 } } },
+    { name: 'a status above 599', body: { directive: { kind: 'http', status: 600 } } },
+    { name: 'a delay over a minute', body: { directive: { kind: 'delay', ms: 60_001 } } },
+    { name: 'a negative delay', body: { directive: { kind: 'delay', ms: -1 } } },
+    { name: 'a plaintext that is no text', body: { directive: { kind: 'plaintext', text: 5 } } },
+    { name: 'an unknown kind', body: { directive: { kind: 'explode' } } },
+    { name: 'no directive', body: {} },
+    { name: 'a count of zero', body: { directive: { kind: 'hangup' }, times: 0 } },
+    { name: 'a path that is no text', body: { directive: { kind: 'hangup' }, path: 5 } },
+  ])('the control API refuses $name with 400', async ({ body }) => {
+    const res = await fetch(`${stub.url}/__stub/control`, { method: 'POST', body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect((await call()).body.result).toBe(0);
+  });
+
+  it('the control API takes the limits themselves', async () => {
+    for (const directive of [{ kind: 'http', status: 100 }, { kind: 'http', status: 599, body: {} }, { kind: 'delay', ms: 60_000 }, { kind: 'result', result: -7, msg: '' }]) {
+      const res = await fetch(`${stub.url}/__stub/control`, { method: 'POST', body: JSON.stringify({ directive, path: '/api/app/t/other' }) });
+      expect(res.status).toBe(200);
+    }
   });
 
   it('each instance keeps its own copy of the sample data', async () => {

@@ -1,7 +1,7 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
-import { type StubDirective, StubControl } from './control';
+import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
@@ -39,20 +39,18 @@ function sendEnvelope(res: ServerResponse, status: number, result: number, msg: 
   sendText(res, status, JSON.stringify({ result, msg, data: data === undefined ? null : data }));
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body's text, or null when it is over the limit (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
-    const parts: Buffer[] = [];
+    let parts: Buffer[] | null = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      parts.push(chunk);
+      // Read on, so the client gets an answer instead of a reset connection.
+      if (size > MAX_BODY) parts = null;
+      else parts?.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(parts).toString('utf8')));
+    req.on('end', () => resolve(parts ? Buffer.concat(parts).toString('utf8') : null));
     req.on('error', reject);
   });
 }
@@ -117,6 +115,10 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
     const body = await readBody(req);
+    if (body === null) {
+      sendText(res, 413, JSON.stringify({ result: -6, msg: `the request body is over ${MAX_BODY} bytes`, data: null }));
+      return;
+    }
     if (url.pathname.startsWith('/__stub/')) {
       handleControl(method, url.pathname, body, res);
       return;
@@ -165,9 +167,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     }
     try {
       if (method === 'POST' && path === '/__stub/control') {
-        const d = input.directive;
-        if (typeof d !== 'object' || d === null || typeof (d as { kind?: unknown }).kind !== 'string') throw new Error('"directive" needs a "kind"');
-        control.push(input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        control.push(checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
         sendText(res, 200, JSON.stringify(state.seedUser(input)));

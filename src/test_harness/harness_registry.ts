@@ -13,4 +13,6 @@ type HarnessModule = { readonly default: ComponentType<HarnessPageProps> };
  */
 export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>> = {
   overlay: () => import('./overlay_harness'),
+  media: () => import('./media_harness'),
+  form: () => import('./form_harness'),
 };

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { parse as parseLossless } from 'lossless-json';
+import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import type { StubRoute } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { desDecrypt, rsaDecrypt } from './stub_crypto';
@@ -112,7 +112,10 @@ export function verifyRequest(
   } catch {
     lossless = null;
   }
-  if (typeof lossless !== 'object' || lossless === null || Array.isArray(lossless)) return reject(-6, 'the parameters are not a JSON object');
+  // A bare number decodes to a number object, which is no parameter map either.
+  if (typeof lossless !== 'object' || lossless === null || Array.isArray(lossless) || isLosslessNumber(lossless)) {
+    return reject(-6, 'the parameters are not a JSON object');
+  }
   const entries = Object.entries(lossless as Record<string, unknown>);
   const sign = (lossless as Record<string, unknown>).sign;
   const signOk = typeof sign === 'string' && sign === expectedSign(entries) && Object.hasOwn(lossless, 'timestamp');

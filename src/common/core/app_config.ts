@@ -1,34 +1,33 @@
-// Build settings. Values come from VITE_* variables (see .env.example); the defaults below are
-// development values that pair with the stand-in server, never production secrets.
+// Build settings. Values come from VITE_* variables (see .env.example). The protocol settings
+// fall back to the development values only in development and test builds; a production build
+// refuses to start without its own (see build_settings.ts and vite.config.ts).
+import { DEFAULT_MAX_ANSWER_BYTES, DEV_PROTOCOL_SETTINGS, type ProtocolSetting, parseSlices, pemText, usesDevelopmentSettings } from './build_settings';
+
+export { parseSlices };
+
 type Env = Record<string, string | undefined>;
 
-const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? (typeof process !== 'undefined' ? process.env : {});
+const viteEnv: Env | undefined = (import.meta as ImportMeta & { env?: Env }).env;
+// Outside Vite (the stand-in and benchmarks under node) the process's variables count.
+const env: Env = viteEnv ?? (typeof process !== 'undefined' ? process.env : {});
+// Defined by the build (vite.config.ts) so a production bundle drops the development values;
+// unset under vitest and node, which use them.
+declare const __QH_DEV_SETTINGS__: boolean | undefined;
+const devDefaults = typeof __QH_DEV_SETTINGS__ === 'boolean' ? __QH_DEV_SETTINGS__ : usesDevelopmentSettings(viteEnv?.MODE ?? 'development');
 
 function read(name: string, fallback: string): string {
   const v = env[name];
   return v === undefined || v === '' ? fallback : v;
 }
 
-/** "a:b,c:d,e:f" → [[a,b],[c,d],[e,f]]: start inclusive, end exclusive. */
-export function parseSlices(text: string): readonly (readonly [number, number])[] {
-  const slices = text.split(',').map((part) => {
-    const [a, b] = part.split(':').map((n) => Number.parseInt(n.trim(), 10));
-    if (!Number.isInteger(a) || !Number.isInteger(b) || a < 0 || b <= a) throw new Error(`bad slice "${part}"`);
-    return [a, b] as const;
-  });
-  if (slices.length !== 3) throw new Error('three key slices expected');
-  const total = slices.reduce((n, [a, b]) => n + (b - a), 0);
-  if (total !== 32 || slices.some(([, b]) => b > 32)) throw new Error('key slices must cover 32 characters of the session key');
-  return slices;
+function protocol(name: ProtocolSetting): string {
+  return read(name, devDefaults ? DEV_PROTOCOL_SETTINGS[name] : '');
 }
 
-// Development RSA public key; its private half lives only in stub-server/fixtures.
-const DEV_RSA_PUBLIC_KEY = `-----BEGIN PUBLIC KEY-----
-MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDlFwUVnSGPXPzb0BixpwoXuB8f
-3QuDImtdmeeldkThDXGdWft+jsiUK5Pp9JdS7PKUeIkIBAuswkxwGuA4S+YqZs0q
-hg44jhE5l/3mejiy+hyFInukNVRdCnqDiUX8ZkslmAmZX+E+KcNaQPnsNU2yKS1d
-nrC+wJ16jutLyoDRAwIDAQAB
------END PUBLIC KEY-----`;
+function positiveInt(name: string, fallback: number): number {
+  const n = Number(read(name, String(fallback)));
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
 
 export const AppConfig = {
   /** API origin + prefix; "/api/app/..." paths are appended. Empty = same origin (dev proxy). */
@@ -40,13 +39,14 @@ export const AppConfig = {
   /** The company's web site (usage guide, rich text editor page). */
   webSiteUrl: read('VITE_WEB_SITE_URL', ''),
   /** 28 characters appended to the signature text before hashing. */
-  signatureSalt: read('VITE_SIGNATURE_SALT', 'qh7Xd2Lm9Pw4Rt6Ys1Kv8Nb3Zc5F'),
+  signatureSalt: protocol('VITE_SIGNATURE_SALT'),
   /** Index in the 32-digit MD5 text where the 4-character signature starts. */
-  signaturePosition: Number.parseInt(read('VITE_SIGNATURE_POSITION', '9'), 10),
+  signaturePosition: Number.parseInt(protocol('VITE_SIGNATURE_POSITION'), 10),
   /** The three session-key slices that make the DES key text; the third is reversed. */
-  desKeySlices: parseSlices(read('VITE_DES_KEY_SLICES', '8:20,0:8,20:32')),
-  // An env file holds the PEM on one line with literal \n separators.
-  rsaPublicKey: read('VITE_RSA_PUBLIC_KEY', DEV_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+  desKeySlices: parseSlices(protocol('VITE_DES_KEY_SLICES')),
+  rsaPublicKey: pemText(protocol('VITE_RSA_PUBLIC_KEY')),
+  /** Longest answer the client reads, in bytes; a longer one fails unread. */
+  maxAnswerBytes: positiveInt('VITE_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES),
   wechatAppId: read('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', ''),
   imAppKey: read('VITE_IM_APP_KEY', ''),

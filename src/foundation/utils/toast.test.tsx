@@ -50,6 +50,24 @@ describe('Toast', () => {
     expect(texts()).toEqual([]);
   });
 
+  it('the same text again restarts the toast showing instead of stacking a second', () => {
+    render(<ToastHost />);
+    act(() => Toast.show('登录过期'));
+    act(() => Toast.show('other'));
+    advance(1800);
+    expect(document.querySelectorAll('.app-toast--leaving')).toHaveLength(2);
+    act(() => { for (let i = 0; i < 10; i++) Toast.show('登录过期'); });
+    expect(texts()).toEqual(['登录过期', 'other']);
+    expect(document.querySelector('.app-toast--leaving')?.textContent).toBe('other');
+    advance(200);
+    expect(texts()).toEqual(['登录过期']);
+    advance(1549);
+    expect(document.querySelector('.app-toast--leaving')).toBeNull();
+    advance(251);
+    expect(texts()).toEqual([]);
+    expect(Toast.history.filter((t) => t === '登录过期')).toHaveLength(11);
+  });
+
   it('works without a host, and a host mounted later shows what has time left', () => {
     Toast.show('before the host');
     Toast.show('x', { duration: 500 });

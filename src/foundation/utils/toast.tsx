@@ -26,7 +26,8 @@ type Listener = () => void;
 let entries: readonly ToastEntry[] = [];
 let shown: string[] = [];
 let nextId = 1;
-const timers = new Set<ReturnType<typeof setTimeout>>();
+// Each toast's fade and removal timers, by toast id.
+const timers = new Map<number, ReturnType<typeof setTimeout>[]>();
 const listeners = new Set<Listener>();
 
 function publish(next: readonly ToastEntry[]): void {
@@ -34,24 +35,42 @@ function publish(next: readonly ToastEntry[]): void {
   for (const l of [...listeners]) l();
 }
 
-function after(ms: number, run: () => void): void {
-  const t = setTimeout(() => { timers.delete(t); run(); }, ms);
-  timers.add(t);
+function stopTimers(id: number): void {
+  for (const t of timers.get(id) ?? []) clearTimeout(t);
+  timers.delete(id);
+}
+
+/** (Re)starts a toast's time: the fade, then the removal. */
+function schedule(id: number, duration: number): void {
+  stopTimers(id);
+  timers.set(id, [
+    setTimeout(() => publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e))), Math.max(0, duration - FADE_MS)),
+    setTimeout(() => {
+      timers.delete(id);
+      publish(entries.filter((e) => e.id !== id));
+    }, duration),
+  ]);
 }
 
 export const Toast = {
-  /** Shows the text for 2 s; an absent or empty text shows nothing. Earlier toasts stay. */
+  /**
+   * Shows the text for 2 s; an absent or empty text shows nothing. Earlier toasts stay, but the
+   * same text again restarts the one showing instead of stacking a copy.
+   */
   show(text: string | null | undefined, options: ToastOptions = {}): void {
     if (text == null || text === '') return;
     const duration = Math.max(0, options.duration ?? DEFAULT_DURATION);
-    const id = nextId++;
     shown.push(text);
     if (shown.length > HISTORY_LIMIT) shown = shown.slice(-HISTORY_LIMIT);
+    const same = entries.find((e) => e.text === text);
+    if (same) {
+      if (same.leaving) publish(entries.map((e) => (e === same ? { ...e, leaving: false } : e)));
+      schedule(same.id, duration);
+      return;
+    }
+    const id = nextId++;
     publish([...entries, { id, text, leaving: false }]);
-    after(Math.max(0, duration - FADE_MS), () => {
-      publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
-    });
-    after(duration, () => publish(entries.filter((e) => e.id !== id)));
+    schedule(id, duration);
   },
 
   /** The toasts on screen now, oldest first. */
@@ -59,7 +78,7 @@ export const Toast = {
     return entries;
   },
 
-  /** The texts shown since start (or the last reset), the latest 100, for tests and diagnostics. */
+  /** The texts asked for since start (or the last reset), repeats included, the latest 100, for tests and diagnostics. */
   get history(): readonly string[] {
     return shown;
   },
@@ -75,8 +94,7 @@ export const Toast = {
 
   /** Removes every toast at once and forgets the history. */
   reset(): void {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+    for (const id of [...timers.keys()]) stopTimers(id);
     shown = [];
     publish([]);
   },

@@ -14,7 +14,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { BusRefreshChatLoginEvent, BusRefreshUserInfoEvent } from './app_bus_events';
 import { AppState } from './app_state';
-import { type SessionSource } from '../../repository/network/session_source';
+import { SessionEpochs, type SessionSource } from '../../repository/network/session_source';
 
 /** What the session logic needs of the account repository. */
 export interface MemberInfoSource {
@@ -56,6 +56,7 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
   private defaultSkeyValue: string | null = null;
   // The session a save or sign-out in progress is about to emit; undefined while none runs.
   private pendingUser: UserInfoEntity | null | undefined = undefined;
+  private readonly epochs = new SessionEpochs();
   appVersion = '';
 
   constructor(private readonly accountRepository: MemberInfoSource) {
@@ -89,6 +90,20 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
 
   get userInfo(): UserInfoEntity | null {
     return this.state.userInfo;
+  }
+
+  get sessionEpoch(): number {
+    return this.epochs.epoch;
+  }
+
+  /** Login expired: signs out once per session, and only the session the answer belongs to. */
+  expire(epoch: number): Promise<boolean> {
+    return this.epochs.signOutOnce(epoch, () => this.logout());
+  }
+
+  protected override emit(state: AppState): void {
+    super.emit(state);
+    this.epochs.follow(state.userInfo);
   }
 
   initStore(): void {

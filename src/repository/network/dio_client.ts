@@ -10,6 +10,7 @@ import { isJsonMedia } from './answer_body';
 import { BaseListResponse, BaseResponse } from './base_response';
 import { type DataType, type EntityType, dataTypeOf } from './data_type';
 import { ExceptionHandle } from './exception_handle';
+import { LOGIN_EXPIRED, firstExpiryNotice } from './expiry_notice';
 import { type NetInterceptor, installInterceptors } from './net_interceptor';
 import { EncryptType, type Method, type ParamMap, paramEntries } from './net_types';
 import { DEFAULT_TIMEOUTS, type NetTimeouts } from './phase_timer';
@@ -32,11 +33,17 @@ export interface DioClientOptions {
   readonly timeouts?: Partial<NetTimeouts>;
   /** How the transport reports the connect and send phases; the browser's progress events by default. */
   readonly probe?: ConnectionProbe;
+  /** Longest answer read, in bytes; the build's setting by default. */
+  readonly maxAnswerBytes?: number;
 }
 
 const TOAST_MS = 2000;
+const TOAST_TEXT_MAX = 200;
 
 type AnyDataType = DataType<unknown> | EntityType;
+
+interface Failure { readonly code: number | null; readonly message: string }
+type Exchanged = { readonly map: JsonObject | Error } | { readonly failure: Failure };
 
 function baseOptionsOf(options: DioClientOptions): CreateAxiosDefaults {
   const timeouts: NetTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -48,7 +55,7 @@ function baseOptionsOf(options: DioClientOptions): CreateAxiosDefaults {
     // Bodies come in as text and are decoded by the client itself (losslessly).
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
-    adapter: timedAdapter(timeouts, options.probe ?? progressProbe),
+    adapter: timedAdapter(timeouts, options.probe ?? progressProbe, options.maxAnswerBytes ?? AppConfig.maxAnswerBytes),
   };
 }
 
@@ -111,10 +118,7 @@ export class DioClient {
   async request<T>(path: string, method: Method, type: AnyDataType, options: RequestOptions = {}): Promise<BaseResponse<T>> {
     const dataType = dataTypeOf<T>(type);
     const body = await this.exchange(path, method, options);
-    if (!('map' in body)) return new BaseResponse<T>(body.failure);
-    // A malformed envelope is a programming error and reaches the caller.
-    if (body.map instanceof Error) throw body.map;
-    return new BaseResponse<T>().fromJson(body.map, dataType);
+    return DioClient.envelope(body, (map) => new BaseResponse<T>().fromJson(map, dataType), (f) => new BaseResponse<T>(f));
   }
 
   /** A page. `dataDecrypt` counts here as in `request`: writes sent as list calls get plain data. */
@@ -123,12 +127,20 @@ export class DioClient {
   async requestList<T>(path: string, method: Method, type: AnyDataType, options: RequestOptions = {}): Promise<BaseListResponse<T>> {
     const dataType = dataTypeOf<T>(type);
     const body = await this.exchange(path, method, options);
-    if (!('map' in body)) return new BaseListResponse<T>(body.failure);
+    return DioClient.envelope(body, (map) => new BaseListResponse<T>().fromJson(map, dataType), (f) => new BaseListResponse<T>(f));
+  }
+
+  /**
+   * Builds the envelope of an answer. Whatever the server sent, reading it cannot throw to the
+   * caller: an answer that does not convert is the 9001 failure with its one toast.
+   */
+  private static envelope<R>(body: Exchanged, read: (map: JsonObject) => R, failed: (failure: Failure) => R): R {
+    if (!('map' in body)) return failed(body.failure);
     try {
       if (body.map instanceof Error) throw body.map;
-      return new BaseListResponse<T>().fromJson(body.map, dataType);
+      return read(body.map);
     } catch (e) {
-      return new BaseListResponse<T>(DioClient.otherFailure(e));
+      return failed(DioClient.otherFailure(e));
     }
   }
 
@@ -136,7 +148,7 @@ export class DioClient {
     path: string,
     method: Method,
     options: RequestOptions,
-  ): Promise<{ map: JsonObject | Error } | { failure: { code: number | null; message: string } }> {
+  ): Promise<Exchanged> {
     try {
       const response = await this._dio.request<unknown>({
         url: path,
@@ -154,16 +166,18 @@ export class DioClient {
       if (isAxiosError(e)) {
         Log.e(`DioClient AxiosError(${e.code ?? 'unclassified'}): ${e.message}`);
         const error = ExceptionHandle.handleException(e);
-        Toast.show(error.msg, { duration: TOAST_MS });
+        if (error.code !== LOGIN_EXPIRED || firstExpiryNotice(e.config)) Toast.show(error.msg, { duration: TOAST_MS });
         return { failure: { code: error.code, message: error.msg } };
       }
       return { failure: DioClient.otherFailure(e) };
     }
   }
 
-  private static otherFailure(e: unknown): { code: number; message: string } {
+  private static otherFailure(e: unknown): Failure {
     Log.e(e instanceof Error ? e.name : typeof e, { tag: 'Exception catch' });
-    Toast.show(`Exception:${String(e)}`, { duration: TOAST_MS });
+    // The failure's text may quote the answer, which can be megabytes long.
+    const text = String(e);
+    Toast.show(`Exception:${text.length > TOAST_TEXT_MAX ? `${text.slice(0, TOAST_TEXT_MAX)}…` : text}`, { duration: TOAST_MS });
     return { code: 9001, message: '数据解析错误！' };
   }
 }

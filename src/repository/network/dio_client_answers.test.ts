@@ -1,3 +1,4 @@
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast } from '../../foundation/utils/toast';
@@ -134,10 +135,12 @@ describe('pages', () => {
   });
 });
 
-describe('a malformed envelope is a programming error of request', () => {
-  it('throws to the caller for a message that is not text', async () => {
+describe('a malformed envelope never reaches the caller as an exception', () => {
+  it('a message that is not text is the 9001 failure with one toast', async () => {
     h.stub.control.push({ kind: 'http', status: 200, body: { result: 0, msg: 3, data: null } }, { path: '/api/app/test/plain' });
-    await expect(h.client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false })).rejects.toThrow(/msg/);
+    const res = await h.client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false });
+    expect(res).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
+    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:TypeError: "msg" is not a text/)]);
   });
 });
 
@@ -184,5 +187,57 @@ describe('transport failures', () => {
     h.stub.control.delay(1000, { path: '/api/app/test/plain' });
     const res = await client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false, params: { a: 1 } });
     expect(res.code).toBe(9006);
+  });
+});
+
+describe('answer size cap', () => {
+  const PLAIN = '/api/app/test/plain';
+  const bigBody = (bytes: number) => `{"result":0,"msg":"","data":"${'x'.repeat(bytes)}"}`;
+
+  it('an answer over the 8 MB cap is a failed answer with one toast; one under it is read', async () => {
+    const json = 'application/json;charset=UTF-8';
+    h.stub.control.push({ kind: 'http', status: 200, body: bigBody(8 * 1024 * 1024), contentType: json }, { path: PLAIN });
+    const over = await h.client.request(PLAIN, Method.post, DataType.string, { dataDecrypt: false });
+    expect(over).toMatchObject({ code: 9003, message: '服务器异常，请稍后重试！', data: null });
+    expect(Toast.history).toEqual(['服务器异常，请稍后重试！']);
+
+    h.stub.control.push({ kind: 'http', status: 200, body: bigBody(8 * 1024 * 1024 - 64), contentType: json }, { path: PLAIN });
+    const under = await h.client.request(PLAIN, Method.post, DataType.string, { dataDecrypt: false });
+    expect(under.code).toBe(0);
+    expect(under.data).toHaveLength(8 * 1024 * 1024 - 64);
+    await expectClientStillWorks();
+  });
+
+  it('an endless answer is cut off at the cap instead of being read', async () => {
+    let written = 0;
+    let closed!: () => void;
+    const serverSawClose = new Promise<void>((resolve) => { closed = resolve; });
+    const endless = createHttpServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"result":0,"msg":"","data":"');
+      const chunk = 'x'.repeat(64 * 1024);
+      const pump = () => {
+        while (!res.destroyed && res.write(chunk)) written += chunk.length;
+        if (!res.destroyed) res.once('drain', pump);
+      };
+      res.on('close', () => closed());
+      pump();
+    });
+    const port = await new Promise<number>((resolve) => endless.listen(0, '127.0.0.1', () => resolve((endless.address() as { port: number }).port)));
+    try {
+      const client = DioClient.init(defaultInterceptors(), {
+        baseUrl: `http://127.0.0.1:${port}`,
+        probe: nodeConnectionProbe(),
+        maxAnswerBytes: 1024 * 1024,
+        timeouts: { receiveMs: 10_000 },
+      });
+      const res = await client.request(START, Method.get, DataType.string, { dataDecrypt: false });
+      expect(res).toMatchObject({ code: 9003, data: null });
+      await serverSawClose;
+      expect(written).toBeLessThan(16 * 1024 * 1024);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise<void>((resolve) => endless.close(() => resolve()));
+    }
   });
 });

@@ -36,6 +36,8 @@ describe('ExceptionHandle.handleException', () => {
     { name: 'cancelled', error: failed(AxiosError.ERR_CANCELED), code: 9007, msg: '取消请求！' },
     { name: 'a malformed JSON cause', error: failed(undefined, new SyntaxError('Unexpected end')), code: 9001, msg: '数据解析错误!' },
     { name: 'a format failure of our own', error: failed(undefined, Object.assign(new Error('bad base64'), { name: 'FormatError' })), code: 9001, msg: '数据解析错误!' },
+    { name: 'data nested deeper than the decoder goes', error: failed(undefined, new RangeError('Maximum call stack size exceeded')), code: 9001, msg: '数据解析错误!' },
+    { name: 'an answer over the size cap', error: failed(NetFailureKind.answerTooLarge), code: 9003, msg: '服务器异常，请稍后重试！' },
     { name: 'an HTTP parse failure', error: failed('HPE_INVALID_CONSTANT', errno('HPE_INVALID_CONSTANT')), code: 9003, msg: '服务器异常，请稍后重试！' },
     { name: 'a refused connection', error: failed('ECONNREFUSED', errno('ECONNREFUSED')), code: 9002, msg: '网络异常，请检查你的网络！' },
     { name: 'an OS-level time-out', error: failed('ETIMEDOUT', errno('ETIMEDOUT')), code: 9002, msg: '网络异常，请检查你的网络！' },

@@ -8,6 +8,8 @@ export const NetFailureKind = {
   connectTimeout: 'ERR_CONNECT_TIMEOUT',
   sendTimeout: 'ERR_SEND_TIMEOUT',
   receiveTimeout: 'ERR_RECEIVE_TIMEOUT',
+  /** The answer was over the size cap and was not read to its end. */
+  answerTooLarge: 'ERR_ANSWER_TOO_LARGE',
 } as const;
 
 export const ClientCode = {
@@ -94,9 +96,14 @@ export class ExceptionHandle {
   }
 }
 
-/** Malformed JSON, text, Base64 or data. */
+// What engines throw when a decoder's recursion runs out of stack: data nested too deep.
+const TOO_DEEP = /call stack size|too much recursion/i;
+
+/** Malformed JSON, text, Base64 or data (nested too deep to decode included). */
 export function isFormatFailure(e: unknown): boolean {
-  return e instanceof SyntaxError || (e instanceof Error && e.name === 'FormatError');
+  if (e instanceof SyntaxError) return true;
+  if (!(e instanceof Error)) return false;
+  return e.name === 'FormatError' || ((e.name === 'RangeError' || e.name === 'InternalError') && TOO_DEEP.test(e.message));
 }
 
 export const DioErrorTypeExtension = {
@@ -107,6 +114,8 @@ export const DioErrorTypeExtension = {
       case NetFailureKind.sendTimeout: return ClientCode.sendTimeout;
       case NetFailureKind.receiveTimeout: return ClientCode.receiveTimeout;
       case AxiosError.ERR_CANCELED: return ClientCode.cancel;
+      // An answer no real page needs: the server is at fault, as with a broken HTTP answer.
+      case NetFailureKind.answerTooLarge: return ClientCode.http;
       // axios's own overall time-out carries no cause; an OS-level one does and is a socket failure.
       case AxiosError.ETIMEDOUT: return error.cause === undefined ? ClientCode.receiveTimeout : 0;
       default: return 0;

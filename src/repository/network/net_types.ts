@@ -27,6 +27,8 @@ export interface NetExtra {
   encryptType?: EncryptType;
   /** Session key the answer's data is decrypted with (DES requests, set while signing). */
   decryptKey?: string;
+  /** The session the request was last signed for (`SessionSource.sessionEpoch`). */
+  sessionEpoch?: number;
   /** The caller's own parameters, kept so a re-send can sign them again. */
   plain?: { query: ParamEntries | null; body: ParamEntries | null };
 }

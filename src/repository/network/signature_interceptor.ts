@@ -12,6 +12,7 @@ interface SessionValues {
   readonly token: string | null;
   readonly uuid: string;
   readonly skey: string;
+  readonly epoch: number;
 }
 
 function readSession(): SessionValues {
@@ -29,6 +30,7 @@ function readSession(): SessionValues {
     token: user ? (user.token ?? null) : null,
     uuid,
     skey,
+    epoch: session.sessionEpoch,
   };
 }
 
@@ -65,6 +67,7 @@ export class SignatureInterceptor implements NetInterceptor {
     config.headers.set('appin', '1');
 
     const extra: NetExtra = (config.extra ??= {});
+    extra.sessionEpoch = session.epoch;
     const mode = extra.encryptType;
     if (mode !== EncryptType.DES && mode !== EncryptType.RSA) throw new Error('request has no encryption mode');
     const isGet = (config.method ?? 'get').toUpperCase() === MethodExtension.value(Method.get);

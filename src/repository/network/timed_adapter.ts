@@ -1,4 +1,5 @@
-import axios, { type AxiosAdapter, AxiosError, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosProgressEvent, type InternalAxiosRequestConfig, isAxiosError } from 'axios';
+import { DEFAULT_MAX_ANSWER_BYTES } from '../../common/core/build_settings';
 import { NetFailureKind } from './exception_handle';
 import { type NetTimeouts, PhaseTimer, type TimeoutPhase } from './phase_timer';
 
@@ -44,26 +45,62 @@ const TEXT: Readonly<Record<TimeoutPhase, string>> = {
   receive: 'receiving the answer timed out',
 };
 
-/** The platform's adapter under the phase timer; a time-out aborts the exchange and fails it. */
-export function timedAdapter(timeouts: NetTimeouts, probe: ConnectionProbe): AxiosAdapter {
+function tooLarge(config: InternalAxiosRequestConfig, cap: number): AxiosError {
+  return new AxiosError(`the answer is larger than ${cap} bytes`, NetFailureKind.answerTooLarge, config);
+}
+
+/** node's adapter enforces `maxContentLength` itself and names the limit in its text. */
+function isOverContentLength(error: unknown): boolean {
+  return isAxiosError(error) && error.code === AxiosError.ERR_BAD_RESPONSE && error.message.startsWith('maxContentLength size of');
+}
+
+/**
+ * Stops reading an answer once it is over the cap: by its announced length at the first
+ * progress event, or by what has arrived (the browser); node's adapter stops at the chunk.
+ */
+function capDownload(config: InternalAxiosRequestConfig, cap: number, over: () => void): void {
+  config.maxContentLength = cap;
+  const onDownload = config.onDownloadProgress;
+  config.onDownloadProgress = (e: AxiosProgressEvent) => {
+    if ((e.total !== undefined && e.total > cap) || e.loaded > cap) over();
+    else onDownload?.(e);
+  };
+}
+
+/**
+ * The platform's adapter under the phase timer and the answer size cap; a time-out or an
+ * answer over the cap aborts the exchange and fails it.
+ */
+export function timedAdapter(timeouts: NetTimeouts, probe: ConnectionProbe, maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES): AxiosAdapter {
   return (config) => new Promise((resolve, reject) => {
     const base = axios.getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
     const outer = config.signal;
     if (outer?.aborted) controller.abort();
     else outer?.addEventListener?.('abort', () => controller.abort());
-    const timer = new PhaseTimer(timeouts, (phase) => {
+    const fail = (error: AxiosError) => {
+      timer.stop();
       controller.abort();
-      reject(new AxiosError(TEXT[phase], KIND[phase], config));
-    });
+      reject(error);
+    };
+    const timer = new PhaseTimer(timeouts, (phase) => fail(new AxiosError(TEXT[phase], KIND[phase], config)));
     // The platform adapter gets its own copy: axios checks the caller's signal after the
     // adapter settles and would report our time-out as a cancellation.
     const own: InternalAxiosRequestConfig = { ...config, signal: controller.signal };
     timer.start();
     probe(own, { connected: () => timer.connected(), sent: () => timer.sent() });
+    capDownload(own, maxAnswerBytes, () => fail(tooLarge(config, maxAnswerBytes)));
     base(own).then(
-      (response) => { timer.stop(); resolve(response); },
-      (error: unknown) => { timer.stop(); reject(error); },
+      (response) => {
+        timer.stop();
+        // A text longer than the cap in characters is longer in bytes too.
+        if (typeof response.data === 'string' && response.data.length > maxAnswerBytes) reject(tooLarge(config, maxAnswerBytes));
+        else resolve(response);
+      },
+      (error: unknown) => {
+        timer.stop();
+        reject(isOverContentLength(error) ? tooLarge(config, maxAnswerBytes) : error);
+      },
     );
   });
 }

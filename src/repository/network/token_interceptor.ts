@@ -5,11 +5,11 @@ import { NavigateService } from '../../routers/navigate_service';
 import { decodeInline, answerMap } from './answer_body';
 import { readInt } from './base_response';
 import { DioClient } from './dio_client';
+import { LOGIN_EXPIRED } from './expiry_notice';
 import { type NetInterceptor, asExchangeFailure } from './net_interceptor';
 import { SessionSource } from './session_source';
 import { SignatureInterceptor } from './signature_interceptor';
 
-const LOGIN_EXPIRED = -7;
 const NO_PERMISSION = -9;
 
 function session(): SessionSource {
@@ -51,10 +51,9 @@ export class TokenInterceptor implements NetInterceptor {
 
   private async resend(response: AxiosResponse): Promise<AxiosResponse> {
     const config = response.config;
-    const app = session();
-    // An answer to a request signed with an older token must not end a newer session.
-    const sentToken = String(config.headers.get('token') ?? '');
-    if (sentToken === (app.userInfo?.token ?? '')) await app.logout();
+    // Once per session, and never for a newer session than the one the request was signed for.
+    const epoch = config.extra?.sessionEpoch;
+    if (epoch !== undefined) await session().expire(epoch);
     await SignatureInterceptor.parseOptions(config);
     // The first dispatch left the first body's length on the request; the new body has its own.
     config.headers.delete('Content-Length');

@@ -91,7 +91,7 @@ export abstract class BasicRepository {
     const res = await this.client.request(path, method, DataType.map, options);
     if (!res.isSuccess || !isJsonObject(res.data)) return false;
     const valid: unknown = res.data.valid;
-    // The integer 1 only: a text "1" is no confirmation.
-    return (typeof valid === 'number' || isLosslessNumber(valid)) && Number(valid) === 1;
+    // The integer 1 only, by its own text: not "1", 1.0, 1e0 or a float that rounds to 1.
+    return valid === 1 || (isLosslessNumber(valid) && valid.value === '1');
   }
 }

@@ -1,0 +1,81 @@
+// The message class the view tree loads once per locale, and its delegate.
+import { type ViewContext } from '../../foundation/bloc/view_context';
+import { IntlPlatform, canonicalizedLocale } from '../../platform/intl/intl_registry';
+import { initializeMessages, initializeMessagesNow } from './messages_all';
+
+/** A language with an optional country ("zh", "CN"). */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
+
+function localeName(locale: Locale): string {
+  const country = locale.countryCode;
+  return country === '' || country == null ? locale.languageCode : `${locale.languageCode}_${country}`;
+}
+
+const msg = (defaultText: string, key: string): string => IntlPlatform.message(defaultText, key, []);
+
+export class S {
+  /** Registers the locale's catalog, makes it the default locale and gives a new `S`. */
+  static async load(locale: Locale): Promise<S> {
+    const name = canonicalizedLocale(localeName(locale));
+    await initializeMessages(name);
+    IntlPlatform.defaultLocale = name;
+    return new S();
+  }
+
+  /** `load` without the asynchronous form, for the root view's one load at start. */
+  static loadNow(locale: Locale): S {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessagesNow(name);
+    IntlPlatform.defaultLocale = name;
+    return new S();
+  }
+
+  static of(context: ViewContext): S {
+    const s = S.maybeOf(context);
+    if (s === undefined) throw new Error('No S above this context: the localisation has not loaded');
+    return s;
+  }
+
+  static maybeOf(context: ViewContext): S | undefined {
+    return context.maybeRead(S);
+  }
+
+  get login(): string { return msg('Login', 'login'); }
+  get register(): string { return msg('Register', 'register'); }
+  get loginTip(): string { return msg('I agree to', 'loginTip'); }
+  get agreement(): string { return msg('Agreement', 'agreement'); }
+  get and(): string { return msg('and', 'and'); }
+  get privacyPolicy(): string { return msg('Privacy Policy', 'privacyPolicy'); }
+  get phoneLoginTip(): string { return msg('Don\u2019t have an account yet? ', 'phoneLoginTip'); }
+  get codeLoginTip(): string { return msg('Verification Code Login', 'codeLoginTip'); }
+  get mobileLoginTip(): string { return msg('Mobile Login', 'mobileLoginTip'); }
+  get skip(): string { return msg('Skip', 'skip'); }
+  get name(): string { return msg('Name', 'name'); }
+}
+
+const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'zh' }];
+
+export class AppLocalizationDelegate {
+  get supportedLocales(): readonly Locale[] {
+    return supportedLocales;
+  }
+
+  isSupported(locale: Locale): boolean {
+    return supportedLocales.some((l) => l.languageCode === locale.languageCode);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  loadNow(locale: Locale): S {
+    return S.loadNow(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { safeBaseName, uniqueName } from './safe_name';
+import { nameIn } from './temp_directory';
+
+describe('names from outside', () => {
+  it.each([
+    ['../x.png', 'x.png'],
+    ['a/b.jpg', 'b.jpg'],
+    ['abc.jpg', 'abc.jpg'],
+    ['..\\..\\evil.txt', 'evil.txt'],
+    ['/etc/passwd', 'passwd'],
+    ['..', 'file'],
+    ['.', 'file'],
+    ['dir/', 'file'],
+    ['', 'file'],
+    ['考勤:2024|05.xls', '考勤_2024_05.xls'],
+    ['a\u0000b.txt', 'a_b.txt'],
+  ])('%j becomes %j', (name, safe) => {
+    expect(safeBaseName(name)).toBe(safe);
+  });
+
+  it('gives two files of the same name different names with the extension kept', () => {
+    const a = uniqueName('abc.png', 'u1');
+    const b = uniqueName('abc.png', 'u2');
+    expect([a, b]).toEqual(['abc_u1.png', 'abc_u2.png']);
+    expect(uniqueName('../../abc', 'u3')).toBe('abc_u3');
+  });
+
+  it.each([
+    ['/tmp/a.png', 'a.png'], ['/tmp/../a.png', null], ['/tmp/x/a.png', null], ['/tmpx/a.png', null], ['/tmp/', null], ['/tmp/..', null],
+  ])('%j inside /tmp is %j', (path, name) => {
+    expect(nameIn('/tmp', path)).toBe(name);
+  });
+});

@@ -1,0 +1,19 @@
+// File names that come from a server, a URL or a user never become paths: only a plain base name
+// is used, inside the directory the app chose.
+const FALLBACK = 'file';
+const MAX_LENGTH = 120;
+
+/** The last segment of `name` without separators, control or reserved characters; never "" "." or "..". */
+export function safeBaseName(name: string, fallback = FALLBACK): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
+  return cleaned.length > MAX_LENGTH ? cleaned.slice(cleaned.length - MAX_LENGTH) : cleaned;
+}
+
+/** `safeBaseName` with a unique part before the extension, so two same-named files never collide. */
+export function uniqueName(name: string, unique: string): string {
+  const base = safeBaseName(name);
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? `${base.slice(0, dot)}_${unique}${base.slice(dot)}` : `${base}_${unique}`;
+}
