@@ -32,7 +32,10 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     strictPort: true,
-    proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } },
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+      '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {

@@ -5,7 +5,7 @@ export const INVALID_LINK = '无效的链接';
 const PRIVATE_SCHEME = 'myapp://';
 
 /**
- * The address as an absolute http(s) URL, or null. A text that merely holds "://" somewhere
+ * The address as an absolute http(s) URL, or null; a path ("/static/…") is on the app's own host. A text that merely holds "://" somewhere
  * ("javascript:…//http://x", "file://…", "intent://…") is no web address: in a frame it would run
  * in, or reach out of, the app's own origin.
  */
@@ -15,7 +15,8 @@ export function webAddressOf(text: string | null | undefined): string | null {
   if (trimmed.toLowerCase().startsWith(PRIVATE_SCHEME)) return null;
   let url: URL;
   try {
-    url = new URL(trimmed);
+    // a path of the app's own host (the platform's pages when the build names no other host)
+    url = trimmed.startsWith('/') && typeof location !== 'undefined' ? new URL(trimmed, location.href) : new URL(trimmed);
   } catch {
     return null;
   }

@@ -5,7 +5,8 @@ import { INVALID_LINK, webAddressOf } from '../../../platform/webview/web_addres
 import { APP_USER_AGENT, type WebViewController, type WebViewListener, type WebViewOptions } from '../../../platform/webview/web_view';
 import { WebViewHost } from '../../../platform/webview/web_view_host';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
-import { LoadProgressBar, PageBar, PageFrame } from '../common/web_page_views';
+import { VellAppBar, VellBackButton } from '../../../ui_kit/bar/vell_app_bar';
+import { LoadProgressBar, PageFrame } from '../common/web_page_views';
 import { BRIDGE_CHANNEL, JsBridge } from './js_bridge';
 import { trustedHosts } from './trusted_hosts';
 
@@ -42,7 +43,7 @@ export function WebviewScreen({ state }: { state: RouteState }) {
 
   return (
     <PageFrame background="transparent">
-      <PageBar title={title} onBack={() => { void back(); }} />
+      <VellAppBar label={title} leading={<VellBackButton onPressed={() => { void back(); }} />} />
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {options === null
           ? <p style={{ position: 'absolute', inset: 0, margin: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: scaleSp(28), color: '#333' }}>{INVALID_LINK}</p>

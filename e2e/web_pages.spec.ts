@@ -1,0 +1,74 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
+import { type HookWindow, skipSplash } from './app_flow';
+
+type WebHooks = HookWindow & { __qh: { GoRouterHelper: { pushWeb(url: string, title?: string): void } } };
+
+const pushWeb = (page: Page, url: string, title: string) =>
+  page.evaluate(([u, t]) => (window as unknown as WebHooks).__qh.GoRouterHelper.pushWeb(u, t), [url, title] as const);
+
+const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+// A page of another origin that tries the bridge as soon as it loads, and shows any answer.
+let foreign: Server;
+let foreignUrl = '';
+test.beforeAll(async () => {
+  foreign = createServer((_req, res) => setTimeout(() => {
+    res.writeHead(200, { 'content-type': 'text/html;charset=UTF-8' });
+    res.end(`<!doctype html><meta charset="utf-8"><p>外站</p><p id="answer">none</p><script>
+      window.addEventListener('message', function (e) { document.getElementById('answer').textContent = JSON.stringify(e.data); });
+      window.parent.postMessage({ channel: 'NorvaneAppSDK', data: JSON.stringify({ method: 'toast', params: { message: '外站的问候' }, callback: 'cb' }) }, '*');
+      window.parent.postMessage(JSON.stringify({ method: 'toast', params: { message: '外站的问候' }, callback: 'cb' }), '*');
+    </script>`);
+  }, 700));
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/page.html`;
+});
+test.afterAll(() => new Promise<void>((resolve) => foreign.close(() => resolve())));
+
+test('the platform page loads with the progress bar and its bridge toast shows; back walks the page first', async ({ page, baseURL }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await pushWeb(page, `${baseURL}/static/html/bridge_test.html`, '桥接测试');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await frame.getByRole('button', { name: '调用 toast' }).click();
+  await expect(page.getByText('来自网页的问候')).toBeVisible();
+  await expect(frame.locator('#answer')).toHaveText('{"status":"success","error":""}');
+  await frame.getByRole('button', { name: '调用 isLoginPush' }).click();
+  await expect(frame.locator('#answer')).toHaveText('{"status":"success","result":false,"error":""}');
+  // a link inside the page, then the app bar's back: the page steps back, the screen stays
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(frame.getByText('第二页')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', 'webview_page');
+});
+
+test('a page of another origin calling the bridge gets nothing', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await pushWeb(page, foreignUrl, '外站');
+  // the page answers slowly: the bar shows while it loads
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('外站')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('外站的问候')).toHaveCount(0);
+  await expect(frame.locator('#answer')).toHaveText('none');
+});
+
+test('an address that is no web address shows the refusal and loads nothing', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await pushWeb(page, 'javascript:alert(1)//http://x', '坏链接');
+  await expect(page.getByText('无效的链接')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
