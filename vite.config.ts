@@ -41,11 +41,14 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     rollupOptions: {
+      // the app, and the hosted rich text editor page it opens in a web view
+      input: { main: 'index.html', rich_text_editor: 'rich_text_editor.html' },
       output: {
         manualChunks(id: string) {
           if (!id.includes('node_modules')) return undefined;
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
           if (id.includes('antd-mobile')) return 'antd';
+          if (/node_modules\/(quill|quill-delta|parchment|eventemitter3|lodash-es|fast-diff)\//.test(id)) return 'quill';
           if (/node_modules\/(node-forge|js-md5|decimal\.js|lossless-json|uuid)\//.test(id)) return 'core';
           return 'vendor';
         },

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { type HookWindow, skipSplash } from './app_flow';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 type WebHooks = HookWindow & { __qh: { GoRouterHelper: { pushWeb(url: string, title?: string): void } } };
 
@@ -71,4 +71,31 @@ test('an address that is no web address shows the refusal and loads nothing', as
   await pushWeb(page, 'javascript:alert(1)//http://x', '坏链接');
   await expect(page.getByText('无效的链接')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('rich text comes back to the opener edited and sanitised; back gives nothing', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  type AsyncHooks = { __qh: { GoRouterHelper: { pushAsync(name: string, o: { extra: unknown }): Promise<unknown> } } };
+  const open = (content: string) => page.evaluate((c) => (window as unknown as AsyncHooks).__qh.GoRouterHelper.pushAsync('rich_text_editor_page', { extra: { content: c } }), content);
+  const edited = open("  <p>旧内容 it's</p><img src=x onerror=\"document.title='pwned'\">  ");
+  await expect(page.getByRole('heading', { name: '编辑器' })).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  const editor = frame.locator('.ql-editor');
+  await expect(editor).toContainText("旧内容 it's");
+  await editor.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' 新内容');
+  await frame.getByRole('button', { name: '完成' }).click();
+  const html = await edited;
+  expect(html).toMatch(/<p>旧内容 it's<\/p>.*新内容/);
+  expect(String(html)).not.toContain('onerror');
+  expect(await page.title()).not.toBe('pwned');
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', 'rich_text_editor_page');
+
+  const left = open('<p>保留</p>');
+  await expect(frame.locator('.ql-editor')).toContainText('保留');
+  await page.getByRole('button', { name: '返回' }).click();
+  expect(await left).toBeUndefined();
 });
