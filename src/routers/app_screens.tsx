@@ -10,6 +10,7 @@ export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
   webview_page: lazyScreen(() => import('../pages/basic/webview/webview_screen'), (m) => m.WebviewScreen),
   rich_text_editor_page: lazyScreen(() => import('../pages/basic/rich_text_editor/rich_text_editor_screen'), (m) => m.RichTextEditorScreen),
+  main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
