@@ -99,3 +99,21 @@ test('rich text comes back to the opener edited and sanitised; back gives nothin
   await page.getByRole('button', { name: '返回' }).click();
   expect(await left).toBeUndefined();
 });
+
+test('the about page shows the version; the share page shows the server\'s text', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('about_page'));
+  await expect(page.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(page.getByText(/^版本：V\d+\.\d+\.\d+$/)).toBeVisible();
+  await expect(page.getByText('客服电话')).toBeVisible();
+  await page.getByText('用户协议').tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('share_page'));
+  await expect(page.getByRole('heading', { name: '分享APP' })).toBeVisible();
+  await expect(page.getByText('企业间的商品与采购信息平台')).toBeVisible();
+  await expect(page.getByText('微信好友')).toBeVisible();
+});

@@ -10,6 +10,8 @@ export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
   webview_page: lazyScreen(() => import('../pages/basic/webview/webview_screen'), (m) => m.WebviewScreen),
   rich_text_editor_page: lazyScreen(() => import('../pages/basic/rich_text_editor/rich_text_editor_screen'), (m) => m.RichTextEditorScreen),
+  about_page: lazyScreen(() => import('../pages/basic/about/about_screen'), (m) => m.AboutScreen),
+  share_page: lazyScreen(() => import('../pages/basic/share/share_screen'), (m) => m.ShareScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

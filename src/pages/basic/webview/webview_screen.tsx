@@ -8,7 +8,7 @@ import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { VellAppBar, VellBackButton } from '../../../ui_kit/bar/vell_app_bar';
 import { LoadProgressBar, PageFrame } from '../common/web_page_views';
 import { BRIDGE_CHANNEL, JsBridge } from './js_bridge';
-import { trustedHosts } from './trusted_hosts';
+import { bridgeHosts } from '../../../platform/web_bridge/bridge_hosts';
 
 /** A web page under the app bar, with load progress, history back and the app bridge. */
 export function WebviewScreen({ state }: { state: RouteState }) {
@@ -28,7 +28,7 @@ export function WebviewScreen({ state }: { state: RouteState }) {
   useEffect(() => () => bridge.close(), [bridge]);
 
   const options = useMemo<WebViewOptions | null>(() => (address === null ? null : {
-    url: address, channels: [BRIDGE_CHANNEL], trustedHosts: trustedHosts(), userAgent: APP_USER_AGENT,
+    url: address, channels: [BRIDGE_CHANNEL], trustedHosts: bridgeHosts(), userAgent: APP_USER_AGENT,
   }), [address]);
   const listener: WebViewListener = {
     onProgress: setProgress,
