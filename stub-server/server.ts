@@ -6,6 +6,7 @@ import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
 import { webPageAt } from './pages/web_pages';
+import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -129,6 +130,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       handleControl(method, url.pathname, body, res);
       return;
     }
+    if (method === 'GET' && isFileRequest(url.pathname)) {
+      const svg = samplePicture(url.pathname);
+      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      else sendText(res, 200, svg, 'image/svg+xml');
+      return;
+    }
     const route = routes.find(method, url.pathname);
     if (!route) {
       sendText(res, 404, JSON.stringify({ result: -5, msg: `no stand-in for ${method} ${url.pathname}`, data: null }));
@@ -180,7 +187,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       } else if (method === 'POST' && path === '/__stub/control/device') {
         // a directive for one device's requests ("udid"), for flows that run side by side
         if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
-        control.pushForDevice(input.udid, input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        control.pushForDevice(input.udid, checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();
