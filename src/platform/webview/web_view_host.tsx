@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteStateContext } from '../navigator/navigator_context';
 import { IframeWebView } from './iframe_web_view';
 import { type WebViewController, type WebViewListener, type WebViewOptions } from './web_view';
 
@@ -16,10 +17,25 @@ export function WebViewHost(props: Props) {
   return <NativeWebViewHost {...props} />;
 }
 
+const noSubscription = () => () => {};
+
+/** Whether the page holding the view is the top page (true outside a navigator). */
+function useIsTopPage(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteStateContext);
+  const read = useCallback(() => !navigator || !route || navigator.top?.key === route.pageKey, [navigator, route]);
+  return useSyncExternalStore(navigator?.subscribe ?? noSubscription, read, read);
+}
+
+// The in-app browser shows one page at a time: a web view opens while its page is on top and
+// closes when another page covers it, so the one below comes back, bridge and all, once it is on
+// top again.
 function NativeWebViewHost({ options, listener, onController, title }: Props) {
   const listenerRef = useRef(listener);
   listenerRef.current = listener;
+  const isTop = useIsTopPage();
   useEffect(() => {
+    if (!isTop) return undefined;
     let closed = false;
     let close: (() => Promise<void>) | null = null;
     const relay: WebViewListener = {
@@ -41,6 +57,6 @@ function NativeWebViewHost({ options, listener, onController, title }: Props) {
       onController(null);
       void close?.();
     };
-  }, [options, title, onController]);
+  }, [options, title, onController, isTop]);
   return null;
 }
