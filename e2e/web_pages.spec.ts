@@ -117,3 +117,35 @@ test('the about page shows the version; the share page shows the server\'s text'
   await expect(page.getByText('企业间的商品与采购信息平台')).toBeVisible();
   await expect(page.getByText('微信好友')).toBeVisible();
 });
+
+test('a notice that links to a web page opens it in the web view, whose bridge toast shows', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  type NoticeHooks = { __qh: { GoRouterHelper: { pushByAuth(name: string, o: { params: Record<string, string> }): Promise<void> } } };
+  await page.evaluate(() => (window as unknown as NoticeHooks).__qh.GoRouterHelper.pushByAuth('notice_page', { params: { type: 'notice' } }));
+  await expect(page.getByRole('heading', { name: '我的消息' })).toBeVisible();
+  const card = page.getByTestId('notice-card').filter({ hasText: '平台活动说明' });
+  await expect(card.getByText('活动', { exact: true })).toBeVisible();
+  await expect(card.locator('time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  // the unread notice has its dot, the read one none
+  await expect(page.getByTestId('notice-card').filter({ hasText: '审核通过' }).getByRole('status')).toHaveCount(1);
+  await expect(card.getByRole('status')).toHaveCount(0);
+
+  // edit mode shows the batch bar, and a tap there only ticks
+  await page.getByRole('button', { name: '编辑' }).tap();
+  await expect(page.getByText('删除选中')).toBeVisible();
+  await card.tap();
+  await expect(page.getByText('全选')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_page');
+  await page.getByRole('button', { name: '取消' }).tap();
+
+  await card.tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await expect(page.getByRole('heading', { name: '平台活动说明' })).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await frame.getByRole('button', { name: '调用 toast' }).click();
+  await expect(page.getByText('来自网页的问候')).toBeVisible();
+});

@@ -12,6 +12,7 @@ export const appScreens: ScreenMap = {
   rich_text_editor_page: lazyScreen(() => import('../pages/basic/rich_text_editor/rich_text_editor_screen'), (m) => m.RichTextEditorScreen),
   about_page: lazyScreen(() => import('../pages/basic/about/about_screen'), (m) => m.AboutScreen),
   share_page: lazyScreen(() => import('../pages/basic/share/share_screen'), (m) => m.ShareScreen),
+  notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

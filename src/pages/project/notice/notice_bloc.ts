@@ -1,6 +1,7 @@
 import { BlocX, type Emitter } from '../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../foundation/utils/toast';
 import { type NoticeMessageEntity } from '../../../model/interact/notice_message_entity';
+import { type PaginationController } from '../../../packages/pagination/pagination_controller';
 import { type ListResponseModel } from '../../../repository/network/base_response';
 import { NoticeEventExt } from './notice_event_ext';
 import {
@@ -24,12 +25,6 @@ export interface NoticeCounters {
   getUnreadMessageCount(): Promise<void>;
 }
 
-/** The list's handle the centre needs. */
-export interface NoticeListControl {
-  updateValue(value: NoticeMessageEntity, index: number): void;
-  callRefresh(): void;
-}
-
 /** Opens what a notice links to; false when its link data could not be read. */
 export type NoticeJump = (notice: NoticeMessageEntity) => boolean;
 
@@ -38,7 +33,7 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
     readonly type: string,
     private readonly repo: NoticeSource,
     private readonly counters: NoticeCounters,
-    readonly controller: NoticeListControl,
+    readonly controller: PaginationController<NoticeMessageEntity>,
     private readonly jump: NoticeJump = NoticeHelper.jump,
   ) {
     super(new NoticeState());

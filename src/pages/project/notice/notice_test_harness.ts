@@ -2,6 +2,8 @@ import { type NetHarness, startNetHarness } from '../../../repository/network/te
 import { NoticeRepository } from '../../../repository/repo/common/notice_repository';
 import { type NoticeMessageEntity } from '../../../model/interact/notice_message_entity';
 import { Toast } from '../../../foundation/utils/toast';
+import { PaginationController } from '../../../packages/pagination/pagination_controller';
+import { PaginationUpdateEvent } from '../../../packages/pagination/pagination_event';
 import { NoticeBloc } from './notice_bloc';
 import { noticeTarget } from './notice_helper';
 
@@ -38,13 +40,20 @@ export async function startNoticeHarness(count: number): Promise<NoticeHarness> 
   return {
     net, log, updated, sent,
     bloc(type) {
+      // the list's side of the controller, recording what the bloc asks of it
+      const list = new PaginationController<NoticeMessageEntity>();
+      list.bind({
+        callRefresh: () => { log.push('refresh'); },
+        add: (e) => {
+          if (!(e instanceof PaginationUpdateEvent)) return;
+          updated.push(e.value as NoticeMessageEntity);
+          log.push(`update ${e.index}`);
+        },
+      });
       const bloc = new NoticeBloc(type, new NoticeRepository(), {
         getUnreadSystemMessageCount: async (personal) => { log.push(personal ? 'counter personal' : 'counter system'); },
         getUnreadMessageCount: async () => { log.push('counters'); },
-      }, {
-        updateValue: (value, index) => { updated.push(value); log.push(`update ${index}`); },
-        callRefresh: () => { log.push('refresh'); },
-      }, (n) => {
+      }, list, (n) => {
         log.push(`jump ${n.id} (marks sent: ${sent('/api/app/msg/mark').length})`);
         return noticeTarget(n).kind !== 'invalid';
       });
