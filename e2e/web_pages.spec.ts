@@ -138,7 +138,11 @@ test('a notice that links to a web page opens it in the web view, whose bridge t
   await card.tap();
   await expect(page.getByText('全选')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_page');
+  // a second tap of one control within 500 ms is the same tap
+  await page.waitForTimeout(550);
   await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+  await page.waitForTimeout(550);
 
   await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
