@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -49,9 +50,34 @@ function productionSettingsCheck(): Plugin {
   };
 }
 
+/**
+ * The hosted rich text editor page (rich_text_editor.html), built beside the app as a page of its
+ * own: its chunks are its own and the app's stay exactly as they are.
+ */
+function richTextEditorPage(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'qinghe:rich-text-editor-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false, root, base: './', mode, logLevel: 'warn',
+        build: { outDir, emptyOutDir: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html') } },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), richTextEditorPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.
@@ -81,8 +107,6 @@ export default defineConfig({
     // the chunks below are the first route's alone (plus the plug-in above); a lazily loaded
     // chunk's own imports are fetched alongside it when it is asked for.
     rollupOptions: {
-      // the app, and the hosted rich text editor page it opens in a web view
-      input: { main: 'index.html', rich_text_editor: 'rich_text_editor.html' },
       output: {
         // Vendor chunks by what loads together. What the first route needs goes in one chunk
         // (React in its own, as it changes least); antd-mobile with the libraries only it uses
@@ -90,8 +114,6 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 40 },
-            // the rich text editor page's own: never part of the app's first route
-            { name: 'quill', test: /node_modules[\\/](quill|quill-delta|parchment|eventemitter3|lodash-es|fast-diff)[\\/]/, priority: 35 },
             { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 30 },
             { name: 'rsa', test: /node_modules[\\/]node-forge[\\/]/, priority: 20 },
             { name: 'antd', test: ANTD_MOBILE, priority: 10 },

@@ -9,12 +9,8 @@ interface WechatPlugin {
   shareWebPage(options: { url: string; title: string; description: string; scene: string; thumbUrl?: string }): Promise<{ ok: boolean }>;
 }
 
-/** Where a web-page card goes: "WEIXIN" a chat, any other text moments. */
-export type WechatScene = 'WEIXIN' | 'WEIXIN_CIRCLE';
-
-const SHARE_TITLE = '青禾商讯';
-
-const plugin = registerPlugin<WechatPlugin>('Wechat');
+/** The native plug-in; its other uses (sharing) live in their own modules, loaded with their screens. */
+export const wechatPlugin = registerPlugin<WechatPlugin>('Wechat');
 
 export const WechatUtils = {
   /** Registers the app with WeChat; a browser has no WeChat SDK, so there it does nothing. */
@@ -24,24 +20,6 @@ export const WechatUtils = {
       throw new TypeError('the universal link must be an https link');
     }
     if (!Capacitor.isNativePlatform()) return;
-    await plugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
-  },
-  /**
-   * Shares a web-page card titled "青禾商讯"; true only when the share went out. A browser has no
-   * WeChat: there the system's share sheet takes the link where it has one.
-   */
-  async shareWeb(url: string, description: string, scene: WechatScene, thumbnail: string): Promise<boolean> {
-    try {
-      if (Capacitor.isNativePlatform()) {
-        const thumb = thumbnail === '' ? {} : { thumbUrl: thumbnail };
-        return (await plugin.shareWebPage({ url, title: SHARE_TITLE, description, scene, ...thumb })).ok;
-      }
-      if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
-      await navigator.share({ title: SHARE_TITLE, text: description, url });
-      return true;
-    } catch (e) {
-      console.log('shareWeb', e);
-      return false;
-    }
+    await wechatPlugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
   },
 };

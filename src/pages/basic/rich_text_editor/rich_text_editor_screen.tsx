@@ -1,6 +1,4 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ImagePickerUtil } from '../../../common/utils/image_picker_util';
-import { ImageUtils } from '../../../common/utils/image_utils';
 import { type RouteState } from '../../../platform/navigator/route_def';
 import { webAddressOf } from '../../../platform/webview/web_address';
 import { APP_USER_AGENT, type WebViewController, type WebViewListener, type WebViewOptions } from '../../../platform/webview/web_view';
@@ -23,6 +21,8 @@ export function RichTextEditorScreen({ state }: { state: RouteState }) {
   }, []);
 
   const addImage = async () => {
+    // the picker and the encoder load with the first picture
+    const [{ ImagePickerUtil }, { ImageUtils }] = await Promise.all([import('../../../common/utils/image_picker_util'), import('../../../common/utils/image_utils')]);
     const picked = await ImagePickerUtil.pickImage(null);
     if (!picked) return;
     const dataUri = await ImageUtils.filePathToBase64(picked.path);

@@ -2,7 +2,7 @@ import { http } from '../../../common/utils/string_extension';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
 import { type ShareConfigEntity } from '../../../model/common/share_config_entity';
 import { BusRefreshWalletEvent } from '../../../provider/app/app_bus_events';
-import { type WechatScene } from '../../../platform/wechat/wechat_utils';
+import { type WechatScene } from '../../../platform/wechat/wechat_share';
 import { type ShareEvent, ShareInitEvent, SharePlatformEvent } from './share_event';
 import { ShareState } from './share_state';
 

@@ -1,4 +1,4 @@
-import { type WechatScene } from '../../../platform/wechat/wechat_utils';
+import { type WechatScene } from '../../../platform/wechat/wechat_share';
 
 export class ShareInitEvent {}
 

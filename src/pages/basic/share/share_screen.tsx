@@ -5,7 +5,7 @@ import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 import { AppLogic, hasSession } from '../../../provider/app/app_logic';
-import { type WechatScene, WechatUtils } from '../../../platform/wechat/wechat_utils';
+import { type WechatScene, shareWeb } from '../../../platform/wechat/wechat_share';
 import { ShareRepository } from '../../../repository/repo/common/share_repository';
 import { type ScreenProps } from '../../../routers/lazy_screen';
 import { VellAppBar } from '../../../ui_kit/bar/vell_app_bar';
@@ -58,7 +58,7 @@ export class ShareScreen extends BlocFulState<ShareBloc, ScreenProps> {
   readonly blocType = ShareBloc;
   createBloc(context: ViewContext): ShareBloc {
     const app = AppLogic.ofCtx(context);
-    const bloc = new ShareBloc(new ShareRepository(), (...args) => WechatUtils.shareWeb(...args), () => hasSession(app.state.userInfo));
+    const bloc = new ShareBloc(new ShareRepository(), shareWeb, () => hasSession(app.state.userInfo));
     bloc.add(new ShareInitEvent());
     return bloc;
   }

@@ -1,4 +1,3 @@
-import Checkbox from 'antd-mobile/es/components/checkbox';
 import { DateUtil } from '../../../../common/utils/date_util';
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
@@ -9,6 +8,7 @@ import { NoticeRedBox } from '../../../../views/common/small_views';
 import { NoticeBloc } from '../notice_bloc';
 import { NoticeReadEvent, NoticeSelectEvent } from '../notice_event';
 import { markTypeLabel } from '../notice_event_ext';
+import { NoticeCheck } from './notice_check';
 
 const ACCENT = '#F05C3A';
 
@@ -26,7 +26,7 @@ export function NoticeItem({ notice, index }: { notice: NoticeMessageEntity; ind
     <div style={{ display: 'flex', alignItems: 'center', padding: `${du(12)} ${du(24)}` }}>
       {isEdit ? (
         <div style={{ paddingRight: du(16) }}>
-          <Checkbox checked={selected} onChange={() => bloc.add(new NoticeSelectEvent(id, false))} aria-label={notice.title ?? ''} />
+          <NoticeCheck checked={selected} onChange={() => bloc.add(new NoticeSelectEvent(id, false))} label={notice.title ?? ''} />
         </div>
       ) : null}
       <GestureDetector onTap={() => bloc.add(new NoticeReadEvent(notice, index))}>
