@@ -10,6 +10,16 @@ const pushWeb = (page: Page, url: string, title: string) =>
 
 const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
+/** The stand-in's bridged page has loaded (the bar gone) and its toast button shows the app's toast. */
+async function expectBridgeToast(page: Page) {
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await frame.getByRole('button', { name: '调用 toast' }).click();
+  await expect(page.getByText('来自网页的问候')).toBeVisible();
+  return frame;
+}
+
 // A page of another origin that tries the bridge as soon as it loads, and shows any answer.
 let foreign: Server;
 let foreignUrl = '';
@@ -33,11 +43,7 @@ test('the platform page loads with the progress bar and its bridge toast shows; 
   await pushWeb(page, `${baseURL}/static/html/bridge_test.html`, '桥接测试');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
   await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
-  const frame = page.frameLocator('iframe');
-  await expect(frame.getByText('桥接测试页')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await frame.getByRole('button', { name: '调用 toast' }).click();
-  await expect(page.getByText('来自网页的问候')).toBeVisible();
+  const frame = await expectBridgeToast(page);
   await expect(frame.locator('#answer')).toHaveText('{"status":"success","error":""}');
   await frame.getByRole('button', { name: '调用 isLoginPush' }).click();
   await expect(frame.locator('#answer')).toHaveText('{"status":"success","result":false,"error":""}');
@@ -48,6 +54,18 @@ test('the platform page loads with the progress bar and its bridge toast shows; 
   await expect(frame.getByText('桥接测试页')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', 'webview_page');
+
+  // the browser's back button walks the page's history too before it closes the screen
+  await pushWeb(page, `${baseURL}/static/html/bridge_test.html`, '桥接测试');
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(frame.getByText('第二页')).toBeVisible();
+  // (as the back button does; page.goBack would wait for the app's own document to load)
+  const browserBack = () => page.evaluate(() => history.back());
+  await browserBack();
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await browserBack();
   await expect(topRoute(page)).not.toHaveAttribute('data-route', 'webview_page');
 });
 
@@ -147,9 +165,5 @@ test('a notice that links to a web page opens it in the web view, whose bridge t
   await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
   await expect(page.getByRole('heading', { name: '平台活动说明' })).toBeVisible();
-  const frame = page.frameLocator('iframe');
-  await expect(frame.getByText('桥接测试页')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await frame.getByRole('button', { name: '调用 toast' }).click();
-  await expect(page.getByText('来自网页的问候')).toBeVisible();
+  await expectBridgeToast(page);
 });
