@@ -17,17 +17,18 @@ describe('noticeTarget', () => {
     ['/product_details_page', { name: 'product_detail_page', params: {}, queryParams: {}, merchant: false }],
     ['/home_promotion_page', { name: 'marketing_advertising_home_page', params: {}, queryParams: {}, merchant }],
     ['/market_page', { name: 'marketing_spread_home_page', params: {}, queryParams: {}, merchant }],
-    ['/buy_detail_page', { name: 'purchase_detail_page', params: { id: '' }, queryParams: {}, merchant: false }],
+    ['/buy_detail_page', { name: 'purchase_detail_page', params: { id: '7' }, queryParams: { id: '7' }, merchant: false }],
   ])('maps the server route %s', (route, target) => {
-    expect(noticeTarget(page(route, {}))).toEqual({ kind: 'page', ...target });
+    expect(noticeTarget(page(route, route === '/buy_detail_page' ? { id: '7' } : {}))).toEqual({ kind: 'page', ...target });
   });
 
   it('turns "argumentsType" 3 arguments into query texts, and the id of a purchase detail', () => {
     expect(noticeTarget(notice(3, '{"route":"/product_details_page","argumentsType":3,"arguments":{"goodsId":12345678901234567890,"grpId":"g2","hot":true}}')))
       .toEqual({ kind: 'page', name: 'product_detail_page', params: {}, queryParams: { goodsId: '12345678901234567890', grpId: 'g2', hot: 'true' }, merchant: false });
     expect(noticeTarget(page('/buy_detail_page', { id: 88 }))).toMatchObject({ params: { id: '88' }, queryParams: { id: '88' } });
-    // any other arguments type passes nothing
-    expect(noticeTarget(page('/buy_detail_page', { id: 88 }, 1))).toMatchObject({ params: { id: '' }, queryParams: {} });
+    // any other arguments type passes nothing: without an id no detail page opens
+    expect(noticeTarget(page('/buy_detail_page', { id: 88 }, 1))).toEqual({ kind: 'none' });
+    expect(noticeTarget(page('/buy_detail_page', {}))).toEqual({ kind: 'none' });
     expect(noticeTarget(page('/my_release_page', 'not a map', 0))).toMatchObject({ kind: 'page', queryParams: {} });
   });
 

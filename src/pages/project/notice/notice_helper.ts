@@ -65,8 +65,11 @@ export function noticeTarget(notice: NoticeMessageEntity): NoticeTarget {
   }
   const route = Object.hasOwn(ROUTES, extra.route) ? ROUTES[extra.route] : undefined;
   if (!route) return { kind: 'none' };
+  const params = route.params?.(args) ?? {};
+  // an empty path segment matches no page: nothing opens
+  if (Object.values(params).some((v) => v === '')) return { kind: 'none' };
   const queryParams = Object.fromEntries(Object.entries(args).filter(([k]) => !GUARD_KEYS.has(k)));
-  return { kind: 'page', name: route.name, params: route.params?.(args) ?? {}, queryParams, merchant: route.merchant };
+  return { kind: 'page', name: route.name, params, queryParams, merchant: route.merchant };
 }
 
 /** Opens what a notice links to; false when its link data could not be read. */
