@@ -112,6 +112,16 @@ test('rich text comes back to the opener edited and sanitised; back gives nothin
   expect(await page.title()).not.toBe('pwned');
   await expect(topRoute(page)).not.toHaveAttribute('data-route', 'rich_text_editor_page');
 
+  // the editor's picture button asks the app for a picture, which goes in as picture data
+  const pictured = open('<p>配图</p>');
+  await expect(frame.locator('.ql-editor')).toContainText('配图');
+  const chooser = page.waitForEvent('filechooser');
+  await frame.locator('.ql-image').click();
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64') });
+  await expect(frame.locator('.ql-editor img')).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+  await frame.getByRole('button', { name: '完成' }).click();
+  expect(await pictured).toMatch(/<img src="data:image\/png;base64,iVBOR/);
+
   const left = open('<p>保留</p>');
   await expect(frame.locator('.ql-editor')).toContainText('保留');
   await page.getByRole('button', { name: '返回' }).click();
