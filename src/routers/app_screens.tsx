@@ -4,6 +4,8 @@ import { lazyScreen } from './lazy_screen';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
+// The shell's web pages share one chunk.
+const webScreens = () => import('../pages/basic/web_screens');
 
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
@@ -11,6 +13,11 @@ const mineScreens = () => import('../pages/mine/mine_screens');
  */
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
+  webview_page: lazyScreen(webScreens, (m) => m.WebviewScreen),
+  rich_text_editor_page: lazyScreen(webScreens, (m) => m.RichTextEditorScreen),
+  about_page: lazyScreen(webScreens, (m) => m.AboutScreen),
+  share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
+  notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
   mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
