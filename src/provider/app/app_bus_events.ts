@@ -9,3 +9,11 @@ export class BusRefreshUserInfoEvent {
 export class BusRefreshChatLoginEvent {
   constructor(readonly userId: string, readonly flag = true) {}
 }
+
+/** Shows the main screen's tab of this index (the home tab's shortcuts, the wallet's share box). */
+export class BusSwitchBottomNavEvent {
+  constructor(readonly index: number) {}
+}
+
+/** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
+export class BusCheckUpdateEvent {}
