@@ -16,19 +16,15 @@ import { VellAppBar } from '../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../ui_kit/form/vell_form';
 import { VellFormCountdownButtonField } from '../../../ui_kit/form/vell_form_countdown_button_field';
 import { VellFormTextField } from '../../../ui_kit/form/vell_form_text_field';
-import { FormValidators } from '../../../views/form/form_validators';
 import { K_ROW_FORM_CLASS, KDecoration } from '../../../views/form/k_decoration';
 import { SignBloc, signFormFailure } from './sign_bloc';
+import { SIGN_FIELDS, signFieldsOf } from './sign_fields';
 import {
   SignChangeLoginRegisterEvent, SignChangeModeEvent, SignInitEvent, SignSubmitEvent, SignUserAgreementEvent,
 } from './sign_event';
 import { AccountLoginState, AccountRegisterState, AccountSignMode } from './sign_state';
 import './sign_screen.css';
 
-const accountValidator = FormValidators.isMobileSimple('请输入正确的手机号');
-const passwordValidator = FormValidators.required('请输入密码');
-const codeValidator = FormValidators.required('请输入验证码');
-const sentAccount = (v: string | null) => (v ?? '').trim().toLowerCase();
 
 /** Shows one of its layers at a time; the others fade out over each other (150 ms). */
 function CrossFade({ layers, shown }: { layers: readonly ReactNode[]; shown: number }) {
@@ -102,11 +98,8 @@ function SignHeadView() {
 function AccountField() {
   return (
     <VellFormTextField
-      name="account"
-      label="手机号"
+      {...SIGN_FIELDS.account}
       keyboardType="phone"
-      validator={accountValidator}
-      valueTransformer={sentAccount}
       decorationBuilder={(field) => ({
         ...KDecoration.kRowInput('手机号'),
         hintText: '手机号',
@@ -123,10 +116,8 @@ function AccountField() {
 function PasswordField() {
   return (
     <VellFormTextField
-      name="password"
-      label="l10n.password"
+      {...SIGN_FIELDS.password}
       obscureText
-      validator={passwordValidator}
       decorationBuilder={(field) => ({
         ...KDecoration.kRowInput('密码'),
         hintText: '密码',
@@ -144,19 +135,17 @@ function PasswordField() {
 function SignFormView() {
   const bloc = useBloc(SignBloc);
   const state = useBlocState(bloc);
-  const register = state instanceof AccountRegisterState;
-  const withPassword = register || state.mode === AccountSignMode.password;
-  const withCode = register || state.mode === AccountSignMode.verifyCode;
+  const fields = signFieldsOf(state);
   // the form binds the controller in a layout effect; the stored account is patched in after that
   useEffect(() => { bloc.add(new SignInitEvent()); }, [bloc]);
   return (
     <VellForm controller={bloc.formController} focusOnInvalid onFieldValidationFailed={signFormFailure} className={K_ROW_FORM_CLASS}>
       <AccountField />
-      {withPassword ? <PasswordField /> : null}
-      {withCode ? (
+      {fields.includes('password') ? <PasswordField /> : null}
+      {fields.includes('code') ? (
         <VellFormCountdownButtonField
           onSend={bloc.sendVerifyCode}
-          validator={codeValidator}
+          validator={SIGN_FIELDS.code.validator}
           decoration={{ ...KDecoration.kRowInput('验证码'), hintText: '验证码', helperText: '验证码已发送至您的手机,请注意查收！' }}
         />
       ) : null}
