@@ -175,7 +175,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       } else if (method === 'POST' && path === '/__stub/control/device') {
         // a directive for one device's requests ("udid"), for flows that run side by side
         if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
-        control.pushForDevice(input.udid, input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        control.pushForDevice(input.udid, checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();
