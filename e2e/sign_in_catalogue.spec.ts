@@ -22,9 +22,14 @@ async function tapGuardedRow(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
 }
 
+/** Ticks the agreement and submits; taps within 500 ms of the last one are ignored, so it tries again. */
 async function agreeAndSubmit(page: Page): Promise<void> {
   await signPage(page).locator('.sign-agreement .adm-checkbox').tap();
-  await signPage(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(signPage(page).locator('.sign-agreement .adm-checkbox-checked')).toHaveCount(1);
+  await expect(async () => {
+    await signPage(page).getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test('brands, a guarded row, sign-in by password and by code, then the stock tab', async ({ page }) => {
