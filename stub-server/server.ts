@@ -6,6 +6,7 @@ import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -122,6 +123,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     }
     if (url.pathname.startsWith('/__stub/')) {
       handleControl(method, url.pathname, body, res);
+      return;
+    }
+    if (method === 'GET' && isFileRequest(url.pathname)) {
+      const svg = samplePicture(url.pathname);
+      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      else sendText(res, 200, svg, 'image/svg+xml');
       return;
     }
     const route = routes.find(method, url.pathname);
