@@ -31,7 +31,6 @@ function CrossFade({ layers, shown }: { layers: readonly ReactNode[]; shown: num
   return (
     <div className="sign-fade">
       {layers.map((layer, i) => (
-        // eslint-disable-next-line react/no-array-index-key -- the layers are fixed
         <div key={i} className={i === shown ? 'sign-fade__layer sign-fade__layer--shown' : 'sign-fade__layer'} aria-hidden={i !== shown} inert={i !== shown}>
           {layer}
         </div>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc } from '../../../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../../../foundation/bloc/view_context';
@@ -46,17 +46,32 @@ function EnterpriseList() {
   );
 }
 
-/** The start-side drawer; while it is open and the tab is shown, the back action does nothing. */
+// a swipe toward the start side this far (logical pixels), more across than along, closes the drawer
+const SWIPE_CLOSE = 60;
+
+/**
+ * The start-side drawer: an outside tap or a swipe back closes it; while it is open and the tab
+ * is shown, the back action does nothing.
+ */
 function Drawer() {
   const bloc = useBloc(ProductClassifyBloc);
   const open = useListenable(bloc.drawer);
   const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number } | null>(null);
   const shown = useShown(ref);
   useEffect(() => (open && shown ? registerDismissible(() => {}) : undefined), [open, shown]);
+  const onPointerUp = (e: PointerEvent<HTMLElement>) => {
+    const s = start.current;
+    start.current = null;
+    if (s && s.x - e.clientX > SWIPE_CLOSE && Math.abs(e.clientY - s.y) < s.x - e.clientX) bloc.closeDrawer();
+  };
   return (
     <div ref={ref} className={open ? 'brand-drawer brand-drawer--open' : 'brand-drawer'} aria-hidden={!open}>
       <div className="brand-drawer__mask" onClick={() => bloc.closeDrawer()} />
-      <aside className="brand-drawer__panel" aria-label="分类">{open ? <DrawerClassifyView /> : null}</aside>
+      <aside className="brand-drawer__panel" aria-label="分类"
+        onPointerDown={(e) => { start.current = { x: e.clientX, y: e.clientY }; }} onPointerUp={onPointerUp} onPointerCancel={() => { start.current = null; }}>
+        {open ? <DrawerClassifyView /> : null}
+      </aside>
     </div>
   );
 }
