@@ -116,6 +116,7 @@ function PasswordField() {
   return (
     <VellFormTextField
       {...SIGN_FIELDS.password}
+      keyboardType="visiblePassword"
       obscureText
       decorationBuilder={(field) => ({
         ...KDecoration.kRowInput('密码'),

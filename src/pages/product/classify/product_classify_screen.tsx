@@ -15,7 +15,8 @@ import { SliverStickyDelegate } from '../../../views/delegate/sliver_sticky_dele
 import { CatalogueAppBar } from '../view/catalogue_app_bar';
 import { ProductClassifyBloc } from './product_classify_bloc';
 import { ProductClassifyInitEvent } from './product_classify_event';
-import { DrawerClassifyView, useListenable } from './view/drawer_classify_view';
+import { DrawerClassifyView } from './view/drawer_classify_view';
+import { useValueListenable } from '../../../packages/value_listenable/value_listenable_builder';
 import { EnterpriseIndexList } from './view/enterprise_index_list';
 import './product_classify_screen.css';
 
@@ -55,7 +56,7 @@ const SWIPE_CLOSE = 60;
  */
 function Drawer() {
   const bloc = useBloc(ProductClassifyBloc);
-  const open = useListenable(bloc.drawer);
+  const open = useValueListenable(bloc.drawer);
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const shown = useShown(ref);

@@ -1,20 +1,16 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode } from 'react';
 import Tabs from 'antd-mobile/es/components/tabs';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { type ProductClassifyInfoEntity } from '../../../../model/product/product_classify_info_entity';
-import { type ValueListenable } from '../../../../packages/value_listenable/value_notifier';
+import { useValueListenable } from '../../../../packages/value_listenable/value_listenable_builder';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
 import { EmptyView } from '../../../../views/common/empty_view';
 import { INTERNATIONAL_TAB, ProductClassifyBloc } from '../product_classify_bloc';
 import { ProductClassifySelectEvent, ProductClassifyTabChangeEvent } from '../product_classify_event';
 import { type ProductClassifyState } from '../product_classify_state';
 import { ALL_ID } from '../select_classify_data';
-
-export function useListenable<T>(v: ValueListenable<T>): T {
-  return useSyncExternalStore((l) => v.addListener(l), () => v.value, () => v.value);
-}
 
 /** One drawer row; it redraws only when the value it compares its id with changes. */
 function IsSelectClassify({ id, label, selectedOf, onTap }: {
@@ -56,7 +52,7 @@ function AllRow({ level, selectedOf }: { level: 2 | 3; selectedOf: (s: ProductCl
 
 function NationColumn() {
   const bloc = useBloc(ProductClassifyBloc);
-  const loading = useListenable(bloc.isNationLoading);
+  const loading = useValueListenable(bloc.isNationLoading);
   const { nations, selectClassifyData } = useBlocState(bloc);
   if (loading) return <div className="brand-column__spinner"><SpinLoading style={{ '--size': '20px' }} /></div>;
   if (nations.length === 0) return selectClassifyData.gc2Id === '' ? null : <EmptyView />;
