@@ -85,7 +85,8 @@ export class SignBloc extends BlocX<SignEvent, SignState> {
 
   private onChangeLoginRegister(e: SignChangeLoginRegisterEvent, emit: Emitter<SignState>): void {
     const next = e.login ? new AccountLoginState(this.state.agreement) : new AccountRegisterState(this.state.agreement);
-    debugLog(next.constructor.name);
+    // by name: class names do not survive minifying
+    debugLog(e.login ? 'AccountLoginState' : 'AccountRegisterState');
     emit(next);
   }
 
