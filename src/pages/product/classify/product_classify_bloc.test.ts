@@ -75,7 +75,10 @@ describe('the China tab', () => {
     await choose(3, 'all');
     expect(sent()).toEqual([{ path: '/api/app/enterprise/brand', cc1: '1001', cc2: '1101', cc3: '', queryChina: 1 }]);
     expect(bloc.state.selectClassifyData.selectedClassName).toBe('五金建材 - 钢材型材 - 全部');
-    expect(names()).toEqual(['恒昌钢铁', '青禾五金', '泰丰紧固件']);
+    // the stand-in answers "#" first: it goes last, after the letters
+    expect(bloc.state.services.map((s) => [s.indexLetter, s.name, s.isLetterHeader])).toEqual([
+      ['H', '恒昌钢铁', true], ['Q', '青禾五金', true], ['T', '泰丰紧固件', true], ['#', '3M 工业胶带', true],
+    ]);
     expect(bloc.drawer.value).toBe(false);
   });
 
