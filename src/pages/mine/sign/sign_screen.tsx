@@ -25,7 +25,6 @@ import {
 import { AccountLoginState, AccountRegisterState, AccountSignMode } from './sign_state';
 import './sign_screen.css';
 
-
 /** Shows one of its layers at a time; the others fade out over each other (150 ms). */
 function CrossFade({ layers, shown }: { layers: readonly ReactNode[]; shown: number }) {
   return (

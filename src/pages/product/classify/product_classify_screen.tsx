@@ -5,6 +5,7 @@ import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
 import { useBlocSelector } from '../../../packages/bloc/bloc_selector';
 import { registerDismissible } from '../../../packages/dialog/dialog_host';
+import { useValueListenable } from '../../../packages/value_listenable/value_listenable_builder';
 import { NationRepository } from '../../../repository/repo/common/nation_repository';
 import { EnterpriseRepository } from '../../../repository/repo/business/enterprise_repository';
 import { ProductClassifyRepository } from '../../../repository/repo/product/product_classify_repository';
@@ -16,7 +17,6 @@ import { CatalogueAppBar } from '../view/catalogue_app_bar';
 import { ProductClassifyBloc } from './product_classify_bloc';
 import { ProductClassifyInitEvent } from './product_classify_event';
 import { DrawerClassifyView } from './view/drawer_classify_view';
-import { useValueListenable } from '../../../packages/value_listenable/value_listenable_builder';
 import { EnterpriseIndexList } from './view/enterprise_index_list';
 import './product_classify_screen.css';
 
