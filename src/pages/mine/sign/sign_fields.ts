@@ -1,4 +1,4 @@
-import { FormValidators } from '../../../views/form/form_validators';
+import { FormValidators } from '../../../packages/form_field_validator/form_validators';
 import { type VellFormFieldProps } from '../../../ui_kit/form/vell_form_field_state';
 import { AccountRegisterState, AccountSignMode, type SignState } from './sign_state';
 

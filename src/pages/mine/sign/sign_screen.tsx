@@ -16,7 +16,7 @@ import { VellAppBar } from '../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../ui_kit/form/vell_form';
 import { VellFormCountdownButtonField } from '../../../ui_kit/form/vell_form_countdown_button_field';
 import { VellFormTextField } from '../../../ui_kit/form/vell_form_text_field';
-import { K_ROW_FORM_CLASS, KDecoration } from '../../../views/form/k_decoration';
+import { K_ROW_FORM_CLASS, KDecoration } from '../../../packages/form/k_decoration';
 import { SignBloc, signFormFailure } from './sign_bloc';
 import { SIGN_FIELDS, signFieldsOf } from './sign_fields';
 import {
