@@ -6,6 +6,7 @@ import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { webPageAt } from './pages/web_pages';
 import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
@@ -122,6 +123,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     const body = await readBody(req);
     if (body === null) {
       sendText(res, 413, JSON.stringify({ result: -6, msg: `the request body is over ${MAX_BODY} bytes`, data: null }));
+      return;
+    }
+    const webPage = method === 'GET' ? webPageAt(url.pathname) : null;
+    if (webPage !== null) {
+      sendText(res, 200, webPage, 'text/html;charset=UTF-8');
       return;
     }
     if (url.pathname.startsWith('/__stub/')) {
