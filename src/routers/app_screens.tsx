@@ -17,6 +17,8 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
+  sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
+  product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
