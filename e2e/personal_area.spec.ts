@@ -88,7 +88,10 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await notice.getByRole('button', { name: '确定' }).tap();
 
   await expect(page).toHaveURL(/#\/$/);
-  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('登录', { exact: true })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userAccount'))).toBeNull();
   expect((await sent(page, '/api/app/member/auth/logout/phone')).map((r) => r.params?.mobile)).toEqual([mobile]);
+  // the closed account's number is not offered to the next user
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('登录', { exact: true }).tap();
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  await expect(sign.getByText('手机号登录')).toBeVisible();
+  await expect(sign.getByLabel('手机号')).toHaveValue('');
 });

@@ -1,6 +1,7 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
+import { sentCodes } from './areas/sent_codes';
 import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
@@ -197,6 +198,9 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         control.clear();
         requests.length = 0;
         sendText(res, 200, '{}');
+      } else if (method === 'POST' && path === '/__stub/codes') {
+        // the verification code last "sent" to input.to, for the flows that sign in by code
+        sendText(res, 200, JSON.stringify({ code: sentCodes(state).get(String(input.to ?? '')) ?? null }));
       } else if (method === 'GET' && path === '/__stub/requests') {
         sendText(res, 200, JSON.stringify(requests));
       } else {

@@ -1,9 +1,8 @@
 import { Loading } from '../../../../../common/utils/loading';
-import { SpUtil } from '../../../../../common/utils/sp_util';
 import { BlocX } from '../../../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../../../foundation/utils/toast';
 import { alertDialog } from '../../../../../packages/dialog/alert_dialog';
-import { type AppLogic, PrefKeys } from '../../../../../provider/app/app_logic';
+import type { AppLogic } from '../../../../../provider/app/app_logic';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import type { VellFormFieldProps } from '../../../../../ui_kit/form/vell_form_field_state';
 import { VellFormController } from '../../../../../ui_kit/form/vell_form_state';
@@ -89,7 +88,7 @@ export class MineSettingSecurityLoginOutBloc extends BlocX<MineSettingSecurityLo
   // The account no longer exists: nothing of it stays on the device, however the notice is closed.
   private async afterClosed(): Promise<void> {
     await this.appLogic.logout();
-    await SpUtil.instance.remove(PrefKeys.userAccount);
+    await this.appLogic.removeUserAccount();
     void alertDialog(null, '账户注销成功', { cancelBtn: false }).then(() => GoRouterHelper.goMain());
   }
 }
