@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, drawnPng, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, drawnPng, skipSplash } from './app_flow';
 
 interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
 
@@ -16,16 +16,26 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
 test('settings, profile and the cancellation of the account, to the main screen signed out', async ({ page }) => {
-  // no advert pictures: the pop-up advert stays away
-  await page.route('**/api/file/ads/**', (route) => route.abort());
+  // the stand-in is shared and kept: a number of this run's own
+  const mobile = `139${String(Date.now()).slice(-8)}`;
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
   await page.goto('/');
   await skipSplash(page);
-  await signInAsNewUser(page);
-  const member = (await state(page)).member!;
-  const mobile = String(member.mobile);
 
+  // sign in through the sign-in page, from the visitor prompt of "我的"
   await page.getByRole('tab', { name: '我的' }).tap();
   const mine = page.getByRole('tabpanel', { name: '我的' });
+  await mine.getByText('登录', { exact: true }).tap();
+  await expect(sign.getByText('手机号登录')).toBeVisible();
+  await sign.getByLabel('手机号').fill(mobile);
+  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.locator('.sign-agreement .adm-checkbox').tap();
+  await expect(async () => {
+    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
+    await expect(sign).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(async () => (await state(page)).member?.mobile).toBe(mobile);
+  const member = (await state(page)).member!;
   await expect(mine.getByRole('button', { name: String(member.name) })).toBeVisible();
   await mine.getByRole('button', { name: '设置' }).tap();
 
@@ -90,8 +100,7 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await expect(page).toHaveURL(/#\/$/);
   expect((await sent(page, '/api/app/member/auth/logout/phone')).map((r) => r.params?.mobile)).toEqual([mobile]);
   // the closed account's number is not offered to the next user
-  await page.getByRole('tabpanel', { name: '我的' }).getByText('登录', { exact: true }).tap();
-  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  await mine.getByText('登录', { exact: true }).tap();
   await expect(sign.getByText('手机号登录')).toBeVisible();
   await expect(sign.getByLabel('手机号')).toHaveValue('');
 });
