@@ -17,7 +17,7 @@ import { VellActionCardTitle } from '../../../ui_kit/bar/vell_action_card_title'
 import { ModuleView } from '../../../views/module_view';
 import { ProductCard } from '../../../views/product/product_card';
 import { MINE_HEAD, MemberAvatar } from '../setting/mine_head_views';
-import { ACCENT, PAGE_GREY } from '../setting/setting_views';
+import { ACCENT, PAGE_GREY, tapOnce } from '../setting/setting_views';
 import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap, openClockIn, openMineSettings } from './mine_home_bloc';
 import { MineHomeInitEvent, MineHomeRefreshEvent } from './mine_home_event';
 import './mine_home_screen.css';
@@ -42,7 +42,7 @@ function AppBarTitle({ compact }: { compact: boolean }) {
           placeholder={<span style={{ fontSize: scaleSp(36), fontWeight: 700 }}>我的</span>}
         />
       </div>
-      <button type="button" className="mine-home__gear" aria-label="设置" onClick={openSettings} style={{ fontSize: scaleSp(40) }}>
+      <button type="button" className="mine-home__gear" aria-label="设置" onClick={tapOnce('settings', openSettings)} style={{ fontSize: scaleSp(40) }}>
         <SetOutline />
       </button>
     </div>
@@ -94,7 +94,7 @@ function ClockInButton() {
   return (
     <AppStateCommonStaffView>
       <button type="button" className="mine-home__clock-in" style={{ width: du(100), height: du(100) }}
-        onClick={() => void openClockIn()}>
+        onClick={tapOnce('clock-in', openClockIn)}>
         <img src="assets/icon/details/mine_address_icon.png" alt="" style={{ width: du(40), height: du(40) }} />
         <span style={{ fontSize: scaleSp(22), color: '#58A8F8' }}>打卡</span>
       </button>
@@ -142,8 +142,8 @@ function MineHomeView() {
                 onTap={(i, payload) => onMineModuleTap(i, payload)} />
             </div>
             <div className="mine-home__card" style={{ borderRadius: du(16), marginTop: du(20), overflow: 'hidden' }}>
-              <VellActionCardTitle title="我的发布" textStyle={row} tileColor="#fff" onTap={() => void GoRouterHelper.pushByAuth('purchase_my_post_page')} />
-              <VellActionCardTitle title="消息中心" textStyle={row} tileColor="#fff" onTap={() => void GoRouterHelper.pushByAuth('interact_home_page')} />
+              <VellActionCardTitle title="我的发布" textStyle={row} tileColor="#fff" onTap={tapOnce('purchase_my_post_page', () => GoRouterHelper.pushByAuth('purchase_my_post_page'))} />
+              <VellActionCardTitle title="消息中心" textStyle={row} tileColor="#fff" onTap={tapOnce('interact_home_page', () => GoRouterHelper.pushByAuth('interact_home_page'))} />
             </div>
             <div style={{ marginTop: du(20) }}><Recommended /></div>
           </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EyeInvisibleFill, EyeOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
+import { FunctionProxy } from '../../../foundation/utils/function_proxy';
 import { VellAppBar } from '../../../ui_kit/bar/vell_app_bar';
 import { VellTextButton } from '../../../ui_kit/button/vell_text_button';
 import type { VellInputDecoration } from '../../../ui_kit/form/vell_input_decoration';
@@ -57,5 +58,10 @@ export function WideButton({ text, onPressed, style }: { text: string; onPressed
   );
 }
 
-/** A white tappable row with a thin rule, the kit's list row. */
+/** A list row's title. */
 export const ROW_STYLE: CSSProperties = { fontSize: scaleSp(28) };
+
+/** A row's tap as every tap of the app: at most once per 500 ms (per key), so a double tap opens one page. */
+export const tapOnce = (key: string, action: () => unknown) => (): void => {
+  void new FunctionProxy(action, 500).throttleWithTimeout(key);
+};

@@ -12,7 +12,7 @@ import { AppStateMemberInfoView } from '../../../../provider/app/app_state_views
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
 import { UpgradeDialog } from '../../../../packages/dialog/upgrade_dialog';
-import { ROW_STYLE, SettingPage, WideButton } from '../setting_views';
+import { ROW_STYLE, SettingPage, WideButton, tapOnce } from '../setting_views';
 import { MINE_HEAD, MemberAvatar, NAME_STYLE } from '../mine_head_views';
 import {
   MineSettingHomeBloc, MineSettingHomeCheckUpdateEvent, MineSettingHomeClearCacheEvent, MineSettingHomeInitEvent, MineSettingHomeLogoutEvent,
@@ -24,7 +24,7 @@ const GAP = <div style={{ height: du(10) }} />;
 function Row({ title, onTap, trailing }: { title: string; onTap: () => void; trailing?: ReactNode }) {
   return (
     <div style={RULED}>
-      <VellActionCardTitle title={title} textStyle={ROW_STYLE} tileColor="#fff" onTap={onTap} trailing={trailing} />
+      <VellActionCardTitle title={title} textStyle={ROW_STYLE} tileColor="#fff" onTap={tapOnce(title, onTap)} trailing={trailing} />
     </div>
   );
 }

@@ -1,14 +1,14 @@
 import { du } from '../../../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
-import { ROW_STYLE, SettingPage } from '../setting_views';
+import { ROW_STYLE, SettingPage, tapOnce } from '../setting_views';
 
 const RULE = { borderBottom: '0.5px solid #EDEDED', background: '#fff' };
 
 function Row({ title, route }: { title: string; route: string }) {
   return (
     <div style={RULE}>
-      <VellActionCardTitle title={title} textStyle={ROW_STYLE} tileColor="#fff" onTap={() => void GoRouterHelper.pushByAuth(route)} />
+      <VellActionCardTitle title={title} textStyle={ROW_STYLE} tileColor="#fff" onTap={tapOnce(route, () => GoRouterHelper.pushByAuth(route))} />
     </div>
   );
 }

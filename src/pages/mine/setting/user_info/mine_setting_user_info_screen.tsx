@@ -10,7 +10,7 @@ import { NoticeChatLogic } from '../../../../provider/notice_chat/notice_chat_lo
 import { AccountRepository } from '../../../../repository/repo/member/account_repository';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
 import { MemberAvatar } from '../mine_head_views';
-import { ROW_STYLE, SettingPage } from '../setting_views';
+import { ROW_STYLE, SettingPage, tapOnce } from '../setting_views';
 import {
   MineSettingUserInfoBloc, MineSettingUserInfoChangeHeadEvent, MineSettingUserInfoChangeNickNameEvent, MineSettingUserInfoInitEvent,
 } from './mine_setting_user_info_bloc';
@@ -26,7 +26,7 @@ function UserInfoView() {
           <>
             <div style={RULED}>
               <VellActionCardTitle title="头像" textStyle={ROW_STYLE} tileColor="#fff" trailing={<MemberAvatar head={member.head} size={du(52)} />}
-                onTap={() => bloc.add(new MineSettingUserInfoChangeHeadEvent())} />
+                onTap={tapOnce('head', () => bloc.add(new MineSettingUserInfoChangeHeadEvent()))} />
             </div>
             <div style={RULED}>
               <VellActionCardTitle title="昵称" textStyle={ROW_STYLE} tileColor="#fff"
@@ -34,7 +34,7 @@ function UserInfoView() {
                   <span data-testid="nickname" style={{ display: 'block', maxWidth: du(500), color: '#9A9A9A', textAlign: 'right', fontSize: scaleSp(28),
                     overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{member.name ?? ''}</span>
                 )}
-                onTap={() => bloc.add(new MineSettingUserInfoChangeNickNameEvent())} />
+                onTap={tapOnce('nickname', () => bloc.add(new MineSettingUserInfoChangeNickNameEvent()))} />
             </div>
           </>
         )}
