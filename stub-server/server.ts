@@ -6,6 +6,7 @@ import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
 import { StubState } from './state';
+import { serveFile } from './files';
 
 export interface StubServer {
   listen(port?: number): Promise<number>;
@@ -123,6 +124,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       handleControl(method, url.pathname, body, res);
       return;
     }
+    if (serveFile(method, url.pathname, res)) return;
     const route = routes.find(method, url.pathname);
     if (!route) {
       sendText(res, 404, JSON.stringify({ result: -5, msg: `no stand-in for ${method} ${url.pathname}`, data: null }));

@@ -9,3 +9,9 @@ export class BusRefreshUserInfoEvent {
 export class BusRefreshChatLoginEvent {
   constructor(readonly userId: string, readonly flag = true) {}
 }
+
+/** A goods item was added to or removed from the favourites; the favourite goods list reloads. */
+export class BusRefreshCollectionProductEvent {}
+
+/** A shop was added to or removed from the favourites; the favourite shops list reloads. */
+export class BusRefreshCollectionShopEvent {}
