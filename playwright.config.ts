@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { consentedStorageState } from './e2e/app_flow';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
@@ -15,6 +16,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.vitest-results/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
+    // every flow starts as a user who agreed to the privacy policy; the start-up flow clears it
+    storageState: consentedStorageState(`http://127.0.0.1:${port}`),
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,5 +1,6 @@
 // What the browser flows share: the build's navigation handles, the splash and a signed-in user.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 export interface ApiResult { code: number | null; message: string; data: string | null }
 
@@ -7,13 +8,37 @@ export interface Hooks {
   GoRouterHelper: { pushByAuth(name: string): Promise<void>; push(name: string): Promise<void> };
   api(path: string, method: 'get' | 'post', params?: Record<string, unknown>, dataDecrypt?: boolean): Promise<ApiResult>;
   state(): { user: Record<string, unknown> | null; member: Record<string, unknown> | null };
+  appLogic(): { uuid: string };
   signIn(fields: Record<string, unknown>): Promise<void>;
   toast(text: string): void;
   loading(on: boolean): void;
 }
 export type HookWindow = Window & { __qh: Hooks };
 
-export const skipSplash = (page: Page) => page.getByText(/秒 \(跳过\)/).tap();
+const appVersion = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+/** The preferences of a user who agreed to the privacy policy of this version on an earlier launch. */
+export const CONSENTED_PREFS: Readonly<Record<string, string>> = { firstInstall: 'false', [`needAgreement:${appVersion}`]: 'true' };
+
+/**
+ * A browser profile whose app already holds those preferences (the browser build keeps them in
+ * localStorage): the flows start as a returning user, and the consent views stay away.
+ */
+export function consentedStorageState(origin: string) {
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: Object.entries(CONSENTED_PREFS).map(([k, value]) => ({ name: `CapacitorStorage.${k}`, value })) }],
+  };
+}
+
+/** Leaves the splash through its chip (which answers once the consent is known). */
+export async function skipSplash(page: Page): Promise<void> {
+  const chip = page.getByText(/秒 \(跳过\)/);
+  await expect(async () => {
+    await chip.tap();
+    await expect(chip).toBeHidden({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+}
 
 /** Signs in with a session the stand-in knows, so the requests that follow are accepted. */
 export async function signInAsNewUser(page: Page, fields: Record<string, unknown> = {}): Promise<void> {

@@ -3,6 +3,7 @@ import { BrowserImClient } from './platform/im/im_client';
 import { DioClient, defaultInterceptors } from './repository/network';
 import { AccountRepository } from './repository/repo/member/account_repository';
 import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
+import { NoticeChatRepository } from './repository/repo/common/notice_chat_repository';
 import { Repo } from './repository/repo/repo';
 
 /**
@@ -16,6 +17,7 @@ export function createAppDependencies(): AppDependencies {
     accounts,
     merchants: new MerchantRepository(),
     im: new BrowserImClient(),
+    unread: new NoticeChatRepository(),
     // The session logic and the screens share the one account repository.
     provideRepositories: (context) => Repo.provide(context, AccountRepository, () => accounts),
   };

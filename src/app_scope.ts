@@ -1,7 +1,7 @@
 import { ViewContext } from './foundation/bloc/view_context';
 import { AppLogic, type MemberInfoSource } from './provider/app/app_logic';
 import { MerchantLogic, type MerchantShopSource } from './provider/merchant/merchant_logic';
-import { NoticeChatLogic } from './provider/notice_chat/notice_chat_logic';
+import { NoticeChatLogic, type UnreadCountSource } from './provider/notice_chat/notice_chat_logic';
 import { LocaleProvider } from './provider/locale_provider';
 import { S } from './generated/intl/l10n';
 import { SessionSource } from './repository/network/session_source';
@@ -12,6 +12,8 @@ export interface AppDependencies {
   readonly accounts: MemberInfoSource;
   readonly merchants: MerchantShopSource;
   readonly im: ImClient;
+  /** The unread counters of the IM and notice hub. */
+  readonly unread?: UnreadCountSource;
   /** Places the app-wide repositories above every page (each made at its first lookup). */
   readonly provideRepositories?: (context: ViewContext) => ViewContext;
 }
@@ -35,7 +37,7 @@ export interface AppScope {
 export function createAppScope(deps: AppDependencies, topContext: () => ViewContext | null = () => null): AppScope {
   const appLogic = new AppLogic(deps.accounts);
   appLogic.initStore();
-  const noticeChatLogic = new NoticeChatLogic(deps.im);
+  const noticeChatLogic = new NoticeChatLogic(deps.im, deps.unread ?? null);
   const merchantLogic = new MerchantLogic(deps.merchants);
   const localeProvider = new LocaleProvider();
   const withRepositories = deps.provideRepositories?.(ViewContext.root()) ?? ViewContext.root();

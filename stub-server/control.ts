@@ -26,6 +26,8 @@ export interface DirectiveScope {
 interface Queued {
   readonly directive: StubDirective;
   readonly path: string | undefined;
+  /** Only requests of this device id ("udid" header). */
+  udid?: string;
   left: number;
 }
 
@@ -94,9 +96,16 @@ export class StubControl {
     return this.push({ kind: 'delay', ms }, scope);
   }
 
-  /** The directive for a request of `path`, used up as it is taken. */
-  take(path: string): StubDirective | null {
-    const i = this.queue.findIndex((q) => q.path === undefined || q.path === path);
+  /** Like `push`, for the requests of one device only, so parallel browser flows do not share it. */
+  pushForDevice(udid: string, directive: StubDirective, scope: DirectiveScope = {}): this {
+    this.push(directive, scope);
+    this.queue[this.queue.length - 1].udid = udid;
+    return this;
+  }
+
+  /** The directive for a request of `path` (from device `udid`), used up as it is taken. */
+  take(path: string, udid?: string): StubDirective | null {
+    const i = this.queue.findIndex((q) => (q.path === undefined || q.path === path) && (q.udid === undefined || q.udid === udid));
     if (i < 0) return null;
     const q = this.queue[i];
     q.left -= 1;

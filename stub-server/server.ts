@@ -136,10 +136,10 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       sendEnvelope(res, 200, outcome.result, outcome.msg, null);
       return;
     }
-    let directive = control.take(url.pathname);
+    let directive = control.take(url.pathname, outcome.record.headers.udid);
     while (directive?.kind === 'delay') {
       await pause(directive.ms);
-      directive = control.take(url.pathname);
+      directive = control.take(url.pathname, outcome.record.headers.udid);
     }
     if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
     if (route.auth && !outcome.user) {
@@ -173,6 +173,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
         sendText(res, 200, JSON.stringify(state.seedUser(input)));
+      } else if (method === 'POST' && path === '/__stub/control/device') {
+        // a directive for one device's requests ("udid"), for flows that run side by side
+        if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
+        control.pushForDevice(input.udid, input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();
         control.clear();

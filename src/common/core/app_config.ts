@@ -52,4 +52,9 @@ export const AppConfig = {
   imAppKey: read('VITE_IM_APP_KEY', ''),
   imAppKeySecond: read('VITE_IM_APP_KEY_SECOND', ''),
   mapKeyIos: read('VITE_MAP_KEY_IOS', ''),
+  /** The app's id in Apple's App Store and its Android application id, for the upgrade's store page. */
+  appStoreId: read('VITE_APP_STORE_ID', ''),
+  androidAppId: read('VITE_ANDROID_APP_ID', 'com.qinghe.shangxun'),
+  /** Hosts whose pages the in-app web view gives the app bridge (comma separated); no other host gets it. */
+  webBridgeHosts: read('VITE_WEB_BRIDGE_HOSTS', ''),
 } as const;

@@ -166,6 +166,15 @@ export class SpUtil {
     return this.persist(() => this.backend.set(key, value));
   }
 
+  /** Like `putBool`, but tells whether the value reached the backend. */
+  async putBoolChecked(key: string, value: boolean): Promise<boolean> {
+    const text = value ? 'true' : 'false';
+    this.values.set(key, text);
+    let stored = false;
+    await this.persist(async () => { await this.backend.set(key, text); stored = true; });
+    return stored;
+  }
+
   getBool(key: string): boolean | null {
     const v = this.values.get(key);
     return v === undefined ? null : v === 'true';

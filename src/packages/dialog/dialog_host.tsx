@@ -4,6 +4,7 @@ import './dialog_host.css';
 
 interface OpenDialog {
   readonly id: number;
+  readonly className?: string;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -22,8 +23,19 @@ export function registerDismissible(close: () => void): () => void {
 const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
 
+export interface ModalOptions {
+  /** Added to the barrier, for presentations other than the centred dialog (a bottom sheet). */
+  readonly className?: string;
+  /**
+   * What the system back action does while it is open: "close" it (default), "block" (a back
+   * press does nothing, as under the upgrade dialog), or "view": the view registers its own
+   * handling with `registerDismissible` (and may let back go to the pages while it steps aside).
+   */
+  readonly back?: 'close' | 'block' | 'view';
+}
+
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
-export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, options: ModalOptions = {}): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
     let unregister = () => {};
@@ -34,8 +46,9 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode): 
       notify();
       resolve(value as T | undefined);
     };
-    open = [...open, { id, build: build as OpenDialog['build'], close }];
-    unregister = registerDismissible(() => close(undefined));
+    open = [...open, { id, className: options.className, build: build as OpenDialog['build'], close }];
+    const back = options.back ?? 'close';
+    if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
     notify();
   });
 }
@@ -63,7 +76,7 @@ export function DialogHost() {
     <>
       {dialogs.map((d) => (
         // The barrier takes taps without closing: only the page decides when it closes.
-        <div key={d.id} className="app-modal-barrier" role="dialog" aria-modal="true">
+        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true">
           <div className="app-modal-page">{d.build(d.close)}</div>
         </div>
       ))}

@@ -10,6 +10,13 @@ export class BusRefreshChatLoginEvent {
   constructor(readonly userId: string, readonly flag = true) {}
 }
 
+/** Shows the main screen's tab of this index (the home tab's shortcuts, the wallet's share box). */
+export class BusSwitchBottomNavEvent {
+  constructor(readonly index: number) {}
+}
+
+/** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
+export class BusCheckUpdateEvent {}
 /** A goods item was added to or removed from the favourites; the favourite goods list reloads. */
 export class BusRefreshCollectionProductEvent {}
 

@@ -3,6 +3,12 @@ import { type ViewContext } from '../../foundation/bloc/view_context';
 import { NavigateService } from '../../routers/navigate_service';
 import { type ImClient } from '../../platform/im/im_client';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
+import { type NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
+
+/** Where the unread counters come from (the server side of messaging). */
+export interface UnreadCountSource {
+  getUnreadMessageCount(): Promise<NoticeReceivedNumEntity | null>;
+}
 
 /** Unread counters of the notice centre and the chat. */
 export class NoticeChatState {
@@ -24,9 +30,22 @@ const MIN_IM_ID_LENGTH = 1;
 
 /** The app-wide IM and notice hub: follows the session into and out of the IM service. */
 export class NoticeChatLogic extends CubitX<NoticeChatState> {
-  constructor(private readonly im: ImClient) {
+  constructor(private readonly im: ImClient, private readonly unread: UnreadCountSource | null = null) {
     super(new NoticeChatState());
     this.onBus(BusRefreshChatLoginEvent, (e) => this.onChatLogin(e));
+  }
+
+  /** The IM and push set-up at start (the splash), as `userId` or nobody (''). */
+  async initChatSdk(userId: string): Promise<void> {
+    if (userId !== '' && this.im.currentUser !== userId) await this.im.login(userId);
+  }
+
+  /** Refreshes the notice counters from the server; the chat's own count stays. */
+  async getUnreadMessageCount(): Promise<void> {
+    const n = await this.unread?.getUnreadMessageCount();
+    if (!n || this.isClosed) return;
+    const s = this.state;
+    this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
   }
 
   static get of(): NoticeChatLogic {

@@ -1,62 +1,148 @@
+import { SpUtil } from '../../../common/utils/sp_util';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
-import { AppLogic } from '../../../provider/app/app_logic';
+import { Toast } from '../../../foundation/utils/toast';
+import { type StartupConfigEntity } from '../../../model/common/startup_config_entity';
+import { PrivacyDialog, PrivacySheet, isFirstInstall } from '../../../packages/dialog/privacy_consent';
+import { BusCheckUpdateEvent } from '../../../provider/app/app_bus_events';
+import { type AppLogic, PrefKeys, hasSession } from '../../../provider/app/app_logic';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
+import { ConsentGate } from './consent_gate';
+import { SplashDone } from './splash_done';
+import { type SplashSdk, platformSdk } from './splash_sdk';
+import {
+  type SplashEvent, SplashInitEvent, SplashInitSdkEvent, SplashOnTapAdEvent, SplashSkipEvent, SplashStartCountdownEvent,
+  SplashUpdateCountdownEvent,
+} from './splash_event';
+import { SplashState } from './splash_state';
 
-export class SplashInitEvent {}
-export class SplashSkipEvent {}
-export class SplashUpdateCountdownEvent {
-  constructor(readonly countdown: number) {}
-}
-export type SplashEvent = SplashInitEvent | SplashSkipEvent | SplashUpdateCountdownEvent;
-
-export class SplashState {
-  constructor(readonly countdown = 5) {}
-  copyWith(p: { countdown?: number }): SplashState {
-    return new SplashState(p.countdown ?? this.countdown);
-  }
-  equals(o: unknown): boolean {
-    return o instanceof SplashState && o.countdown === this.countdown;
-  }
+/** What the splash reads of the common repository. */
+export interface StartupConfigSource {
+  getStartupConfig(): Promise<StartupConfigEntity | null>;
 }
 
-/** Marks the splash as started, counts down five seconds, then shows the main screen. */
+const ONE_DAY_MS = 86_400_000;
+const TICK_MS = 1000;
+
+/** Clears the picture cache at most once a day, at a launch; true when it cleared. */
+export function clearCacheIfDue(now = Date.now(), clear: () => void = () => {}): boolean {
+  const last = SpUtil.instance.getInt(PrefKeys.lastClearCache) ?? 0;
+  if (now - last <= ONE_DAY_MS) return false;
+  clear();
+  void SpUtil.instance.putInt(PrefKeys.lastClearCache, now);
+  return true;
+}
+
+/**
+ * The start-up sequence: consent (the sheet on the first install, the dialog after a version
+ * change), the start configuration, the SDKs, then five seconds to the main screen. Nothing that
+ * carries the device id or a session is sent, and the skip chip does nothing, until consent.
+ */
 export class SplashBloc extends BlocX<SplashEvent, SplashState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private countdownTimer: ReturnType<typeof setInterval> | null = null;
+  private isFirstInstallValue = true;
+  private finished = false;
 
-  constructor(private readonly appLogic: AppLogic) {
+  constructor(
+    private readonly commonRepository: StartupConfigSource,
+    private readonly appLogic: AppLogic,
+    private readonly sdk: SplashSdk = platformSdk,
+  ) {
     super(new SplashState());
-    this.on(SplashInitEvent, async () => {
-      await this.appLogic.updateIsSplash();
-      this.startCountdown();
-    });
-    this.on(SplashSkipEvent, () => this.finish());
+    this.on(SplashInitEvent, () => this.onInitEvent());
+    this.on(SplashSkipEvent, () => this.onSkipEvent());
+    this.on(SplashOnTapAdEvent, () => {});
+    this.on(SplashStartCountdownEvent, () => this.onStartCountdownEvent());
+    this.on(SplashInitSdkEvent, () => this.onInitSdkEvent());
     this.on(SplashUpdateCountdownEvent, (e, emit) => {
       if (e.countdown !== this.state.countdown) emit(this.state.copyWith({ countdown: e.countdown }));
     });
   }
 
-  private startCountdown(): void {
-    this.stopCountdown();
-    let left = this.state.countdown;
-    this.timer = setInterval(() => {
-      left -= 1;
-      this.add(new SplashUpdateCountdownEvent(left));
-      if (left <= 0) this.finish();
-    }, 1000);
+  private async onInitEvent(): Promise<void> {
+    await this.appLogic.updateIsSplash();
+    this.isFirstInstallValue = isFirstInstall();
+    if (this.isFirstInstallValue) {
+      const agreed = await PrivacySheet.show(this.hasContext ? this.context : null);
+      if (!agreed) {
+        Toast.show('请同意隐私政策后重新打开APP');
+        return;
+      }
+      await this.afterConsent();
+      return;
+    }
+    // A later launch: the start configuration is signed with the device id, so it waits for
+    // the consent of this version too.
+    const agreed = await PrivacyDialog.check(this.hasContext ? this.context : null, () => { void this.afterConsent(); });
+    if (agreed) await this.afterConsent();
   }
 
-  private stopCountdown(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+  private async afterConsent(): Promise<void> {
+    if (this.isClosed) return;
+    ConsentGate.grant();
+    await this.fetchStartupConfig();
+    this.add(new SplashInitSdkEvent());
   }
 
-  private finish(): void {
+  private async fetchStartupConfig(): Promise<void> {
+    try {
+      const config = await this.commonRepository.getStartupConfig();
+      if (!config) return;
+      // the launch keeps it (review mode, the main screen's checks) even when the splash was skipped meanwhile
+      void this.appLogic.updateStartupConfig(config);
+      if (!this.isClosed) this.setState(this.state.copyWith({ startupConfig: config }));
+    } catch (e) {
+      console.log(`获取启动配置失败 ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private onInitSdkEvent(): void {
+    const user = this.appLogic.userInfo;
+    try {
+      void Promise.resolve(this.sdk.initChatSdk(user?.id ?? '')).catch(logSdkFailure);
+      void Promise.resolve(this.sdk.initWechat()).catch(logSdkFailure);
+      void Promise.resolve(this.sdk.initMaps()).catch(logSdkFailure);
+      if (hasSession(user)) void Promise.resolve(this.sdk.getUnreadMessageCount()).catch(logSdkFailure);
+    } catch (e) {
+      logSdkFailure(e);
+    }
+    this.add(new SplashStartCountdownEvent());
+  }
+
+  private onStartCountdownEvent(): void {
+    if (this.countdownTimer !== null || this.isClosed) return;
+    const n = this.state.countdown;
+    let i = 0;
+    this.countdownTimer = setInterval(() => {
+      const value = n - i - 1;
+      i += 1;
+      if (i >= n) this.stopCountdown();
+      if (value > 0) this.add(new SplashUpdateCountdownEvent(value));
+      else this.add(new SplashSkipEvent());
+    }, TICK_MS);
+  }
+
+  private onSkipEvent(): void {
+    // Until the user agreed, the chip does nothing: the app is not entered without consent.
+    if (!ConsentGate.given || this.finished || this.isClosed) return;
+    this.finished = true;
     this.stopCountdown();
     GoRouterHelper.goAfterSplash();
   }
 
+  private stopCountdown(): void {
+    if (this.countdownTimer !== null) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
+  }
+
   override async close(): Promise<void> {
+    if (this.isClosed) return;
+    SplashDone.mark();
+    this.dispatch(new BusCheckUpdateEvent());
     this.stopCountdown();
     await super.close();
   }
+}
+
+function logSdkFailure(e: unknown): void {
+  console.log(`初始化SDK失败 ${e instanceof Error ? e.message : String(e)}`);
 }

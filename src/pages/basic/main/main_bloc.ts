@@ -1,0 +1,39 @@
+import { BlocX } from '../../../foundation/bloc/bloc_x';
+import { AdvertisingDialog } from '../../../packages/dialog/advertising_dialog';
+import { UpgradeDialog } from '../../../packages/dialog/upgrade_dialog';
+import { BusCheckUpdateEvent, BusSwitchBottomNavEvent } from '../../../provider/app/app_bus_events';
+import { type AppLogic, hasSession } from '../../../provider/app/app_logic';
+import { type MainEvent, MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
+import { MainState } from './main_state';
+
+/** What the main screen asks of the IM and notice hub. */
+export interface UnreadCounters {
+  getUnreadMessageCount(): Promise<void>;
+}
+
+export const TAB_COUNT = 5;
+
+/** Switches the five tabs and runs the update check once the splash has closed. */
+export class MainBloc extends BlocX<MainEvent, MainState> {
+  constructor(private readonly appLogic: AppLogic, private readonly counters: UnreadCounters) {
+    super(new MainState());
+    this.on(MainInitEvent, () => {});
+    this.on(MainNacSwitchEvent, (e, emit) => {
+      const i = e.index;
+      if (i === this.state.index || !Number.isInteger(i) || i < 0 || i >= TAB_COUNT) return;
+      if (i === 0 && hasSession(this.appLogic.userInfo)) void this.counters.getUnreadMessageCount().catch(() => {});
+      emit(this.state.copyWith({ index: i }));
+    });
+    this.on(MainRefreshEvent, async () => {
+      const context = this.hasContext ? this.context : null;
+      const result = await UpgradeDialog.check(context);
+      console.log(`result: ${String(result)}`);
+      if (result !== true) await AdvertisingDialog.check(context);
+    });
+    this.onBus(BusSwitchBottomNavEvent, (e) => {
+      console.log(`event.index: ${e.index}`);
+      this.add(new MainNacSwitchEvent(e.index));
+    });
+    this.onBus(BusCheckUpdateEvent, () => this.add(new MainRefreshEvent()));
+  }
+}

@@ -1,0 +1,21 @@
+import { type ComponentType, lazy } from 'react';
+
+export interface MainTab {
+  readonly label: string;
+  /** The picture name under "assets/icon/navbar/": "<icon>_up.png", selected "<icon>_down.png". */
+  readonly icon: string;
+  /** Each tab is its own chunk; a tab's issue swaps the module in tabs/ for its screen. */
+  readonly Screen: ComponentType;
+}
+
+function tab(label: string, icon: string, load: () => Promise<{ default: ComponentType }>): MainTab {
+  return { label, icon, Screen: lazy(load) };
+}
+
+export const MAIN_TABS: readonly MainTab[] = [
+  tab('首页', 'home', async () => ({ default: (await import('./tabs/home_tab')).HomeScreen })),
+  tab('库存', 'stock', async () => ({ default: (await import('./tabs/product_inventory_tab')).ProductInventoryScreen })),
+  tab('产品', 'brand', async () => ({ default: (await import('./tabs/product_classify_tab')).ProductClassifyScreen })),
+  tab('店铺', 'shop', async () => ({ default: (await import('./tabs/merchant_home_tab')).MerchantHomeScreen })),
+  tab('我的', 'mine', async () => ({ default: (await import('./tabs/mine_home_tab')).MineHomeScreen })),
+];

@@ -1,0 +1,22 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppConfig } from '../../common/core/app_config';
+import { DevicePlatform } from '../device/device_platform';
+
+// The native WeChat plug-in (registration only here; sharing and payment come with their screens).
+interface WechatPlugin {
+  register(options: { appId: string; android: boolean; ios: boolean; universalLink: string }): Promise<unknown>;
+}
+
+const plugin = registerPlugin<WechatPlugin>('Wechat');
+
+export const WechatUtils = {
+  /** Registers the app with WeChat; a browser has no WeChat SDK, so there it does nothing. */
+  async init(): Promise<void> {
+    const link = AppConfig.wechatUniversalLink.trim();
+    if (DevicePlatform.isIOS && (link === '' || !link.startsWith('https'))) {
+      throw new TypeError('the universal link must be an https link');
+    }
+    if (!Capacitor.isNativePlatform()) return;
+    await plugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
+  },
+};
