@@ -17,6 +17,7 @@ export class BusSwitchBottomNavEvent {
 
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
+
 /** A goods item was added to or removed from the favourites; the favourite goods list reloads. */
 export class BusRefreshCollectionProductEvent {}
 
