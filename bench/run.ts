@@ -3,6 +3,7 @@ export {};
 const suites: { name: string; load: () => Promise<() => Promise<void>> }[] = [
   { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
   { name: 'API client', load: async () => (await import('./api_bench')).runApiBench },
+  { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
 ];
 
 for (const s of suites) {

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, scriptAnswer, signInAsNewUser, skipSplash } from './app_flow';
 
 const api = (page: Page, path: string, method: 'get' | 'post', params?: Record<string, unknown>, dataDecrypt = true) =>
   page.evaluate(([p, m, q, d]) => (window as unknown as HookWindow).__qh.api(p, m, q, d), [path, method, params, dataDecrypt] as const);
 const appState = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.state());
 
-test.beforeEach(async ({ page, request }) => {
-  await request.post('/__stub/reset');
+// No stand-in reset here: other flows share the stand-in at the same time; these flows use users of their own.
+test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
 });
@@ -34,13 +34,13 @@ test('signed, encrypted requests and decrypted answers work in a real browser', 
 });
 
 test('a failure shows one toast with the mapped text, and an expired login signs the user out', async ({ page, request }) => {
-  await request.post('/__stub/control', { data: { directive: { kind: 'result', result: 99999, msg: '库存不足' }, path: '/api/app/start' } });
+  await scriptAnswer(page, { kind: 'result', result: 99999, msg: '库存不足' }, '/api/app/start');
   const failed = await api(page, '/api/app/start', 'get');
   expect(failed).toMatchObject({ code: 99999, message: '库存不足', data: null });
   await expect(page.getByText('库存不足')).toHaveCount(1);
 
   await signInAsNewUser(page);
-  await request.post('/__stub/control', { data: { directive: { kind: 'result', result: -7 }, path: '/api/app/start' } });
+  await scriptAnswer(page, { kind: 'result', result: -7 }, '/api/app/start');
   const resent = await api(page, '/api/app/start', 'get');
   expect(resent.code).toBe(0);
   expect((await appState(page)).user).toBeNull();
@@ -48,7 +48,7 @@ test('a failure shows one toast with the mapped text, and an expired login signs
 
 test('an answer over the size cap fails unread with one toast', async ({ page, request }) => {
   const huge = `{"result":0,"msg":"","data":"${'x'.repeat(9 * 1024 * 1024)}"}`;
-  await request.post('/__stub/control', { data: { directive: { kind: 'http', status: 200, body: huge, contentType: 'application/json' }, path: '/api/app/start' } });
+  await scriptAnswer(page, { kind: 'http', status: 200, body: huge, contentType: 'application/json' }, '/api/app/start');
   const failed = await api(page, '/api/app/start', 'get');
   expect(failed).toMatchObject({ code: 9003, message: '服务器异常，请稍后重试！', data: null });
   await expect(page.getByText('服务器异常，请稍后重试！')).toHaveCount(1);
@@ -57,7 +57,7 @@ test('an answer over the size cap fails unread with one toast', async ({ page, r
 
 test('a burst of expired answers signs out once and shows one "登录过期"', async ({ page, request }) => {
   await signInAsNewUser(page);
-  await request.post('/__stub/control', { data: { directive: { kind: 'result', result: -7 }, path: '/api/app/start', times: 40 } });
+  await scriptAnswer(page, { kind: 'result', result: -7 }, '/api/app/start', 40);
   const codes = await page.evaluate(async () => {
     const hooks = (window as unknown as HookWindow).__qh;
     const all = await Promise.all(Array.from({ length: 20 }, () => hooks.api('/api/app/start', 'get')));

@@ -45,3 +45,13 @@ export async function signInAsNewUser(page: Page, fields: Record<string, unknown
   const user = await (await page.request.post('/__stub/users', { data: fields })).json() as Record<string, unknown>;
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
 }
+
+/**
+ * Scripts the stand-in's next answers to this page's device only: the flows run side by side
+ * against one stand-in, so a directive for everyone would reach another flow's requests.
+ */
+export async function scriptAnswer(page: Page, directive: Record<string, unknown>, path: string, times?: number): Promise<void> {
+  const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
+  const res = await page.request.post('/__stub/control/device', { data: { directive, path, udid, times } });
+  if (!res.ok()) throw new Error(`the stand-in refused the directive: ${await res.text()}`);
+}

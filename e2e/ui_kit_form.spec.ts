@@ -7,7 +7,8 @@ async function openHarness(page: Page) {
   await expect(page.getByRole('heading', { name: '表单' })).toBeVisible();
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// inputs only: the main screen below the harness has a tab panel named like a field
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).and(page.locator('input, textarea'));
 
 /** Types keys into the focused field and checks what the field then holds. */
 async function typeAndExpect(page: Page, label: string, keys: string, held: string) {

@@ -2,8 +2,10 @@ import { type AppDependencies } from './app_scope';
 import { BrowserImClient } from './platform/im/im_client';
 import { DioClient, defaultInterceptors } from './repository/network';
 import { AccountRepository } from './repository/repo/member/account_repository';
+import { MerchantProductRepository } from './repository/repo/merchant/merchant_product_repository';
 import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
 import { NoticeChatRepository } from './repository/repo/common/notice_chat_repository';
+import { ProductRepository } from './repository/repo/product/product_repository';
 import { Repo } from './repository/repo/repo';
 
 /**
@@ -18,7 +20,12 @@ export function createAppDependencies(): AppDependencies {
     merchants: new MerchantRepository(),
     im: new BrowserImClient(),
     unread: new NoticeChatRepository(),
-    // The session logic and the screens share the one account repository.
-    provideRepositories: (context) => Repo.provide(context, AccountRepository, () => accounts),
+    // The app-wide repositories, each made at its first lookup; the session logic and the screens
+    // share the one account repository.
+    provideRepositories: (context) => Repo.provide(
+      Repo.provide(Repo.provide(context, ProductRepository, () => new ProductRepository()), AccountRepository, () => accounts),
+      MerchantProductRepository,
+      () => new MerchantProductRepository(),
+    ),
   };
 }

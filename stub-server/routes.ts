@@ -27,6 +27,8 @@ export interface StubRoute {
   readonly answer?: 'encrypted' | 'plain';
   /** Needs a signed-in user; without one the answer is "login expired". */
   readonly auth?: boolean;
+  /** The parameters the endpoint expects, when it declares them (see areas/endpoint.ts). */
+  readonly params?: Readonly<Record<string, unknown>>;
   readonly handle: (ctx: StubContext) => StubResult | Promise<StubResult>;
 }
 

@@ -5,8 +5,8 @@ import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
-import { serveFile } from './files';
 
 export interface StubServer {
   listen(port?: number): Promise<number>;
@@ -124,7 +124,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       handleControl(method, url.pathname, body, res);
       return;
     }
-    if (serveFile(method, url.pathname, res)) return;
+    if (method === 'GET' && isFileRequest(url.pathname)) {
+      const svg = samplePicture(url.pathname);
+      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      else sendText(res, 200, svg, 'image/svg+xml');
+      return;
+    }
     const route = routes.find(method, url.pathname);
     if (!route) {
       sendText(res, 404, JSON.stringify({ result: -5, msg: `no stand-in for ${method} ${url.pathname}`, data: null }));
@@ -176,7 +181,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       } else if (method === 'POST' && path === '/__stub/control/device') {
         // a directive for one device's requests ("udid"), for flows that run side by side
         if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
-        control.pushForDevice(input.udid, input.directive as StubDirective, { path: input.path as string | undefined, times: input.times as number | undefined });
+        control.pushForDevice(input.udid, checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/reset') {
         state.reset();

@@ -1,7 +1,12 @@
 import type { StubArea } from '../routes';
+import { advertArea } from './advert';
+import { businessArea } from './business';
 import { commonArea } from './common';
+import { goodsArea } from './goods';
+import { marketingArea } from './marketing';
 import { memberArea } from './member';
 import { merchantArea } from './merchant';
+import { officeArea } from './office';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea, officeArea];

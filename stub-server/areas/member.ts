@@ -1,5 +1,7 @@
 import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
+import { catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
+import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
 
 interface Profile {
   name: string;
@@ -21,22 +23,179 @@ function profileOf(state: StubState, user: StubUser): Profile {
   return p;
 }
 
-// The member's own profile.
+interface Wallet {
+  total: number;
+  signedDay: string;
+  log: { name: string; coin: number; gmt: number }[];
+  favGoods: string[];
+  favShops: string[];
+}
+
+const DAY = 86_400_000;
+const today = () => new Date().toISOString().slice(0, 10);
+
+function walletOf(state: StubState, user: StubUser): Wallet {
+  const all = state.store('member:wallets', () => new Map<string, Wallet>());
+  let w = all.get(user.id);
+  if (!w) {
+    const now = Date.now();
+    const log = [
+      { name: '每日签到', coin: 5 }, { name: '发布采购信息', coin: 10 }, { name: '分享商品', coin: 2 }, { name: '开通会员抵扣', coin: -50 },
+      { name: '每日签到', coin: 5 }, { name: '上传商品', coin: 10 }, { name: '浏览商品', coin: 1 }, { name: '每日签到', coin: 5 },
+      { name: '分享 App', coin: 5 }, { name: '每日签到', coin: 5 }, { name: '上传商品', coin: 10 }, { name: '每日签到', coin: 5 },
+    ].map((e, i) => ({ ...e, gmt: now - (i + 1) * DAY }));
+    const goods = catalogue(state).goods.filter((g) => g.status === 1);
+    w = { total: 168, signedDay: '', log, favGoods: goods.slice(0, 3).map((g) => g.grpId), favShops: ['3001', '3003'] };
+    all.set(user.id, w);
+  }
+  return w;
+}
+
+/** Code "000000" is refused, so the error path can be tried by hand. */
+const codeOk = (code: unknown) => typeof code === 'string' && /^\d{4,6}$/.test(code) && code !== '000000';
+
+function signInAnswer(state: StubState, mobile: string): unknown {
+  // One account per mobile number, with an enterprise of its own; every sign-in opens a new session.
+  const accounts = state.store('member:accounts', () => new Map<string, string>());
+  const id = accounts.get(mobile) ?? String(5001 + accounts.size);
+  accounts.set(mobile, id);
+  const u = state.seedUser({ id, loginName: mobile, enterpriseId: `E${id}`, certStatus: 1, isAdmin: 1 });
+  return { id: u.id, loginName: u.loginName, token: u.token, skey: u.skey, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin };
+}
+
+const mobileOk = (m: unknown) => typeof m === 'string' && /^1\d{10}$/.test(m);
+
+const ENDPOINTS: readonly Endpoint[] = [
+  { method: 'GET', path: '/api/app/member/manage/info', params: {}, handle: ({ state, user }) => ok(profileOf(state, user)) },
+  {
+    method: 'POST', path: '/api/app/member/update/phone', answer: 'plain', params: { mobile: text, code: text },
+    handle: ({ state, user, params }) => {
+      if (!mobileOk(params.mobile)) return fail(10003, '请输入正确的手机号');
+      if (!codeOk(params.code)) return fail(10005, '验证码错误');
+      profileOf(state, user).mobile = String(params.mobile);
+      return ok(null);
+    },
+  },
+  ...(['phone', 'email'] as const).map((kind): Endpoint => ({
+    method: 'POST', path: `/api/app/member/auth/logout/${kind}`, answer: 'plain', params: { [kind === 'phone' ? 'mobile' : 'email']: text, code: text },
+    handle: ({ state, user, params }) => {
+      if (!codeOk(params.code)) return fail(10005, '验证码错误');
+      state.expire(user.token);
+      return ok(null);
+    },
+  })),
+  {
+    method: 'POST', path: '/api/app/member/update/password', answer: 'plain', params: { password: text },
+    handle: ({ params }) => (String(params.password).length < 6 ? fail(99999, '密码至少 6 位') : ok(null)),
+  },
+  {
+    method: 'POST', path: '/api/app/member/update/name', answer: 'plain', params: { name: text },
+    handle: ({ state, user, params }) => {
+      const name = String(params.name);
+      if (name.trim() === '') return fail(99999, '请输入昵称');
+      profileOf(state, user).name = name;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/member/update/head', answer: 'plain', params: { head: text },
+    handle: ({ state, user, params }) => {
+      if (!String(params.head).startsWith('data:image/')) return fail(99999, '图片格式不正确');
+      profileOf(state, user).head = `member/head_${user.id}.png`;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/member/auth/login/phone', encrypt: 'RSA', auth: false, params: { mobile: text, password: text, rkey: text },
+    handle: ({ state, params }) => (params.password === 'wrong' || !mobileOk(params.mobile) ? fail(10007, '用户不存在或密码错误') : ok(signInAnswer(state, String(params.mobile)))),
+  },
+  {
+    method: 'POST', path: '/api/app/member/auth/login/code', encrypt: 'RSA', auth: false, params: { mobile: text, code: text, rkey: text },
+    handle: ({ state, params }) => (!codeOk(params.code) ? fail(10005, '验证码错误') : ok(signInAnswer(state, String(params.mobile)))),
+  },
+  {
+    method: 'POST', path: '/api/app/member/auth/reg/phone', encrypt: 'RSA', auth: false, params: { mobile: text, password: text, code: text, rkey: text },
+    handle: ({ state, params }) => (!codeOk(params.code) ? fail(10005, '验证码错误') : ok(signInAnswer(state, String(params.mobile)))),
+  },
+  {
+    method: 'POST', path: '/api/app/fav/store/add', params: { storeId: text },
+    handle: ({ state, user, params }) => {
+      if (!shopOf(state, params.storeId)) return notFound('店铺');
+      const w = walletOf(state, user);
+      if (!w.favShops.includes(String(params.storeId))) w.favShops.unshift(String(params.storeId));
+      return ok({ records: [], total: 0, count: 0 });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/fav/store/delete', params: { ids: text },
+    handle: ({ state, user, params }) => {
+      const w = walletOf(state, user);
+      const ids = idsOf(params.ids);
+      w.favShops = w.favShops.filter((s) => !ids.includes(s));
+      return ok({ records: [], total: 0, count: 0 });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/fav/goods/add', params: { goodsId: text, grpId: text, storeId: text },
+    handle: ({ state, user, params }) => {
+      const g = findGoods(state, params.grpId) ?? findGoods(state, params.goodsId);
+      if (!g) return notFound('商品');
+      const w = walletOf(state, user);
+      if (!w.favGoods.includes(g.grpId)) w.favGoods.unshift(g.grpId);
+      return ok('');
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/fav/goods/delete', params: { ids: text },
+    handle: ({ state, user, params }) => {
+      const w = walletOf(state, user);
+      const ids = idsOf(params.ids);
+      // Either id of a goods item names it.
+      w.favGoods = w.favGoods.filter((grp) => !ids.some((id) => findGoods(state, id)?.grpId === grp || id === grp));
+      return ok('');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/fav/qry/goods', params: { page: int, limit: int },
+    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favGoods.map((id) => findGoods(state, id)).filter((g) => g !== undefined).map(goodsCard), params)),
+  },
+  {
+    method: 'GET', path: '/api/app/fav/qry/store', params: { goodsType: int, page: int, limit: int },
+    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favShops.map((id) => shopOf(state, id)).filter((s) => s !== undefined)
+      .map((s) => ({ name: s.name, head: s.head, enterpriseId: s.enterpriseId, storeId: s.id })), params)),
+  },
+  {
+    method: 'GET', path: '/api/app/member/coin/info', params: {},
+    handle: ({ state, user }) => {
+      const w = walletOf(state, user);
+      return ok({ coin: 5, total: w.total, signed: w.signedDay === today() ? 1 : 0 });
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/member/coin/config', params: {},
+    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 10, browse: 1, share: 2, shareApp: 5, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
+  },
+  {
+    method: 'GET', path: '/api/app/member/coin/list', params: { page: int, limit: int },
+    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).log, params)),
+  },
+  {
+    method: 'POST', path: '/api/app/member/coin/signin', answer: 'plain', params: {},
+    handle: ({ state, user }) => {
+      const w = walletOf(state, user);
+      if (w.signedDay === today()) return fail(99999, '今天已签到');
+      w.signedDay = today();
+      w.total += 5;
+      w.log.unshift({ name: '每日签到', coin: 5, gmt: Date.now() });
+      return ok(null);
+    },
+  },
+];
+
+// The member's account, sign-in, favourites and wallet.
 export const memberArea: StubArea = {
   name: 'member',
   register(routes) {
-    routes.add({
-      method: 'GET', path: '/api/app/member/manage/info', auth: true,
-      handle: ({ state, user }) => ok(profileOf(state, user!)),
-    });
-    routes.add({
-      method: 'POST', path: '/api/app/member/update/name', auth: true, answer: 'plain',
-      handle: ({ state, user, params }) => {
-        const name = params.name;
-        if (typeof name !== 'string' || name.trim() === '') return fail(99999, '请输入昵称');
-        profileOf(state, user!).name = name;
-        return ok();
-      },
-    });
+    addEndpoints(routes, ENDPOINTS);
   },
 };

@@ -1,20 +1,301 @@
-import { type StubArea, ok } from '../routes';
+import { type StubArea, type StubResult, fail, ok } from '../routes';
+import type { StubState, StubUser } from '../state';
+import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
+import { type Endpoint, type ParamSpec, addEndpoints, allOf, any, eq, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
-// The signed-in member's own shop and the goods permissions of its staff.
+interface Contact { id: string; linkman: string; content: string; storeType: number; areaCode: string; nationCode: string; contactType: string }
+interface Address { id: string; enterpriseId: string; name: string; nation: string; nationCode: string; province: string; city: string; county: string; address: string; storeType: number; gmtCreate: number; gmtModify: number }
+interface ShopBook { contacts: Contact[]; addresses: Address[]; emails: { id: string; email: string }[] }
+
+function book(state: StubState, user: StubUser): ShopBook {
+  return ownStore(state, 'merchant:book', user, (owner) => {
+    const now = Date.now();
+    return {
+      contacts: [
+        { id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: 'CN', contactType: 'phone' },
+        { id: 'C2', linkman: '销售部', content: '0571-88886666', storeType: 0, areaCode: '86', nationCode: 'CN', contactType: 'phone' },
+        { id: 'C3', linkman: '林经理', content: 'sales@qinghe-hw.example.com', storeType: 1, areaCode: '', nationCode: 'CN', contactType: 'email' },
+        { id: 'C4', linkman: '林经理', content: 'qinghe_lin', storeType: 1, areaCode: '', nationCode: 'CN', contactType: 'weChat' },
+      ],
+      // Fixed ids per shop: each member sees only its own book.
+      addresses: [{ id: 'A1', enterpriseId: owner, name: '杭州仓库', nation: '中国', nationCode: 'CN', province: '浙江省', city: '杭州市', county: '余杭区', address: '良睦路 88 号', storeType: 1, gmtCreate: now, gmtModify: now }],
+      emails: [{ id: 'E1', email: 'market@qinghe-hw.example.com' }],
+    };
+  });
+}
+
+function ownGoods(state: StubState, user: StubUser, id: unknown): StubGoods | StubResult {
+  ownShop(state, user);
+  const g = findGoods(state, id);
+  if (!g) return notFound('商品');
+  return g.enterpriseId === ownerOf(user) ? g : notYours('商品');
+}
+
+/** Applies `change` to each of the member's goods named in "ids"; nothing changes when one is not its own. */
+function eachOwn(state: StubState, user: StubUser, ids: unknown, change: (g: StubGoods) => void): StubResult {
+  const found: StubGoods[] = [];
+  for (const id of idsOf(ids)) {
+    const g = ownGoods(state, user, id);
+    if (!('grpId' in g)) return g;
+    found.push(g);
+  }
+  if (found.length === 0) return fail(99999, '请选择商品');
+  found.forEach(change);
+  return ok(null);
+}
+
+const GOODS_FORM: ParamSpec = {
+  goodsType: int, enterpriseId: text, gc1: text, gc2: text, gc3: text, name: text, jingle: text,
+  pic1: text, pic2: text, pic3: text, pic4: text, pic5: text, sgcId: text, gno: text, nprice: any, price: any, storage: int,
+  unit: text, isUp: int, auths: any, loginAuth: any, linkIds: any, attrs: any, specs: any, details: any,
+};
+
+function managedCard(g: StubGoods): Record<string, unknown> {
+  return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 3 ? 2 : g.status === 2 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 2 ? 1 : 0, gno: g.gno };
+}
+
+function connectOf(state: StubState, id: unknown): Record<string, unknown> | null {
+  const s = shopOf(state, id);
+  if (!s) return null;
+  return {
+    name: s.name, head: s.head, enterprise_id: s.enterpriseId, store_type: s.storeType, owner_name: s.owner, owner_phone: s.phone, owner_email: s.email,
+    is_china: s.isChina, area_code: s.areaCode, phones: [{ linkman: s.owner, content: s.phone }], whatsApps: s.isChina ? [] : [{ linkman: s.owner, content: s.phone }],
+    weChats: s.isChina ? [{ linkman: s.owner, content: `wx_${s.id}` }] : [], emails: [{ linkman: s.owner, content: s.email, realEmail: s.email }],
+    addresses: [{ name: '公司地址', address: s.address }], status: 1,
+  };
+}
+
+const ENDPOINTS: readonly Endpoint[] = [
+  // Admins hold every goods permission; other staff none.
+  { method: 'GET', path: '/api/app/member/auth/check', params: { goodsType: int, op: int }, handle: ({ user }) => ok({ valid: user.isAdmin === 1 ? 1 : 0 }) },
+  {
+    method: 'GET', path: '/api/app/enterprise/store/info', params: {},
+    handle: ({ state, user }) => {
+      const s = user.enterpriseId ? ownShop(state, user) : null;
+      return ok({ name: s?.name ?? '', head: s?.head ?? '', isVip: 0, gradeId: '', gradeName: '', enterpriseId: user.enterpriseId, isVideoCert: 0, certStatus: user.certStatus, isAdmin: user.isAdmin });
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/manage/info', params: {},
+    handle: ({ state, user }) => {
+      const s = ownShop(state, user);
+      return ok({ name: s.name, joinStatus: 1, level_id: 'L1', levelName: '普通会员', storeName: s.name, head: s.head });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/update/name', params: { name: text },
+    handle: ({ state, user, params }) => {
+      if (String(params.name).trim() === '') return fail(99999, '请输入店铺名称');
+      ownShop(state, user).name = String(params.name);
+      return ok('');
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/update/head', params: { head: text },
+    handle: ({ state, user, params }) => {
+      if (!String(params.head).startsWith('data:image/')) return fail(99999, '图片格式不正确');
+      ownShop(state, user).head = `shop/logo_${ownerOf(user)}.png`;
+      return ok('');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/manage/list', params: { goodsType: int, status: int, page: int, limit: int },
+    handle: ({ state, user, params }) => {
+      ownShop(state, user);
+      const mine = catalogue(state).goods.filter((g) => g.enterpriseId === ownerOf(user) && g.goodsType === params.goodsType && g.status === params.status);
+      return ok(pageOf(mine.map(managedCard), params));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/qry/base', params: { id: text },
+    handle: ({ state, params }) => {
+      const g = findGoods(state, params.id);
+      return g ? ok(goodsCard(g)) : notFound('商品');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/manage/edit', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const g = ownGoods(state, user, params.id);
+      if (!('grpId' in g)) return g;
+      return ok({
+        id: g.grpId, name: g.name, jingle: g.jingle, enterpriseId: g.enterpriseId, storeId: g.storeId, memberId: user.id, gcId: g.gc[2] || g.gc[1],
+        defaultGoodsId: g.goodsId, price: g.price, marketPrice: g.marketPrice, mainPic: g.mainPic, status: g.status, verifyStatus: g.status === 3 ? 2 : 1,
+        isRecommend: false, isOwn: true, state: true, sgcId: '0', nationCode: 'CN', areaCode: '86', isChina: g.isChina, gmtSell: g.gmtModify, gmtCreate: g.gmtModify,
+        gmtModify: g.gmtModify, linkIds: '', attrs: '[]', goodsType: g.goodsType, auths: '', notLoginEnable: true, unit: g.unit,
+        specs: JSON.stringify([{ name: '规格', price: g.price, storage: g.storage }]), grpId: g.grpId, details: '[]', loginAuth: 0, errors: '', storage: g.storage,
+        productNo: g.gno, gcName: catalogue(state).fixture.categories.find((c) => c.id === g.gc[0])?.name ?? '',
+      });
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/manage/grp', params: { grpId: text, goodsId: text },
+    handle: ({ state, user, params }) => {
+      const g = ownGoods(state, user, params.grpId);
+      if (!('grpId' in g)) return g;
+      return ok({ ...managedCard(g), jingle: g.jingle, unit: g.unit, productNo: g.gno });
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/manage/fail', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const g = ownGoods(state, user, params.id);
+      if (!('grpId' in g)) return g;
+      return allOf(g.status === 3 ? [{ code: 'pic1', remark: '主图含联系方式，请更换' }, { code: 'name', remark: '名称与类目不符' }] : []);
+    },
+  },
+  { method: 'GET', path: '/api/app/goods/qry/roles', params: {}, handle: () => allOf([{ id: '1', name: '游客' }, { id: '2', name: '注册会员' }, { id: '3', name: '认证企业' }, { id: '4', name: 'VIP 会员' }]) },
+  {
+    method: 'POST', path: '/api/app/goods/op/add', params: GOODS_FORM,
+    handle: ({ state, user, params }) => {
+      if (String(params.name).trim() === '') return fail(99999, '请输入商品名称');
+      const g = newGoods(state, ownShop(state, user), params);
+      return ok({ id: g.grpId });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/goods/op/update', params: { id: text, ...GOODS_FORM },
+    handle: ({ state, user, params }) => {
+      const g = ownGoods(state, user, params.id);
+      if (!('grpId' in g)) return g;
+      applyGoodsFields(g, params);
+      g.status = 2;
+      return ok({ id: g.grpId });
+    },
+  },
+  { method: 'POST', path: '/api/app/goods/op/up', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 2; }) },
+  { method: 'POST', path: '/api/app/goods/op/down', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 0; }) },
+  { method: 'POST', path: '/api/app/goods/op/verify', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 0; }) },
+  {
+    method: 'POST', path: '/api/app/goods/op/delete', answer: 'plain', params: { ids: text },
+    handle: ({ state, user, params }) => {
+      const all = catalogue(state).goods;
+      return eachOwn(state, user, params.ids, (g) => { all.splice(all.indexOf(g), 1); });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/goods/op/storage', params: { storage: int, grpId: text },
+    handle: ({ state, user, params }) => (Number(params.storage) < 0 ? fail(99999, '库存不能为负') : eachOwn(state, user, params.grpId, (g) => { g.storage = params.storage as number; })),
+  },
+  {
+    method: 'POST', path: '/api/app/goods/op/price', params: { price: int, grpId: text },
+    handle: ({ state, user, params }) => (Number(params.price) <= 0 ? fail(99999, '请输入正确的价格') : eachOwn(state, user, params.grpId, (g) => { g.price = params.price as number; })),
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/contact/list', params: { contactType: text },
+    handle: ({ state, user, params }) => allOf(book(state, user).contacts.filter((c) => c.contactType === params.contactType)),
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/contact/add', answer: 'plain', params: { linkman: text, content: text, storeType: int, contactType: text, nationCode: text },
+    handle: ({ state, user, params }) => {
+      if (String(params.content).trim() === '') return fail(99999, '请输入联系方式');
+      book(state, user).contacts.unshift({ id: newId(), linkman: String(params.linkman), content: String(params.content), storeType: params.storeType as number, areaCode: '86', nationCode: String(params.nationCode), contactType: String(params.contactType) });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/contact/update', answer: 'plain', params: { id: text, linkman: text, content: text, storeType: int, contactType: text, nationCode: text },
+    handle: ({ state, user, params }) => {
+      const c = book(state, user).contacts.find((x) => x.id === params.id);
+      if (!c) return notFound('联系方式');
+      Object.assign(c, { linkman: params.linkman, content: params.content, storeType: params.storeType, contactType: params.contactType, nationCode: params.nationCode });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/contact/delete', answer: 'plain', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const b = book(state, user);
+      const i = b.contacts.findIndex((x) => x.id === params.id);
+      if (i < 0) return notFound('联系方式');
+      b.contacts.splice(i, 1);
+      return ok(null);
+    },
+  },
+  { method: 'GET', path: '/api/app/enterprise/address/list', params: {}, handle: ({ state, user }) => allOf(book(state, user).addresses) },
+  {
+    method: 'POST', path: '/api/app/enterprise/address/add', answer: 'plain',
+    params: { name: text, nation: text, nationCode: text, address: text, province: text, storeType: int, city: text, county: text },
+    handle: ({ state, user, params }) => {
+      const now = Date.now();
+      book(state, user).addresses.unshift({
+        id: newId(), enterpriseId: ownerOf(user), name: String(params.name), nation: String(params.nation), nationCode: String(params.nationCode), province: String(params.province),
+        city: String(params.city), county: String(params.county), address: String(params.address), storeType: params.storeType as number, gmtCreate: now, gmtModify: now,
+      });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/address/update', answer: 'plain',
+    params: { id: text, name: text, nation: text, nationCode: text, address: text, province: text, storeType: int, city: text, county: text },
+    handle: ({ state, user, params }) => {
+      const a = book(state, user).addresses.find((x) => x.id === params.id);
+      if (!a) return notFound('地址');
+      const { id: _id, ...fields } = params;
+      Object.assign(a, fields, { gmtModify: Date.now() });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/address/delete', answer: 'plain', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const b = book(state, user);
+      const before = b.addresses.length;
+      b.addresses = b.addresses.filter((x) => x.id !== params.id);
+      return b.addresses.length === before ? notFound('地址') : ok(null);
+    },
+  },
+  { method: 'GET', path: '/api/app/member/manage/email/list', params: { page: eq(1), limit: eq(10) }, handle: ({ state, user, params }) => ok(pageOf(book(state, user).emails, params)) },
+  {
+    method: 'POST', path: '/api/app/member/manage/email/add', answer: 'plain', params: { email: text },
+    handle: ({ state, user, params }) => {
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(params.email))) return fail(10004, '邮箱格式不正确');
+      book(state, user).emails.push({ id: newId(), email: String(params.email) });
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/store/info', auth: false, params: { id: text },
+    handle: ({ state, params }) => {
+      const s = shopOf(state, params.id);
+      return s ? ok({ name: s.name, head: s.head }) : notFound('店铺');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/store/contact', auth: false, params: { id: text },
+    handle: ({ state, params }) => {
+      const c = connectOf(state, params.id);
+      return c ? ok(c) : notFound('店铺');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/goods/qry/sgc', auth: false, params: { id: text, page: int, limit: int, sgcId: eq('0') },
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id && g.goodsType === 0).map(goodsCard), params)),
+  },
+  {
+    method: 'GET', path: '/api/app/goods/qry/store', auth: false, params: { id: text, page: int, limit: int },
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id).map(goodsCard), params)),
+  },
+  { method: 'POST', path: '/api/app/member/auth/roles', params: {}, handle: () => allOf([{ id: '11', name: '生产厂家' }, { id: '12', name: '贸易商' }, { id: '13', name: '服务商' }]) },
+  {
+    method: 'POST', path: '/api/app/member/auth/cert', answer: 'plain',
+    params: { pic: text, name: text, cno: text, roleId: text, nationCode: text, address: text, tjMobile: text },
+    handle: ({ params }) => {
+      if (!String(params.pic).startsWith('data:image/')) return fail(99999, '请上传营业执照');
+      if (!/^[0-9A-Z]{15,18}$/.test(String(params.cno))) return fail(99999, '请输入正确的统一社会信用代码');
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/grade/info', params: {},
+    handle: () => ok({ id: 'V2', name: '金牌会员', gmtTo: Date.UTC(2027, 5, 30), description: '商品置顶、询盘优先推送、营销短信 9 折' }),
+  },
+];
+
+// The member's own shop and goods, its contacts, another shop as a visitor sees it, certification and VIP grade.
 export const merchantArea: StubArea = {
   name: 'merchant',
   register(routes) {
-    routes.add({
-      method: 'GET', path: '/api/app/enterprise/store/info', auth: true,
-      handle: ({ user }) => ok({
-        name: user!.enterpriseId ? `店铺${user!.enterpriseId}` : '', head: '', isVip: 0, gradeId: '', gradeName: '',
-        enterpriseId: user!.enterpriseId, isVideoCert: 0, certStatus: user!.certStatus, isAdmin: user!.isAdmin,
-      }),
-    });
-    routes.add({
-      method: 'GET', path: '/api/app/member/auth/check', auth: true,
-      // Admins hold every goods permission; other staff none.
-      handle: ({ user }) => ok({ valid: user!.isAdmin === 1 ? 1 : 0 }),
-    });
+    addEndpoints(routes, ENDPOINTS);
   },
 };

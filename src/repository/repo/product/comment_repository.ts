@@ -1,0 +1,11 @@
+import { ProductCommentItemEntity } from '../../../model/product/product_comment_item_entity';
+import { done, get, post, records, repositoryOf } from '../basic/api_operation';
+
+/** The message board of a goods item: always the first 20 comments. */
+export class CommentRepository extends repositoryOf({
+  getCommentList: records(ProductCommentItemEntity, get('/api/app/goods/message/list'), (id: string) => ({ page: 1, limit: 20, id })),
+  /** `msgId`: the comment replied to; "" for a new comment (sent as "0"). */
+  publishComment: done(post('/api/app/goods/message/add'), (content: string, goodsId: string, grpId: string, msgId: string) => ({
+    grpId, content, goodsId, msgId: msgId === '' ? '0' : msgId,
+  })),
+}) {}

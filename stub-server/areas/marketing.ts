@@ -1,0 +1,253 @@
+import { type StubArea, type StubResult, fail, ok } from '../routes';
+import type { StubState, StubUser } from '../state';
+import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
+
+type Channel = 'sms' | 'mms' | 'cardSms' | 'email';
+const CHANNELS: readonly Channel[] = ['sms', 'mms', 'cardSms', 'email'];
+/** The quota key of each channel in the remaining-quota answer. */
+const QUOTA: Record<Channel, 'sms' | 'mms' | 'cardsms' | 'email'> = { sms: 'sms', mms: 'mms', cardSms: 'cardsms', email: 'email' };
+
+interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[] }
+interface Bill { remark: string; number: number; gmtCreate: number }
+interface Group { id: string; name: string; kind: 'phone' | 'email'; members: { id: string; groupId: string; name: string; contact: string; gmtCreate: number; gmtModify: number }[] }
+interface Marketing { quota: Record<string, number>; logs: Record<Channel, Log[]>; bills: Record<Channel, Bill[]>; groups: Group[]; attachments: Map<string, { id: string; name: string }> }
+
+const HOUR = 3_600_000;
+const START = Date.UTC(2026, 11, 18, 2);
+
+function seedLogs(owner: string, channel: Channel): Log[] {
+  const samples: Record<Channel, [string, string][]> = {
+    sms: [['', '【青禾五金】304 不锈钢板年末特惠，每吨直降 800 元，详询 0571-88886666。'], ['', '【青禾五金】新到 M12 镀锌螺栓现货 20 万个，欢迎下单。']],
+    mms: [['年末清仓', '304/316L 全系列现货，图文详见彩信。'], ['新品上市', '6063 铝型材，阳极氧化多色可选。']],
+    cardSms: [['青禾五金名片', '扫码查看我们的店铺与最新报价。']],
+    email: [['Year-end offer: stainless steel plates', '<p>Dear buyer,</p><p>304 plates at <b>USD 1,780/t</b> FOB Ningbo.</p>'], ['New catalogue 2027', '<p>Please find our new catalogue attached.</p>']],
+  };
+  return samples[channel].map(([title, content], i) => {
+    const recipients = channel === 'email' ? ['buyer@atlantictool.example.com', 'an@saigonchem.example.com', 'weber@rhein-mh.example.com'] : ['13906510101', '13805740103', '13912610104', '13861810105'];
+    return {
+      id: `${owner}-${channel}-${i + 1}`, content, total: recipients.length, success: recipients.length - i, bill_count: recipients.length, status: 2, syncStatus: 1,
+      gmtCreate: START - i * 26 * HOUR, packageSendType: i % 2, packageSendRegion: i % 2 ? '浙江省' : '', title, province: i % 2 ? '浙江省' : '', cities: i % 2 ? '杭州市,宁波市' : '',
+      pic: channel === 'mms' || channel === 'cardSms' ? `spread/${channel}_${i + 1}.png` : '', url: channel === 'cardSms' ? 'https://m.example.com/shop/3001' : '', recipients,
+    };
+  });
+}
+
+function marketing(state: StubState, user: StubUser): Marketing {
+  return ownStore(state, 'marketing', user, (owner) => ({
+    quota: { sms: 1200, mms: 300, cardsms: 200, email: 5000 },
+    logs: Object.fromEntries(CHANNELS.map((c) => [c, seedLogs(owner, c)])) as Record<Channel, Log[]>,
+    bills: Object.fromEntries(CHANNELS.map((c) => [c, [
+      { remark: '购买套餐', number: c === 'email' ? 5000 : 1000, gmtCreate: START - 72 * HOUR },
+      { remark: '群发扣除', number: -4, gmtCreate: START - 26 * HOUR },
+      { remark: '群发扣除', number: -3, gmtCreate: START },
+    ]])) as Record<Channel, Bill[]>,
+    groups: [
+      { id: `${owner}-G1`, name: '华东老客户', kind: 'phone', members: [['13906510101', '王建国'], ['13805740103', '徐志强'], ['13912610104', '蒋丽']].map(([contact, name], i) => ({ id: `${owner}-G1-${i + 1}`, groupId: `${owner}-G1`, name, contact, gmtCreate: START, gmtModify: START })) },
+      { id: `${owner}-G2`, name: '展会新客', kind: 'phone', members: [] },
+      { id: `${owner}-G3`, name: 'Overseas buyers', kind: 'email', members: [['mark@atlantictool.example.com', 'Mark Olsen'], ['weber@rhein-mh.example.com', 'Jonas Weber']].map(([contact, name], i) => ({ id: `${owner}-G3-${i + 1}`, groupId: `${owner}-G3`, name, contact, gmtCreate: START, gmtModify: START })) },
+    ],
+    attachments: new Map(),
+  }));
+}
+
+/** An attachment uploaded under `appId` (for tests and hand trials). */
+export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
+  marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+}
+
+function ownGroup(m: Marketing, user: StubUser, id: unknown): Group | StubResult {
+  const g = m.groups.find((x) => x.id === id);
+  if (g) return g;
+  return String(id).startsWith(`${ownerOf(user)}-`) ? notFound('分组') : notYours('分组');
+}
+
+/** The recipients of a send: numbers or addresses of a list text, a JSON list of joined texts, or regions. */
+function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channel): string[] | string {
+  if (typeof params.regions === 'string' || typeof params.nations === 'string') {
+    const regions = JSON.parse(String(params.regions ?? params.nations)) as unknown;
+    if (!Array.isArray(regions) || regions.length === 0) return '请选择地区';
+    const n = regions.reduce((sum: number, r: unknown) => sum + (typeof r === 'object' && r && typeof (r as { number?: unknown }).number === 'number' ? (r as { number: number }).number : 0), 0);
+    return Array.from({ length: n }, (_, i) => `region-${i + 1}`);
+  }
+  let raw: string[];
+  if (channel === 'mms' || channel === 'cardSms') {
+    const groups = JSON.parse(String(params.mobiles)) as unknown;
+    if (!Array.isArray(groups) || !groups.every((g) => typeof g === 'string')) return '参数不符："mobiles" should be a JSON list of texts';
+    raw = groups.flatMap((g) => g.split(','));
+  } else {
+    raw = String(channel === 'email' ? params.emails : params.mobiles).split(',');
+  }
+  const list = raw.map((s) => s.trim()).filter((s) => s !== '');
+  return list.length === 0 ? '请选择接收人' : list;
+}
+
+function send(channel: Channel, state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>): StubResult {
+  const m = marketing(state, user);
+  const to = recipientsOf(params, channel);
+  if (typeof to === 'string') return fail(99999, to);
+  if (String(params.content).trim() === '') return fail(99999, '请输入内容');
+  const key = QUOTA[channel];
+  if (m.quota[key] < to.length) return fail(99999, '剩余条数不足，请先购买套餐');
+  m.quota[key] -= to.length;
+  const region = typeof params.regions === 'string' || typeof params.nations === 'string';
+  m.logs[channel].unshift({
+    id: newId(), content: String(params.content), total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
+    packageSendType: region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
+    pic: typeof params.pic === 'string' && params.pic !== '' ? `spread/sent_${Date.now()}.png` : '', url: String(params.url ?? ''), recipients: to,
+  });
+  m.bills[channel].unshift({ remark: '群发扣除', number: -to.length, gmtCreate: Date.now() });
+  return ok(null);
+}
+
+const SEND_PARAMS: Record<string, ParamSpec> = {
+  '/api/app/sms/send': { content: text, mobiles: text },
+  '/api/app/sms/send/region': { content: text, regions: json },
+  '/api/app/mms/send': { title: text, content: text, pic: text, mobiles: json, oldTaskId: text, isPicChged: int },
+  '/api/app/mms/send/region': { title: text, content: text, pic: text, regions: json, oldTaskId: text, isPicChged: int },
+  '/api/app/cardSms/send': { title: text, content: text, pic: text, url: text, mobiles: json, oldTaskId: text, isPicChged: int },
+  '/api/app/cardSms/send/region': { title: text, content: text, pic: text, url: text, regions: json, oldTaskId: text, isPicChged: int },
+  '/api/app/email/send': { appId: text, attachments: json, emails: text, replyEmail: text, title: text, content: text },
+  '/api/app/email/send/region': { appId: text, attachments: json, nations: json, replyEmail: text, title: text, content: text },
+};
+
+const EMPTY_PAGE = { records: [], total: 0, count: 0 };
+
+function membersOf(raw: string, kind: Group['kind']): { contact: string; name: string }[] | string {
+  const entries = raw.split('|').filter((e) => e !== '').map((e) => {
+    const [contact = '', name = '', ...rest] = e.split(',');
+    return rest.length > 0 ? null : { contact: contact.trim(), name: name.trim() };
+  });
+  if (entries.length === 0) return '请添加联系人';
+  for (const e of entries) {
+    if (!e) return '参数不符："members" entries are contact,name joined by |';
+    if (kind === 'phone' ? !/^\+?\d{5,15}$/.test(e.contact) : !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(e.contact)) return `联系方式格式不正确：${e.contact}`;
+  }
+  return entries as { contact: string; name: string }[];
+}
+
+const ENDPOINTS: readonly Endpoint[] = [
+  {
+    method: 'GET', path: '/api/app/enterprise/info/remain', params: {},
+    handle: ({ state, user }) => {
+      const q = marketing(state, user).quota;
+      const op = { query: true, buy: user.isAdmin === 1, send: true, delete: user.isAdmin === 1 };
+      return ok({ sms: q.sms, mms: q.mms, email: q.email, cardsms: q.cardsms, auth: { sms: op, mms: op, email: op, cardsms: op } });
+    },
+  },
+  ...Object.entries(SEND_PARAMS).map(([path, params]): Endpoint => ({
+    method: 'POST', path, answer: 'plain', params,
+    handle: ({ state, user, params: p }) => send(path.split('/')[3] as Channel, state, user, p),
+  })),
+  {
+    method: 'POST', path: '/api/app/email/attachment/add', params: { appId: text, name: text, attachment: text },
+    handle: ({ state, user, params }) => {
+      if (!/^data:file\/[\w.]+;base64,/.test(String(params.attachment))) return fail(99999, '附件格式不正确');
+      const id = newId();
+      marketing(state, user).attachments.set(String(params.appId), { id, name: String(params.name) });
+      return ok({ id });
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/email/attachment/remove', answer: 'plain', params: { appId: text },
+    handle: ({ state, user, params }) => (marketing(state, user).attachments.delete(String(params.appId)) ? ok(null) : notFound('附件')),
+  },
+  ...(['mobile', 'email'] as const).flatMap((kind): Endpoint[] => [
+    {
+      method: 'GET', path: `/api/app/group/list-${kind}`, params: { isInEnterprise: eq(0) },
+      handle: ({ state, user }) => allOf(marketing(state, user).groups.filter((g) => g.kind === (kind === 'mobile' ? 'phone' : 'email')).map((g) => ({ id: g.id, name: g.name, count: g.members.length }))),
+    },
+    {
+      method: 'POST', path: `/api/app/group/add-${kind}`, answer: 'plain', params: { members: eq(''), name: text },
+      handle: ({ state, user, params }) => {
+        const name = String(params.name).trim();
+        const m = marketing(state, user);
+        if (name === '') return fail(99999, '请输入分组名称');
+        if (m.groups.some((g) => g.name === name)) return fail(99999, '分组名称已存在');
+        m.groups.push({ id: `${ownerOf(user)}-G${newId()}`, name, kind: kind === 'mobile' ? 'phone' : 'email', members: [] });
+        return ok(null);
+      },
+    },
+    {
+      method: 'POST', path: `/api/app/group/member/add-${kind}`, params: { groupId: text, members: text },
+      handle: ({ state, user, params }) => {
+        const g = ownGroup(marketing(state, user), user, params.groupId);
+        if (!('members' in g)) return g;
+        const members = membersOf(String(params.members), g.kind);
+        if (typeof members === 'string') return fail(99999, members);
+        const now = Date.now();
+        for (const e of members) if (!g.members.some((x) => x.contact === e.contact)) g.members.push({ id: newId(), groupId: g.id, name: e.name, contact: e.contact, gmtCreate: now, gmtModify: now });
+        return ok(EMPTY_PAGE);
+      },
+    },
+  ]),
+  {
+    method: 'POST', path: '/api/app/group/delete', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const m = marketing(state, user);
+      const g = ownGroup(m, user, params.id);
+      if (!('members' in g)) return g;
+      m.groups.splice(m.groups.indexOf(g), 1);
+      return ok(EMPTY_PAGE);
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/group/member/list', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const g = ownGroup(marketing(state, user), user, params.id);
+      return 'members' in g ? allOf(g.members) : g;
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/group/member/delete', params: { groupId: text, ids: text },
+    handle: ({ state, user, params }) => {
+      const g = ownGroup(marketing(state, user), user, params.groupId);
+      if (!('members' in g)) return g;
+      const ids = idsOf(params.ids);
+      g.members = g.members.filter((x) => !ids.includes(x.id));
+      return ok(EMPTY_PAGE);
+    },
+  },
+  ...CHANNELS.flatMap((c): Endpoint[] => [
+    { method: 'GET', path: `/api/app/${c}/send/list`, params: { page: int, limit: int }, handle: ({ state, user, params }) => ok(pageOf(marketing(state, user).logs[c].map(({ recipients: _r, ...log }) => log), params)) },
+    { method: 'GET', path: `/api/app/${c}/bill/list`, params: { page: int, limit: int }, handle: ({ state, user, params }) => ok(pageOf(marketing(state, user).bills[c], params)) },
+    {
+      method: 'GET', path: `/api/app/${c}/send/detail`, params: { id: text, page: eq(1), limit: eq(20) },
+      handle: ({ state, user, params }) => {
+        const log = marketing(state, user).logs[c].find((l) => l.id === params.id);
+        if (!log) return notFound('发送记录');
+        const records = log.recipients.slice(0, 20).map((r, i) => ({ id: `${log.id}-${i + 1}`, mobile: c === 'email' ? '' : r, email: c === 'email' ? r : '', status: i < log.success ? 1 : 2 }));
+        return ok({ total: log.recipients.length, pages: Math.ceil(log.recipients.length / 20), page: 1, size: 20, records, count: records.length, successCount: log.success });
+      },
+    },
+    {
+      method: 'GET', path: `/api/app/${c}/buy/info`, params: {},
+      handle: () => allOf([1000, 5000, 20000].map((n, i) => {
+        const unit = c === 'email' ? 2 : c === 'sms' ? 5 : 20;
+        return { id: `${c}-P${i + 1}`, number: n, price: unit, disPrice: unit - (i + 1) % 3, total: n * unit, disTotal: n * (unit - (i + 1) % 3), gmtDisTo: Date.UTC(2027, 0, 31) };
+      })),
+    },
+  ]),
+  {
+    method: 'GET', path: '/api/app/email/send/content', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const log = marketing(state, user).logs.email.find((l) => l.id === params.id);
+      return log ? ok({ fromEmail: 'market@qinghe-hw.example.com', title: log.title, content: log.content, gmtCreate: log.gmtCreate, attachments: [{ name: 'catalogue_2027.pdf', url: 'spread/catalogue_2027.pdf' }] }) : notFound('发送记录');
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/grade/list', params: {},
+    handle: () => allOf([['V1', '银牌会员', 19800], ['V2', '金牌会员', 39800], ['V3', '钻石会员', 99800]].map(([id, name, price], i) => ({
+      id, name, sort: i + 1, gmtCreate: START, gmtModify: START, isShow: true, isChina: true, remark: '',
+      children: [{ number: 1, unit: '年', price, disPrice: Number(price) - 2000 }, { number: 3, unit: '年', price: Number(price) * 3, disPrice: Number(price) * 2.5 }],
+      count: 2, description: ['商品置顶 10 个', '商品置顶 50 个、营销短信 9 折', '不限置顶、专属客户经理'][i],
+    }))),
+  },
+];
+
+// Campaign quotas, sends, recipient groups, send records and bills, and the packages on sale.
+export const marketingArea: StubArea = {
+  name: 'marketing',
+  register(routes) {
+    addEndpoints(routes, ENDPOINTS);
+  },
+};

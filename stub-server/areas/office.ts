@@ -1,0 +1,409 @@
+import { type StubArea, type StubResult, fail, ok } from '../routes';
+import type { StubState, StubUser } from '../state';
+import { type Endpoint, type ParamSpec, addEndpoints, allOf, idsOf, int, json, list, newId, notFound, notYours, ownStore, ownerOf, text } from './endpoint';
+
+interface Auth { code: string; ops: number[] }
+interface Dept { id: string; name: string; isDef: boolean }
+interface Post { id: string; deptId: string; name: string; isHead: boolean; isDef: boolean; auths: Auth[] }
+interface Staff { id: string; deptId: string; deptPostId: string; name: string; mobile: string; email: string; remote: number; im: number; storeType: number; atnd: string[]; auths: Auth[] }
+interface Invite { id: string; deptId: string; deptPostId: string; name: string; mobile: string; storeType: number; im: number }
+interface Place { id: string; name: string; remark: string; radius: number; lng: string; lat: string }
+interface Clock { id: string; memberId: string; locationId: string; distance: number; isIn: number; lng: string; lat: string; position: string; detail: string; gmt: number }
+interface Office { depts: Dept[]; posts: Post[]; staff: Staff[]; invites: Invite[]; places: Place[]; clocks: Clock[] }
+
+/** The permission groups and their operations a position or staff member can be given. */
+const AUTH_GROUPS: readonly { code: string; name: string; ops: [number, string][] }[] = [
+  { code: 'goods', name: '商品管理', ops: [[0, '新增'], [1, '编辑'], [2, '上下架'], [3, '删除']] },
+  { code: 'market', name: '营销推广', ops: [[0, '查看'], [1, '群发'], [2, '购买']] },
+  { code: 'office', name: '办公管理', ops: [[0, '部门'], [1, '员工'], [2, '考勤']] },
+];
+
+const DAY = 86_400_000;
+const dayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY);
+
+function office(state: StubState, user: StubUser): Office {
+  return ownStore(state, 'office', user, (o) => {
+    const d = (n: number) => `${o}-D${n}`;
+    const depts: Dept[] = [{ id: d(1), name: '总经办', isDef: true }, { id: d(2), name: '销售部', isDef: false }, { id: d(3), name: '仓储物流部', isDef: false }, { id: d(4), name: '市场部', isDef: false }];
+    const posts: Post[] = [
+      { id: `${o}-P1`, deptId: d(1), name: '总经理', isHead: true, isDef: true, auths: AUTH_GROUPS.map((g) => ({ code: g.code, ops: g.ops.map(([k]) => k) })) },
+      { id: `${o}-P2`, deptId: d(2), name: '销售经理', isHead: true, isDef: false, auths: [{ code: 'goods', ops: [0, 1, 2] }, { code: 'market', ops: [0, 1] }] },
+      { id: `${o}-P3`, deptId: d(2), name: '销售专员', isHead: false, isDef: false, auths: [{ code: 'goods', ops: [0, 1] }] },
+      { id: `${o}-P4`, deptId: d(3), name: '仓管员', isHead: false, isDef: false, auths: [{ code: 'goods', ops: [2] }] },
+      { id: `${o}-P5`, deptId: d(2), name: '实习生', isHead: false, isDef: false, auths: [] },
+    ];
+    const people: [string, string, number, string][] = [['林晓峰', '13805710001', 1, `${o}-P1`], ['赵静', '13805710011', 2, `${o}-P2`], ['孙浩', '13805710012', 2, `${o}-P3`], ['钱磊', '13805710013', 3, `${o}-P4`], ['吴倩', '13805710014', 2, `${o}-P3`]];
+    const staff: Staff[] = people.map(([name, mobile, dept, post], i) => ({
+      id: `${o}-S${i + 1}`, deptId: d(dept), deptPostId: post, name, mobile, email: '', remote: i === 1 ? 1 : 0, im: i === 1 ? 1 : 0, storeType: 1, atnd: i === 0 ? depts.map((x) => x.id) : [], auths: posts.find((p) => p.id === post)?.auths ?? [],
+    }));
+    const places: Place[] = [{ id: `${o}-L1`, name: '余杭区-青禾五金仓库', remark: '正门考勤机旁', radius: 300, lng: '120.012345', lat: '30.287654' }];
+    const today = Date.now();
+    const clocks: Clock[] = staff.slice(0, 4).flatMap((s, i) => [0, 1, 2].map((back) => ({
+      id: `${s.id}-K${back}`, memberId: s.id, locationId: places[0].id, distance: 40 + i * 25, isIn: 1, lng: places[0].lng, lat: places[0].lat,
+      position: '浙江省杭州市余杭区良睦路 88 号', detail: back === 0 && i === 1 ? JSON.stringify({ remark: '外出拜访客户', imgs: ['office/visit_1.png'] }) : '', gmt: today - back * DAY - (9 - i) * 60_000,
+    })));
+    return { depts, posts, staff, invites: [{ id: `${o}-I1`, deptId: d(2), deptPostId: `${o}-P3`, name: '周新', mobile: '13905710021', storeType: 0, im: 0 }], places, clocks };
+  });
+}
+
+/** A record of this office by id; another office's id is the business error, an unknown one "not found". */
+function mine<T extends { id: string }>(user: StubUser, records: readonly T[], id: unknown, what: string): T | StubResult {
+  const r = records.find((x) => x.id === id);
+  if (r) return r;
+  return String(id).startsWith(`${ownerOf(user)}-`) ? notFound(what) : notYours(what);
+}
+const found = <T>(r: T | StubResult): r is T => !(typeof r === 'object' && r !== null && 'result' in r);
+
+/**
+ * Removes the records named in `ids` (one id, or several joined by ","), all or none: one that is
+ * not this office's, or that `refuse` gives a reason to keep, refuses the lot.
+ */
+function removeMine<K extends 'staff' | 'invites' | 'places' | 'depts' | 'posts'>(
+  o: Office, user: StubUser, list: K, ids: unknown, what: string, refuse: (r: Office[K][number]) => string | null = () => null,
+): StubResult {
+  const records: Office[K][number][] = o[list];
+  const wanted = idsOf(ids);
+  for (const id of wanted) {
+    const r: Office[K][number] | StubResult = mine(user, records, id, what);
+    if (!found<Office[K][number]>(r)) return r as StubResult;
+    const why = refuse(r);
+    if (why) return fail(99999, why);
+  }
+  for (const id of wanted) records.splice(records.findIndex((r) => r.id === id), 1);
+  return ok(null);
+}
+
+function authsOf(v: unknown): Auth[] | string {
+  const parsed = JSON.parse(String(v)) as unknown;
+  if (!Array.isArray(parsed)) return '参数不符："auths" should be a JSON list';
+  for (const a of parsed) {
+    if (typeof a !== 'object' || a === null || typeof (a as Auth).code !== 'string' || !Array.isArray((a as Auth).ops)) return '参数不符："auths" entries are {"code","ops"}';
+  }
+  return parsed as Auth[];
+}
+
+function oauth(selected: readonly Auth[]): unknown[] {
+  return AUTH_GROUPS.map((g) => {
+    const chosen = selected.find((a) => a.code === g.code)?.ops ?? [];
+    return { code: g.code, name: g.name, count: chosen.length, ops: g.ops.map(([opkey, opname]) => ({ opkey, opname, checked: chosen.includes(opkey) })) };
+  });
+}
+
+function staffCard(o: Office, s: Staff): Record<string, unknown> {
+  const post = o.posts.find((p) => p.id === s.deptPostId);
+  return {
+    id: s.id, deptId: s.deptId, deptPostId: s.deptPostId, name: s.name, mobile: s.mobile, email: s.email, remote: s.remote, im: s.im, storeType: s.storeType,
+    deptPostName: post?.name ?? '', isHead: post?.isHead ?? false, initial: '', sort: 0, deptName: o.depts.find((d) => d.id === s.deptId)?.name ?? '',
+    atnd: s.atnd.map((id) => ({ id, name: o.depts.find((d) => d.id === id)?.name ?? '' })),
+  };
+}
+
+const STAFF_FORM: ParamSpec = { deptId: text, deptPostId: text, auths: json, atnd: text, name: text, storeType: int, im: int };
+
+function applyStaff(o: Office, user: StubUser, s: Staff | Invite, p: Readonly<Record<string, unknown>>): StubResult | null {
+  const dept = mine(user, o.depts, p.deptId, '部门');
+  if (!found(dept)) return dept;
+  const auths = authsOf(p.auths);
+  if (typeof auths === 'string') return fail(99999, auths);
+  if (String(p.name).trim() === '') return fail(99999, '请输入姓名');
+  Object.assign(s, { deptId: p.deptId, deptPostId: p.deptPostId, name: p.name, storeType: p.storeType, im: p.im });
+  if ('atnd' in s) Object.assign(s, { atnd: idsOf(p.atnd), auths });
+  return null;
+}
+
+const ENDPOINTS: readonly Endpoint[] = [
+  {
+    method: 'GET', path: '/api/app/enterprise/dept/qry/auth', params: {},
+    handle: ({ user }) => {
+      const admin = user.isAdmin === 1;
+      const op = { query: true, add: admin, edit: admin, del: admin, move: admin };
+      return ok({ dept: true, emp: true, atnd: true, deptOp: op, empOp: op, atndOp: { ...op, move: false } });
+    },
+  },
+  { method: 'GET', path: '/api/app/enterprise/dept/list', params: {}, handle: ({ state, user }) => allOf(office(state, user).depts) },
+  {
+    method: 'GET', path: '/api/app/enterprise/dept/listTree', params: {},
+    handle: ({ state, user }) => {
+      const o = office(state, user);
+      return allOf(o.depts.map((d) => ({ ...d, children: o.posts.filter((p) => p.deptId === d.id).map((p) => ({ id: p.id, name: p.name, deptId: d.id, isHead: p.isHead, isDef: p.isDef, auths: oauth(p.auths) })) })));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/dept/emp/atndDept/list', params: {},
+    handle: ({ state, user }) => {
+      const o = office(state, user);
+      const me = o.staff.find((s) => s.mobile === user.loginName);
+      return allOf(user.isAdmin === 1 ? o.depts : o.depts.filter((d) => me?.atnd.includes(d.id)));
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/add', answer: 'plain', params: { name: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const name = String(params.name).trim();
+      if (name === '') return fail(99999, '请输入部门名称');
+      if (o.depts.some((d) => d.name === name)) return fail(99999, '部门名称已存在');
+      o.depts.push({ id: `${ownerOf(user)}-D${newId()}`, name, isDef: false });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/update', answer: 'plain', params: { id: text, name: text },
+    handle: ({ state, user, params }) => {
+      const d = mine(user, office(state, user).depts, params.id, '部门');
+      if (!found(d)) return d;
+      d.name = String(params.name);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/delete', answer: 'plain', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const r = removeMine(o, user, 'depts', params.id, '部门', (d) => (d.isDef ? '默认部门不能删除' : o.staff.some((s) => s.deptId === d.id) ? '部门下还有员工，请先移出' : null));
+      o.posts = o.posts.filter((p) => o.depts.some((d) => d.id === p.deptId));
+      return r;
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/dept/post/list', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const d = mine(user, o.depts, params.id, '部门');
+      return found(d) ? allOf(o.posts.filter((p) => p.deptId === d.id).map((p) => ({ id: p.id, name: p.name, isHead: p.isHead, isDef: p.isDef, auths: oauth(p.auths) }))) : d;
+    },
+  },
+  { method: 'GET', path: '/api/app/enterprise/dept/post/auth/list', params: { id: text }, handle: () => allOf(oauth([])) },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/post/add', answer: 'plain', params: { deptId: text, name: text, auths: json },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const d = mine(user, o.depts, params.deptId, '部门');
+      if (!found(d)) return d;
+      const auths = authsOf(params.auths);
+      if (typeof auths === 'string') return fail(99999, auths);
+      o.posts.push({ id: `${ownerOf(user)}-P${newId()}`, deptId: d.id, name: String(params.name), isHead: false, isDef: false, auths });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/post/update', answer: 'plain', params: { id: text, name: text, auths: json },
+    handle: ({ state, user, params }) => {
+      const p = mine(user, office(state, user).posts, params.id, '职位');
+      if (!found(p)) return p;
+      const auths = authsOf(params.auths);
+      if (typeof auths === 'string') return fail(99999, auths);
+      Object.assign(p, { name: String(params.name), auths });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/post/delete', answer: 'plain', params: { id: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      return removeMine(o, user, 'posts', params.id, '职位', (p) => (o.staff.some((s) => s.deptPostId === p.id) ? '职位下还有员工' : null));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/dept/emp/list', params: { id: text, content: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const kw = String(params.content).trim();
+      return allOf(o.staff.filter((s) => (params.id === '' || s.deptId === params.id) && (kw === '' || s.name.includes(kw) || s.mobile.includes(kw))).map((s) => staffCard(o, s)));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/admin/invitation/listByDept', params: { id: text, content: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const kw = String(params.content).trim();
+      return allOf(o.invites.filter((i) => (params.id === '' || i.deptId === params.id) && (kw === '' || i.name.includes(kw) || i.mobile.includes(kw)))
+        .map((i) => staffCard(o, { ...i, email: '', remote: 0, atnd: [], auths: [] })));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/qry/auth', params: { id: text },
+    handle: ({ state, user, params }) => {
+      if (params.id === '') return allOf(oauth([]));
+      const s = mine(user, office(state, user).staff, params.id, '员工');
+      return found(s) ? allOf(oauth(s.auths)) : s;
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/emp/add', answer: 'plain', params: { ...STAFF_FORM, target: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      if (!/^1\d{10}$/.test(String(params.target))) return fail(10003, '请输入正确的手机号');
+      if (o.staff.some((s) => s.mobile === params.target) || o.invites.some((i) => i.mobile === params.target)) return fail(99999, '该手机号已邀请');
+      const invite: Invite = { id: `${ownerOf(user)}-I${newId()}`, deptId: '', deptPostId: '', name: '', mobile: String(params.target), storeType: 0, im: 0 };
+      const bad = applyStaff(o, user, invite, params);
+      if (bad) return bad;
+      o.invites.push(invite);
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/emp/update', answer: 'plain', params: { id: text, ...STAFF_FORM },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const s = mine(user, o.staff, params.id, '员工');
+      if (!found(s)) return s;
+      return applyStaff(o, user, s, params) ?? ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/emp/delete', answer: 'plain', params: { ids: text },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'staff', params.ids, '员工'),
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/dept/emp/move', answer: 'plain', params: { deptId: text, ids: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const d = mine(user, o.depts, params.deptId, '部门');
+      if (!found(d)) return d;
+      const moved: Staff[] = [];
+      for (const id of idsOf(params.ids)) { const s = mine(user, o.staff, id, '员工'); if (!found(s)) return s; moved.push(s); }
+      for (const s of moved) s.deptId = d.id;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/location/member/remote', answer: 'plain', params: { id: text, remote: int },
+    handle: ({ state, user, params }) => {
+      if (params.remote !== 0 && params.remote !== 1) return fail(99999, '参数不符："remote" should be 1 or 0');
+      const s = mine(user, office(state, user).staff, params.id, '员工');
+      if (!found(s)) return s;
+      s.remote = params.remote;
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/admin/invitation/cancel', answer: 'plain', params: { ids: text },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'invites', params.ids, '邀请'),
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/location/record/listByDept', params: { id: text, gmt: int, content: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const day = dayOf(params.gmt as number);
+      const kw = String(params.content).trim();
+      return allOf(o.staff.filter((s) => (params.id === '' || s.deptId === params.id) && (kw === '' || s.name.includes(kw))).map((s) => {
+        const mineToday = o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day);
+        return { id: s.id, name: s.name, mobile: s.mobile, email: s.email, head: '', allRecord: o.clocks.filter((c) => c.memberId === s.id).length, detailRecord: mineToday.length, last: mineToday[0]?.gmt ?? 0 };
+      }));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/location/record/member', params: { gmt: int, memberId: text, deptId: text },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const s = mine(user, o.staff, params.memberId, '员工');
+      if (!found(s)) return s;
+      const day = dayOf(params.gmt as number);
+      return allOf(o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
+        .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) })));
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/location/record/down', params: { gmt: int },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const month = new Date(params.gmt as number).toISOString().slice(0, 7);
+      const csv = ['姓名,手机,打卡时间,地点', ...o.clocks.map((c) => {
+        const s = o.staff.find((x) => x.id === c.memberId);
+        return `${s?.name ?? ''},${s?.mobile ?? ''},${new Date(c.gmt).toISOString()},${c.position}`;
+      })].join('\n');
+      return ok({ filePath: Buffer.from(`\uFEFF${csv}`, 'utf8').toString('base64'), name: `考勤记录_${month}.csv` });
+    },
+  },
+  { method: 'GET', path: '/api/app/enterprise/location/list', params: {}, handle: ({ state, user }) => allOf(office(state, user).places) },
+  {
+    method: 'POST', path: '/api/app/enterprise/location/add', answer: 'plain', params: { lng: text, lat: text, name: text, radius: int, remark: text },
+    handle: ({ state, user, params }) => {
+      if (params.lng === '' || params.lat === '') return fail(99999, '请在地图上选择位置');
+      if ((params.radius as number) <= 0) return fail(99999, '请选择考勤范围');
+      office(state, user).places.push({ id: `${ownerOf(user)}-L${newId()}`, name: String(params.name), remark: String(params.remark), radius: params.radius as number, lng: String(params.lng), lat: String(params.lat) });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/location/update', answer: 'plain', params: { id: text, radius: int, remark: text },
+    handle: ({ state, user, params }) => {
+      const p = mine(user, office(state, user).places, params.id, '考勤地点');
+      if (!found(p)) return p;
+      Object.assign(p, { radius: params.radius, remark: params.remark });
+      return ok(null);
+    },
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/location/delete', answer: 'plain', params: { ids: text },
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'places', params.ids, '考勤地点'),
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/location/record/add', answer: 'plain', params: { position: text, lng: text, lat: text, remark: text, imgs: list },
+    handle: ({ state, user, params }) => {
+      const o = office(state, user);
+      const me = o.staff.find((s) => s.mobile === user.loginName) ?? o.staff[0];
+      const imgs = params.imgs as unknown[];
+      if (!imgs.every((i) => typeof i === 'string' && i.startsWith('data:image/'))) return fail(99999, '参数不符："imgs" should be a list of picture data texts');
+      const remote = params.lng === '' || params.lat === '';
+      if (remote && me.remote !== 1) return fail(99999, '未获取到位置，且您没有外勤打卡权限');
+      o.clocks.unshift({
+        id: newId(), memberId: me.id, locationId: remote ? '' : o.places[0]?.id ?? '', distance: remote ? 0 : 60, isIn: remote ? 0 : 1, lng: String(params.lng), lat: String(params.lat),
+        position: String(params.position), detail: params.remark === '' && imgs.length === 0 ? '' : JSON.stringify({ remark: params.remark, imgs: imgs.map((_, i) => `office/clock_${Date.now()}_${i}.png`) }), gmt: Date.now(),
+      });
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/enterprise/location/member/today', params: { id: text },
+    handle: ({ state, user }) => {
+      const o = office(state, user);
+      const me = o.staff.find((s) => s.mobile === user.loginName) ?? o.staff[0];
+      const today = dayOf(Date.now());
+      const preCount = [1, 2, 3].map((back) => ({ gmt: (today - back) * DAY, count: o.clocks.filter((c) => c.memberId === me.id && dayOf(c.gmt) === today - back).length }));
+      return ok({ remote: me.remote, count: o.clocks.filter((c) => c.memberId === me.id && dayOf(c.gmt) === today).length, preCount });
+    },
+  },
+  {
+    method: 'GET', path: '/api/app/member/manage/invitation/list', params: {},
+    handle: ({ state, user }) => allOf(received(state, user).map(({ id, enterpriseId, im, enterpriseName }) => ({ id, enterpriseId, im, enterpriseName }))),
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/admin/invitation/accept', params: { id: text },
+    handle: ({ state, user, params }) => answerInvitation(state, user, [params.id], 'accept'),
+  },
+  {
+    method: 'POST', path: '/api/app/enterprise/admin/invitation/decline', params: { ids: text },
+    handle: ({ state, user, params }) => answerInvitation(state, user, idsOf(params.ids), 'decline'),
+  },
+];
+
+interface Received { id: string; enterpriseId: string; im: number; enterpriseName: string }
+
+/** Invitations the member itself received (kept per member, not per enterprise). */
+function received(state: StubState, user: StubUser): Received[] {
+  const all = state.store('office:received', () => new Map<string, Received[]>());
+  let list = all.get(user.id);
+  if (!list) {
+    list = [{ id: `R${user.id}-1`, enterpriseId: '2002', im: 0, enterpriseName: '鼎盛化工原料' }, { id: `R${user.id}-2`, enterpriseId: '2003', im: 1, enterpriseName: '海川纺织进出口' }];
+    all.set(user.id, list);
+  }
+  return list;
+}
+
+function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], _how: 'accept' | 'decline'): StubResult {
+  const list = received(state, user);
+  if (ids.length === 0 || !ids.every((id) => list.some((r) => r.id === id))) return notFound('邀请');
+  const left = list.filter((r) => !ids.includes(r.id));
+  list.splice(0, list.length, ...left);
+  return ok('');
+}
+
+// The enterprise's office: departments, positions, staff, invitations, attendance and clock-in.
+export const officeArea: StubArea = {
+  name: 'office',
+  register(routes) {
+    addEndpoints(routes, ENDPOINTS);
+  },
+};
