@@ -38,14 +38,18 @@ async function opened(query: Record<string, string> = goods): Promise<ProductDet
   return bloc;
 }
 
-const sent = (path: string) => s.net.stub.requests.filter((r) => r.path === path).map((r) => r.params);
+// the requests since the test's own start
+let base = 0;
+const sent = (path: string) => s.net.stub.requests.slice(base).filter((r) => r.path === path).map((r) => r.params);
 
 beforeEach(async () => {
   s = await startStandInApp();
   blocs = [];
-  const card = (await new ProductDetailRepository().relatedGoods('', ''))![0];
+  // past the first three, which a new member's favourites already hold
+  const card = (await new ProductDetailRepository().relatedGoods('', ''))![5];
   goods = { goodsId: card.goodsId!, grpId: card.grpId! };
   s.takePaths();
+  base = s.net.stub.requests.length;
   Toast.reset();
 });
 afterEach(async () => {
@@ -65,7 +69,10 @@ describe('opening the page', () => {
     expect(Loading.isShowing).toBe(false);
     expect(bloc.state.relatedItems).toEqual([]);
     await vi.waitFor(() => expect(bloc.state.relatedItems.length).toBeGreaterThan(0));
-    expect(s.takePaths()).toEqual([DETAIL, RELATED, SHOP]);
+    const paths = s.takePaths();
+    // the two after the detail go out together
+    expect(paths[0]).toBe(DETAIL);
+    expect(paths.slice(1).sort()).toEqual([RELATED, SHOP].sort());
     expect(sent(DETAIL)).toEqual([expect.objectContaining({ grpId: '', goodsId: goods.goodsId })]);
     // the route had no group id: the related goods ask with the detail's
     expect(sent(RELATED)).toEqual([expect.objectContaining({ goodsId: goods.goodsId, grpId: goods.grpId })]);
