@@ -392,9 +392,12 @@ function received(state: StubState, user: StubUser): Received[] {
   return list;
 }
 
-function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], _how: 'accept' | 'decline'): StubResult {
+function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], how: 'accept' | 'decline'): StubResult {
   const list = received(state, user);
   if (ids.length === 0 || !ids.every((id) => list.some((r) => r.id === id))) return notFound('邀请');
+  const accepted = list.find((r) => r.id === ids[0]);
+  // joining makes the member staff of that company: its session now acts for the enterprise
+  if (how === 'accept' && accepted) state.seedUser({ ...user, enterpriseId: accepted.enterpriseId, certStatus: 1, isAdmin: 0 });
   const left = list.filter((r) => !ids.includes(r.id));
   list.splice(0, list.length, ...left);
   return ok('');
