@@ -4,6 +4,7 @@ const suites: { name: string; load: () => Promise<() => Promise<void>> }[] = [
   { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
   { name: 'API client', load: async () => (await import('./api_bench')).runApiBench },
   { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
+  { name: 'Paged list (Chromium)', load: async () => (await import('./list_bench')).runListBench },
 ];
 
 for (const s of suites) {

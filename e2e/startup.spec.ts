@@ -17,6 +17,8 @@ async function servePictures(page: Page): Promise<string[]> {
   return asked;
 }
 
+const startFixture = () => JSON.parse(readFileSync(new URL('../stub-server/fixtures/start.json', import.meta.url), 'utf8')) as Record<string, unknown>;
+
 const udidOf = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
 
 async function signedRequestsOf(page: Page, udid: string): Promise<string[]> {
@@ -40,6 +42,8 @@ test('the sheet comes first; the chip stays inert until agreeing, then the count
   await expect(sheet(page)).toContainText('请您务必认真阅读、充分理解“隐私政策”中的条款，包含为您提供优质服务所要获取的必要权限信息。 \n您可以阅读《隐私政策》了解详情，如您点击同意，代表您接受我们的服务。');
   await expect(sheet(page)).toContainText('阅读并同意《用户协议》和《隐私政策》');
   const udid = await udidOf(page);
+  // the flows' stand-in leaves the pop-up out; this one wants the configuration as shipped
+  await page.request.post('/__stub/control/device', { data: { directive: { kind: 'result', result: 0, data: startFixture() }, path: '/api/app/start', udid } });
 
   // the chip under the sheet does nothing, and nothing signed has gone out
   await chip(page).dispatchEvent('click');
@@ -102,8 +106,7 @@ test('a newer build in the start configuration shows the upgrade dialog instead 
   await page.goto('/');
   await expect(sheet(page)).toBeVisible();
   const udid = await udidOf(page);
-  const start = JSON.parse(readFileSync(new URL('../stub-server/fixtures/start.json', import.meta.url), 'utf8')) as Record<string, unknown>;
-  const data = { ...start, vpop: { status: 1, force: 0, version: '999', url: 'https://dl.example.com/qh.apk|||修复已知问题&&提升速度' } };
+  const data = { ...startFixture(), vpop: { status: 1, force: 0, version: '999', url: 'https://dl.example.com/qh.apk|||修复已知问题&&提升速度' } };
   await page.request.post('/__stub/control/device', { data: { directive: { kind: 'result', result: 0, data }, path: '/api/app/start', udid } });
   await agree(page);
   // the configuration has arrived once the splash shows its advert

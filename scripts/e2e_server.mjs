@@ -6,7 +6,7 @@ import { preview } from 'vite';
 const port = Number(process.argv[2] ?? 4310);
 
 async function startStub() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', '0', '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
   const stubPort = await new Promise((resolve, reject) => {
     let buf = '';
     child.stdout.on('data', (d) => {

@@ -7,7 +7,8 @@ function argPort(): number {
   return v === undefined ? 8787 : Number(v);
 }
 
-const stub = createStubServer();
+// --no-popup: the browser flows start without the pop-up advert unless a flow scripts one
+const stub = createStubServer({ startPopup: !process.argv.includes('--no-popup') });
 stub.listen(argPort()).then((port) => {
   console.log(`stand-in API listening on http://127.0.0.1:${port}`);
 });

@@ -24,6 +24,8 @@ export interface StubServer {
 export interface StubServerOptions {
   /** Areas to serve; every area by default. */
   readonly areas?: readonly StubArea[];
+  /** false: the start configuration carries no pop-up advert (the browser flows, which script one where they need it) */
+  readonly startPopup?: boolean;
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -58,6 +60,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 
 export function createStubServer(options: StubServerOptions = {}): StubServer {
   const state = new StubState();
+  state.startPopup = options.startPopup ?? true;
   const routes = new StubRoutes();
   const control = new StubControl();
   const requests: StubRequestRecord[] = [];

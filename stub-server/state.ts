@@ -28,6 +28,8 @@ export class StubState {
   private readonly fixtureTexts = readFixtures();
   private readonly stores = new Map<string, unknown>();
   private nextUser = 1;
+  /** whether the start configuration carries its pop-up advert */
+  startPopup = true;
 
   /** This instance's copy of a fixture file ("start" for fixtures/start.json): parsed at first use, then kept and shared by the areas. */
   fixture<T = unknown>(name: string): T {

@@ -15,4 +15,5 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   overlay: () => import('./overlay_harness'),
   media: () => import('./media_harness'),
   form: () => import('./form_harness'),
+  list: () => import('./list_harness'),
 };

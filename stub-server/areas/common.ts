@@ -183,7 +183,15 @@ function registerShare(routes: StubRoutes): void {
 export const commonArea: StubArea = {
   name: 'common',
   register(routes) {
-    routes.add({ method: 'GET', path: '/api/app/start', handle: ({ state }) => ok(state.fixture('start')) });
+    routes.add({
+      method: 'GET', path: '/api/app/start',
+      handle: ({ state }) => {
+        const start = state.fixture<Record<string, unknown>>('start');
+        if (state.startPopup) return ok(start);
+        const { pop: _pop, ...rest } = start;
+        return ok(rest);
+      },
+    });
     registerCodes(routes);
     registerNations(routes);
     registerNotices(routes);

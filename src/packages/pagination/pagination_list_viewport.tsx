@@ -1,0 +1,165 @@
+import {
+  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, Virtualizer, type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useViewContext } from '../../foundation/bloc/bloc_provider';
+import type { ViewContext } from '../../foundation/bloc/view_context';
+import type { EdgeInsets } from '../../foundation/extension/edge_insets';
+import { EmptyView } from '../../views/common/empty_view';
+import { useBlocSelector } from '../bloc/bloc_selector';
+import { useScrollElement } from '../easy_refresh/easy_refresh_view';
+import type { PaginationBloc } from './pagination_bloc';
+import { PaginationPageChangeEvent } from './pagination_event';
+import { pageToReport } from './pagination_rules';
+
+export type ItemBuilder<T> = (items: readonly T[], context: ViewContext, index: number) => ReactNode;
+
+/** Columns, spacings (logical pixels) and the cell's width / height. */
+export interface GridLayout {
+  readonly crossAxisCount: number;
+  readonly mainAxisSpacing?: number;
+  readonly crossAxisSpacing?: number;
+  readonly childAspectRatio?: number;
+}
+
+/** How the list part lays out its rows; the screen's choice. */
+export interface ListLayoutProps<T> {
+  readonly itemBuilder: ItemBuilder<T>;
+  /** fixed row height in logical pixels: selects the fixed-extent list */
+  readonly itemExtent?: number;
+  /** selects the grid */
+  readonly gridLayout?: GridLayout;
+  /** space around the list part (not around the views above it) */
+  readonly insets?: EdgeInsets;
+}
+
+export interface ListViewportProps<T> extends ListLayoutProps<T> {
+  readonly bloc: PaginationBloc<T>;
+  /** rows of their own heights: the first guess before a row is measured */
+  readonly estimatedExtent?: number;
+}
+
+const OVERSCAN_PX = 600;
+
+type WindowOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+
+/**
+ * The virtualizer, re-rendering its rows as a transition: a scroll frame never waits for React,
+ * and the rows rendered ahead (the overscan) cover the moment the new ones take.
+ */
+function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options,
+    onChange: (v, sync) => {
+      startTransition(rerender);
+      options.onChange?.(v, sync);
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+interface RowProps<T> {
+  readonly items: readonly T[];
+  readonly from: number;
+  readonly columns: number;
+  readonly gap: number;
+  readonly builder: ItemBuilder<T>;
+  readonly context: ViewContext;
+}
+
+// One row (or grid row); re-rendered only when its items, not the scroll position, change.
+const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }: RowProps<T>) {
+  if (columns === 1) return <>{builder(items, context, from)}</>;
+  const cells: ReactNode[] = [];
+  for (let c = 0; c < columns; c++) {
+    const i = from + c;
+    cells.push(<div key={c} className="pg-cell">{i < items.length ? builder(items, context, i) : null}</div>);
+  }
+  return <div className="pg-grid-row" style={{ columnGap: gap }}>{cells}</div>;
+}) as <T>(p: RowProps<T>) => ReactNode;
+
+/**
+ * The windowed list part: only the rows near the viewport are in the DOM. It re-renders when the
+ * items change or the window moves, and reports the page of its last visible row.
+ */
+function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets, estimatedExtent = 120 }: ListViewportProps<T>) {
+  const items = useBlocSelector(bloc, (s) => s.items);
+  const scrollEl = useScrollElement();
+  const context = useViewContext();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [geometry, setGeometry] = useState({ top: 0, width: 0 });
+
+  // Where the list starts inside the scroll content (header views above it) and how wide it is.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollEl) return undefined;
+    const measure = () => {
+      const top = list.getBoundingClientRect().top - scrollEl.getBoundingClientRect().top + scrollEl.scrollTop;
+      const width = list.clientWidth;
+      setGeometry((g) => (Math.abs(g.top - top) < 0.5 && g.width === width ? g : { top, width }));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(list);
+    if (list.parentElement?.parentElement) ro.observe(list.parentElement.parentElement);
+    return () => ro.disconnect();
+  }, [scrollEl, items.length === 0]);
+
+  const columns = Math.max(1, gridLayout?.crossAxisCount ?? 1);
+  const crossGap = gridLayout?.crossAxisSpacing ?? 0;
+  const mainGap = gridLayout?.mainAxisSpacing ?? 0;
+  const cellWidth = (geometry.width - crossGap * (columns - 1)) / columns;
+  const fixedRow = gridLayout
+    ? Math.max(1, cellWidth / (gridLayout.childAspectRatio ?? 1)) + mainGap
+    : itemExtent;
+  const rowCount = Math.ceil(items.length / columns);
+
+  const report = useCallback((first: number, last: number) => {
+    if (!scrollEl || last < first) return;
+    const lastItem = Math.min(items.length - 1, (last + 1) * columns - 1);
+    const page = pageToReport(lastItem, scrollEl.scrollTop, bloc.state.currentPage);
+    if (page !== null && page !== bloc.state.currentPage) bloc.add(new PaginationPageChangeEvent(page));
+  }, [bloc, scrollEl, items.length, columns]);
+
+  const virtualizer = useWindowedRows({
+    count: rowCount,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => fixedRow ?? estimatedExtent,
+    overscan: Math.max(3, Math.ceil(OVERSCAN_PX / (fixedRow ?? estimatedExtent))),
+    scrollMargin: geometry.top,
+    onChange: (v) => {
+      const r = v.range;
+      if (r) report(r.startIndex, r.endIndex);
+    },
+  });
+  // a new row size (a rotated phone, another grid) invalidates what was measured
+  useLayoutEffect(() => { virtualizer.measure(); }, [virtualizer, fixedRow]);
+
+  if (items.length === 0) {
+    return <div ref={listRef} className="pg-viewport pg-viewport--empty"><EmptyView /></div>;
+  }
+  const rows = virtualizer.getVirtualItems();
+  const body = (
+    <div ref={listRef} className="pg-viewport" style={{ height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={fixedRow === undefined ? virtualizer.measureElement : undefined}
+          className="pg-row"
+          style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
+        >
+          <Row items={items} from={row.index * columns} columns={columns} gap={crossGap} builder={itemBuilder} context={context} />
+        </div>
+      ))}
+    </div>
+  );
+  return insets ? <div style={insets.paddingStyle}>{body}</div> : body;
+}
+
+export const PaginationListViewport = memo(ListViewportImpl) as typeof ListViewportImpl;

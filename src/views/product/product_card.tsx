@@ -1,0 +1,81 @@
+import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { useViewContext } from '../../foundation/bloc/bloc_provider';
+import { GestureDetector } from '../../foundation/extension/gesture_views';
+import { scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
+import { valueText } from '../../common/core/value_text';
+import type { GoodsInfoItemEntity } from '../../model/product/goods_info_item_entity';
+import { ProductRouter } from '../../routers/route_lists/product_router';
+import { LoadImage } from '../load_image';
+import { GoodsBrowseManager } from './manager';
+import { ProductPriceView } from './price';
+import './product_card.css';
+
+type CardKind = 'grid' | 'row' | 'minGrid';
+type Item = GoodsInfoItemEntity;
+
+const noSubscription = () => () => {};
+
+function GridCard({ item, small }: { item: Item; small: boolean }) {
+  const pic = small ? scaleR(212) : scaleW(340);
+  return (
+    <div className="pc-grid" style={{ height: small ? undefined : scaleR(430), margin: `${scaleR(small ? 5 : 10)} ${scaleR(10)} 0`, background: small ? undefined : '#fff' }}>
+      <div className="pc-grid__pic" style={{ border: `${scaleW(1)} solid #D3DDED`, width: 'fit-content' }}>
+        <LoadImage.http path={item.mainPic} width={pic} height={pic} fit="cover" />
+      </div>
+      <div className="pc-grid__name" style={{ width: scaleR(small ? 214 : 342), height: scaleR(small ? 70 : 80), padding: `0 ${scaleR(10)}` }}>
+        <span className="pc-ellipsis" style={{ fontSize: scaleSp(30) }}>{item.name ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+const ROW_PIC = scaleR(160);
+
+function RowCard({ item }: { item: Item }) {
+  return (
+    <div className="pc-row">
+      <LoadImage.http path={item.mainPic} width={ROW_PIC} height={ROW_PIC} fit="cover" />
+      <div className="pc-row__body">
+        <div className="pc-clamp-2 pc-row__name">{item.name ?? ''}</div>
+        <div className="pc-row__foot">
+          <ProductPriceView price={valueText(item.price)} fontSize={24} symbolFontSize={28} isChina={item.isChina} />
+          <span className="pc-row__storage">{`库存 ${item.storage ?? 0}`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface ProductCardProps {
+  readonly item: Item;
+  readonly kind: CardKind;
+}
+
+/** One goods record as a card; a tap opens its detail and greys every card of the same goods. */
+const ProductCardView = memo(function ProductCardView({ item, kind }: ProductCardProps) {
+  const manager = GoodsBrowseManager.of(useViewContext());
+  const id = item.goodsId ?? '';
+  const browsed = useSyncExternalStore(manager?.subscribe ?? noSubscription, () => manager?.isBrowse(id) ?? false, () => false);
+  const onTap = useCallback(() => {
+    // the detail page may refuse with its own toast: the goods still count as browsed
+    ProductRouter.pushProductDetail(item);
+    manager?.put(id);
+  }, [item, manager, id]);
+  let inner: ReactNode;
+  if (kind === 'row') inner = <RowCard item={item} />;
+  else inner = <GridCard item={item} small={kind === 'minGrid'} />;
+  return (
+    <GestureDetector onTap={onTap}>
+      <div className="pc-card" data-browsed={browsed}>{inner}</div>
+    </GestureDetector>
+  );
+}, (a, b) => a.kind === b.kind && (a.item === b.item || a.item.equals(b.item)));
+
+export const ProductCard = {
+  /** the two-column grids (cell aspect ratio 0.8) */
+  grid: (item: Item) => <ProductCardView key={`grid-product-${item.goodsId}`} kind="grid" item={item} />,
+  /** lists */
+  row: (item: Item) => <ProductCardView key={`row-product-${item.goodsId}`} kind="row" item={item} />,
+  /** the three-column grids of the shop pages */
+  minGrid: (item: Item) => <ProductCardView key={`minGrid-product-${item.goodsId}`} kind="minGrid" item={item} />,
+};
