@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
-import { ScreenScaler, scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
+import { scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
 import type { ServiceClassifyEntity } from '../../../model/business/service_classify_entity';
 import type { GoodsInfoItemEntity } from '../../../model/product/goods_info_item_entity';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
@@ -15,7 +15,7 @@ export function HomeLoading({ loading, height, gap = 0 }: { loading: boolean; he
   if (!loading) return null;
   return (
     <div style={{ paddingTop: scaleR(gap) }} data-testid="home-skeleton">
-      <SkeletonView height={ScreenScaler.instance.w(height)} />
+      <SkeletonView height={height} />
     </div>
   );
 }
