@@ -1,9 +1,34 @@
-import { type Plugin, defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { productionSettingsMessage, productionSettingsProblems, usesDevelopmentSettings } from './src/common/core/build_settings.js';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
+
+// antd-mobile and the libraries it alone brings along.
+const ANTD_MOBILE = /node_modules[\\/](antd-mobile|antd-mobile-icons|@react-spring|@use-gesture|@floating-ui|rc-util|rc-field-form|ahooks|classnames|staged-components|runes2|tslib|@babel[\\/]runtime|lodash|js-cookie|screenfull|async-validator|resize-observer-polyfill|intersection-observer|throttle-debounce|use-sync-external-store|nano-memoize|rc-motion)[\\/]/;
+
+/**
+ * The preferences store's browser implementation is a chunk of its own that start-up awaits
+ * before the first render: index.html names it beside the first route's chunks, so it is not
+ * fetched only after them.
+ */
+function preloadPreferencesStore(): Plugin {
+  return {
+    name: 'preload-preferences-store',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const web = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && /@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(c.facadeModuleId ?? ''),
+        );
+        return web ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${web.fileName}` }, injectTo: 'head' }] : [];
+      },
+    },
+  };
+}
 
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 
@@ -26,7 +51,12 @@ function productionSettingsCheck(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore()],
+  resolve: {
+    // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
+    // hook) but would bring the Babel runtime into the first route: ours takes its place.
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/foundation/utils/kit_render.ts', import.meta.url)) }],
+  },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: {
     host: '127.0.0.1',
@@ -34,17 +64,31 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } },
   },
+  // Both of the kit's entry points in one pre-bundle, so the render hook set by main.tsx is the
+  // one the kit's components use, and a screen's first use of the kit needs no re-bundling.
+  optimizeDeps: { include: ['antd-mobile', 'antd-mobile/es/utils/unstable-render'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // Module workers, so a worker can load code on demand (the RSA part of the crypto worker).
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
+    // The size budget (scripts/size_budget.mjs) reads what the first route loads from here.
+    manifest: true,
+    // Vite's module preloading as it is: index.html names the entry's static imports, which with
+    // the chunks below are the first route's alone (plus the plug-in above); a lazily loaded
+    // chunk's own imports are fetched alongside it when it is asked for.
     rollupOptions: {
       output: {
-        manualChunks(id: string) {
-          if (!id.includes('node_modules')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (id.includes('antd-mobile')) return 'antd';
-          if (/node_modules\/(node-forge|js-md5|decimal\.js|lossless-json|uuid)\//.test(id)) return 'core';
-          return 'vendor';
+        // Vendor chunks by what loads together. What the first route needs goes in one chunk
+        // (React in its own, as it changes least); antd-mobile with the libraries only it uses
+        // comes with the first screen that shows the kit; node-forge with the first RSA call.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 40 },
+            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 30 },
+            { name: 'rsa', test: /node_modules[\\/]node-forge[\\/]/, priority: 20 },
+            { name: 'antd', test: ANTD_MOBILE, priority: 10 },
+          ],
         },
       },
     },

@@ -1,18 +1,26 @@
-// `npm run bench`: prints the figures of every benchmark. Never part of `npm test`.
-export {};
-const suites: { name: string; load: () => Promise<() => Promise<void>> }[] = [
+// `npm run bench`: prints the figures of every benchmark, then each figure beside its goal.
+// Never part of `npm test`.
+import { type Figure, goalLine } from './figures';
+
+// A suite returns the figures it has goals for; the others only print.
+const suites: { name: string; load: () => Promise<() => Promise<Figure[] | void>> }[] = [
   { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
   { name: 'API client', load: async () => (await import('./api_bench')).runApiBench },
   { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
   { name: 'Paged list (Chromium)', load: async () => (await import('./list_bench')).runListBench },
+  { name: 'Start-up in Chromium', load: async () => (await import('./startup_bench')).runStartupBench },
 ];
 
+const figures: Figure[] = [];
 for (const s of suites) {
   console.log(`\n== ${s.name}`);
   try {
-    await (await s.load())();
+    figures.push(...((await (await s.load())()) ?? []));
   } catch (e) {
     console.error(`${s.name} benchmark failed:`, e);
     process.exitCode = 1;
   }
 }
+
+console.log('\n== Figures and their goals');
+for (const f of figures) console.log(goalLine(f));

@@ -1,23 +1,39 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+// The render hook alone, not the kit's index: the kit itself comes with the screens that use it.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SpUtil } from './common/utils/sp_util';
+import { render, unmount } from './foundation/utils/kit_render';
 import { MyApp } from './my_app';
 import { createAppDependencies } from './app_dependencies';
+import { loadCrypto } from './nvx_encrypt/lazy';
 
 // antd-mobile's imperative Toast/Dialog render through this on React 19.
 unstableSetRender((node, container) => {
-  const el = container as Element & { _reactRoot?: Root };
-  el._reactRoot ??= createRoot(el);
-  el._reactRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    el._reactRoot?.unmount();
-    delete el._reactRoot;
-  };
+  render(node, container);
+  return () => unmount(container);
 });
+
+/** Runs `task` once the frame after now has been painted, so it never delays the splash. */
+function afterFirstPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+// What the splash does not need: the status bar and orientation requests (their plug-ins load
+// here), and the payload ciphers that the first request and sign-in will ask for.
+function setUpAfterFirstPaint(): void {
+  if (Capacitor.getPlatform() === 'android') {
+    void import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
+      void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
+      void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
+    }).catch(() => {});
+  }
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' })).catch(() => {});
+  }
+  const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 200);
+  idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));
+}
 
 async function main(): Promise<void> {
   // Every later preference read is synchronous and relies on this one opening.
@@ -26,11 +42,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('#root is missing');
   if (import.meta.env.VITE_E2E_HOOKS === '1') await import('./test_hooks');
   createRoot(container).render(<MyApp dependencies={createAppDependencies} />);
-  if (Capacitor.getPlatform() === 'android') {
-    void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
-    void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
-  }
-  if (Capacitor.isNativePlatform()) void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+  afterFirstPaint(setUpAfterFirstPaint);
 }
 
 void main();

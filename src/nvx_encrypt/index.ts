@@ -5,5 +5,6 @@ export { Padding } from './src/util/padding';
 export { NumberUtils } from './src/util/number_utils';
 export { bytesToBase64, base64ToBytes } from './src/util/base64';
 export { stringifyOrdered } from './src/json_text';
-export { runCompute, disposeComputeWorkers } from './src/compute';
+export { runCompute, disposeComputeWorkers, isComputeText, COMPUTE_THRESHOLD } from './src/compute';
+export { WorkerChannel } from './src/worker_channel';
 export type { ComputeOp, ComputeArgs } from './src/compute_ops';

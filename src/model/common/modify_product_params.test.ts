@@ -112,3 +112,21 @@ describe('yuan to fen', () => {
     expect(body({ nprice: '999999' }).nprice).toBe(99999900);
   });
 });
+
+describe('yuan to fen on the digits', () => {
+  it.each([
+    ['12.34', 1234], ['0.29', 29], ['0.019', 1], ['-0.019', -1], ['-0.001', 0], ['-12.345', -1234], ['5.', 500], ['.5', 50],
+    ['+7', 700], ['1.5e2', 15000], ['125e-3', 12], ['0', 0], ['-0', 0], ['000.10', 10], ['1e-400', 0],
+    ['90071992547409.91', 9007199254740991],
+  ])('%s yuan is %i fen', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen);
+  });
+
+  it.each(['1e16', '90071992547409.92', '-1e20'])('%s is out of range', (text) => {
+    expect(() => yuanTextToFen(text)).toThrow(RangeError);
+  });
+
+  it.each(['.', '1.2.3', ' 1', '0x10', '1e', '--1'])('%j is no amount', (text) => {
+    expect(() => yuanTextToFen(text)).toThrow(SyntaxError);
+  });
+});

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { valueText } from '../../common/core/value_text';
 import { parseDoubleText, parseIntText } from '../../common/core/number_text';
 import { type JsonObject, encodeJson } from '../../generated/json/base/json_value';
@@ -83,16 +82,26 @@ function readMapList<V>(form: FormValues, key: string, valueOk: (x: unknown) => 
 
 const isAnything = (_x: unknown): _x is unknown => true;
 
-/** Yuan text to whole fen, exactly: 12.34 gives 1234, 0.019 gives 1 (truncated toward zero). */
+// Sign, whole digits, fraction digits, exponent: a decimal number's text as JSON or a form writes it.
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * Yuan text to whole fen, exactly: 12.34 gives 1234, 0.019 gives 1 (truncated toward zero).
+ * Worked on the digits themselves (a float would turn 0.29 into 28 fen), without a decimal
+ * library: this model is read at start-up, and the library would weigh on every launch.
+ */
 export function yuanTextToFen(text: string): number {
-  let amount: Decimal;
-  try {
-    amount = new Decimal(text);
-  } catch {
-    throw new SyntaxError(`not a decimal amount: ${text}`);
-  }
-  if (!amount.isFinite()) throw new SyntaxError(`not a decimal amount: ${text}`);
-  const fen = amount.times(100).trunc().toNumber();
+  const m = DECIMAL_TEXT.exec(text);
+  const whole = m?.[2] ?? '';
+  const fraction = m?.[3] ?? '';
+  if (m === null || whole + fraction === '') throw new SyntaxError(`not a decimal amount: ${text}`);
+  const digits = (whole + fraction).replace(/^0+/, '');
+  // amount × 100 = digits × 10^shift
+  const shift = 2 - fraction.length + Number(m[4] ?? '0');
+  const wholeDigits = digits.length + shift;
+  if (digits === '' || wholeDigits <= 0) return 0;
+  if (wholeDigits > 16) throw new RangeError(`amount out of range: ${text}`);
+  const fen = Number(shift >= 0 ? digits + '0'.repeat(shift) : digits.slice(0, wholeDigits)) * (m[1] === '-' ? -1 : 1);
   if (!Number.isSafeInteger(fen)) throw new RangeError(`amount out of range: ${text}`);
   return fen + 0; // + 0 turns -0 into 0
 }

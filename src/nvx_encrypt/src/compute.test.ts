@@ -1,55 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposeComputeWorkers, runCompute } from './compute';
+import { COMPUTE_THRESHOLD, disposeComputeWorkers, runCompute } from './compute';
 import { handleComputeRequest } from './compute_ops';
 import { CryptoUtils } from './crypto_utils';
-
-type Listener = (event: { data?: unknown; message?: string; preventDefault: () => void }) => void;
-
-// Stands in for a browser worker: runs the worker's handler a tick later, or misbehaves on request.
-class FakeWorker {
-  static created: FakeWorker[] = [];
-  static behaviour: 'normal' | 'crash' | 'garbage' | 'silent' = 'normal';
-  static failToStart = false;
-  readonly listeners = new Map<string, Listener[]>();
-  terminated = false;
-
-  constructor(
-    readonly url: URL,
-    readonly options: WorkerOptions,
-  ) {
-    if (FakeWorker.failToStart) throw new Error('blocked by policy');
-    FakeWorker.created.push(this);
-  }
-
-  addEventListener(type: string, fn: Listener): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
-  }
-
-  postMessage(data: unknown): void {
-    const copy = structuredClone(data);
-    setTimeout(() => {
-      if (this.terminated) return;
-      if (FakeWorker.behaviour === 'crash') this.emit('error', { message: 'Uncaught boom' });
-      else if (FakeWorker.behaviour === 'garbage') this.emit('message', { data: 'hello' });
-      else if (FakeWorker.behaviour === 'normal') this.emit('message', { data: structuredClone(handleComputeRequest(copy)) });
-    }, 0);
-  }
-
-  terminate(): void {
-    this.terminated = true;
-  }
-
-  private emit(type: string, init: { data?: unknown; message?: string }): void {
-    for (const fn of this.listeners.get(type) ?? []) fn({ ...init, preventDefault: () => undefined });
-  }
-}
+import { FakeWorker } from '../../test/fake_worker';
 
 const KEY = CryptoUtils.generateDESKey('0123456789abcdefghijklmnopqrstuv');
+// Either side of the length from which a text is worth the worker's trip.
+const SHORT = 'x'.repeat(COMPUTE_THRESHOLD);
+const LONG = 'x'.repeat(COMPUTE_THRESHOLD + 1);
 
 beforeEach(() => {
-  FakeWorker.created = [];
-  FakeWorker.behaviour = 'normal';
-  FakeWorker.failToStart = false;
+  FakeWorker.reset(handleComputeRequest);
   vi.stubGlobal('Worker', FakeWorker);
 });
 
@@ -105,7 +66,17 @@ describe('runCompute with workers', () => {
 
   it('rejects when no worker can be started', async () => {
     FakeWorker.failToStart = true;
-    await expect(CryptoUtils.encryptComputeDES('x', KEY)).rejects.toThrow(/could not start the crypto worker: blocked by policy/);
+    await expect(CryptoUtils.encryptComputeDES(LONG, KEY)).rejects.toThrow(/could not start the crypto worker: blocked by policy/);
+  });
+
+  it('takes the worker for long texts only', async () => {
+    await expect(CryptoUtils.encryptComputeDES(SHORT, KEY)).resolves.toBe(CryptoUtils.encryptDES(SHORT, KEY));
+    await expect(CryptoUtils.decryptComputeDES(CryptoUtils.encryptDES('询价', KEY), KEY)).resolves.toBe('询价');
+    await expect(CryptoUtils.encryptComputeRSA(new Map([['k', 'v']]))).resolves.toHaveLength(172);
+    expect(FakeWorker.created).toHaveLength(0);
+    const long = await CryptoUtils.encryptComputeDES(LONG, KEY);
+    expect(FakeWorker.created).toHaveLength(1);
+    await expect(CryptoUtils.decryptComputeDES(long, KEY)).resolves.toBe(LONG);
   });
 
   it('rejects calls still running when the workers are stopped', async () => {
@@ -128,10 +99,12 @@ describe('crypto worker entry', () => {
     onMessage?.({ data: { id: 7, op: 'encryptMapDES', args: { plain: 'hi', key: KEY } } });
     onMessage?.({ data: { id: 8, op: 'nope', args: {} } });
     onMessage?.({ data: 'junk' });
-    expect(posted).toEqual([
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
+    // Replies carry their ids; a quick failure may overtake a slower request.
+    expect(posted).toEqual(expect.arrayContaining([
       { id: 7, ok: true, text: CryptoUtils.encryptDES('hi', KEY) },
       { id: 8, ok: false, error: 'unknown compute operation "nope"', errorName: 'Error' },
       { id: -1, ok: false, error: 'malformed compute request', errorName: 'Error' },
-    ]);
+    ]));
   });
 });

@@ -15,7 +15,7 @@ export type ComputeReply =
   | { readonly id: number; readonly ok: true; readonly text: string }
   | { readonly id: number; readonly ok: false; readonly error: string; readonly errorName?: string };
 
-const OPS: Readonly<Record<ComputeOp, (args: ComputeArgs) => string>> = {
+const OPS: Readonly<Record<ComputeOp, (args: ComputeArgs) => string | Promise<string>>> = {
   encryptMapDES: (args) => CryptoUtils._encryptMapDES(args),
   decryptMapDES: (args) => CryptoUtils.decryptMapDES(args),
   encryptJsonRSA: (args) => {
@@ -25,18 +25,18 @@ const OPS: Readonly<Record<ComputeOp, (args: ComputeArgs) => string>> = {
   },
 };
 
-export function runComputeOp(op: ComputeOp, args: ComputeArgs): string {
+export function runComputeOp(op: ComputeOp, args: ComputeArgs): string | Promise<string> {
   if (!Object.hasOwn(OPS, op)) throw new Error(`unknown compute operation "${String(op)}"`);
   return OPS[op](args);
 }
 
 /** Worker side: runs one request; every failure becomes an error reply. */
-export function handleComputeRequest(data: unknown): ComputeReply {
+export async function handleComputeRequest(data: unknown): Promise<ComputeReply> {
   const req = (typeof data === 'object' && data !== null ? data : {}) as Partial<ComputeRequest>;
   const id = typeof req.id === 'number' ? req.id : -1;
   try {
     if (id < 0 || typeof req.op !== 'string' || !isTextRecord(req.args)) throw new Error('malformed compute request');
-    return { id, ok: true, text: runComputeOp(req.op, req.args) };
+    return { id, ok: true, text: await runComputeOp(req.op, req.args) };
   } catch (e) {
     return { id, ok: false, error: e instanceof Error ? e.message : String(e), errorName: e instanceof Error ? e.name : undefined };
   }

@@ -115,16 +115,16 @@ describe('CryptoUtils RSA', () => {
     [235, 512],
     [117, 172],
     [118, 344],
-  ])('a JSON text of %i bytes gives %i Base64 characters', (bytes, chars) => {
+  ])('a JSON text of %i bytes gives %i Base64 characters', async (bytes, chars) => {
     // {"k":"…"} is 8 bytes around the value.
     const json = `{"k":"${'x'.repeat(bytes - 8)}"}`;
-    const cipher = CryptoUtils.encryptRSA(new Map([['k', 'x'.repeat(bytes - 8)]]));
+    const cipher = await CryptoUtils.encryptRSA(new Map([['k', 'x'.repeat(bytes - 8)]]));
     expect(cipher).toHaveLength(chars);
     expect(forgeDecryptBlocks(cipher)).toBe(json);
   });
 
-  it('encrypts an empty map as one block', () => {
-    const cipher = CryptoUtils.encryptRSA(new Map());
+  it('encrypts an empty map as one block', async () => {
+    const cipher = await CryptoUtils.encryptRSA(new Map());
     expect(cipher).toHaveLength(172);
     expect(forgeDecryptBlocks(cipher)).toBe('{}');
   });
@@ -137,23 +137,23 @@ describe('CryptoUtils RSA', () => {
       ['rkey', '482913'],
     ]);
     const json = '{"mobile":"13800000000","password":"密码Pa55","1":1,"rkey":"482913"}';
-    expect(forgeDecryptBlocks(CryptoUtils.encryptRSA(map))).toBe(json);
+    expect(forgeDecryptBlocks(await CryptoUtils.encryptRSA(map))).toBe(json);
     expect(forgeDecryptBlocks(await CryptoUtils.encryptComputeRSA(map))).toBe(json);
     // Random padding: the same map never encrypts the same twice.
-    expect(CryptoUtils.encryptRSA(map)).not.toBe(CryptoUtils.encryptRSA(map));
+    expect(await CryptoUtils.encryptRSA(map)).not.toBe(await CryptoUtils.encryptRSA(map));
   });
 
   it('fails on a map without a JSON form', async () => {
     const map = new Map<string, unknown>([['n', Number.NaN]]);
-    expect(() => CryptoUtils.encryptRSA(map)).toThrow();
+    await expect(CryptoUtils.encryptRSA(map)).rejects.toThrow();
     await expect(CryptoUtils.encryptComputeRSA(map)).rejects.toThrow();
   });
 
-  it('decrypts what the server encrypted with its private key, over several blocks', () => {
+  it('decrypts what the server encrypted with its private key, over several blocks', async () => {
     const text = `{"token":"t0k","skey":"${SESSION_KEY}","nickName":"${'青禾'.repeat(60)}"}`;
     const cipher = serverEncrypt(text);
     expect(Buffer.from(cipher, 'base64').length).toBeGreaterThan(256);
-    expect(CryptoUtils.decryptRSA(cipher)).toBe(text);
+    await expect(CryptoUtils.decryptRSA(cipher)).resolves.toBe(text);
   });
 
   const padded = (head: number[], fill: number, fillCount: number, tail: number[]) =>
@@ -165,18 +165,18 @@ describe('CryptoUtils RSA', () => {
     ['no zero after the 0xFF run', rawPrivateBlock(padded([0, 1], 0xff, 126, []))],
     ['a 0xFF run broken by other bytes', rawPrivateBlock(padded([0, 1, 0xff, 0xff, 0xff, 0xff, 0xfe], 0xff, 110, [0, 65, 66, 67, 68, 69, 70, 71, 72, 73, 74]))],
     ['a block not below the modulus', Buffer.alloc(128, 0xff)],
-  ])('gives none and prints for %s', (_name, bytes) => {
+  ])('gives none and prints for %s', async (_name, bytes) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(CryptoUtils.decryptByPublicKey(new Uint8Array(bytes))).toBeNull();
+    await expect(CryptoUtils.decryptByPublicKey(new Uint8Array(bytes))).resolves.toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(() => CryptoUtils.decryptRSA(bytes.toString('base64'))).toThrow(/RSA decryption failed/);
+    await expect(CryptoUtils.decryptRSA(bytes.toString('base64'))).rejects.toThrow(/RSA decryption failed/);
   });
 
-  it('fails on text that is not Base64 and on plain bytes that are not UTF-8', () => {
+  it('fails on text that is not Base64 and on plain bytes that are not UTF-8', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(() => CryptoUtils.decryptRSA('*'.repeat(172))).toThrow(/Base64/);
+    await expect(CryptoUtils.decryptRSA('*'.repeat(172))).rejects.toThrow(/Base64/);
     const notUtf8 = privateEncrypt({ key: PRIVATE_PEM, padding: constants.RSA_PKCS1_PADDING }, Buffer.from([0xc3, 0x28]));
-    expect(() => CryptoUtils.decryptRSA(notUtf8.toString('base64'))).toThrow(/UTF-8/);
+    await expect(CryptoUtils.decryptRSA(notUtf8.toString('base64'))).rejects.toThrow(/UTF-8/);
   });
 
   it('writes bytes as standard Base64', () => {

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import { CryptoUtils } from '../../nvx_encrypt';
-import { decodeText } from './answer_decoder';
+import { loadCrypto } from '../../nvx_encrypt/lazy';
+import type { JsonValue } from '../../generated/json/base/json_value';
+import { decodeText, decryptAndDecode } from './answer_decoder';
 import { answerMap } from './answer_body';
 import { readInt } from './base_response';
 import { type NetInterceptor, rejectAnswer } from './net_interceptor';
@@ -19,17 +20,17 @@ export class AdapterInterceptor implements NetInterceptor {
       if (!decrypt) return response;
       const cipher = body.data;
       if (typeof cipher !== 'string') throw new TypeError('the answer has no encrypted data');
-      let plain: string;
+      // The plaintext is parsed, never spliced into the envelope's text: whatever it holds, it
+      // can only become "data" and cannot change the result the caller sees.
+      const { CryptoUtils } = await loadCrypto();
+      let data: JsonValue;
       if (mode === EncryptType.DES) {
         const key = extra.decryptKey;
         if (typeof key !== 'string') throw new Error('the request has no key to decrypt its answer');
-        plain = await CryptoUtils.decryptComputeDES(cipher, CryptoUtils.generateDESKey(key));
+        data = await decryptAndDecode(cipher, CryptoUtils.generateDESKey(key));
       } else {
-        plain = CryptoUtils.decryptRSA(cipher);
+        data = await decodeText(await CryptoUtils.decryptRSA(cipher));
       }
-      // The plaintext is parsed, never spliced into the envelope's text: whatever it holds, it
-      // can only become "data" and cannot change the result the caller sees.
-      const data = await decodeText(plain);
       response.data = { result: 0, data, msg: '' };
       return response;
     }

@@ -1,91 +1,62 @@
 import { type JsonValue, decodeJson } from '../../generated/json/base/json_value';
+import { COMPUTE_THRESHOLD, WorkerChannel, isComputeText, loadCrypto } from '../../nvx_encrypt/lazy';
+import { decodeFlatObject } from './flat_json';
 import { type DecodeReply, failureOf, reviveTransferred } from './json_decode_ops';
 
 /** Texts longer than this are decoded off the UI thread. */
-export const COMPUTE_THRESHOLD = 10240;
+export { COMPUTE_THRESHOLD, isComputeText };
 
-interface Pending {
-  readonly text: string;
-  readonly resolve: (v: JsonValue) => void;
-  readonly reject: (e: Error) => void;
+const channel = /* @__PURE__ */ new WorkerChannel('decode worker', () => new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' }));
+
+function decodeNow(text: string): Promise<JsonValue> {
+  return new Promise((resolve) => resolve(decodeJson(text)));
 }
 
-let worker: Worker | null = null;
-const pending = new Map<number, Pending>();
-let nextId = 1;
-
-function failAll(error: Error): void {
-  const waiting = [...pending.values()];
-  pending.clear();
-  worker?.terminate();
-  worker = null;
-  for (const p of waiting) p.reject(error);
-}
-
-function onReply(data: unknown): void {
-  const reply = data as Partial<DecodeReply> | null;
-  const id = reply !== null && typeof reply === 'object' && typeof reply.id === 'number' ? reply.id : -1;
-  const p = pending.get(id);
-  if (!reply || !p) {
-    failAll(new Error('decode worker sent an unexpected message'));
-    return;
-  }
-  pending.delete(id);
-  if (reply.ok === true) {
-    p.resolve(reviveTransferred(reply.value));
-  } else if (reply.ok === false && reply.inline) {
-    try { p.resolve(decodeJson(p.text)); } catch (e) { p.reject(e instanceof Error ? e : new Error(String(e))); }
-  } else {
-    const failed = reply as { name?: unknown; message?: unknown };
-    p.reject(failureOf({
-      name: typeof failed.name === 'string' ? failed.name : 'Error',
-      message: typeof failed.message === 'string' ? failed.message : 'decode failed',
-    }));
-  }
-}
-
-function startWorker(): Worker {
-  const w = new Worker(new URL('./json_decode_worker.ts', import.meta.url), { type: 'module' });
-  w.addEventListener('message', (event: MessageEvent<unknown>) => onReply(event.data));
-  w.addEventListener('error', (event: ErrorEvent) => {
-    event.preventDefault();
-    failAll(new Error(`decode worker failed: ${event.message || 'script error'}`));
-  });
-  w.addEventListener('messageerror', () => failAll(new Error('decode worker sent an unreadable message')));
-  return w;
-}
-
-function decodeInWorker(text: string): Promise<JsonValue> {
-  // Without a Worker (node, tests) the text is decoded inline; the result is the same.
-  if (typeof Worker === 'undefined') return Promise.resolve().then(() => decodeJson(text));
-  return new Promise<JsonValue>((resolve, reject) => {
-    try {
-      worker ??= startWorker();
-      const id = nextId++;
-      pending.set(id, { text, resolve, reject });
-      worker.postMessage({ id, text });
-    } catch (e) {
-      reject(e instanceof Error ? e : new Error(String(e)));
-    }
+/**
+ * Sends one job to the answer worker; `inline` decodes on this thread when the worker hands the
+ * text back (it could hold the worker's number marker).
+ */
+async function inWorker(job: Readonly<Record<string, string>>, inline: (text?: string) => Promise<JsonValue>): Promise<JsonValue> {
+  const reply = (await channel.call(job)) as Partial<DecodeReply>;
+  if (reply.ok === true) return reviveTransferred(reply.value);
+  if (reply.ok === false && reply.inline === true) return inline(reply.text);
+  const failed = reply as { name?: unknown; message?: unknown };
+  throw failureOf({
+    name: typeof failed.name === 'string' ? failed.name : 'Error',
+    message: typeof failed.message === 'string' ? failed.message : 'decode failed',
   });
 }
 
-export function isComputeText(text: string): boolean {
-  return text.length > COMPUTE_THRESHOLD;
-}
-
-/** Lossless JSON decoding; long texts go to the background worker. */
+/** Lossless JSON decoding; long texts go to the background worker (inline without a Worker). */
 export function decodeText(text: string): Promise<JsonValue> {
-  if (isComputeText(text)) return decodeInWorker(text);
-  try {
-    return Promise.resolve(decodeJson(text));
-  } catch (e) {
-    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-  }
+  if (!isComputeText(text) || typeof Worker === 'undefined') return decodeNow(text);
+  return inWorker({ text }, () => decodeNow(text));
 }
 
-/** `parseData`: the decoded answer body, which must be a string-keyed map. */
+/**
+ * The decoded plaintext of an answer's DES "data": a short cipher text on this thread, a long one
+ * decrypted and decoded in one worker job.
+ */
+export async function decryptAndDecode(cipher: string, keyText: string): Promise<JsonValue> {
+  if (!isComputeText(cipher) || typeof Worker === 'undefined') {
+    const { CryptoUtils } = await loadCrypto();
+    return decodeJson(CryptoUtils.decryptDES(cipher, keyText));
+  }
+  return inWorker({ cipher, key: keyText }, async (plain) => {
+    if (plain !== undefined) return decodeJson(plain);
+    const { CryptoUtils } = await loadCrypto();
+    return decodeJson(CryptoUtils.decryptDES(cipher, keyText));
+  });
+}
+
+/**
+ * `parseData`: the decoded answer body, which must be a string-keyed map. The usual envelope (a
+ * flat object whose "data" is Base64 text) is read at once on this thread: that is cheaper than
+ * the trip to a worker.
+ */
 export async function parseData(text: string): Promise<JsonValue> {
+  const flat = decodeFlatObject(text);
+  if (flat !== null) return flat;
   const value = await decodeText(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value) || !isPlainObject(value)) {
     throw new TypeError('the answer body is not a JSON object');
@@ -96,4 +67,9 @@ export async function parseData(text: string): Promise<JsonValue> {
 function isPlainObject(v: object): boolean {
   const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
+}
+
+/** Stops the answer worker; jobs still running fail. */
+export function disposeDecodeWorker(): void {
+  channel.dispose();
 }

@@ -67,7 +67,8 @@ async function decodeAnswer(response: AxiosResponse): Promise<AxiosResponse> {
     response.data = null;
     return response;
   }
-  debugLog(`DioClient isCompute:${isComputeText(text)}`);
+  // Per request, so development builds only.
+  if (import.meta.env?.DEV !== false) debugLog(`DioClient isCompute:${isComputeText(text)}`);
   try {
     response.data = await parseData(text);
   } catch (e) {

@@ -8,10 +8,15 @@ const MARK = '\u0000n';
 
 export type DecodeReply =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
-  | { readonly id: number; readonly ok: false; readonly inline: boolean; readonly name: string; readonly message: string };
+  // inline: decode on the UI thread; `text` is then the decrypted text when the job began with a cipher.
+  | { readonly id: number; readonly ok: false; readonly inline: boolean; readonly name: string; readonly message: string; readonly text?: string };
 
 export function mayHoldMarker(text: string): boolean {
   return text.includes('\\u0000');
+}
+
+export function failed(id: number, e: unknown): DecodeReply {
+  return { id, ok: false, inline: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
 }
 
 /** Worker side: decodes one text into a clone-safe value. */
@@ -21,7 +26,7 @@ export function decodeForTransfer(id: number, text: unknown): DecodeReply {
   try {
     return { id, ok: true, value: parse(text, null, { parseNumber: (digits: string) => ({ [MARK]: digits }), onDuplicateKey: lastValueOfDuplicateKey }) };
   } catch (e) {
-    return { id, ok: false, inline: false, name: e instanceof Error ? e.name : 'Error', message: e instanceof Error ? e.message : String(e) };
+    return failed(id, e);
   }
 }
 

@@ -1,8 +1,7 @@
-import { decodeForTransfer } from './json_decode_ops';
+import { handleDecodeRequest } from './json_decode_jobs';
 
-// Entry of the answer-decoding worker: one reply per text.
+// Entry of the answer worker: one reply per job (decode a text, or decrypt and decode).
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.addEventListener('message', (event: MessageEvent<{ id?: unknown; text?: unknown }>) => {
-  const id = typeof event.data?.id === 'number' ? event.data.id : -1;
-  scope.postMessage(decodeForTransfer(id, event.data?.text));
+scope.addEventListener('message', (event: MessageEvent<unknown>) => {
+  scope.postMessage(handleDecodeRequest(event.data));
 });

@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import { AppConfig } from '../../common/core/app_config';
 import { valueText } from '../../common/core/value_text';
-import { stringifyOrdered } from '../../nvx_encrypt';
+import { stringifyOrdered } from '../../nvx_encrypt/lazy';
 import { type ParamEntries, type ParamMap, paramEntries } from './net_types';
 
 const SIGN_LENGTH = 4;

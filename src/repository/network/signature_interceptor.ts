@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { NavigateService } from '../../routers/navigate_service';
-import { CryptoUtils, SESSION_KEY_LENGTH } from '../../nvx_encrypt';
+import { loadCrypto } from '../../nvx_encrypt/lazy';
 import { EncryptType, Method, MethodExtension, type NetExtra, type ParamEntries, paramEntries } from './net_types';
 import type { NetInterceptor } from './net_interceptor';
 import { SessionSource } from './session_source';
@@ -60,6 +60,7 @@ export class SignatureInterceptor implements NetInterceptor {
   /** Signs the caller's parameters for the current session; a re-send signs them afresh. */
   static async parseOptions(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const session = readSession();
+    const { CryptoUtils, SESSION_KEY_LENGTH } = await loadCrypto();
     config.headers.set('uid', session.id);
     config.headers.set('eid', session.enterpriseId);
     config.headers.set('token', session.token ?? '');
@@ -88,7 +89,7 @@ export class SignatureInterceptor implements NetInterceptor {
       }
     } else {
       const signed = SignHandle.signMap(params);
-      cipher = isGet ? CryptoUtils.encryptRSA(signed) : await CryptoUtils.encryptComputeRSA(signed);
+      cipher = await (isGet ? CryptoUtils.encryptRSA(signed) : CryptoUtils.encryptComputeRSA(signed));
       delete extra.decryptKey;
     }
     envelope._m = cipher;

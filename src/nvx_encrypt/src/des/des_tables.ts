@@ -65,11 +65,13 @@ function buildSpBoxes(): Int32Array[] {
       // Outer bits pick the row, inner four the column.
       const row = ((v >>> 4) & 2) | (v & 1);
       const col = (v >>> 1) & 15;
-      sp[v] = permute32(box[row * 16 + col] << (28 - 4 * i));
+      const out = permute32(box[row * 16 + col] << (28 - 4 * i));
+      // Rotated right by one: the cipher keeps its halves rotated that way between the permutations.
+      sp[v] = (out >>> 1) | (out << 31);
     }
     return sp;
   });
 }
 
-/** SP[i][six input bits of S-box i+1] = P(S-box output in its nibble). */
+/** SP[i][six input bits of S-box i+1] = P(S-box output in its nibble), rotated right by one. */
 export const [SP1, SP2, SP3, SP4, SP5, SP6, SP7, SP8] = buildSpBoxes();

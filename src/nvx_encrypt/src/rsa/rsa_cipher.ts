@@ -1,13 +1,24 @@
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+// Only the parts of node-forge that RSA and PEM need (the whole library brings x509, TLS,
+// PKCS#7/12 and more): each module adds its part to the shared `forge` object.
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/rsa';
 
 // PKCS#1 v1.5 over node-forge, which works on binary strings (one char per byte).
 const PAD_OVERHEAD = 11;
 
 type RsaPublicKey = forge.pki.rsa.PublicKey;
 
+/** An RSA public key from its PEM text (SubjectPublicKeyInfo or RSAPublicKey). */
 export function parsePublicKey(pem: string): RsaPublicKey {
   try {
-    return forge.pki.publicKeyFromPem(pem);
+    const msg = forge.pem.decode(pem)[0];
+    if (msg === undefined || (msg.type !== 'PUBLIC KEY' && msg.type !== 'RSA PUBLIC KEY')) {
+      throw new Error('the PEM text holds no public key');
+    }
+    if (msg.procType?.type === 'ENCRYPTED') throw new Error('the PEM text is encrypted');
+    return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(msg.body)) as RsaPublicKey;
   } catch (e) {
     throw new Error(`unusable RSA public key: ${e instanceof Error ? e.message : String(e)}`);
   }
