@@ -1,16 +1,20 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Past the splash and the pop-up advert, onto the home tab. */
+/** Past the splash, onto the home tab. */
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
   await skipSplash(page);
-  const advert = page.getByRole('dialog').filter({ has: page.getByAltText('广告') });
-  await advert.getByRole('button', { name: '关闭' }).tap();
-  await expect(advert).toHaveCount(0);
   return page.getByRole('tabpanel', { name: '首页' });
+}
+
+/** The paths this page's device has sent (the flows share one stand-in). */
+async function sentPaths(page: Page): Promise<string[]> {
+  const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
+  const all = await (await page.request.get('/__stub/requests')).json() as { path: string; headers: Record<string, string> }[];
+  return all.filter((r) => r.headers.udid === udid).map((r) => r.path);
 }
 
 /** Every picture in the box has loaded and has a size. */
@@ -98,6 +102,7 @@ test('a visitor browses the home tab and a product, then signs in and accepts a 
   const confirm = page.getByRole('dialog').filter({ hasText: '是否同意该店铺邀请？' });
   await confirm.getByText('确定').tap();
   await expect(sheet).toHaveCount(0);
-  const requests = await (await page.request.get('/__stub/requests')).json() as { path: string }[];
-  expect(requests.map((r) => r.path)).toContain('/api/app/enterprise/admin/invitation/accept');
+  expect(await sentPaths(page)).toContain('/api/app/enterprise/admin/invitation/accept');
+  // the member is staff of that company now: the shop record follows, and with it the fifth quick entry
+  await expect(home.getByText('员工管理')).toBeVisible();
 });
