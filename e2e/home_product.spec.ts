@@ -93,6 +93,8 @@ test('a visitor browses the home tab and a product, then signs in and accepts a 
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('以下店铺邀请您成为店铺员工');
   await expect(sheet.locator('.invite-row')).toHaveCount(2);
+  // once it has risen into place
+  await expect.poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(844);
   await testInfo.attach('invitation sheet', { body: await page.screenshot(), contentType: 'image/png' });
   // a tap outside leaves it open
   await page.mouse.click(20, 40);
