@@ -1,8 +1,7 @@
 import type { StubUser } from '../../stub-server/state';
 import { UserInfoEntity } from '../model/member/user_info_entity';
 import { type NetHarness, startNetHarness } from '../repository/network/testing/net_harness';
-import { GoRouterHelper } from '../routers/go_router_helper';
-import { createHarness, type Harness } from './app_harness';
+import { createLaunchedHarness, type Harness } from './app_harness';
 
 export interface StandInApp {
   /** The stand-in, its requests and the shared client. */
@@ -20,10 +19,7 @@ export interface StandInApp {
 export async function startStandInApp(): Promise<StandInApp> {
   const net = await startNetHarness();
   // attached after the client's harness, so the app's session is what signs the requests
-  const app = await createHarness();
-  GoRouterHelper.routers.start();
-  await app.appLogic.updateIsSplash();
-  GoRouterHelper.goMain();
+  const app = await createLaunchedHarness();
   let seen = 0;
   return {
     net,

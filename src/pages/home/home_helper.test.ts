@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HomeHotPanelLayout } from '../../model/ad_panel/home_hot_panel_entity';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { GoRouterHelper } from '../../routers/go_router_helper';
-import { createHarness, type Harness } from '../../test/app_harness';
+import { createLaunchedHarness, type Harness } from '../../test/app_harness';
 import { flush } from '../../test/bloc_test_utils';
 import { HomeHelper } from './home_helper';
 
@@ -10,12 +10,7 @@ let h: Harness;
 const top = () => GoRouterHelper.routers.top!.state;
 const cell = (linkType: number | null, content: string | null = 'https://example.com/promo') => HomeHotPanelLayout.fromJson({ content, linkType, pic: 'panel/a.png' });
 
-beforeEach(async () => {
-  h = await createHarness();
-  GoRouterHelper.routers.start();
-  await h.appLogic.updateIsSplash();
-  GoRouterHelper.goMain();
-});
+beforeEach(async () => { h = await createLaunchedHarness(); });
 afterEach(async () => { await h.dispose(); });
 
 describe('a hot-panel cell', () => {

@@ -3,7 +3,7 @@ import { Toast } from '../../foundation/utils/toast';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { GoodsInfoItemEntity } from '../../model/product/goods_info_item_entity';
-import { createHarness, type Harness } from '../../test/app_harness';
+import { createLaunchedHarness, type Harness } from '../../test/app_harness';
 import { flush } from '../../test/bloc_test_utils';
 import { GoRouterHelper } from '../go_router_helper';
 import { ProductRouter, productRefusal, userLevel } from './product_router';
@@ -37,10 +37,7 @@ describe('opening product detail', () => {
   let h: Harness;
   const top = () => GoRouterHelper.routers.top!.state;
   beforeEach(async () => {
-    h = await createHarness();
-    GoRouterHelper.routers.start();
-    await h.appLogic.updateIsSplash();
-    GoRouterHelper.goMain();
+    h = await createLaunchedHarness();
     Toast.reset();
   });
   afterEach(async () => { await h.dispose(); });

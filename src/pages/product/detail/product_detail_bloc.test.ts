@@ -3,6 +3,7 @@ import { Loading } from '../../../common/utils/loading';
 import { BlocXBus } from '../../../foundation/bloc/bloc_x_bus';
 import { Toast } from '../../../foundation/utils/toast';
 import { BusRefreshCollectionProductEvent, BusRefreshCollectionShopEvent } from '../../../provider/app/app_bus_events';
+import type { ProductDetailEntity } from '../../../model/product/product_detail_entity';
 import { CollectRepository } from '../../../repository/repo/member/collect_repository';
 import { MerchantClientRepository } from '../../../repository/repo/merchant/merchant_client_repository';
 import { ProductDetailRepository } from '../../../repository/repo/product/product_detail_repository';
@@ -110,42 +111,36 @@ describe('the favourite toggles', () => {
     expect(s.takePaths().filter((p) => p.includes('/fav/'))).toEqual([]);
   });
 
-  it('adding then removing the goods sends add, then delete with "ids", fires the bus event each time and ends unset', async () => {
+  it.each([
+    {
+      what: 'goods', flag: 'gfav', event: BusRefreshCollectionProductEvent, add: '/api/app/fav/goods/add', remove: '/api/app/fav/goods/delete',
+      toggle: (b: ProductDetailBloc, on: boolean) => b.collectProduct(on),
+      added: (d: ProductDetailEntity) => ({ goodsId: d.goodsId, grpId: d.grpId, storeId: d.storeId }), removed: (d: ProductDetailEntity) => d.goodsId,
+    },
+    {
+      what: 'shop', flag: 'sfav', event: BusRefreshCollectionShopEvent, add: '/api/app/fav/store/add', remove: '/api/app/fav/store/delete',
+      toggle: (b: ProductDetailBloc, on: boolean) => b.collectStore(on),
+      added: (d: ProductDetailEntity) => ({ storeId: d.storeId }), removed: (d: ProductDetailEntity) => d.storeId,
+    },
+  ] as const)('adding then removing the $what sends add, then delete with "ids" alone, fires its bus event each time and ends unset', async (c) => {
     await s.signIn();
     const bloc = await opened();
     const fired: unknown[] = [];
-    const sub = BlocXBus.instance.on(BusRefreshCollectionProductEvent).listen((e) => fired.push(e));
+    const sub = BlocXBus.instance.on(c.event).listen((e) => fired.push(e));
     const states = collectStates(bloc);
-    expect(await bloc.collectProduct(false)).toBe(true);
-    await vi.waitFor(() => expect(bloc.state.productDetail?.gfav).toBe(1));
-    expect(await bloc.collectProduct(true)).toBe(true);
-    await vi.waitFor(() => expect(bloc.state.productDetail?.gfav).toBe(0));
+    expect(await c.toggle(bloc, false)).toBe(true);
+    await vi.waitFor(() => expect(bloc.state.productDetail?.[c.flag]).toBe(1));
+    expect(await c.toggle(bloc, true)).toBe(true);
+    await vi.waitFor(() => expect(bloc.state.productDetail?.[c.flag]).toBe(0));
     await flush();
     await sub.cancel();
     const d = bloc.state.productDetail!;
-    expect(sent('/api/app/fav/goods/add')).toEqual([expect.objectContaining({ goodsId: d.goodsId, grpId: d.grpId, storeId: d.storeId })]);
-    expect(s.net.stub.requests.find((r) => r.path === '/api/app/fav/goods/delete')?.paramKeys).toEqual(['ids', 'timestamp', 'sign']);
-    expect(sent('/api/app/fav/goods/delete')).toEqual([expect.objectContaining({ ids: d.goodsId })]);
+    expect(sent(c.add)).toEqual([expect.objectContaining(c.added(d))]);
+    expect(s.net.stub.requests.find((r) => r.path === c.remove)?.paramKeys).toEqual(['ids', 'timestamp', 'sign']);
+    expect(sent(c.remove)).toEqual([expect.objectContaining({ ids: c.removed(d) })]);
     expect(fired).toHaveLength(2);
-    expect(states.map((st) => st.productDetail?.gfav)).toEqual([1, 0]);
+    expect(states.map((st) => st.productDetail?.[c.flag])).toEqual([1, 0]);
     expect(Loading.isShowing).toBe(false);
-  });
-
-  it('the shop toggle sends add with "storeId" and delete with "ids", and fires the shop event', async () => {
-    await s.signIn();
-    const bloc = await opened();
-    const fired: unknown[] = [];
-    const sub = BlocXBus.instance.on(BusRefreshCollectionShopEvent).listen((e) => fired.push(e));
-    const storeId = bloc.state.productDetail!.storeId;
-    expect(await bloc.collectStore(false)).toBe(true);
-    await vi.waitFor(() => expect(bloc.state.productDetail?.sfav).toBe(1));
-    expect(await bloc.collectStore(true)).toBe(true);
-    await vi.waitFor(() => expect(bloc.state.productDetail?.sfav).toBe(0));
-    await flush();
-    await sub.cancel();
-    expect(sent('/api/app/fav/store/add')).toEqual([expect.objectContaining({ storeId })]);
-    expect(sent('/api/app/fav/store/delete')).toEqual([expect.objectContaining({ ids: storeId })]);
-    expect(fired).toHaveLength(2);
   });
 
   it('a refused request keeps the flag and fires nothing', async () => {
