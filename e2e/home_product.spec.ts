@@ -88,7 +88,8 @@ test('a visitor browses the home tab and a product, then signs in and accepts a 
   // back home, signing in refreshes the tab and the invitation sheet comes up
   await page.goBack();
   await expect(home).toBeVisible();
-  await signInAsNewUser(page);
+  // the sample account the stand-in keeps two pending invitations for
+  await signInAsNewUser(page, { loginName: '13800138000' });
   const sheet = page.getByRole('dialog', { name: '店铺员工邀请' });
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('以下店铺邀请您成为店铺员工');

@@ -381,12 +381,13 @@ const ENDPOINTS: readonly Endpoint[] = [
 
 interface Received { id: string; enterpriseId: string; im: number; enterpriseName: string }
 
-/** Invitations the member itself received (kept per member, not per enterprise). */
+/** Invitations the member itself received (kept per member, not per enterprise); only the sample invitees have any. */
 function received(state: StubState, user: StubUser): Received[] {
   const all = state.store('office:received', () => new Map<string, Received[]>());
   let list = all.get(user.id);
   if (!list) {
-    list = [{ id: `R${user.id}-1`, enterpriseId: '2002', im: 0, enterpriseName: '鼎盛化工原料' }, { id: `R${user.id}-2`, enterpriseId: '2003', im: 1, enterpriseName: '海川纺织进出口' }];
+    const f = state.fixture<{ invitees: string[]; invitations: Omit<Received, 'id'>[] }>('invitations');
+    list = f.invitees.includes(user.loginName) ? f.invitations.map((r, i) => ({ id: `R${user.id}-${i + 1}`, ...r })) : [];
     all.set(user.id, list);
   }
   return list;

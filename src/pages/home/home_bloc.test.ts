@@ -15,6 +15,8 @@ import { setInvitationSheetPresenter } from './view/invitation_staff_dialog';
 const FEEDS = ['/api/app/index', '/api/app/index', '/api/app/index', '/api/app/gc/qry/service'];
 const GRID = '/api/app/recommend/qry/more';
 const INVITATIONS = '/api/app/member/manage/invitation/list';
+// the sample account the stand-in keeps two invitations for
+const INVITEE = '13800138000';
 
 let s: StandInApp;
 let bloc: HomeBloc;
@@ -179,14 +181,14 @@ describe('the invitation check', () => {
   const invitationRequests = () => s.net.stub.requests.filter((r) => r.path === INVITATIONS).length;
 
   it('signing in refreshes the tab, which then shows the sheet with the pending invitations', async () => {
-    await s.signIn();
+    await s.signIn({ loginName: INVITEE });
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0].map((i) => i.enterpriseName)).toEqual(['鼎盛化工原料', '海川纺织进出口']);
     expect(s.takePaths().slice(0, 5)).toEqual(expect.arrayContaining(FEEDS));
   });
 
   it('runs one check at a time: checks while the sheet is open stop at once, even a pull at the same moment', async () => {
-    await s.signIn();
+    await s.signIn({ loginName: INVITEE });
     bloc.refreshController.startRefresh();
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     await refresh();
@@ -201,7 +203,7 @@ describe('the invitation check', () => {
   });
 
   it('a state that differs only in the invitations is not emitted again', async () => {
-    await s.signIn();
+    await s.signIn({ loginName: INVITEE });
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     const count = states.length;
     open[0]([]);
@@ -211,12 +213,19 @@ describe('the invitation check', () => {
 
   it('a failed fetch shows nothing; the next refresh tries again', async () => {
     s.net.stub.control.result(99999, '邀请列表暂不可用', { path: INVITATIONS });
-    await s.signIn();
+    await s.signIn({ loginName: INVITEE });
     await vi.waitFor(() => expect(invitationRequests()).toBe(1));
     await flush();
     expect(sheets).toEqual([]);
     await refresh();
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
+  });
+
+  it('a member without pending invitations sees no sheet', async () => {
+    await s.signIn();
+    await vi.waitFor(() => expect(invitationRequests()).toBe(1));
+    await flush();
+    expect(sheets).toEqual([]);
   });
 
   it('signing out does not refresh the tab', async () => {

@@ -5,6 +5,7 @@ import { OfficeUserRepository } from '../../../repository/repo/office/office_use
 import { startStandInApp, type StandInApp } from '../../../test/stand_in_app';
 import { InvitationStaffDialog, type InvitationStaffSheetLogic, setInvitationSheetPresenter } from './invitation_staff_dialog';
 
+const INVITEE = '13800138000';
 let s: StandInApp;
 let repo: OfficeUserRepository;
 let refreshes: number;
@@ -23,7 +24,8 @@ async function open(list?: InvitationStaffItemEntity[]) {
 
 beforeEach(async () => {
   s = await startStandInApp();
-  await s.signIn();
+  // the sample account the stand-in keeps two invitations for
+  await s.signIn({ loginName: INVITEE });
   repo = new OfficeUserRepository();
   refreshes = 0;
   logic = null;
