@@ -73,9 +73,14 @@ test('a visitor browses the home tab and a product, then signs in and accepts a 
   await expect(detail.getByRole('region', { name: '留言' })).toBeVisible();
   await expect(detail.getByRole('region', { name: '相关产品' })).toBeVisible();
   await expectPicturesShown(detail.getByTestId('pd-main-pic').locator('img'));
-  await expect(detail.getByTestId('pd-detail-pic')).not.toHaveCount(0);
-  await expectPicturesShown(detail.getByTestId('pd-detail-pic').locator('img'));
   await testInfo.attach('product detail', { body: await page.screenshot(), contentType: 'image/png' });
+  // the description pictures below, each across the width at its own height
+  const pictures = detail.getByTestId('pd-detail-pic');
+  await expect(pictures).toHaveCount(3);
+  for (const pic of await pictures.all()) await pic.scrollIntoViewIfNeeded();
+  await expectPicturesShown(pictures.locator('img'));
+  for (const pic of await pictures.all()) expect((await pic.boundingBox())?.height).toBeGreaterThan(300);
+  await detail.getByTestId('pd-body').evaluate((el) => { el.scrollTop = 0; });
 
   // the favourite toggle asks a visitor to sign in
   await detail.getByRole('button', { name: '收藏商品' }).tap();
