@@ -18,6 +18,8 @@ export class BusSwitchBottomNavEvent {
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
 
+/** Voucher coins may have changed (a reported share): the coin page reloads. */
+export class BusRefreshWalletEvent {}
 /** A goods item was added to or removed from the favourites; the favourite goods list reloads. */
 export class BusRefreshCollectionProductEvent {}
 
