@@ -3,7 +3,6 @@ import { scaleR, scaleSp, scaleW } from '../../../foundation/extension/screen_sc
 import type { HomeHotPanelEntity, HomeHotPanelLayout } from '../../../model/ad_panel/home_hot_panel_entity';
 import { IAdvertiseLayout } from '../../../packages/ad_widget/advertise_layout';
 import { AdvertiseLayoutExtension } from '../../../packages/ad_widget/advertise_layout_type';
-import { FullWidthPicture } from '../../../views/full_width_picture';
 import { LoadImage } from '../../../views/load_image';
 import { HomeHelper } from '../home_helper';
 import { HomeLoading } from './home_goods_views';
@@ -12,7 +11,7 @@ function PanelTitle({ panel }: { panel: HomeHotPanelEntity }) {
   const title = panel.showTitle ?? '';
   if (title === '') return null;
   if (panel.isTitleShowPic === 1) {
-    return <div style={{ width: '100%' }}><FullWidthPicture path={title} /></div>;
+    return <LoadImage.http path={title} width="100%" height="auto" />;
   }
   return <div className="home-hot-title" style={{ fontSize: scaleSp(32), padding: `${scaleR(24)} 0 ${scaleR(8)}` }}>{title}</div>;
 }

@@ -9,7 +9,6 @@ import type { ProductDetailEntity, ProductDetailMsgs } from '../../../../model/p
 import type { ProductRelatedItemEntity } from '../../../../model/product/product_related_item_entity';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { ProductRouter } from '../../../../routers/route_lists/product_router';
-import { FullWidthPicture } from '../../../../views/full_width_picture';
 import { LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
 
@@ -123,7 +122,7 @@ export function DetailsImageBox({ detail }: Detail) {
     <section style={{ ...gap }} aria-label="商品详情图">
       {(detail.details ?? []).map((d, i) => (
         <div key={i} data-testid="pd-detail-pic">
-          <FullWidthPicture path={d.content} preview />
+          <LoadImage.http path={d.content ?? ''} width="100%" height="auto" preview />
         </div>
       ))}
     </section>
