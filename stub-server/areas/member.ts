@@ -1,6 +1,6 @@
 import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
-import { catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
+import { type StubShop, catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
 import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
 
 interface Profile {
@@ -45,7 +45,7 @@ function walletOf(state: StubState, user: StubUser): Wallet {
       { name: '分享 App', coin: 5 }, { name: '每日签到', coin: 5 }, { name: '上传商品', coin: 10 }, { name: '每日签到', coin: 5 },
     ].map((e, i) => ({ ...e, gmt: now - (i + 1) * DAY }));
     const goods = catalogue(state).goods.filter((g) => g.status === 1);
-    w = { total: 168, signedDay: '', log, favGoods: goods.slice(0, 3).map((g) => g.grpId), favShops: ['3001', '3003'] };
+    w = { total: 168, signedDay: '', log, favGoods: goods.slice(0, 3).map((g) => g.grpId), favShops: ['3001', '3002', '3003'] };
     all.set(user.id, w);
   }
   return w;
@@ -161,7 +161,9 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/fav/qry/store', params: { goodsType: int, page: int, limit: int },
-    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favShops.map((id) => shopOf(state, id)).filter((s) => s !== undefined)
+    // a shop's kind decides the tab it is listed on: stock shops (0) or product shops (1)
+    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favShops.map((id) => shopOf(state, id))
+      .filter((s): s is StubShop => s !== undefined && s.storeType === params.goodsType)
       .map((s) => ({ name: s.name, head: s.head, enterpriseId: s.enterpriseId, storeId: s.id })), params)),
   },
   {
@@ -173,7 +175,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/member/coin/config', params: {},
-    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 10, browse: 1, share: 2, shareApp: 5, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
+    // the earning ways are switches (1 shown); signIn and pay are the coins a check-in earns and 100 coins' worth in fen
+    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 1, browse: 1, share: 1, shareApp: 1, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
   },
   {
     method: 'GET', path: '/api/app/member/coin/list', params: { page: int, limit: int },

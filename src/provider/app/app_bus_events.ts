@@ -17,3 +17,12 @@ export class BusSwitchBottomNavEvent {
 
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
+
+/** A share was reported: the voucher-coin page reloads. */
+export class BusRefreshWalletEvent {}
+
+/** A goods favourite was added or removed: the favourite goods list reloads. */
+export class BusRefreshCollectionProductEvent {}
+
+/** A shop favourite was added or removed: the favourite shops list reloads. */
+export class BusRefreshCollectionShopEvent {}

@@ -1,0 +1,39 @@
+import Checkbox from 'antd-mobile/es/components/checkbox';
+import { type ReactNode } from 'react';
+import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
+import './collect.css';
+
+/** The app bar's "编辑" / "取消" action. */
+export function CollectEditAction({ edit, onTap }: { edit: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="collect-edit-action" style={{ fontSize: scaleSp(26) }} onClick={onTap}>
+      {edit ? '取消' : '编辑'}
+    </button>
+  );
+}
+
+/** A row: in edit mode its checkbox first, then the row's own content. */
+export function CollectRow({ edit, checked, label, onCheck, children }: {
+  edit: boolean; checked: boolean; label: string; onCheck: () => void; children: ReactNode;
+}) {
+  return (
+    <div className="collect-row">
+      {edit && (
+        <span className="collect-row__check">
+          <Checkbox checked={checked} onChange={onCheck} aria-label={label} />
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** Edit mode's bottom bar: "全选" and "取消收藏". */
+export function CollectBottomBar({ allTicked, onAll, onCancel }: { allTicked: boolean; onAll: () => void; onCancel: () => void }) {
+  return (
+    <div className="collect-bottom-bar" style={{ height: du(100), fontSize: scaleSp(28) }}>
+      <Checkbox checked={allTicked} onChange={onAll}>全选</Checkbox>
+      <button type="button" className="collect-bottom-bar__cancel" style={{ fontSize: scaleSp(26) }} onClick={onCancel}>取消收藏</button>
+    </div>
+  );
+}
