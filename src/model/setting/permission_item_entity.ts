@@ -1,4 +1,5 @@
 import { listEquals } from '../../foundation/utils/equality';
+import { permissionStatusOfCode } from '../../platform/permission/permission_codes';
 
 /** Status of a runtime permission, as the settings rows show it. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -8,20 +9,8 @@ export type PermissionStatusSource = (code: number) => Promise<PermissionStatus 
 
 const PERMISSION_KINDS = 35;
 
-// A browser can only tell camera, location and microphone; the app shell plugs in a native source.
-const BROWSER_PERMISSION_NAMES: Readonly<Record<number, string>> = { 1: 'camera', 5: 'geolocation', 7: 'microphone' };
-
-async function browserPermissionStatus(code: number): Promise<PermissionStatus | null> {
-  const name = BROWSER_PERMISSION_NAMES[code];
-  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
-  if (!name || !permissions) return null;
-  const { state } = await permissions.query({ name: name as PermissionName });
-  // "prompt" can still be asked for; a browser "denied" needs the user to go to the site settings.
-  if (state === 'granted') return 'granted';
-  return state === 'prompt' ? 'denied' : 'permanentlyDenied';
-}
-
-let statusSource: PermissionStatusSource = browserPermissionStatus;
+// the platform's permission service unless a test or the app shell plugs in another source
+let statusSource: PermissionStatusSource = permissionStatusOfCode;
 
 /** Replaces where permission statuses come from; returns a function that restores the previous one. */
 export function setPermissionStatusSource(next: PermissionStatusSource): () => void {
