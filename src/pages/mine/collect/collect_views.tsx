@@ -1,4 +1,4 @@
-import Checkbox from 'antd-mobile/es/components/checkbox';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode } from 'react';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 import './collect.css';
@@ -12,6 +12,16 @@ export function CollectEditAction({ edit, onTap }: { edit: boolean; onTap: () =>
   );
 }
 
+/** A round tick, announced as a checkbox. */
+function CollectCheck({ checked, label, onChange, children }: { checked: boolean; label?: string; onChange: () => void; children?: ReactNode }) {
+  return (
+    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="collect-check" onClick={onChange}>
+      {checked ? <CheckCircleFill className="collect-check__on" /> : <span className="collect-check__off" />}
+      {children}
+    </button>
+  );
+}
+
 /** A row: in edit mode its checkbox first, then the row's own content. */
 export function CollectRow({ edit, checked, label, onCheck, children }: {
   edit: boolean; checked: boolean; label: string; onCheck: () => void; children: ReactNode;
@@ -20,7 +30,7 @@ export function CollectRow({ edit, checked, label, onCheck, children }: {
     <div className="collect-row">
       {edit && (
         <span className="collect-row__check">
-          <Checkbox checked={checked} onChange={onCheck} aria-label={label} />
+          <CollectCheck checked={checked} label={label} onChange={onCheck} />
         </span>
       )}
       {children}
@@ -32,7 +42,7 @@ export function CollectRow({ edit, checked, label, onCheck, children }: {
 export function CollectBottomBar({ allTicked, onAll, onCancel }: { allTicked: boolean; onAll: () => void; onCancel: () => void }) {
   return (
     <div className="collect-bottom-bar" style={{ height: du(100), fontSize: scaleSp(28) }}>
-      <Checkbox checked={allTicked} onChange={onAll}>全选</Checkbox>
+      <CollectCheck checked={allTicked} onChange={onAll}>全选</CollectCheck>
       <button type="button" className="collect-bottom-bar__cancel" style={{ fontSize: scaleSp(26) }} onClick={onCancel}>取消收藏</button>
     </div>
   );

@@ -1,0 +1,83 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+
+const pushByAuth = (page: Page, name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(n), name);
+const api = (page: Page, path: string, params: Record<string, unknown>) =>
+  page.evaluate(([p, q]) => (window as unknown as HookWindow).__qh.api(p, 'post', q, true), [path, params] as const);
+const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+/** Scrolls a list to its end until no more lines arrive; answers how many it holds. */
+async function linesToEnd(list: Locator, line: Locator): Promise<number> {
+  let seen = -1;
+  for (;;) {
+    const n = await line.count();
+    if (n === seen) return n;
+    seen = n;
+    await list.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await list.page().waitForTimeout(600);
+  }
+}
+
+test('favourites: two goods added, one removed in edit mode; the check-in runs once and adds a ledger line', async ({ page }) => {
+  const checkIns: string[] = [];
+  page.on('request', (r) => { if (r.url().includes('/api/app/member/coin/signin')) checkIns.push(r.method()); });
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+
+  // favourites as product detail sends them; the answer's empty data is not read
+  for (const n of [4, 5]) await api(page, '/api/app/fav/goods/add', { goodsId: `${6_100_000_000 + n}`, grpId: `${6_200_000_000 + n}`, storeId: '3001' });
+
+  await pushByAuth(page, 'mine_collect_product_page');
+  const goods = topPage(page).getByTestId('mine-collect-product');
+  const rows = goods.locator('.collect-card');
+  await expect(rows).toHaveCount(5);
+  const names = await goods.locator('.collect-card__name').allTextContents();
+  await goods.getByRole('button', { name: '编辑' }).tap();
+  await goods.getByRole('checkbox', { name: `选择${names[0]}` }).tap();
+  await goods.getByRole('button', { name: '取消收藏' }).tap();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('是否取消收藏商品？')).toBeVisible();
+  await dialog.getByText('确定').tap();
+  await expect(page.getByText('取消收藏成功')).toBeVisible();
+  await expect(rows).toHaveCount(4);
+  await expect(goods.locator('.collect-card__name')).toHaveText(names.slice(1));
+  // still in edit mode, nothing ticked
+  await expect(goods.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  await expect(goods.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await page.goBack();
+
+  // the ledger before today's check-in
+  await pushByAuth(page, 'mine_finance_gold_coin_page');
+  const coins = topPage(page).getByTestId('mine-finance-gold-coin');
+  await expect(coins.getByLabel('代金币总数')).toHaveText('168');
+  await expect(coins.getByText('分享APP 赚取金币')).toBeVisible();
+  await coins.getByRole('button', { name: '明细' }).tap();
+  const ledger = topPage(page).getByTestId('mine-finance-detailed');
+  const line = ledger.locator('.ledger-line');
+  await expect(line).toHaveCount(10);
+  const before = await linesToEnd(ledger.locator('.er-scroll'), line);
+  await page.goBack();
+  await page.goBack();
+
+  await pushByAuth(page, 'mine_finance_sign_in_page');
+  const signIn = topPage(page).getByTestId('mine-finance-sign-in');
+  await expect(page.getByText('签到成功')).toBeVisible();
+  await expect(signIn.getByRole('button', { name: '今日已签到' })).toBeVisible();
+  await expect(signIn.getByLabel('代金币总数')).toHaveText('173');
+  await expect(signIn.getByText('今日', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(checkIns).toEqual(['POST']);
+  await page.goBack();
+
+  await pushByAuth(page, 'mine_finance_gold_coin_page');
+  const after = topPage(page).getByTestId('mine-finance-gold-coin');
+  await expect(after.getByLabel('代金币总数')).toHaveText('173');
+  await after.getByRole('button', { name: '明细' }).tap();
+  const ledger2 = topPage(page).getByTestId('mine-finance-detailed');
+  const line2 = ledger2.locator('.ledger-line');
+  await expect(line2.first()).toContainText('每日签到');
+  await expect(line2.first().locator('.ledger-line__coin')).toHaveText('+5');
+  expect(await linesToEnd(ledger2.locator('.er-scroll'), line2)).toBe(before + 1);
+  expect(checkIns).toEqual(['POST']);
+});
