@@ -1,7 +1,6 @@
 // Draws the personal area's pictures (our own drawings) into the PNG assets the screens name:
 // node scripts/assets/draw_mine_assets.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { renderSvgs } from './render_svgs.mjs';
 
 const ACCENT = '#f05c3a';
 const SHOP_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
@@ -20,16 +19,8 @@ const SIGN_DAY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="12
   <path d="M36 62l16 16 32-34" fill="none" stroke="${ACCENT}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-async function render(svg, out, w, h) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-}
-mkdirSync('public/assets/images/shop', { recursive: true });
-mkdirSync('public/assets/images/sign', { recursive: true });
-await render(SHOP_HEAD, 'public/assets/images/shop/shop_head.png', 160, 160);
-await render(SIGN_CIRCLE, 'public/assets/images/sign/sign_circle.png', 90, 90);
-await render(SIGN_DAY, 'public/assets/images/sign/sign_day.png', 120, 120);
-await browser.close();
+await renderSvgs([
+  [SHOP_HEAD, 'public/assets/images/shop/shop_head.png', 160, 160],
+  [SIGN_CIRCLE, 'public/assets/images/sign/sign_circle.png', 90, 90],
+  [SIGN_DAY, 'public/assets/images/sign/sign_day.png', 120, 120],
+]);

@@ -5,14 +5,12 @@ import type { ViewContext } from '../../../../foundation/bloc/view_context';
 import { ScreenScaler, du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { GoodsInfoItemEntity } from '../../../../model/product/goods_info_item_entity';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
-import { PaginationView } from '../../../../packages/pagination/pagination_screen';
 import { CollectRepository } from '../../../../repository/repo/member/collect_repository';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
 import { allSelected } from '../collect_selection';
-import { CollectBottomBar, CollectEditAction, CollectRow } from '../collect_views';
+import { CollectBottomBar, CollectPage, CollectRow } from '../collect_views';
 import { MineCollectProductBloc } from './mine_collect_product_bloc';
 import {
   MineCollectProductCancelEvent, MineCollectProductEditEvent, MineCollectProductInitEvent, MineCollectProductSelectEvent,
@@ -46,9 +44,8 @@ function BottomBar() {
   const bloc = useBloc(MineCollectProductBloc);
   const edit = useBlocSelector(bloc, (s) => s.edit);
   const allTicked = useBlocSelector(bloc, (s) => allSelected(s.selectedGoodsId, s.productList.length));
-  if (!edit) return null;
   return (
-    <CollectBottomBar allTicked={allTicked}
+    <CollectBottomBar edit={edit} allTicked={allTicked}
       onAll={() => bloc.add(new MineCollectProductSelectEvent('', '', true))}
       onCancel={() => bloc.add(new MineCollectProductCancelEvent())} />
   );
@@ -58,20 +55,10 @@ function MineCollectProductView() {
   const bloc = useBloc(MineCollectProductBloc);
   const edit = useBlocSelector(bloc, (s) => s.edit);
   return (
-    <div className="collect-screen" data-testid="mine-collect-product">
-      <VellAppBar label="商品收藏" actions={<CollectEditAction edit={edit} onTap={() => bloc.add(new MineCollectProductEditEvent())} />} />
-      <div className="collect-screen__list">
-        <PaginationView<GoodsInfoItemEntity>
-          controller={bloc.controller}
-          onRefresh={bloc.onRefreshEvent}
-          onLoad={bloc.onLoadEvent}
-          refreshOnStart
-          itemExtent={ScreenScaler.instance.w(180)}
-          itemBuilder={(items, _context, i) => <GoodsRow item={items[i]} />}
-        />
-      </div>
-      <BottomBar />
-    </div>
+    <CollectPage<GoodsInfoItemEntity> testId="mine-collect-product" label="商品收藏" edit={edit}
+      onEdit={() => bloc.add(new MineCollectProductEditEvent())} bottom={<BottomBar />}
+      controller={bloc.controller} onRefresh={bloc.onRefreshEvent} onLoad={bloc.onLoadEvent}
+      itemExtent={ScreenScaler.instance.w(180)} itemBuilder={(items, _context, i) => <GoodsRow item={items[i]} />} />
   );
 }
 

@@ -7,13 +7,11 @@ import type { ShopCollectionEntity } from '../../../../model/collect/shop_collec
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
 import { TabController } from '../../../../packages/common/tab_controller';
 import { TabBar } from '../../../../packages/common/tabs';
-import { PaginationView } from '../../../../packages/pagination/pagination_screen';
 import { CollectRepository } from '../../../../repository/repo/member/collect_repository';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { LoadImage } from '../../../../views/load_image';
 import { allSelected } from '../collect_selection';
-import { CollectBottomBar, CollectEditAction, CollectRow } from '../collect_views';
+import { CollectBottomBar, CollectPage, CollectRow } from '../collect_views';
 import { MineCollectShopBloc } from './mine_collect_shop_bloc';
 import {
   MineCollectShopCancelEvent, MineCollectShopEditEvent, MineCollectShopInitEvent, MineCollectShopJumpEvent, MineCollectShopSelectEvent,
@@ -44,9 +42,8 @@ function BottomBar() {
   const bloc = useBloc(MineCollectShopBloc);
   const edit = useBlocSelector(bloc, (s) => s.edit);
   const allTicked = useBlocSelector(bloc, (s) => allSelected(s.selectedStoreId, s.shopList.length));
-  if (!edit) return null;
   return (
-    <CollectBottomBar allTicked={allTicked}
+    <CollectBottomBar edit={edit} allTicked={allTicked}
       onAll={() => bloc.add(new MineCollectShopSelectEvent('', true))}
       onCancel={() => bloc.add(new MineCollectShopCancelEvent())} />
   );
@@ -57,23 +54,15 @@ function MineCollectShopView() {
   const edit = useBlocSelector(bloc, (s) => s.edit);
   // the bar only switches what the one list below it asks for
   const [tabs] = useState(() => new TabController(TABS.length));
+  const tabBar = (
+    <TabBar tabs={TABS} controller={tabs} indicatorColor="#F05C3A" indicatorWidth={2} backgroundColor="#fff"
+      onTap={(i) => bloc.add(new MineCollectShopTabEvent(i))} />
+  );
   return (
-    <div className="collect-screen" data-testid="mine-collect-shop">
-      <VellAppBar label="店铺收藏" actions={<CollectEditAction edit={edit} onTap={() => bloc.add(new MineCollectShopEditEvent())} />}
-        bottom={<TabBar tabs={TABS} controller={tabs} indicatorColor="#F05C3A" indicatorWidth={2} backgroundColor="#fff"
-          onTap={(i) => bloc.add(new MineCollectShopTabEvent(i))} />} />
-      <div className="collect-screen__list">
-        <PaginationView<ShopCollectionEntity>
-          controller={bloc.controller}
-          onRefresh={bloc.onRefreshEvent}
-          onLoad={bloc.onLoadEvent}
-          refreshOnStart
-          itemExtent={ScreenScaler.instance.w(120)}
-          itemBuilder={(items, _context, i) => <ShopRow item={items[i]} />}
-        />
-      </div>
-      <BottomBar />
-    </div>
+    <CollectPage<ShopCollectionEntity> testId="mine-collect-shop" label="店铺收藏" edit={edit} tabs={tabBar}
+      onEdit={() => bloc.add(new MineCollectShopEditEvent())} bottom={<BottomBar />}
+      controller={bloc.controller} onRefresh={bloc.onRefreshEvent} onLoad={bloc.onLoadEvent}
+      itemExtent={ScreenScaler.instance.w(120)} itemBuilder={(items, _context, i) => <ShopRow item={items[i]} />} />
   );
 }
 
