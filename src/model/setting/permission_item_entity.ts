@@ -1,5 +1,4 @@
 import { listEquals } from '../../foundation/utils/equality';
-import { permissionStatusOfCode } from '../../platform/permission/permission_codes';
 
 /** Status of a runtime permission, as the settings rows show it. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -9,8 +8,11 @@ export type PermissionStatusSource = (code: number) => Promise<PermissionStatus 
 
 const PERMISSION_KINDS = 35;
 
-// the platform's permission service unless a test or the app shell plugs in another source
-let statusSource: PermissionStatusSource = permissionStatusOfCode;
+// The platform's permission service unless a test or the app shell plugs in another source;
+// loaded on first use, as only the permission pages ask.
+const platformStatus: PermissionStatusSource = async (code) => (await import('../../platform/permission/permission_codes')).permissionStatusOfCode(code);
+
+let statusSource: PermissionStatusSource = platformStatus;
 
 /** Replaces where permission statuses come from; returns a function that restores the previous one. */
 export function setPermissionStatusSource(next: PermissionStatusSource): () => void {
