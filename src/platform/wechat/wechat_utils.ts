@@ -5,9 +5,12 @@ import { DevicePlatform } from '../device/device_platform';
 // The native WeChat plug-in (registration only here; sharing and payment come with their screens).
 interface WechatPlugin {
   register(options: { appId: string; android: boolean; ios: boolean; universalLink: string }): Promise<unknown>;
+  /** A web-page card to a chat (scene "WEIXIN") or to moments; resolves whether WeChat reported it sent. */
+  shareWebPage(options: { url: string; title: string; description: string; scene: string; thumbUrl?: string }): Promise<{ ok: boolean }>;
 }
 
-const plugin = registerPlugin<WechatPlugin>('Wechat');
+/** The native plug-in; its other uses (sharing) live in their own modules, loaded with their screens. */
+export const wechatPlugin = registerPlugin<WechatPlugin>('Wechat');
 
 export const WechatUtils = {
   /** Registers the app with WeChat; a browser has no WeChat SDK, so there it does nothing. */
@@ -17,6 +20,6 @@ export const WechatUtils = {
       throw new TypeError('the universal link must be an https link');
     }
     if (!Capacitor.isNativePlatform()) return;
-    await plugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
+    await wechatPlugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
   },
 };

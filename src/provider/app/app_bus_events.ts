@@ -18,7 +18,7 @@ export class BusSwitchBottomNavEvent {
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
 
-/** A share was reported: the voucher-coin page reloads. */
+/** Voucher coins may have changed (a reported share): the coin page reloads. */
 export class BusRefreshWalletEvent {}
 
 /** A goods favourite was added or removed: the favourite goods list reloads. */
