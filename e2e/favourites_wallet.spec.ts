@@ -1,10 +1,28 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, skipSplash } from './app_flow';
 
 const pushByAuth = (page: Page, name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(n), name);
 const api = (page: Page, path: string, params: Record<string, unknown>) =>
   page.evaluate(([p, q]) => (window as unknown as HookWindow).__qh.api(p, 'post', q, true), [path, params] as const);
 const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+/** A visitor opens a guarded page, confirms "请先登录" and signs in by password on the sign-in page. */
+async function signInThroughGuard(page: Page, route: string): Promise<void> {
+  await pushByAuth(page, route);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('请先登录')).toBeVisible();
+  await dialog.getByText('确定').tap();
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  // a number of its own on every run: the stand-in keeps one wallet per account
+  await sign.getByLabel('手机号').fill(`139${String(Date.now()).slice(-8)}`);
+  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.locator('.sign-agreement .adm-checkbox').tap();
+  // taps within 500 ms of the last one are ignored
+  await expect(async () => {
+    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
+    await expect(topPage(page)).toHaveAttribute('data-route', 'main_page', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
 
 /** Scrolls a list to its end until no more lines arrive; answers how many it holds. */
 async function linesToEnd(list: Locator, line: Locator): Promise<number> {
@@ -23,7 +41,7 @@ test('favourites: two goods added, one removed in edit mode; the check-in runs o
   page.on('request', (r) => { if (r.url().includes('/api/app/member/coin/signin')) checkIns.push(r.method()); });
   await page.goto('/');
   await skipSplash(page);
-  await signInAsNewUser(page);
+  await signInThroughGuard(page, 'mine_collect_product_page');
 
   // favourites as product detail sends them; the answer's empty data is not read
   for (const n of [4, 5]) await api(page, '/api/app/fav/goods/add', { goodsId: `${6_100_000_000 + n}`, grpId: `${6_200_000_000 + n}`, storeId: '3001' });
