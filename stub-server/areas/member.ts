@@ -192,7 +192,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/member/coin/config', params: {},
-    // the earning ways are switches (1 shown); signIn and pay are the coins a check-in earns and 100 coins' worth in fen
+    // the earning ways are switches, shown at 1; the pages do not read signIn and pay
     handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 1, browse: 1, share: 1, shareApp: 1, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
   },
   {

@@ -26,7 +26,7 @@ function WeekStrip() {
   );
 }
 
-function MineFinanceSignInView() {
+export function MineFinanceSignInView() {
   const bloc = useBloc(MineFinanceSignInBloc);
   const { coinsInfo, coinsConfig } = useBlocState(bloc);
   const signed = coinsInfo?.signed === 1;
