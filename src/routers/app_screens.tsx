@@ -2,6 +2,8 @@ import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
 
+// the personal area's screens come through one small module of their own
+const mineScreens = () => import('../pages/mine/mine_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 // The personal area's favourites, wallet pages and permission pages: one chunk each.
@@ -21,6 +23,12 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
+  mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
+  mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
+  mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),
+  mine_setting_security_account_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityAccountScreen),
+  mine_setting_security_password_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityPasswordScreen),
+  mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
   sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
   mine_setting_permission_page: lazyScreen(permissionScreens, (m) => m.MineSettingPermissionScreen),
