@@ -46,7 +46,10 @@ test('favourites: two goods added, one removed in edit mode; the check-in runs o
   // favourites as product detail sends them; the answer's empty data is not read
   for (const n of [4, 5]) await api(page, '/api/app/fav/goods/add', { goodsId: `${6_100_000_000 + n}`, grpId: `${6_200_000_000 + n}`, storeId: '3001' });
 
-  await pushByAuth(page, 'mine_collect_product_page');
+  // the personal home tab's module grid
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await mine.getByText('商品收藏', { exact: true }).tap();
   const goods = topPage(page).getByTestId('mine-collect-product');
   const rows = goods.locator('.collect-card');
   await expect(rows).toHaveCount(5);
@@ -65,8 +68,9 @@ test('favourites: two goods added, one removed in edit mode; the check-in runs o
   await expect(goods.getByRole('checkbox', { checked: true })).toHaveCount(0);
   await page.goBack();
 
-  // the ledger before today's check-in
-  await pushByAuth(page, 'mine_finance_gold_coin_page');
+  // the ledger before today's check-in: 钱包, then 代金币, then 明细
+  await mine.getByText('钱包', { exact: true }).tap();
+  await topPage(page).getByTestId('mine-finance-home').getByRole('button', { name: '代金币' }).tap();
   const coins = topPage(page).getByTestId('mine-finance-gold-coin');
   await expect(coins.getByLabel('代金币总数')).toHaveText('168');
   await expect(coins.getByText('分享APP 赚取金币')).toBeVisible();
@@ -75,6 +79,7 @@ test('favourites: two goods added, one removed in edit mode; the check-in runs o
   const line = ledger.locator('.ledger-line');
   await expect(line).toHaveCount(10);
   const before = await linesToEnd(ledger.locator('.er-scroll'), line);
+  await page.goBack();
   await page.goBack();
   await page.goBack();
 
