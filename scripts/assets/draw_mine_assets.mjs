@@ -17,14 +17,7 @@ const ICONS = {
     <path d="M12 22s-7-6.5-7-12a7 7 0 0114 0c0 5.5-7 12-7 12z" fill="#58a8f8"/><circle cx="12" cy="10" r="2.6" fill="#fff"/></svg>`],
 };
 
-// the favourite shops' placeholder head, and the check-in week strip's day and today marks
-const SHOP_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-  <circle cx="80" cy="80" r="80" fill="#fde3dc"/>
-  <g fill="none" stroke="${ACCENT}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round">
-    <path d="M38 66l8-24h68l8 24"/><path d="M38 66a14 14 0 0028 0 14 14 0 0028 0 14 14 0 0028 0"/>
-    <path d="M44 76v44h72V76"/><path d="M70 120V96h20v24"/>
-  </g>
-</svg>`;
+// the check-in week strip's day and today marks (the shop head placeholder comes with the shop pictures)
 const SIGN_CIRCLE = `<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">
   <circle cx="45" cy="45" r="38" fill="rgba(255,255,255,0.25)" stroke="#fff" stroke-width="5"/>
 </svg>`;
@@ -35,7 +28,6 @@ const SIGN_DAY = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="12
 
 await renderSvgs([
   ...Object.entries(ICONS).map(([name, [size, svg]]) => [svg, `public/assets/icon/${name}`, size, size]),
-  [SHOP_HEAD, 'public/assets/images/shop/shop_head.png', 160, 160],
   [SIGN_CIRCLE, 'public/assets/images/sign/sign_circle.png', 90, 90],
   [SIGN_DAY, 'public/assets/images/sign/sign_day.png', 120, 120],
 ]);

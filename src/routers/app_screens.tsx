@@ -40,6 +40,7 @@ export const appScreens: ScreenMap = {
   mine_finance_gold_coin_page: lazyScreen(financeScreens, (m) => m.MineFinanceGoldCoinScreen),
   mine_finance_sign_in_page: lazyScreen(financeScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(financeScreens, (m) => m.MineFinanceWalletScreen),
+  product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -20,9 +20,8 @@ export class BusCheckUpdateEvent {}
 
 /** Voucher coins may have changed (a reported share): the coin page reloads. */
 export class BusRefreshWalletEvent {}
-
-/** A goods favourite was added or removed: the favourite goods list reloads. */
+/** A goods item was added to or removed from the favourites; the favourite goods list reloads. */
 export class BusRefreshCollectionProductEvent {}
 
-/** A shop favourite was added or removed: the favourite shops list reloads. */
+/** A shop was added to or removed from the favourites; the favourite shops list reloads. */
 export class BusRefreshCollectionShopEvent {}
