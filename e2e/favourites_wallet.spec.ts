@@ -2,8 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { type HookWindow, skipSplash } from './app_flow';
 
 const pushByAuth = (page: Page, name: string) => page.evaluate((n) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(n), name);
-const api = (page: Page, path: string, params: Record<string, unknown>) =>
-  page.evaluate(([p, q]) => (window as unknown as HookWindow).__qh.api(p, 'post', q, true), [path, params] as const);
+type PushWithQuery = (name: string, options: { queryParams: Record<string, string> }) => Promise<void>;
+const openDetail = (page: Page, goodsId: string, grpId: string) => page.evaluate(([g, p]) =>
+  ((window as unknown as HookWindow).__qh.GoRouterHelper.push as unknown as PushWithQuery)('product_detail_page', { queryParams: { goodsId: g, grpId: p } }), [goodsId, grpId]);
 const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
 /** A visitor opens a guarded page, confirms "请先登录" and signs in by password on the sign-in page. */
@@ -43,8 +44,16 @@ test('favourites: two goods added, one removed in edit mode; the check-in runs o
   await skipSplash(page);
   await signInThroughGuard(page, 'mine_collect_product_page');
 
-  // favourites as product detail sends them; the answer's empty data is not read
-  for (const n of [4, 5]) await api(page, '/api/app/fav/goods/add', { goodsId: `${6_100_000_000 + n}`, grpId: `${6_200_000_000 + n}`, storeId: '3001' });
+  // two goods made favourites on their detail pages
+  for (const n of [4, 5]) {
+    await openDetail(page, `${6_100_000_000 + n}`, `${6_200_000_000 + n}`);
+    const detail = topPage(page).getByTestId('product-detail');
+    const toggle = detail.getByRole('button', { name: '收藏商品' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.tap();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await page.goBack();
+  }
 
   // the personal home tab's module grid
   await page.getByRole('tab', { name: '我的' }).tap();
