@@ -48,7 +48,7 @@ export function walletOf(state: StubState, user: StubUser): Wallet {
       { name: '分享 App', coin: 5 }, { name: '每日签到', coin: 5 }, { name: '上传商品', coin: 10 }, { name: '每日签到', coin: 5 },
     ].map((e, i) => ({ ...e, gmt: now - (i + 1) * DAY }));
     const goods = catalogue(state).goods.filter((g) => g.status === 1);
-    w = { total: 168, signedDay: '', log, favGoods: goods.slice(0, 3).map((g) => g.grpId), favShops: ['3001', '3002', '3003'] };
+    w = { total: 168, signedDay: '', log, favGoods: goods.slice(0, 3).map((g) => g.grpId), favShops: ['3001', '3003'] };
     all.set(user.id, w);
   }
   return w;

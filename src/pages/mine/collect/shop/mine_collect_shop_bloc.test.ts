@@ -16,8 +16,11 @@ const t = useRepoHarness({ signIn: { id: '5102' } });
 let bloc: MineCollectShopBloc;
 afterEach(async () => { vi.restoreAllMocks(); await bloc?.close(); });
 
-function open() {
+async function open() {
   t.h.alertAnswer = true;
+  // a stock shop beside the two product shops the stand-in starts with
+  await new CollectRepository().collectShop('3002', false);
+  t.h.stub.requests.length = 0;
   bloc = new MineCollectShopBloc(new CollectRepository());
   const list: PaginationEvent[] = [];
   let pulls = 0;
@@ -30,7 +33,7 @@ const sent = (path: string) => t.h.stub.requests.filter((r) => r.path === path);
 
 describe('the favourite shops list', () => {
   it('switches tabs: leaves edit mode, clears ticks and records, pulls page 1 of the other goods type', async () => {
-    const { list, pulls } = open();
+    const { list, pulls } = await open();
     await bloc.onRefreshEvent({});
     await flush();
     expect(bloc.state.shopList.map((s) => s.storeId)).toEqual(['3002']);
@@ -51,7 +54,7 @@ describe('the favourite shops list', () => {
 
   it('opens the shop page with the store id and the current tab as its type', async () => {
     const push = vi.spyOn(GoRouterHelper, 'pushByAuth').mockResolvedValue();
-    open();
+    await open();
     bloc.add(new MineCollectShopTabEvent(1));
     await waitFor(() => bloc.state.shopList.length === 2);
     bloc.add(new MineCollectShopJumpEvent(bloc.state.shopList[1]));
@@ -60,7 +63,7 @@ describe('the favourite shops list', () => {
   });
 
   it('says so on an empty list, and removes ticked shops with its own texts', async () => {
-    const { list } = open();
+    const { list } = await open();
     bloc.add(new MineCollectShopEditEvent());
     bloc.add(new MineCollectShopCancelEvent());
     await flush();
@@ -77,7 +80,7 @@ describe('the favourite shops list', () => {
   });
 
   it('reloads silently on a shop favourite change from product detail', async () => {
-    const { list } = open();
+    const { list } = await open();
     bloc.dispatch(new BusRefreshCollectionShopEvent());
     await waitFor(() => list.length === 1);
     expect(list).toEqual([new PaginationRefreshEvent(false)]);
