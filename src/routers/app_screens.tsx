@@ -6,10 +6,6 @@ import { lazyScreen } from './lazy_screen';
 const mineScreens = () => import('../pages/mine/mine_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
-// The personal area's favourites, wallet pages and permission pages: one chunk each.
-const collectScreens = () => import('../pages/mine/collect/collect_screens');
-const financeScreens = () => import('../pages/mine/finance/finance_screens');
-const permissionScreens = () => import('../pages/mine/setting/permission_screens');
 
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
@@ -31,15 +27,15 @@ export const appScreens: ScreenMap = {
   mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
   sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
-  mine_setting_permission_page: lazyScreen(permissionScreens, (m) => m.MineSettingPermissionScreen),
-  mine_setting_permission_detail_page: lazyScreen(permissionScreens, (m) => m.MineSettingPermissionDetailScreen),
-  mine_collect_product_page: lazyScreen(collectScreens, (m) => m.MineCollectProductScreen),
-  mine_collect_shop_page: lazyScreen(collectScreens, (m) => m.MineCollectShopScreen),
-  mine_finance_home_page: lazyScreen(financeScreens, (m) => m.MineFinanceHomeScreen),
-  mine_finance_detailed_page: lazyScreen(financeScreens, (m) => m.MineFinanceDetailedScreen),
-  mine_finance_gold_coin_page: lazyScreen(financeScreens, (m) => m.MineFinanceGoldCoinScreen),
-  mine_finance_sign_in_page: lazyScreen(financeScreens, (m) => m.MineFinanceSignInScreen),
-  mine_finance_wallet_page: lazyScreen(financeScreens, (m) => m.MineFinanceWalletScreen),
+  mine_setting_permission_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionScreen),
+  mine_setting_permission_detail_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionDetailScreen),
+  mine_collect_product_page: lazyScreen(mineScreens, (m) => m.MineCollectProductScreen),
+  mine_collect_shop_page: lazyScreen(mineScreens, (m) => m.MineCollectShopScreen),
+  mine_finance_home_page: lazyScreen(mineScreens, (m) => m.MineFinanceHomeScreen),
+  mine_finance_detailed_page: lazyScreen(mineScreens, (m) => m.MineFinanceDetailedScreen),
+  mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
+  mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
+  mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

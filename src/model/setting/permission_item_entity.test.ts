@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type PermissionStatusSource, SettingPermissionItemEntity, SettingPermissionRoleEntity, setPermissionStatusSource,
 } from './permission_item_entity';
-import { Permissions } from '../../platform/permission/permission_service';
 
 const scan = new SettingPermissionRoleEntity('扫一扫', '扫描二维码');
 const photo = new SettingPermissionRoleEntity('拍照', '上传商品图片');
@@ -49,19 +48,8 @@ describe('permission rows', () => {
     expect(source).toHaveBeenCalledWith(34);
   });
 
-  it('by default asks the platform\'s permission service by the permission the code names', async () => {
-    const asked: string[] = [];
-    const service = { status: async (name: string) => { asked.push(name); return name === 'camera' ? 'granted' as const : 'denied' as const; },
-      request: async () => 'denied' as const, openAppSettings: async () => false };
-    const restoreService = Permissions.use(service);
-    try {
-      await expect(row(1).permissionStatus).resolves.toBe('granted');
-      await expect(row(15).permissionStatus).resolves.toBe('denied');
-      // a code in range that names no permission of the app
-      await expect(row(34).permissionStatus).resolves.toBeNull();
-      expect(asked).toEqual(['camera', 'storage']);
-    } finally {
-      restoreService();
-    }
+  it('without a source plugged in, every code yields nothing', async () => {
+    await expect(row(1).permissionStatus).resolves.toBeNull();
+    await expect(row(15).permissionStatus).resolves.toBeNull();
   });
 });

@@ -8,11 +8,9 @@ export type PermissionStatusSource = (code: number) => Promise<PermissionStatus 
 
 const PERMISSION_KINDS = 35;
 
-// The platform's permission service unless a test or the app shell plugs in another source;
-// loaded on first use, as only the permission pages ask.
-const platformStatus: PermissionStatusSource = async (code) => (await import('../../platform/permission/permission_codes')).permissionStatusOfCode(code);
-
-let statusSource: PermissionStatusSource = platformStatus;
+// No answer until a source is plugged in: the permission pages plug in the platform's service
+// when they load, which keeps it off the first route.
+let statusSource: PermissionStatusSource = async () => null;
 
 /** Replaces where permission statuses come from; returns a function that restores the previous one. */
 export function setPermissionStatusSource(next: PermissionStatusSource): () => void {

@@ -1,5 +1,8 @@
-import { SettingPermissionItemEntity, SettingPermissionRoleEntity } from '../../../../model/setting/permission_item_entity';
-import { PermissionCode } from '../../../../platform/permission/permission_codes';
+import { setPermissionStatusSource, SettingPermissionItemEntity, SettingPermissionRoleEntity } from '../../../../model/setting/permission_item_entity';
+import { PermissionCode, permissionStatusOfCode } from '../../../../platform/permission/permission_codes';
+
+// The rows' statuses come from the platform's permission service, plugged in with these pages.
+setPermissionStatusSource(permissionStatusOfCode);
 
 const chatPictures = new SettingPermissionRoleEntity('与商家企业交流', '与商家企业聊天时可选择相册里的图片视频发送给商户');
 

@@ -53,7 +53,7 @@ describe('the permission pages', () => {
     expect(permissionStatusText(status, ios)).toBe(text);
   });
 
-  it('reads each row\'s status from the platform service by the permission its number names', async () => {
+  it('reads each row\'s status from the platform service (plugged in with the pages) by the permission its number names', async () => {
     const fake = use('granted');
     for (const item of settingPermissionItems()) await item.permissionStatus;
     expect(fake.calls).toEqual(['location', 'camera', 'microphone', 'photos', 'contacts', 'calendar', 'storage', 'phone'].map((n) => `status ${n}`));
