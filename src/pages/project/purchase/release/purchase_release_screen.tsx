@@ -1,10 +1,9 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../../foundation/bloc/view_context';
 import { scaleR } from '../../../../foundation/extension/screen_scaler';
 import { Toast } from '../../../../foundation/utils/toast';
-import type { ProductSpecEntity } from '../../../../model/product/product_spec_entity';
 import { FormSingleImageField } from '../../../../packages/form/form_single_image_field';
 import { FormSpecField, FormSpecFieldConf } from '../../../../packages/form/form_spec_field';
 import type { CityPickerResult } from '../../../../packages/picker/city_picker_result';
@@ -24,18 +23,11 @@ import './purchase_release.css';
 // No upload while editing: the field keeps the picked file's path, encoded only on release.
 const keepPath = (file: string) => Promise.resolve(file);
 
-/** A new key per spec list, so rows of an earlier classification leave the form with their field. */
-function useSpecsKey(specs: readonly ProductSpecEntity[]): number {
-  const seen = useRef<{ list: readonly ProductSpecEntity[]; key: number }>({ list: specs, key: 0 });
-  if (seen.current.list !== specs) seen.current = { list: specs, key: seen.current.key + 1 };
-  return seen.current.key;
-}
-
 export function PurchaseReleaseForm() {
   const bloc = useBloc(PurchaseReleaseBloc);
   const { specs, areaCode } = useBlocState(bloc);
-  const specsKey = useSpecsKey(specs);
-  const rows = specs.map((s) => FormSpecFieldConf.formName(s.name ?? '', s.vname || s.val || '', true, s.id ?? undefined));
+  // made once per spec list: a row without an id gets a fresh one each time it is made
+  const rows = useMemo(() => specs.map((s) => FormSpecFieldConf.formName(s.name ?? '', s.vname || s.val || '', true, s.id ?? undefined)), [specs]);
   return (
     <VellForm
       controller={bloc.formController}
@@ -51,7 +43,7 @@ export function PurchaseReleaseForm() {
       <ReleaseTextRow name="title" label="商品名称" maxLength={30} validator={V.title} />
       <PickedRow<SelectorClassifyCallback> name="classify" label="商品分类" placeholder="请选择商品分类" icon="add"
         text={(c) => c.name} onTap={() => bloc.add(new PurchaseReleaseSelectClassifyEvent())} />
-      <FormSpecField key={specsKey} name="specs" specs={rows} delete={false} />
+      <FormSpecField name="specs" specs={rows} delete={false} />
       <ReleaseTextRow name="number" label="采购数量" maxLength={6} keyboardType="number" validator={V.number} />
       <PickedRow<CityPickerResult> name="country" label="国家地区" placeholder="请选择国家地区" icon="arrow"
         text={(r) => r.cityName} onTap={() => bloc.add(new PurchaseReleaseSelectCountryEvent())} />
