@@ -10,6 +10,7 @@ export interface Hooks {
   state(): { user: Record<string, unknown> | null; member: Record<string, unknown> | null };
   appLogic(): { uuid: string };
   signIn(fields: Record<string, unknown>): Promise<void>;
+  signOut(): Promise<void>;
   toast(text: string): void;
   loading(on: boolean): void;
 }
@@ -46,6 +47,11 @@ export async function signInAsNewUser(page: Page, fields: Record<string, unknown
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
 }
 
+/** The verification code the stand-in last "sent" to a number or address, or null. */
+export async function sentCode(page: Page, to: string): Promise<string | null> {
+  return ((await (await page.request.post('/__stub/codes', { data: { to } })).json()) as { code: string | null }).code;
+}
+
 /**
  * Scripts the stand-in's next answers to this page's device only: the flows run side by side
  * against one stand-in, so a directive for everyone would reach another flow's requests.
@@ -54,4 +60,18 @@ export async function scriptAnswer(page: Page, directive: Record<string, unknown
   const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
   const res = await page.request.post('/__stub/control/device', { data: { directive, path, udid, times } });
   if (!res.ok()) throw new Error(`the stand-in refused the directive: ${await res.text()}`);
+}
+
+/** A real PNG of `size` x `size` pixels, drawn by the browser itself, for the file inputs. */
+export async function drawnPng(page: Page, size: number): Promise<Buffer> {
+  const b64 = await page.evaluate((n) => {
+    const c = document.createElement('canvas');
+    c.width = n;
+    c.height = n;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#2a6';
+    ctx.fillRect(0, 0, n, n);
+    return c.toDataURL('image/png').split(',')[1];
+  }, size);
+  return Buffer.from(b64, 'base64');
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { drawnPng, type HookWindow, skipSplash } from './app_flow';
 
 // Taps answer once in 500 ms: wait between two taps on the same kind of row.
 const settle = (page: Page) => page.waitForTimeout(550);
@@ -13,17 +13,19 @@ async function open(page: Page, name: string, byAuth = false) {
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
-async function png(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 320;
-    c.height = 240;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#2a6';
-    ctx.fillRect(0, 0, 320, 240);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
+const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+/** Signs in by password on the real sign-in page, which returns to the page that asked. */
+async function signInOnSignPage(page: Page, mobile: string) {
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  await expect(sign.getByText('手机号登录')).toBeVisible();
+  await sign.getByLabel('手机号').fill(mobile);
+  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.locator('.sign-agreement .adm-checkbox').tap();
+  await expect(async () => {
+    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_home_page', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 async function choose(page: Page, sheetTitle: string, name: string) {
@@ -35,18 +37,24 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
   const title = `求购聚丙烯 ${Date.now() % 100000}`;
   await page.goto('/');
   await skipSplash(page);
-  await signInAsNewUser(page);
   await open(page, 'purchase_home_page');
   const hall = page.getByTestId('purchase-home');
   await expect(hall.getByRole('tab', { name: '采购' })).toHaveAttribute('aria-selected', 'true');
   await expect(hall.getByTestId('purchase-card').first()).toBeVisible();
+
+  // a visitor is asked to sign in first, and comes back to the hall
+  await hall.getByRole('button', { name: '发布采购' }).click();
+  await expect(page.getByRole('dialog').getByText('请先登录')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
+  await signInOnSignPage(page, `139${String(Date.now()).slice(-8)}`);
+  await settle(page);
   await hall.getByRole('button', { name: '发布采购' }).click();
 
   const form = page.getByTestId('purchase-release');
   await expect(form.getByText('发布采购')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name: 'pp.png', mimeType: 'image/png', buffer: await png(page) });
+  await (await chooser).setFiles({ name: 'pp.png', mimeType: 'image/png', buffer: await drawnPng(page, 240) });
   await expect(form.getByRole('button', { name: '删除图片' })).toBeVisible();
   await form.getByPlaceholder('商品名称').fill(title);
 

@@ -2,12 +2,22 @@ import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
 
+// the personal area's screens come through one small module of their own
+const mineScreens = () => import('../pages/mine/mine_screens');
+// The shell's web pages share one chunk.
+const webScreens = () => import('../pages/basic/web_screens');
+
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
  * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
  */
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
+  webview_page: lazyScreen(webScreens, (m) => m.WebviewScreen),
+  rich_text_editor_page: lazyScreen(webScreens, (m) => m.RichTextEditorScreen),
+  about_page: lazyScreen(webScreens, (m) => m.AboutScreen),
+  share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
+  notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   purchase_home_page: lazyScreen(() => import('../pages/project/purchase/home/purchase_home_screen'), (m) => m.PurchaseHomeScreen),
   purchase_detail_page: lazyScreen(() => import('../pages/project/purchase/detail/purchase_detail_screen'), (m) => m.PurchaseDetailScreen),
@@ -17,6 +27,14 @@ export const appScreens: ScreenMap = {
   enterprise_home_page: lazyScreen(() => import('../pages/project/enterprise/home/enterprise_home_screen'), (m) => m.EnterpriseHomeScreen),
   enterprise_detail_page: lazyScreen(() => import('../pages/project/enterprise/detail/enterprise_detail_screen'), (m) => m.EnterpriseDetailScreen),
   service_page: lazyScreen(() => import('../pages/project/service/service_screen'), (m) => m.ServiceScreen),
+  mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
+  mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
+  mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),
+  mine_setting_security_account_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityAccountScreen),
+  mine_setting_security_password_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityPasswordScreen),
+  mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
+  sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
+  product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -6,9 +6,12 @@ import { DevicePlatform } from '../device/device_platform';
 interface WechatPlugin {
   register(options: { appId: string; android: boolean; ios: boolean; universalLink: string }): Promise<unknown>;
   launchMiniProgram(options: { userName: string }): Promise<unknown>;
+  /** A web-page card to a chat (scene "WEIXIN") or to moments; resolves whether WeChat reported it sent. */
+  shareWebPage(options: { url: string; title: string; description: string; scene: string; thumbUrl?: string }): Promise<{ ok: boolean }>;
 }
 
-const plugin = registerPlugin<WechatPlugin>('Wechat');
+/** The native plug-in; its other uses (sharing) live in their own modules, loaded with their screens. */
+export const wechatPlugin = registerPlugin<WechatPlugin>('Wechat');
 
 export const WechatUtils = {
   /** Registers the app with WeChat; a browser has no WeChat SDK, so there it does nothing. */
@@ -18,14 +21,14 @@ export const WechatUtils = {
       throw new TypeError('the universal link must be an https link');
     }
     if (!Capacitor.isNativePlatform()) return;
-    await plugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
+    await wechatPlugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
   },
 
   /** Opens a WeChat mini program by its user name; a browser cannot, so there it does nothing (false). */
   async launchWeChatMiniProgram(userName: string): Promise<boolean> {
     if (userName === '' || !Capacitor.isNativePlatform()) return false;
     try {
-      await plugin.launchMiniProgram({ userName });
+      await wechatPlugin.launchMiniProgram({ userName });
       return true;
     } catch {
       return false;

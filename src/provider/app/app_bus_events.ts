@@ -20,3 +20,6 @@ export class BusCheckUpdateEvent {}
 
 /** A purchase request was released or withdrawn: my purchase posts reload. */
 export class BusRefreshPurchaseListEvent {}
+
+/** Voucher coins may have changed (a reported share): the coin page reloads. */
+export class BusRefreshWalletEvent {}

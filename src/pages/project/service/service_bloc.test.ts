@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../generated/json/base/json_value';
 import { ServiceClassifyEntity } from '../../../model/business/service_classify_entity';
 import { EnterpriseClassifyListEntity, EnterpriseItemEntity } from '../../../model/enterprise/enterprise_item_entity';
 import { WechatUtils } from '../../../platform/wechat/wechat_utils';
@@ -88,7 +89,7 @@ describe('the industry-service page', () => {
 });
 
 describe('a tap on a service enterprise', () => {
-  it.each<[string, Record<string, unknown>, string, string]>([
+  it.each<[string, JsonObject, string, string]>([
     ['a mini program', { id: '1', name: '八方车队', linkType: 1, linkPackage: 'gh_8fang0001' }, 'wechat gh_8fang0001', 'assets/icon/common/search_wechat.jpg'],
     ['a mini program without a name', { id: '1', name: '八方车队', linkType: 1, linkPackage: '' }, '', 'assets/icon/common/search_wechat.jpg'],
     ['a web site', { id: '2', name: '顺达', linkType: 2, linkPackage: 'https://www.example.com/shunda' }, 'web https://www.example.com/shunda 顺达', 'assets/icon/common/search_web.jpg'],
