@@ -3,15 +3,13 @@ import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../../foundation/bloc/view_context';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
-import { EasyRefreshUtil } from '../../../../packages/easy_refresh/easy_refresh';
-import { EasyRefresh } from '../../../../packages/easy_refresh/easy_refresh_view';
 import { PurchaseRepository } from '../../../../repository/repo/business/purchase_repository';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { EmptyView } from '../../../../views/common/empty_view';
 import { LoadImage } from '../../../../views/load_image';
 import { askToDial, copyWithToast } from '../component/contact_actions';
 import { Gap, InfoRow, shown } from '../component/purchase_rows';
+import { RecordPage } from '../component/record_page';
 import { PurchaseDetailBloc, PurchaseDetailInitEvent, PurchaseDetailRefreshEvent } from './purchase_detail_bloc';
 
 function DetailBody() {
@@ -38,15 +36,9 @@ function DetailBody() {
 function PurchaseDetailView() {
   const bloc = useBloc(PurchaseDetailBloc);
   return (
-    <div data-testid="purchase-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <VellAppBar label="采购详情" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <EasyRefresh controller={bloc.refreshController} refreshOnStart refreshOnStartHeader={EasyRefreshUtil.refreshOnStartHeader}
-          onRefresh={() => bloc.add(new PurchaseDetailRefreshEvent())} footerShown={false}>
-          <DetailBody />
-        </EasyRefresh>
-      </div>
-    </div>
+    <RecordPage testId="purchase-detail" title="采购详情" controller={bloc.refreshController} onRefresh={() => bloc.add(new PurchaseDetailRefreshEvent())}>
+      <DetailBody />
+    </RecordPage>
   );
 }
 

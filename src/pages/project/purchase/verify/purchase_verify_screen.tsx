@@ -4,17 +4,15 @@ import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider
 import type { ViewContext } from '../../../../foundation/bloc/view_context';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { alertDialog } from '../../../../packages/dialog/alert_dialog';
-import { EasyRefreshUtil } from '../../../../packages/easy_refresh/easy_refresh';
-import { EasyRefresh } from '../../../../packages/easy_refresh/easy_refresh_view';
 import { PurchaseRepository } from '../../../../repository/repo/business/purchase_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { EmptyView } from '../../../../views/common/empty_view';
 import { ReviewProgressView } from '../../../../views/review_progress';
 import { OutlinedButton } from '../component/purchase_buttons';
 import { purchaseStatusText } from '../component/purchase_status';
 import { Gap, InfoRow, shown } from '../component/purchase_rows';
+import { RecordPage } from '../component/record_page';
 import { PurchaseVerifyBloc, PurchaseVerifyCancelEvent, PurchaseVerifyInitEvent } from './purchase_verify_bloc';
 
 function VerifyBody() {
@@ -51,15 +49,9 @@ function VerifyBody() {
 function PurchaseVerifyView() {
   const bloc = useBloc(PurchaseVerifyBloc);
   return (
-    <div data-testid="purchase-verify" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <VellAppBar label="采购审核" />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <EasyRefresh controller={bloc.refreshController} refreshOnStart refreshOnStartHeader={EasyRefreshUtil.refreshOnStartHeader}
-          onRefresh={() => bloc.add(new PurchaseVerifyInitEvent())} footerShown={false}>
-          <VerifyBody />
-        </EasyRefresh>
-      </div>
-    </div>
+    <RecordPage testId="purchase-verify" title="采购审核" controller={bloc.refreshController} onRefresh={() => bloc.add(new PurchaseVerifyInitEvent())}>
+      <VerifyBody />
+    </RecordPage>
   );
 }
 
