@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnPng, type HookWindow, skipSplash } from './app_flow';
+import { drawnPng, type HookWindow, signInOnSignPage, skipSplash } from './app_flow';
 
 // Taps answer once in 500 ms: wait between two taps on the same kind of row.
 const settle = (page: Page) => page.waitForTimeout(550);
@@ -12,21 +12,6 @@ async function open(page: Page, name: string, byAuth = false) {
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-
-const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
-
-/** Signs in by password on the real sign-in page, which returns to the page that asked. */
-async function signInOnSignPage(page: Page, mobile: string) {
-  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
-  await expect(sign.getByText('手机号登录')).toBeVisible();
-  await sign.getByLabel('手机号').fill(mobile);
-  await sign.getByLabel('l10n.password').fill('secret1');
-  await sign.locator('.sign-agreement .adm-checkbox').tap();
-  await expect(async () => {
-    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'purchase_home_page', { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
 
 async function choose(page: Page, sheetTitle: string, name: string) {
   await page.getByRole('dialog', { name: sheetTitle }).getByRole('option', { name, exact: true }).click();
@@ -47,6 +32,7 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
   await expect(page.getByRole('dialog').getByText('请先登录')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();
   await signInOnSignPage(page, `139${String(Date.now()).slice(-8)}`);
+  await expect(page.locator('.qh-nav-page[data-covered="false"]').last()).toHaveAttribute('data-route', 'purchase_home_page');
   await settle(page);
   await hall.getByRole('button', { name: '发布采购' }).click();
 
