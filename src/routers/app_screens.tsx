@@ -4,6 +4,8 @@ import { lazyScreen } from './lazy_screen';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
+// the purchase, directory and service screens, through one small module of their own
+const projectScreens = () => import('../pages/project/project_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -19,14 +21,14 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
-  purchase_home_page: lazyScreen(() => import('../pages/project/purchase/home/purchase_home_screen'), (m) => m.PurchaseHomeScreen),
-  purchase_detail_page: lazyScreen(() => import('../pages/project/purchase/detail/purchase_detail_screen'), (m) => m.PurchaseDetailScreen),
-  purchase_release_page: lazyScreen(() => import('../pages/project/purchase/release/purchase_release_screen'), (m) => m.PurchaseReleaseScreen),
-  purchase_verify_page: lazyScreen(() => import('../pages/project/purchase/verify/purchase_verify_screen'), (m) => m.PurchaseVerifyScreen),
-  purchase_my_post_page: lazyScreen(() => import('../pages/project/purchase/my_post/purchase_my_post_screen'), (m) => m.PurchaseMyPostScreen),
-  enterprise_home_page: lazyScreen(() => import('../pages/project/enterprise/home/enterprise_home_screen'), (m) => m.EnterpriseHomeScreen),
-  enterprise_detail_page: lazyScreen(() => import('../pages/project/enterprise/detail/enterprise_detail_screen'), (m) => m.EnterpriseDetailScreen),
-  service_page: lazyScreen(() => import('../pages/project/service/service_screen'), (m) => m.ServiceScreen),
+  purchase_home_page: lazyScreen(projectScreens, (m) => m.PurchaseHomeScreen),
+  purchase_detail_page: lazyScreen(projectScreens, (m) => m.PurchaseDetailScreen),
+  purchase_release_page: lazyScreen(projectScreens, (m) => m.PurchaseReleaseScreen),
+  purchase_verify_page: lazyScreen(projectScreens, (m) => m.PurchaseVerifyScreen),
+  purchase_my_post_page: lazyScreen(projectScreens, (m) => m.PurchaseMyPostScreen),
+  enterprise_home_page: lazyScreen(projectScreens, (m) => m.EnterpriseHomeScreen),
+  enterprise_detail_page: lazyScreen(projectScreens, (m) => m.EnterpriseDetailScreen),
+  service_page: lazyScreen(projectScreens, (m) => m.ServiceScreen),
   mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
   mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
   mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),
