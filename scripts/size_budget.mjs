@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-// 115: the build is at 112.8 kB with the request stack (axios, the links, the entity table)
+// 115: the build is at 113.3 kB with the request stack (axios, the links, the entity table)
 // loaded after the splash's first paint.
 export const FIRST_ROUTE_JS_BUDGET_KB = 115;
 

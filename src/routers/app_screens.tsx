@@ -4,6 +4,8 @@ import { lazyScreen } from './lazy_screen';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
+// the purchase, directory and service screens, through one small module of their own
+const projectScreens = () => import('../pages/project/project_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -19,6 +21,14 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
+  purchase_home_page: lazyScreen(projectScreens, (m) => m.PurchaseHomeScreen),
+  purchase_detail_page: lazyScreen(projectScreens, (m) => m.PurchaseDetailScreen),
+  purchase_release_page: lazyScreen(projectScreens, (m) => m.PurchaseReleaseScreen),
+  purchase_verify_page: lazyScreen(projectScreens, (m) => m.PurchaseVerifyScreen),
+  purchase_my_post_page: lazyScreen(projectScreens, (m) => m.PurchaseMyPostScreen),
+  enterprise_home_page: lazyScreen(projectScreens, (m) => m.EnterpriseHomeScreen),
+  enterprise_detail_page: lazyScreen(projectScreens, (m) => m.EnterpriseDetailScreen),
+  service_page: lazyScreen(projectScreens, (m) => m.ServiceScreen),
   mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
   mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
   mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),
@@ -27,6 +37,15 @@ export const appScreens: ScreenMap = {
   mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
   sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
+  mine_setting_permission_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionScreen),
+  mine_setting_permission_detail_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionDetailScreen),
+  mine_collect_product_page: lazyScreen(mineScreens, (m) => m.MineCollectProductScreen),
+  mine_collect_shop_page: lazyScreen(mineScreens, (m) => m.MineCollectShopScreen),
+  mine_finance_home_page: lazyScreen(mineScreens, (m) => m.MineFinanceHomeScreen),
+  mine_finance_detailed_page: lazyScreen(mineScreens, (m) => m.MineFinanceDetailedScreen),
+  mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
+  mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
+  mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

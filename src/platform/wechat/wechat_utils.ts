@@ -5,6 +5,7 @@ import { DevicePlatform } from '../device/device_platform';
 // The native WeChat plug-in (registration only here; sharing and payment come with their screens).
 interface WechatPlugin {
   register(options: { appId: string; android: boolean; ios: boolean; universalLink: string }): Promise<unknown>;
+  launchMiniProgram(options: { userName: string }): Promise<unknown>;
   /** A web-page card to a chat (scene "WEIXIN") or to moments; resolves whether WeChat reported it sent. */
   shareWebPage(options: { url: string; title: string; description: string; scene: string; thumbUrl?: string }): Promise<{ ok: boolean }>;
 }
@@ -21,5 +22,16 @@ export const WechatUtils = {
     }
     if (!Capacitor.isNativePlatform()) return;
     await wechatPlugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
+  },
+
+  /** Opens a WeChat mini program by its user name; a browser cannot, so there it does nothing (false). */
+  async launchWeChatMiniProgram(userName: string): Promise<boolean> {
+    if (userName === '' || !Capacitor.isNativePlatform()) return false;
+    try {
+      await wechatPlugin.launchMiniProgram({ userName });
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
