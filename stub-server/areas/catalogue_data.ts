@@ -56,7 +56,7 @@ interface CatalogueFixture {
   overseasCategories: CategoryNode[];
   services: CategoryNode[];
   specs: Record<string, unknown>[];
-  comments: { content: string; fromName: string; reply?: string }[];
+  comments: { content: string; fromName: string; reply?: string; replies?: { fromName: string; content: string }[] }[];
 }
 
 export interface Catalogue {

@@ -4,6 +4,8 @@ import { type CategoryNode, catalogue, findGoods, goodsCard, onSale, shopOf } fr
 import { type Endpoint, addEndpoints, allOf, eq, int, json, notFound, pageOf, text } from './endpoint';
 
 const BASE_TIME = Date.UTC(2026, 11, 20, 8, 30, 0);
+// The user id of the shop owner behind every goods item's message board.
+const SHOP_OWNER = 'shop';
 
 function tree(nodes: readonly CategoryNode[], depth: number): Record<string, unknown>[] {
   return nodes.map((n, i) => ({
@@ -115,10 +117,11 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/goods/message/add', answer: 'plain', params: { grpId: text, content: text, goodsId: text, msgId: text },
     handle: ({ state, params, user }) => {
-      const content = String(params.content).trim();
-      if (content === '') return fail(99999, '请输入留言内容');
+      // kept as sent: only a blank text is refused
+      const content = String(params.content);
+      if (content.trim() === '') return fail(99999, '请输入留言内容');
       const board = comments(state, String(params.goodsId));
-      const entry = { id: `M${board.length + 1}${Date.now() % 1000}`, content, fromUser: user.id, fromHead: '', fromName: `用户${user.id}`, toUser: '', toHead: '', toName: '', gmtCreate: Date.now(), childrenTotal: 0, children: [] as unknown[] };
+      const entry = { id: `M${board.length + 1}${Date.now() % 1000}`, content, fromUser: user.id, fromHead: '', fromName: `用户${user.id}`, toUser: SHOP_OWNER, toHead: '', toName: '', gmtCreate: Date.now(), childrenTotal: 0, children: [] as unknown[] };
       const parent = board.find((m) => m.id === params.msgId);
       if (params.msgId !== '0' && !parent) return notFound('留言');
       if (parent) {
@@ -171,8 +174,10 @@ function comments(state: Parameters<typeof catalogue>[0], goodsId: string): Comm
   let board = boards.get(goodsId);
   if (!board) {
     board = catalogue(state).fixture.comments.map((c, i) => {
-      const reply = c.reply ? [{ id: `R${goodsId}${i}`, content: c.reply, fromUser: 'shop', fromHead: '', fromName: '店主', toUser: `U${i}`, toHead: '', toName: c.fromName, gmtCreate: BASE_TIME - i * 3_000_000, childrenTotal: 0, children: [] }] : [];
-      return { id: `C${goodsId}${i}`, content: c.content, fromUser: `U${i}`, fromHead: '', fromName: c.fromName, toUser: '', toHead: '', toName: '', gmtCreate: BASE_TIME - i * 3_600_000 - 600_000, childrenTotal: reply.length, children: reply };
+      // the owner's reply first, then the other readers' ones; a top-level comment addresses the shop owner
+      const replies = [...(c.reply ? [{ from: SHOP_OWNER, name: '店主', content: c.reply }] : []), ...(c.replies ?? []).map((r, j) => ({ from: `V${i}${j}`, name: r.fromName, content: r.content }))];
+      const children = replies.map((r, j) => ({ id: `R${goodsId}${i}${j}`, content: r.content, fromUser: r.from, fromHead: '', fromName: r.name, toUser: `U${i}`, toHead: '', toName: c.fromName, gmtCreate: BASE_TIME - i * 3_000_000 + j * 60_000, childrenTotal: 0, children: [] }));
+      return { id: `C${goodsId}${i}`, content: c.content, fromUser: `U${i}`, fromHead: '', fromName: c.fromName, toUser: SHOP_OWNER, toHead: '', toName: '', gmtCreate: BASE_TIME - i * 3_600_000 - 600_000, childrenTotal: children.length, children };
     });
     boards.set(goodsId, board);
   }
