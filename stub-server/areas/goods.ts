@@ -22,10 +22,23 @@ function searchRecords(ctx: Parameters<Endpoint['handle']>[0], type: number): un
     case 0:
     case 1: return onSale(state, (g) => g.goodsType === type && hit(g.name)).map(goodsCard);
     case 2: return purchaseCards(state).filter((p) => hit(String(p.title)));
-    case 3: return catalogue(state).shops.filter((s) => hit(s.name) || hit(s.mainProducts))
-      .map((s) => ({ id: s.id, name: s.name, storeType: s.storeType, mainProducts: s.mainProducts, linkType: 0, linkPackage: '' }));
-    default: return directoryItems(state).filter((d) => hit(String(d.name)));
+    case 3: return [
+      ...catalogue(state).shops.filter((s) => hit(s.name) || hit(s.mainProducts))
+        .map((s) => ({ id: s.id, name: s.name, storeType: s.storeType, mainProducts: s.mainProducts, linkType: 0, linkPackage: '' })),
+      ...searchExtras(state).shops.filter((s) => hit(String(s.name))),
+    ];
+    // the server marks the keyword in enterprise names with a highlighting span
+    default: return [...directoryItems(state), ...searchExtras(state).enterprises].filter((d) => hit(String(d.name)))
+      .map((d) => ({ ...d, name: highlight(String(d.name), String(ctx.params.kw ?? '').trim()) }));
   }
+}
+
+function searchExtras(state: Parameters<typeof catalogue>[0]) {
+  return state.fixture<{ enterprises: Record<string, unknown>[]; shops: Record<string, unknown>[] }>('search');
+}
+
+function highlight(name: string, kw: string): string {
+  return kw === '' ? name : name.split(kw).join(`<span style="color:#F05C3A">${kw}</span>`);
 }
 
 const SEARCH_TYPES = new Set([0, 1, 2, 3, 4]);
