@@ -6,7 +6,7 @@ import { useRepoHarness } from '../../../repository/repo/testing/repo_harness';
 import { flush, waitFor } from '../../../test/bloc_test_utils';
 import { SearchController, type SearchTabSource } from './search_controller';
 import { SearchFacadeBloc } from './search_facade_bloc';
-import { SearchFacadeInitEvent } from './search_facade_event';
+import { SearchFacadeInitEvent, SearchFacadeLoadEvent } from './search_facade_event';
 
 const t = useRepoHarness();
 
@@ -110,19 +110,18 @@ describe('a search tab over the stand-in', () => {
     expect([searches().length, stock.state.stock, shop.state.shop]).toEqual([1, found, []]);
   });
 
-  it('pages on with the counter, ends at an empty page, and a new keyword starts at page 1 again', async () => {
+  it('pages on with the counter, stops at an empty page, and a new keyword starts at page 1 again', async () => {
     const b = tab(1);
     await flush();
     tabs.select(1);
     search.onSearch('a');
     await settle();
-    const first = b.state.product.length;
-    // a keyword nothing matches: the empty page ends the list
+    b.add(new SearchFacadeLoadEvent());
+    await settle();
     search.onSearch('没有这种东西');
     await settle();
+    expect(searches().map((s) => [s[0], s[1]])).toEqual([['a', 1], ['a', 2], ['没有这种东西', 1]]);
     expect(b.state.product).toEqual([]);
-    expect(searches().map((s) => [s[0], s[1]])).toEqual([['a', 1], ['没有这种东西', 1]]);
-    expect(first).toBeGreaterThanOrEqual(0);
   });
 
   it('clear forgets the keyword: the same keyword then searches again', async () => {
