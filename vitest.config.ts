@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// The app's users are in UTC+8, where local dates and UTC dates differ before 08:00: tests run there.
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: pure logic runs in node; anything touching window, Capacitor plugins or React views in jsdom.
 export default defineConfig({
   plugins: [react()],

@@ -51,6 +51,8 @@ test('a picked picture is cropped at the wanted ratio and encoded with the PNG p
   await expect(screen).toHaveCount(0);
   await expect(page.getByTestId('cropped')).toHaveText(/^\/tmp\/[0-9a-f]{32}\.jpg$/);
   // 750 : 300 of an 800-wide picture: the whole width, 320 high
+  // the size is measured after the cropped file is read back
+  await expect(page.getByTestId('crop-size')).toHaveText(/^\d+x\d+$/);
   const [w, h] = (await page.getByTestId('crop-size').textContent())!.split('x').map(Number);
   expect(w / h).toBeCloseTo(2.5, 1);
   await page.getByRole('button', { name: '编码' }).click();

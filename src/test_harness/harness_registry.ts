@@ -16,4 +16,6 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   media: () => import('./media_harness'),
   form: () => import('./form_harness'),
   list: () => import('./list_harness'),
+  pickers: () => import('./pickers_harness'),
+  fields: () => import('./fields_harness'),
 };

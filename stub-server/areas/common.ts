@@ -147,23 +147,6 @@ function registerChat(routes: StubRoutes): void {
   });
 }
 
-function registerPayment(routes: StubRoutes): void {
-  // businessType 1 (VIP) may be paid with coins, the others not
-  routes.add({ method: 'GET', path: '/api/app/trade/checkCoinPay', auth: true, handle: ({ params }) => ok({ valid: Number(params.businessType) === 1 ? 1 : 0 }) });
-  routes.add({
-    method: 'POST', path: '/api/app/trade/sign', auth: true,
-    handle: ({ params }) => {
-      const tradeNo = text(params.appTradeNo);
-      if (tradeNo === '') return fail(99999, '订单号不能为空');
-      return ok({ appid: 'wx-stand-in', noncestr: 'n0nce', partnerid: '1900000109', prepayid: `wx${tradeNo}`, outTradeNo: tradeNo, sign: 'SIGNED', timestamp: '1709600000', tradeNo, parameters: '', payHref: '' });
-    },
-  });
-  routes.add({
-    method: 'POST', path: '/api/app/trade/coin', auth: true,
-    handle: ({ params }) => (text(params.appTradeNo) === '' ? fail(99999, '订单号不能为空') : ok({ tradeNo: text(params.appTradeNo) })),
-  });
-}
-
 function registerShare(routes: StubRoutes): void {
   routes.add({ method: 'GET', path: '/api/app/share/app/cfg', handle: ({ state }) => ok(state.fixture<{ config: unknown }>('share').config) });
   for (const path of ['/api/app/share/app', '/api/app/share/goods']) {
@@ -178,8 +161,8 @@ function registerShare(routes: StubRoutes): void {
   });
 }
 
-// Start configuration, verification codes, nations, notices, the server side of messaging,
-// payment and sharing.
+// Start configuration, verification codes, nations, notices, the server side of messaging and
+// sharing (payments: trade.ts).
 export const commonArea: StubArea = {
   name: 'common',
   register(routes) {
@@ -196,7 +179,6 @@ export const commonArea: StubArea = {
     registerNations(routes);
     registerNotices(routes);
     registerChat(routes);
-    registerPayment(routes);
     registerShare(routes);
   },
 };

@@ -8,6 +8,7 @@ import { kitDemoArea } from './kit_demo';
 import { memberArea } from './member';
 import { merchantArea } from './merchant';
 import { officeArea } from './office';
+import { tradeArea } from './trade';
 
 // Every area of the API the stand-in serves; a new area adds its module here.
-export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea, officeArea, kitDemoArea];
+export const AREAS: readonly StubArea[] = [commonArea, memberArea, merchantArea, goodsArea, businessArea, advertArea, marketingArea, officeArea, tradeArea, kitDemoArea];

@@ -34,7 +34,8 @@ interface Wallet {
 const DAY = 86_400_000;
 const today = () => new Date().toISOString().slice(0, 10);
 
-function walletOf(state: StubState, user: StubUser): Wallet {
+/** The member's wallet: favourites, the coin balance and its ledger (payments draw on it). */
+export function walletOf(state: StubState, user: StubUser): Wallet {
   const all = state.store('member:wallets', () => new Map<string, Wallet>());
   let w = all.get(user.id);
   if (!w) {

@@ -13,3 +13,18 @@ export const kFirstDay: Date = new Date(2021, 9, 1);
 export function kLastDay(today: Date = kToday()): Date {
   return new Date(today.getFullYear(), today.getMonth() + 12, today.getDate());
 }
+
+/** Local midnight of the day. */
+export function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The same time of day, n calendar days later (or earlier). */
+export function addDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+}
+
+/** Compares calendar days (local), not instants. */
+export function compareDays(a: Date, b: Date): number {
+  return startOfDay(a).getTime() - startOfDay(b).getTime();
+}

@@ -11,7 +11,8 @@ let h: NetHarness;
 beforeEach(async () => { h = await startNetHarness(); h.signIn({ id: '7' }); });
 afterEach(async () => { await h.close(); });
 
-const payment = { appTradeNo: 'T1', client: 1, businessType: 1, amt: 100, extraInfo: '' };
+// one day of one advert position, priced as the stand-in prices it
+const payment = { appTradeNo: '1767225600', client: 1, businessType: 1, amt: 100, extraInfo: '{"id":"AD01","amt":100,"days":1,"gmtFrom":0}' };
 
 // operation, call, method, path, keys sent (before "timestamp" and "sign"), encryption, what it returns
 const ENDPOINTS: readonly [string, () => Promise<unknown>, string, string, string[], 'DES' | 'RSA', (v: unknown) => void][] = [
@@ -34,7 +35,7 @@ const ENDPOINTS: readonly [string, () => Promise<unknown>, string, string, strin
   ['friendNoticeList', () => new NoticeChatRepository().friendNoticeList('im_8'), 'GET', '/api/app/enterprise/im/notify/list', ['type', 'target'], 'DES', (v) => expect((v as { total: number }).total).toBe(0)],
   ['deleteFriendNotice', () => new NoticeChatRepository().deleteFriendNotice('im_7', 'im_8'), 'POST', '/api/app/enterprise/im/notify/delete', ['type', 'target', 'fromId'], 'DES', (v) => expect(v).toBe(true)],
   ['checkCoinBuyPermission', () => new PaymentRepository().checkCoinBuyPermission(1), 'GET', '/api/app/trade/checkCoinPay', ['businessType'], 'DES', (v) => expect(v).toBe(true)],
-  ['getPaymentSign', () => new PaymentRepository().getPaymentSign({ ...payment, channel: 1 }), 'POST', '/api/app/trade/sign', ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo', 'channel'], 'DES', (v) => expect(v).toMatchObject({ prepayid: 'wxT1' })],
+  ['getPaymentSign', () => new PaymentRepository().getPaymentSign({ ...payment, channel: 1 }), 'POST', '/api/app/trade/sign', ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo', 'channel'], 'DES', (v) => expect(v).toMatchObject({ outTradeNo: 'QH1767225600' })],
   ['tradeBuyCoin', () => new PaymentRepository().tradeBuyCoin(payment), 'POST', '/api/app/trade/coin', ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo'], 'DES', (v) => expect(v).toBe(true)],
   ['getShareConfig', () => new ShareRepository().getShareConfig(), 'GET', '/api/app/share/app/cfg', [], 'DES', (v) => expect(v).toMatchObject({ title: '青禾商讯' })],
   ['shareAppCall', () => new ShareRepository().shareAppCall('WEIXIN'), 'POST', '/api/app/share/app', ['pf'], 'DES', (v) => expect(v).toBe(true)],

@@ -1,0 +1,180 @@
+import { BlocX } from '../../foundation/bloc/bloc_x';
+import { Toast } from '../../foundation/utils/toast';
+import { Loading } from '../../common/utils/loading';
+import { Log } from '../../common/utils/log';
+import { encodeJson, type JsonObject } from '../../generated/json/base/json_value';
+import type { PaymentSignEntity } from '../../model/common/payment_sign_entity';
+import type { WalletCoinInfoEntity } from '../../model/finance/wallet_coin_info_entity';
+import type { ParamMap } from '../../repository/network/net_types';
+import { paymentBridge, type AlipayResult, type WechatResponse } from '../../platform/payment';
+import {
+  type PaymentDialogEvent, PaymentDialogInitEvent, PaymentDialogLoadEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent,
+} from './payment_dialog_event';
+import { PaymentDialogState } from './payment_dialog_state';
+import { type IPaymentParams, PaymentMethod } from './payment_params';
+import { UnsafeAlipay } from './unsafe_alipay';
+
+/** The payment operations the sheet calls. */
+export interface PaymentSheetRepository {
+  checkCoinBuyPermission(businessType: number): Promise<boolean>;
+  getPaymentSign(params: ParamMap): Promise<PaymentSignEntity | null>;
+  tradeBuyCoin(params: ParamMap): Promise<boolean>;
+}
+
+/** The wallet read the sheet calls. */
+export interface PaymentWalletRepository {
+  getMemberSignInfo(): Promise<WalletCoinInfoEntity | null>;
+}
+
+const WECHAT_FAILURES: Readonly<Record<number, string>> = { [-1]: '微信签名错误', [-2]: '用户取消支付', [-4]: '用户拒绝支付' };
+
+function randomUint32(): number {
+  return crypto.getRandomValues(new Uint32Array(1))[0];
+}
+
+/** The order number: now in ms plus a random 32-bit number, first 10 decimal digits. */
+export function newTradeNo(now = Date.now(), random = randomUint32()): string {
+  return String(now + random).slice(0, 10);
+}
+
+function channelOf(method: PaymentMethod): number {
+  if (method === PaymentMethod.wechat) return 2;
+  if (method === PaymentMethod.alipay) return 1;
+  if (method === PaymentMethod.paypal) return 3;
+  return 0;
+}
+
+export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogState> {
+  private paySubs: (() => void) | null = null;
+  private wechatPaySubs: (() => void) | null = null;
+
+  constructor(
+    private readonly paymentRepository: PaymentSheetRepository,
+    private readonly walletRepository: PaymentWalletRepository,
+    readonly params: IPaymentParams,
+    readonly batchParams: readonly IPaymentParams[] | null,
+    /** closes the sheet with its result */
+    private readonly finish: (paid: boolean) => void,
+  ) {
+    super(new PaymentDialogState());
+    this.on(PaymentDialogInitEvent, (_e, emit) => this.init(emit));
+    this.on(PaymentDialogLoadEvent, (_e, emit) => emit(this.state.copyWith({ paymentMethods: this.offeredMethods() })));
+    this.on(PaymentDialogSelectPaymentMethodEvent, (e, emit) => this.select(e.method, emit));
+    this.on(PaymentDialogPayEvent, () => this.pay());
+  }
+
+  /** One purchase's amount, or the sum of the batch. */
+  get amount(): number {
+    return this.batchParams ? this.batchParams.reduce((sum, p) => sum + p.amt, 0) : this.params.amt;
+  }
+
+  private offeredMethods(): PaymentMethod[] {
+    // A platform without a payment app offers only what it can pay with.
+    const bridge = paymentBridge();
+    return [
+      ...(bridge.supports('wechat') ? [PaymentMethod.wechat] : []),
+      ...(bridge.supports('alipay') ? [PaymentMethod.alipay] : []),
+      PaymentMethod.coins,
+    ];
+  }
+
+  private async init(emit: (s: PaymentDialogState) => void): Promise<void> {
+    try {
+      const allowed = await this.paymentRepository.checkCoinBuyPermission(this.params.type);
+      if (allowed) {
+        const account = await this.walletRepository.getMemberSignInfo();
+        if (account) {
+          emit(this.state.copyWith({ isCoinsBalance: (account.total ?? 0) >= this.amount, isCoinsPay: true, isLoading: false, coinsInfo: account }));
+        } else {
+          emit(this.state.copyWith({ isLoading: false }));
+        }
+      } else {
+        emit(this.state.copyWith({ isCoinsPay: false, isLoading: false }));
+      }
+      this.add(new PaymentDialogLoadEvent());
+    } catch (error) {
+      emit(this.state.copyWith({ isLoading: false, error: String(error) }));
+    }
+    // The sheet may have closed while the coin check ran: never subscribe after that.
+    if (this.isClosed) return;
+    this.paySubs = UnsafeAlipay.listenAlipay((r) => this.onAlipay(r));
+    this.wechatPaySubs = UnsafeAlipay.listen((r) => this.onWechat(r));
+  }
+
+  private select(method: PaymentMethod, emit: (s: PaymentDialogState) => void): void {
+    if (method.value === this.state.selectedPaymentMethod.value) return;
+    if (method === PaymentMethod.coins && !this.state.isCoinsBalance) {
+      Toast.show('余额不足');
+      return;
+    }
+    emit(this.state.copyWith({ selectedPaymentMethod: method }));
+  }
+
+  /** The order the server signs, keys in the order it reads them. */
+  orderMap(tradeNo = newTradeNo()): ParamMap {
+    const map: Record<string, unknown> = { appTradeNo: tradeNo, client: 1, businessType: this.params.type };
+    if (this.batchParams) {
+      const items: JsonObject[] = this.batchParams.map((p) => p.toJson());
+      map.extraInfo = encodeJson({ items });
+      map.amt = this.amount;
+    } else {
+      map.amt = this.params.amt;
+      map.extraInfo = encodeJson(this.params.toJson());
+    }
+    return map as ParamMap;
+  }
+
+  private async pay(): Promise<void> {
+    const method = this.state.selectedPaymentMethod;
+    if (method === PaymentMethod.none) {
+      Toast.show('请选择支付方式');
+      return;
+    }
+    Loading.show();
+    try {
+      const map = this.orderMap() as Record<string, unknown>;
+      if (method === PaymentMethod.coins) {
+        if (await this.paymentRepository.tradeBuyCoin(map as ParamMap)) this.finish(true);
+        return;
+      }
+      map.channel = channelOf(method);
+      const sign = await this.paymentRepository.getPaymentSign(map as ParamMap);
+      if (!sign) {
+        Toast.show('获取支付签名失败');
+      } else if (method === PaymentMethod.alipay) {
+        if (!(await UnsafeAlipay.isAlipayInstalled())) {
+          Toast.show('请先安装支付宝');
+          return;
+        }
+        await UnsafeAlipay.alipay(sign.parameters ?? '');
+      } else if (method === PaymentMethod.wechat) {
+        await UnsafeAlipay.wechatPay(sign.appid ?? '', sign.noncestr ?? '', sign.partnerid ?? '', sign.prepayid ?? '', sign.sign ?? '', sign.timestamp ?? '');
+      }
+    } catch (error) {
+      Log.e(`支付错误 ${String(error)}`);
+      Toast.show('发生错误,请稍后重试');
+    } finally {
+      Loading.dismiss();
+    }
+  }
+
+  private onAlipay(result: AlipayResult): void {
+    if (result.resultStatus === '9000') this.finish(true);
+    else Toast.show(result.resultStatus === '6001' ? '支付取消' : '支付失败');
+  }
+
+  private onWechat(response: WechatResponse): void {
+    // The stream is app-wide: shares and mini programs answer on it too.
+    if (response.kind !== 'pay') return;
+    if (response.errCode === 0) this.finish(true);
+    else Toast.show(WECHAT_FAILURES[response.errCode] ?? '支付失败');
+  }
+
+  override async close(): Promise<void> {
+    this.paySubs?.();
+    this.wechatPaySubs?.();
+    this.paySubs = null;
+    this.wechatPaySubs = null;
+    await super.close();
+  }
+}

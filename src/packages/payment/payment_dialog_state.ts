@@ -1,0 +1,36 @@
+import type { WalletCoinInfoEntity } from '../../model/finance/wallet_coin_info_entity';
+import { PaymentMethod } from './payment_params';
+
+type Fields = Pick<PaymentDialogState, 'isLoading' | 'error' | 'coinsInfo' | 'isCoinsPay' | 'isCoinsBalance' | 'paymentMethods' | 'selectedPaymentMethod'>;
+
+export class PaymentDialogState {
+  constructor(
+    readonly isLoading = true,
+    readonly error = '',
+    readonly coinsInfo: WalletCoinInfoEntity | null = null,
+    readonly isCoinsPay = false,
+    readonly isCoinsBalance = false,
+    readonly paymentMethods: readonly PaymentMethod[] = [],
+    readonly selectedPaymentMethod: PaymentMethod = PaymentMethod.none,
+  ) {}
+
+  copyWith(p: Partial<Fields>): PaymentDialogState {
+    return new PaymentDialogState(
+      p.isLoading ?? this.isLoading,
+      p.error ?? this.error,
+      p.coinsInfo !== undefined ? p.coinsInfo : this.coinsInfo,
+      p.isCoinsPay ?? this.isCoinsPay,
+      p.isCoinsBalance ?? this.isCoinsBalance,
+      p.paymentMethods ?? this.paymentMethods,
+      p.selectedPaymentMethod ?? this.selectedPaymentMethod,
+    );
+  }
+
+  equals(o: unknown): boolean {
+    if (!(o instanceof PaymentDialogState)) return false;
+    const sameCoins = this.coinsInfo === o.coinsInfo || (this.coinsInfo !== null && this.coinsInfo.equals(o.coinsInfo));
+    return this.isLoading === o.isLoading && this.error === o.error && sameCoins && this.isCoinsPay === o.isCoinsPay
+      && this.isCoinsBalance === o.isCoinsBalance && this.selectedPaymentMethod === o.selectedPaymentMethod
+      && this.paymentMethods.length === o.paymentMethods.length && this.paymentMethods.every((m, i) => m === o.paymentMethods[i]);
+  }
+}
