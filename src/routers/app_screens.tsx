@@ -10,6 +10,7 @@ export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   product_comments_page: lazyScreen(() => import('../pages/project/comments/product_comments/product_comments_screen'), (m) => m.ProductCommentsScreen),
+  search_page: lazyScreen(() => import('../pages/project/search/search_screen'), (m) => m.SearchScreen),
   comments_detail_page: lazyScreen(() => import('../pages/project/comments/comments_detail/comments_detail_screen'), (m) => m.CommentsDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

@@ -1,11 +1,12 @@
+import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { Toast } from '../../../foundation/utils/toast';
 import { ValueNotifier } from '../../../packages/value_listenable/value_notifier';
 
-/** What the search needs of the tab bar's controller: its index and its change notices. */
+/** What the search needs of the tab bar's controller (`TabController`): its index and its change notices. */
 export interface SearchTabSource {
   readonly index: number;
   /** returns the cancel */
-  addListener(listener: () => void): () => void;
+  subscribe(listener: () => void): () => void;
 }
 
 type Listener = () => void;
@@ -27,7 +28,12 @@ export class SearchController {
 
   constructor(private readonly tabs: SearchTabSource) {
     this.currentIndex = tabs.index;
-    this.stopTabs = tabs.addListener(() => this.onTabChanged());
+    this.stopTabs = tabs.subscribe(() => this.onTabChanged());
+  }
+
+  /** The controller of the search page around `context`. */
+  static of(context: ViewContext): SearchController {
+    return context.read(SearchController);
   }
 
   get keywords(): string {

@@ -13,7 +13,7 @@ const t = useRepoHarness();
 class Tabs implements SearchTabSource {
   index = 0;
   private readonly ls = new Set<() => void>();
-  addListener(l: () => void) { this.ls.add(l); return () => { this.ls.delete(l); }; }
+  subscribe(l: () => void) { this.ls.add(l); return () => { this.ls.delete(l); }; }
   select(i: number) { this.index = i; for (const l of this.ls) l(); }
 }
 
