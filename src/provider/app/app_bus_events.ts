@@ -17,3 +17,6 @@ export class BusSwitchBottomNavEvent {
 
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
+
+/** A share earned voucher coins: the coin page reloads. */
+export class BusRefreshWalletEvent {}

@@ -4,6 +4,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { type ImClient } from '../../platform/im/im_client';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
 import { type NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
+import { type ConsultProductEntity } from './consult_product_entity';
 
 /** Where the unread counters come from (the server side of messaging). */
 export interface UnreadCountSource {
@@ -46,6 +47,18 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     if (!n || this.isClosed) return;
     const s = this.state;
     this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
+  }
+
+  private consulted: ConsultProductEntity | null = null;
+
+  /** The goods item being asked about, until the chat sends it or it is cleared. */
+  get consultProduct(): ConsultProductEntity | null {
+    return this.consulted;
+  }
+
+  /** Keeps the goods item the next chat offers as a card (`clean` forgets it). */
+  updateGoodsInfo(product: ConsultProductEntity | null, { clean = false }: { clean?: boolean } = {}): void {
+    this.consulted = clean ? null : product;
   }
 
   static get of(): NoticeChatLogic {
