@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -49,9 +50,34 @@ function productionSettingsCheck(): Plugin {
   };
 }
 
+/**
+ * The hosted rich text editor page (rich_text_editor.html), built beside the app as a page of its
+ * own: its chunks are its own and the app's stay exactly as they are.
+ */
+function richTextEditorPage(): Plugin {
+  let outDir = 'dist';
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'qinghe:rich-text-editor-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false, root, base: './', mode, logLevel: 'warn',
+        build: { outDir, emptyOutDir: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html') } },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), richTextEditorPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.
@@ -62,7 +88,10 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     strictPort: true,
-    proxy: { '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true } },
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+      '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    },
   },
   // Both of the kit's entry points in one pre-bundle, so the render hook set by main.tsx is the
   // one the kit's components use, and a screen's first use of the kit needs no re-bundling.

@@ -10,6 +10,7 @@ export interface Hooks {
   state(): { user: Record<string, unknown> | null; member: Record<string, unknown> | null };
   appLogic(): { uuid: string };
   signIn(fields: Record<string, unknown>): Promise<void>;
+  signOut(): Promise<void>;
   toast(text: string): void;
   loading(on: boolean): void;
 }
@@ -44,6 +45,11 @@ export async function skipSplash(page: Page): Promise<void> {
 export async function signInAsNewUser(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
   const user = await (await page.request.post('/__stub/users', { data: fields })).json() as Record<string, unknown>;
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+}
+
+/** The verification code the stand-in last "sent" to a number or address, or null. */
+export async function sentCode(page: Page, to: string): Promise<string | null> {
+  return ((await (await page.request.post('/__stub/codes', { data: { to } })).json()) as { code: string | null }).code;
 }
 
 /**

@@ -26,6 +26,8 @@ const server = await preview({
     '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the stand-in's test controls, for the flows that script its answers
     '/__stub': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    // the platform's own web pages, on the platform's host (the app's own in development)
+    '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
   } },
 });
 server.printUrls();

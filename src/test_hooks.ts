@@ -29,4 +29,5 @@ window.__qh = {
     return { user: s.userInfo?.toJson() ?? null, member: s.memberInfo?.toJson() ?? null };
   },
   signIn: (fields: Record<string, unknown>) => AppLogic.of().saveUserInfo(UserInfoEntity.fromJson(fields as JsonObject)),
+  signOut: () => AppLogic.of().logout(),
 };

@@ -1,10 +1,12 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
+import { sentCodes } from './areas/sent_codes';
 import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
+import { webPageAt } from './pages/web_pages';
 import { isFileRequest, samplePicture } from './files';
 import { StubState } from './state';
 
@@ -123,6 +125,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       sendText(res, 413, JSON.stringify({ result: -6, msg: `the request body is over ${MAX_BODY} bytes`, data: null }));
       return;
     }
+    const webPage = method === 'GET' ? webPageAt(url.pathname) : null;
+    if (webPage !== null) {
+      sendText(res, 200, webPage, 'text/html;charset=UTF-8');
+      return;
+    }
     if (url.pathname.startsWith('/__stub/')) {
       handleControl(method, url.pathname, body, res);
       return;
@@ -191,6 +198,9 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         control.clear();
         requests.length = 0;
         sendText(res, 200, '{}');
+      } else if (method === 'POST' && path === '/__stub/codes') {
+        // the verification code last "sent" to input.to, for the flows that sign in by code
+        sendText(res, 200, JSON.stringify({ code: sentCodes(state).get(String(input.to ?? '')) ?? null }));
       } else if (method === 'GET' && path === '/__stub/requests') {
         sendText(res, 200, JSON.stringify(requests));
       } else {

@@ -2,16 +2,26 @@ import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
 
+// The shell's web pages share one chunk.
+const webScreens = () => import('../pages/basic/web_screens');
+
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
  * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
  */
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
+  webview_page: lazyScreen(webScreens, (m) => m.WebviewScreen),
+  rich_text_editor_page: lazyScreen(webScreens, (m) => m.RichTextEditorScreen),
+  about_page: lazyScreen(webScreens, (m) => m.AboutScreen),
+  share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
+  notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
   product_comments_page: lazyScreen(() => import('../pages/project/comments/product_comments/product_comments_screen'), (m) => m.ProductCommentsScreen),
   search_page: lazyScreen(() => import('../pages/project/search/search_screen'), (m) => m.SearchScreen),
   comments_detail_page: lazyScreen(() => import('../pages/project/comments/comments_detail/comments_detail_screen'), (m) => m.CommentsDetailScreen),
+  sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
+  product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -93,7 +93,10 @@ function regionTree(state: StubState, cateId: unknown, china: boolean, only?: (d
 
 function brandGroups(state: StubState, pick: (b: BusinessFixture['brands'][number]) => boolean): unknown[] {
   const groups = new Map<string, unknown[]>();
-  fixture(state).brands.filter(pick).forEach((b, i) => {
+  const all = fixture(state).brands;
+  // ids by place in the whole fixture, so one brand keeps its id in every list
+  all.filter(pick).forEach((b) => {
+    const i = all.indexOf(b);
     const list = groups.get(b.initial) ?? [];
     list.push({ id: String(7_500_000_000 + i), name: b.name, linkType: 0, linkPackage: '', enterpriseId: String(2001 + (i % 4)) });
     groups.set(b.initial, list);
@@ -177,7 +180,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/enterprise/brand/out', auth: false, params: { cc1: text, cc2: text, cc3: eq(''), nationCode: text, queryChina: eq(2) },
-    handle: ({ state, params }) => allOf(brandGroups(state, (b) => b.gc1 === params.cc1 && b.nationCode !== undefined)),
+    handle: ({ state, params }) => allOf(brandGroups(state, (b) => b.gc1 === params.cc1 && b.nationCode !== undefined
+      && (params.nationCode === '' || b.nationCode === params.nationCode))),
   },
   {
     method: 'GET', path: '/api/app/enterprise/brand/popular', auth: false, params: { cc1: eq(SERVICE_CATEGORY), cc2: text, cc3: text, queryChina: eq(1), beforeDays: eq(90) },

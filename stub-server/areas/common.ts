@@ -1,5 +1,6 @@
 import { type StubArea, type StubContext, type StubResult, type StubRoutes, fail, ok } from '../routes';
 import type { StubState } from '../state';
+import { issueCode } from './sent_codes';
 
 interface Notice { id: string; isReaded: boolean; markType: number; [k: string]: unknown }
 interface FriendRequest { id: string; type: number; target: string; fromId: string; fromName: string; content: string; gmtCreate: number; gmtModify: number }
@@ -36,7 +37,7 @@ function registerCodes(routes: StubRoutes): void {
   const send = (key: 'mobile' | 'email', pattern: RegExp, msg: string) => ({ state, params }: StubContext): StubResult => {
     const to = text(params[key]);
     if (!pattern.test(to)) return fail(99999, msg);
-    state.store('common:codes', () => new Map<string, string>()).set(to, '123456');
+    issueCode(state, to);
     return ok();
   };
   routes.add({ method: 'POST', path: '/api/app/member/auth/code/phone', encrypt: 'RSA', answer: 'plain', handle: send('mobile', MOBILE, '请输入正确的手机号') });

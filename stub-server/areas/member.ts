@@ -2,6 +2,7 @@ import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
 import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
+import { takeCode } from './sent_codes';
 
 interface Profile {
   name: string;
@@ -66,6 +67,18 @@ function signInAnswer(state: StubState, mobile: string): unknown {
 
 const mobileOk = (m: unknown) => typeof m === 'string' && /^1\d{10}$/.test(m);
 
+/** "rkey": six random digits, the first not 0. */
+const rkeyOk = (k: unknown) => typeof k === 'string' && /^[1-9]\d{5}$/.test(k);
+const badRkey = () => fail(99999, 'rkey 格式错误');
+
+/** Sign-in by code and registration need the code last sent to the number (used up on success). */
+function signInByCode(state: StubState, params: Readonly<Record<string, unknown>>) {
+  if (!rkeyOk(params.rkey)) return badRkey();
+  const mobile = String(params.mobile);
+  if (!mobileOk(mobile)) return fail(10003, '请输入正确的手机号');
+  return takeCode(state, mobile, params.code) ? ok(signInAnswer(state, mobile)) : fail(10005, '验证码错误');
+}
+
 const ENDPOINTS: readonly Endpoint[] = [
   { method: 'GET', path: '/api/app/member/manage/info', params: {}, handle: ({ state, user }) => ok(profileOf(state, user)) },
   {
@@ -108,15 +121,18 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'POST', path: '/api/app/member/auth/login/phone', encrypt: 'RSA', auth: false, params: { mobile: text, password: text, rkey: text },
-    handle: ({ state, params }) => (params.password === 'wrong' || !mobileOk(params.mobile) ? fail(10007, '用户不存在或密码错误') : ok(signInAnswer(state, String(params.mobile)))),
+    handle: ({ state, params }) => {
+      if (!rkeyOk(params.rkey)) return badRkey();
+      return params.password === 'wrong' || !mobileOk(params.mobile) ? fail(10007, '用户不存在或密码错误') : ok(signInAnswer(state, String(params.mobile)));
+    },
   },
   {
     method: 'POST', path: '/api/app/member/auth/login/code', encrypt: 'RSA', auth: false, params: { mobile: text, code: text, rkey: text },
-    handle: ({ state, params }) => (!codeOk(params.code) ? fail(10005, '验证码错误') : ok(signInAnswer(state, String(params.mobile)))),
+    handle: ({ state, params }) => signInByCode(state, params),
   },
   {
     method: 'POST', path: '/api/app/member/auth/reg/phone', encrypt: 'RSA', auth: false, params: { mobile: text, password: text, code: text, rkey: text },
-    handle: ({ state, params }) => (!codeOk(params.code) ? fail(10005, '验证码错误') : ok(signInAnswer(state, String(params.mobile)))),
+    handle: ({ state, params }) => signInByCode(state, params),
   },
   {
     method: 'POST', path: '/api/app/fav/store/add', params: { storeId: text },

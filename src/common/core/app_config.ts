@@ -38,6 +38,8 @@ export const AppConfig = {
   apiHost: read('VITE_API_HOST', ''),
   /** The company's web site (usage guide, rich text editor page). */
   webSiteUrl: read('VITE_WEB_SITE_URL', ''),
+  /** The hosted rich text editor page; empty = the page built with the app. */
+  richTextEditorUrl: read('VITE_RICH_TEXT_EDITOR_URL', ''),
   /** 28 characters appended to the signature text before hashing. */
   signatureSalt: protocol('VITE_SIGNATURE_SALT'),
   /** Index in the 32-digit MD5 text where the 4-character signature starts. */

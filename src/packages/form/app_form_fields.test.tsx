@@ -17,6 +17,7 @@ describe('FormValidators', () => {
     ['isMobileSimple(msg)', FormValidators.isMobileSimple('手机号格式不正确'), [['', '手机号格式不正确'], ['12345', '手机号格式不正确']]],
     ['isEmail()', FormValidators.isEmail(), [[null, '请输入邮箱'], ['a@', '请输入正确的邮箱'], ['a.b@c.com', null]]],
     ['isEmailOrMobileSimple()', FormValidators.isEmailOrMobileSimple(), [['  ', '请输入邮箱或手机号'], ['abc', '请输入正确的邮箱或手机号'], ['a@b.cn', null], ['13800000000', null]]],
+    ['required(msg)', FormValidators.required('请输入密码'), [[null, '请输入密码'], [' \t', '请输入密码'], ['1', null], [' x ', null]]],
   ] as const)('%s', (_n, validate, cases) => {
     for (const [text, message] of cases) expect(validate(text)).toBe(message);
   });

@@ -6,6 +6,11 @@ const blank = (t: string | null | undefined): boolean => t == null || t.trim() =
 
 /** The app's validators; the tests run on the text as typed, untrimmed. */
 export const FormValidators = {
+  /** Nothing or only blanks fails with the message. */
+  required(message: string): TextValidator {
+    return (t) => (blank(t) ? message : null);
+  },
+
   isMobileSimple(message?: string): TextValidator {
     return (t) => {
       if (blank(t)) return message ?? '请输入手机号';

@@ -9,10 +9,15 @@ export interface ValueListenablePlusBuilderProps<T> {
   readonly child2?: ReactNode;
 }
 
-/** Redraws with the observable's value at each change; a new observable replaces the old one. */
-export function ValueListenablePlusBuilder<T>({ valueListenable, builder, child, child2 }: ValueListenablePlusBuilderProps<T>) {
+/** The observable's value, redrawing the view at each change. */
+export function useValueListenable<T>(valueListenable: ValueListenable<T>): T {
   const subscribe = useCallback((l: () => void) => valueListenable.addListener(l), [valueListenable]);
   const read = useCallback(() => valueListenable.value, [valueListenable]);
-  const value = useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Redraws with the observable's value at each change; a new observable replaces the old one. */
+export function ValueListenablePlusBuilder<T>({ valueListenable, builder, child, child2 }: ValueListenablePlusBuilderProps<T>) {
+  const value = useValueListenable(valueListenable);
   return <>{builder(value, child, child2)}</>;
 }

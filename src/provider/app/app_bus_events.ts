@@ -18,5 +18,5 @@ export class BusSwitchBottomNavEvent {
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
 
-/** A share earned voucher coins: the coin page reloads. */
+/** Voucher coins may have changed (a reported share): the coin page reloads. */
 export class BusRefreshWalletEvent {}

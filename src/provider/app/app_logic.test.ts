@@ -147,6 +147,16 @@ describe('logout', () => {
     expect(logic.skey).toMatch(/^[0-9A-F]{32}$/);
     expect(logic.skey).not.toBe('S'.repeat(32));
   });
+
+  it('forgets the account name only when asked (a closed account), leaving the session alone', async () => {
+    await logic.saveUserInfo(user());
+    await flush();
+    backend.writes.length = 0;
+    await logic.removeUserAccount();
+    expect(backend.writes).toEqual(['remove userAccount']);
+    expect(backend.data.has(PrefKeys.userAccount)).toBe(false);
+    expect(logic.state.userInfo).not.toBeNull();
+  });
 });
 
 describe('being signed in', () => {

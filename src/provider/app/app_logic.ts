@@ -177,6 +177,14 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
     this.dispatch(new BusRefreshUserInfoEvent(null, null));
   }
 
+  /**
+   * Forgets the last account name that pre-fills the sign-in screen. Signing out keeps it; closing
+   * the account must call this, so the closed account is not offered to the next user.
+   */
+  async removeUserAccount(): Promise<void> {
+    await SpUtil.instance.remove(PrefKeys.userAccount);
+  }
+
   async logout(): Promise<void> {
     this.dispatch(new BusRefreshChatLoginEvent(''));
     await this.clearUserInfo();

@@ -31,6 +31,8 @@ const MIN_IM_ID_LENGTH = 1;
 
 /** The app-wide IM and notice hub: follows the session into and out of the IM service. */
 export class NoticeChatLogic extends CubitX<NoticeChatState> {
+  // whether the server's counters have arrived since the last sign-in
+  private countersHeld = false;
   constructor(private readonly im: ImClient, private readonly unread: UnreadCountSource | null = null) {
     super(new NoticeChatState());
     this.onBus(BusRefreshChatLoginEvent, (e) => this.onChatLogin(e));
@@ -46,6 +48,7 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     const n = await this.unread?.getUnreadMessageCount();
     if (!n || this.isClosed) return;
     const s = this.state;
+    this.countersHeld = true;
     this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
   }
 
@@ -59,6 +62,18 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   /** Keeps the goods item the next chat offers as a card (`clean` forgets it). */
   updateGoodsInfo(product: ConsultProductEntity | null, { clean = false }: { clean?: boolean } = {}): void {
     this.consulted = clean ? null : product;
+  }
+
+  /** One notice was read: its counter goes down by one (never below 0); without counters yet, all are fetched. */
+  async getUnreadSystemMessageCount(personal = false): Promise<void> {
+    if (!this.countersHeld) {
+      await this.getUnreadMessageCount();
+      return;
+    }
+    const s = this.state;
+    const sys = personal ? s.sysUnreadNum : Math.max(0, s.sysUnreadNum - 1);
+    const mine = personal ? Math.max(0, s.personalUnreadNum - 1) : s.personalUnreadNum;
+    this.emit(new NoticeChatState(sys, mine, s.imNotifyUnreadNum, s.chatUnreadNum));
   }
 
   static get of(): NoticeChatLogic {
@@ -77,6 +92,7 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
         try {
           await this.im.logout();
         } finally {
+          this.countersHeld = false;
           if (!this.isClosed) this.emit(new NoticeChatState());
         }
       } else {

@@ -8,6 +8,7 @@ import { SearchRepository } from './product/search_repository';
 import { Repo } from './repo';
 import { useRepoHarness } from './testing/repo_harness';
 import { WIRE_USER } from './testing/wire_case';
+import { sentCodes } from '../../../stub-server/areas/sent_codes';
 
 // The operations that dispatch before sending; the two-path operations are in the wire test.
 
@@ -22,6 +23,8 @@ describe('sign-in and registration by account', () => {
   ];
 
   it.each(ops)('$name signs a mobile number in by RSA and returns the new session', async ({ run, path }) => {
+    // by code: the one the stand-in sent
+    sentCodes(t.h.stub.state).set('13800005001', '123456');
     const user = await run('13800005001');
     expect(user).toBeInstanceOf(UserInfoEntity);
     expect(user?.token).toMatch(/^\w{32}$/);

@@ -73,4 +73,11 @@ describe('formatters in the input', () => {
     act(() => { controller.reset(); });
     expect(el.value).toBe('');
   });
+
+  it('a password shown as text is neither corrected nor capitalised; other text fields are corrected', () => {
+    const { el } = field({ keyboardType: 'visiblePassword' });
+    expect([el.getAttribute('autocorrect'), el.getAttribute('autocapitalize'), el.inputMode]).toEqual(['off', 'none', 'text']);
+    render(<VellForm><VellFormTextField name="g" label="其他" /></VellForm>);
+    expect(screen.getByRole('textbox', { name: '其他' }).getAttribute('autocorrect')).toBe('on');
+  });
 });

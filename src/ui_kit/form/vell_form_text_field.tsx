@@ -9,10 +9,10 @@ import type { VellFormSteam } from './vell_form_steam';
 import { characters, LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFormattedInput } from './formatted_input';
 
-export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
 
 export const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text', multiline: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url',
+  text: 'text', multiline: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url', visiblePassword: 'text',
 };
 
 export interface VellFormTextFieldProps extends VellFormFieldProps<string> {
@@ -87,7 +87,9 @@ export function TextInputView(p: TextInputViewProps) {
     disabled: !p.state.enabled,
     inputMode: INPUT_MODE[p.keyboardType],
     autoComplete: 'off',
-    autoCorrect: 'on',
+    // a password shown as text must not be corrected or capitalised by the keyboard
+    autoCorrect: p.keyboardType === 'visiblePassword' ? 'off' : 'on',
+    autoCapitalize: p.keyboardType === 'visiblePassword' ? 'none' : undefined,
     autoFocus: p.autoFocus,
     style: p.style,
     onChange: binding.onChange,

@@ -22,7 +22,7 @@ const ENDPOINTS: readonly [string, () => Promise<unknown>, string, string, strin
   ['getNationBasicList', () => new NationRepository().getNationBasicList(), 'GET', '/api/app/dict/qry/nation', [], 'DES', (v) => expect((v as { code: string }[])[0].code).toBe('156')],
   ['getNationListByClassId', () => new NationRepository().getNationListByClassId('1', '2'), 'GET', '/api/app/enterprise/brand/nation', ['cc1', 'cc2', 'cc3'], 'DES', (v) => expect((v as { count: number }[]).map((n) => n.count)).toEqual([12, 3])],
   ['getNoticeMessage system', () => new NoticeRepository().getNoticeMessage(true), 'GET', '/api/app/msg/system/list', ['page', 'limit'], 'DES', (v) => expect((v as { total: number }).total).toBe(2)],
-  ['getNoticeMessage personal', () => new NoticeRepository().getNoticeMessage(false, { page: 1, limit: 20 }), 'GET', '/api/app/msg/personal/list', ['page', 'limit'], 'DES', (v) => expect((v as { records: unknown[] }).records).toHaveLength(1)],
+  ['getNoticeMessage personal', () => new NoticeRepository().getNoticeMessage(false, { page: 1, limit: 20 }), 'GET', '/api/app/msg/personal/list', ['page', 'limit'], 'DES', (v) => expect((v as { records: unknown[] }).records).toHaveLength(3)],
   ['readNoticeMessage', () => new NoticeRepository().readNoticeMessage('s1,p1'), 'POST', '/api/app/msg/mark', ['ids'], 'DES', (v) => expect(v).toBe(true)],
   ['readAllMessage', () => new NoticeRepository().readAllMessage(0), 'POST', '/api/app/msg/mark/all', ['markType'], 'DES', (v) => expect(v).toBe(true)],
   ['deleteNoticeMessage', () => new NoticeRepository().deleteNoticeMessage('s2'), 'POST', '/api/app/msg/delete', ['ids'], 'DES', (v) => expect(v).toBe(true)],

@@ -3,6 +3,11 @@ import { CollectRepository } from '../member/collect_repository';
 import { SignInRepository } from '../member/sign_in_repository';
 import { WalletRepository } from '../member/wallet_repository';
 import type { WireCase } from './wire_case';
+import { sentCodes } from '../../../../stub-server/areas/sent_codes';
+import type { StubState } from '../../../../stub-server/state';
+
+// sign-in by code and registration need the code the stand-in sent
+const codeSent = (state: StubState) => { sentCodes(state).set('13800005001', '123456'); };
 
 export const MEMBER_CASES: readonly WireCase[] = [
   { repo: AccountRepository, op: 'getMemberInfo', args: [], keys: [] },
@@ -14,8 +19,8 @@ export const MEMBER_CASES: readonly WireCase[] = [
   { repo: AccountRepository, op: 'updateName', args: ['青禾采购部'] },
   { repo: AccountRepository, op: 'updateAvatar', args: ['data:image/png;base64,iVBORw0KGgo='] },
   { repo: SignInRepository, op: 'loginByPhone', args: ['13800005001', 'secret1'], keys: ['mobile', 'password', 'rkey'] },
-  { repo: SignInRepository, op: 'loginByPhoneCode', args: ['13800005001', '123456'], keys: ['mobile', 'code', 'rkey'] },
-  { repo: SignInRepository, op: 'registerByPhone', args: ['13800005001', 'secret1', '123456'], keys: ['mobile', 'password', 'code', 'rkey'] },
+  { repo: SignInRepository, op: 'loginByPhoneCode', args: ['13800005001', '123456'], keys: ['mobile', 'code', 'rkey'], setup: codeSent },
+  { repo: SignInRepository, op: 'registerByPhone', args: ['13800005001', 'secret1', '123456'], keys: ['mobile', 'password', 'code', 'rkey'], setup: codeSent },
   { repo: CollectRepository, op: 'collectShop', label: 'add', args: ['3002', false], path: '/api/app/fav/store/add', sent: { storeId: '3002' } },
   { repo: CollectRepository, op: 'collectShop', label: 'cancel', args: ['3001,3003', true], path: '/api/app/fav/store/delete', sent: { ids: '3001,3003' } },
   { repo: CollectRepository, op: 'collectProduct', label: 'add', args: ['6100000004', '6200000004', '3001', false], path: '/api/app/fav/goods/add', keys: ['goodsId', 'grpId', 'storeId'] },

@@ -1,0 +1,52 @@
+// The hosted rich text editor page: setHtml(html) and insertImg(dataUri) for the app, "完成" posts
+// the HTML on "CLICK", the picture button asks the app for a picture on "IMAGE".
+import Quill from 'quill';
+import 'quill/dist/quill.snow.css';
+import './editor_page.css';
+import { EDITOR_DONE_CHANNEL, EDITOR_IMAGE_CHANNEL, EDITOR_INSERT_IMG, EDITOR_SET_HTML } from './editor_protocol';
+
+interface DeviceBridge { postMessage(message: { detail: Record<string, string> }): void }
+type EditorWindow = Window & { mobileApp?: DeviceBridge } & Record<string, unknown>;
+const win = window as unknown as EditorWindow;
+
+function post(channel: string, data: string): void {
+  if (win.mobileApp) win.mobileApp.postMessage({ detail: { channel, data } });
+  else window.parent.postMessage({ channel, data }, '*');
+}
+
+const quill = new Quill('#editor', {
+  theme: 'snow',
+  placeholder: '请输入内容',
+  modules: {
+    toolbar: {
+      container: [[{ header: [1, 2, false] }], ['bold', 'italic', 'underline'], [{ color: [] }], [{ list: 'ordered' }, { list: 'bullet' }], ['link', 'image'], ['clean']],
+      handlers: { image: () => post(EDITOR_IMAGE_CHANNEL, '') },
+    },
+  },
+});
+
+function setHtml(html: unknown): void {
+  if (typeof html !== 'string') return;
+  quill.setContents(quill.clipboard.convert({ html }), 'api');
+}
+
+function insertImg(dataUri: unknown): void {
+  // only picture data: an address would make the editor fetch from anywhere
+  if (typeof dataUri !== 'string' || !dataUri.startsWith('data:image/')) return;
+  const at = quill.getSelection(true)?.index ?? quill.getLength();
+  quill.insertEmbed(at, 'image', dataUri, 'user');
+  quill.setSelection(at + 1, 0, 'silent');
+}
+
+win[EDITOR_SET_HTML] = setHtml;
+win[EDITOR_INSERT_IMG] = insertImg;
+
+const calls: Readonly<Record<string, (arg: unknown) => void>> = { [EDITOR_SET_HTML]: setHtml, [EDITOR_INSERT_IMG]: insertImg };
+window.addEventListener('message', (e: MessageEvent) => {
+  if (e.source !== window.parent || e.source === window) return;
+  const data = e.data as { call?: unknown; args?: unknown };
+  if (typeof data?.call !== 'string' || !Object.hasOwn(calls, data.call) || !Array.isArray(data.args)) return;
+  calls[data.call](data.args[0]);
+});
+
+document.getElementById('done')?.addEventListener('click', () => post(EDITOR_DONE_CHANNEL, quill.root.innerHTML));

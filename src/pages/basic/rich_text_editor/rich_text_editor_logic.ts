@@ -1,0 +1,40 @@
+import DOMPurify from 'dompurify';
+import { AppConfig } from '../../../common/core/app_config';
+import { type RouteState } from '../../../platform/navigator/route_def';
+import { type PageArg } from '../../../platform/webview/web_view';
+
+/** The text to edit: the query "content", else extra "content", else ''. */
+export function editorContentOf(state: Pick<RouteState, 'queryParameters' | 'extra'>): string {
+  const q = state.queryParameters.content;
+  if (q !== undefined) return q;
+  const extra = state.extra;
+  if (extra !== null && typeof extra === 'object' && !Array.isArray(extra)) {
+    const c = (extra as Record<string, unknown>).content;
+    if (typeof c === 'string') return c;
+  }
+  return '';
+}
+
+/** setHtml's one argument: the content trimmed, in a div; a single-quoted literal where code runs. */
+export function setHtmlArgs(content: string): PageArg[] {
+  console.log(`setHtml('<div>'${content}'</div>')`);
+  return [{ text: `<div>${content.trim()}</div>`, quote: 'single' }];
+}
+
+/** insertImg's one argument, a double-quoted literal where code runs. */
+export function insertImgArgs(dataUri: string): PageArg[] {
+  return [{ text: dataUri, quote: 'double' }];
+}
+
+/**
+ * The edited HTML as the opener may show it: no scripts, handlers or script addresses survive.
+ * Pictures stay, inline data included (the editor inserts pictures as data URIs).
+ */
+export function sanitizeEditedHtml(html: string): string {
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+}
+
+/** Where the editor page is: the build's address, else the page built with the app. */
+export function editorPageAddress(base: string = typeof document === 'undefined' ? 'http://localhost/' : document.baseURI): string {
+  return new URL(AppConfig.richTextEditorUrl || 'rich_text_editor.html', base).href;
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef } from 'react';
+import { originInHosts, originOf } from './web_address';
+import { type AppCall, type PageArg, type WebViewController, type WebViewListener, type WebViewOptions, argValues, isPageMessage } from './web_view';
+
+interface Props {
+  readonly options: WebViewOptions;
+  readonly listener: WebViewListener;
+  readonly onController: (controller: WebViewController | null) => void;
+  readonly title?: string;
+}
+
+// A frame has no progress report: rise towards this while loading, then jump to 100 on load.
+const PROGRESS_CEILING = 90;
+const PROGRESS_TICK_MS = 120;
+
+/** The tokens of the frame's sandbox for a page at `url`. */
+export function sandboxFor(url: string, trustedHosts: readonly string[], appOrigin: string): string {
+  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  const origin = originOf(url);
+  // A page keeps its own origin (its cookies and storage, and a real origin on its messages); only
+  // an untrusted page of the app's own origin is left opaque, so it cannot reach the app's storage.
+  if (origin !== appOrigin || originInHosts(origin, trustedHosts)) tokens.push('allow-same-origin');
+  return tokens.join(' ');
+}
+
+/**
+ * A web page in a sandboxed frame. Messages count only when they come from this frame and from
+ * a trusted host; calls into the page go only to the origin that last spoke.
+ */
+export function IframeWebView({ options, listener, onController, title }: Props) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const { url, channels, trustedHosts } = options;
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return undefined;
+    let progress = 0;
+    let loads = 0;
+    let steppingBack = false;
+    let peerOrigin = originOf(url);
+    const report = (p: number) => {
+      progress = p;
+      listenerRef.current.onProgress(p);
+    };
+    report(10);
+    const ticker = setInterval(() => {
+      if (progress < PROGRESS_CEILING) report(Math.min(PROGRESS_CEILING, Math.round(progress + (PROGRESS_CEILING - progress) * 0.2 + 1)));
+    }, PROGRESS_TICK_MS);
+    const onLoad = () => {
+      clearInterval(ticker);
+      if (steppingBack) {
+        steppingBack = false;
+        loads = Math.max(1, loads - 1);
+      } else {
+        loads += 1;
+      }
+      report(100);
+      listenerRef.current.onPageFinished?.();
+    };
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== el.contentWindow || !originInHosts(e.origin, trustedHosts)) return;
+      if (!isPageMessage(e.data, channels)) return;
+      peerOrigin = e.origin;
+      listenerRef.current.onMessage(e.data.channel, e.data.data);
+    };
+    el.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    const controller: WebViewController = {
+      callFunction(name: string, args: readonly PageArg[]) {
+        const values = argValues(args);
+        if (values === null || peerOrigin === null || !el.contentWindow) return;
+        const call: AppCall = { call: name, args: values };
+        el.contentWindow.postMessage(call, peerOrigin);
+      },
+      async goBack() {
+        if (loads <= 1) return false;
+        steppingBack = true;
+        try {
+          el.contentWindow?.history.back();
+        } catch {
+          // another origin's history cannot be read; the joint history steps the frame first
+          window.history.back();
+        }
+        return true;
+      },
+    };
+    onController(controller);
+    return () => {
+      clearInterval(ticker);
+      el.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+      onController(null);
+    };
+  }, [url, channels, trustedHosts, onController]);
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title={title ?? url}
+      sandbox={sandboxFor(url, trustedHosts, window.location.origin)}
+      referrerPolicy="strict-origin-when-cross-origin"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: 'transparent' }}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { jsCall, jsDoubleQuoted, jsSingleQuoted } from './js_code';
+import { originInHosts, webAddressOf } from './web_address';
+import { sandboxFor } from './iframe_web_view';
+
+describe('webAddressOf', () => {
+  it.each([
+    ['javascript:alert(1)//http://x', null],
+    ['javascript://http://x%0aalert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['myapp://home', null],
+    ['data:text/html,<script>1</script>//http://x', null],
+    ['ftp://example.com/a', null],
+    ['www.example.com', null],
+    ['see http://example.com', null],
+    ['', null],
+    ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
+    ['  https://例子.cn/页  ', 'https://xn--fsqu00a.cn/%E9%A1%B5'],
+  ])('%s → %s', (text, expected) => {
+    expect(webAddressOf(text)).toBe(expected);
+  });
+});
+
+describe('originInHosts', () => {
+  it.each([
+    ['https://h5.example.com', true],
+    ['http://127.0.0.1:4324', true],
+    ['https://evil.example.com', false],
+    ['null', false],
+    ['http://127.0.0.1:4325', false],
+  ])('%s', (origin, expected) => {
+    expect(originInHosts(origin, ['h5.example.com', '127.0.0.1:4324'])).toBe(expected);
+  });
+});
+
+describe('sandboxFor', () => {
+  const app = 'http://127.0.0.1:4324';
+  it('leaves an untrusted page of the app origin opaque, every other page its own origin', () => {
+    expect(sandboxFor(`${app}/x.html`, [], app)).not.toContain('allow-same-origin');
+    expect(sandboxFor(`${app}/x.html`, ['127.0.0.1:4324'], app)).toContain('allow-same-origin');
+    expect(sandboxFor('https://other.example/x', [], app)).toContain('allow-same-origin');
+    expect(sandboxFor('https://other.example/x', [], app)).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('JavaScript source', () => {
+  const nasty = "it's \"q\" \\ back\nline\r\u2028');alert(1);//";
+  it.each([
+    ['single', jsSingleQuoted],
+    ['double', jsDoubleQuoted],
+  ])('a %s-quoted literal evaluates to the text itself', (_q, quote) => {
+    // evaluating the literal gives the text back; nothing in it runs
+    expect(new Function(`return ${quote(nasty)};`)()).toBe(nasty);
+  });
+
+  it('writes calls of plain names only', () => {
+    expect(jsCall('setHtml', [jsSingleQuoted("<div>a'b</div>")])).toBe("setHtml('<div>a\\'b</div>');");
+    expect(() => jsCall('alert(1);x', [])).toThrow();
+  });
+});
