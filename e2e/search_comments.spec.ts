@@ -109,3 +109,40 @@ test('a directory name with markup from the server renders as text, its highligh
   await card.getByText('电话：138****0001').click();
   await expect(page.getByRole('dialog').getByText('升级为企业会员即可查看该联系方式,前往购买企业会员！')).toBeVisible();
 });
+
+test('product detail sheets: the numbers ask before dialling, a share without WeChat earns nothing', async ({ page }) => {
+  await page.goto('/#/harness_page/product_sheets?grpId=6200000001');
+  await skipSplash(page);
+  const harness = top(page, 'harness_page').getByTestId('product-sheets-harness');
+  await expect(harness.getByText('304')).toBeVisible();
+
+  // signed out: only the sign-in offer
+  await harness.getByRole('button', { name: '联系' }).click();
+  await expect(page.getByRole('dialog').getByText('请先登录')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+
+  await signInAsNewUser(page);
+  await harness.getByRole('button', { name: '联系' }).click();
+  const contacts = page.getByRole('dialog', { name: '联系方式' });
+  await expect(contacts.getByText('（提示：点击号码拨打电话）')).toBeVisible();
+  await contacts.getByText('13805710001').click();
+  await expect(page.getByRole('dialog').getByText('是否拨打电话?')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await contacts.getByRole('button', { name: '关闭' }).click();
+  await expect(contacts).toBeHidden();
+
+  const reports: string[] = [];
+  page.on('request', (r) => { if (new URL(r.url()).pathname === '/api/app/share/goods') reports.push(r.url()); });
+  await harness.getByRole('button', { name: '分享' }).click();
+  const share = page.getByRole('dialog', { name: '分享商品' });
+  await share.getByRole('button', { name: '微信好友' }).click();
+  await expect(share).toBeHidden();
+  await expect(page.getByText('未安装微信')).toBeVisible();
+  expect(reports).toEqual([]);
+
+  await harness.getByRole('button', { name: '客服' }).click();
+  const service = page.getByRole('dialog', { name: '在线客服' });
+  await service.getByRole('button', { name: '咨询客服' }).first().click();
+  await expect(service).toBeHidden();
+  await expect(top(page, 'interact_chat_page')).toBeVisible();
+});
