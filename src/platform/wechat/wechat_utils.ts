@@ -17,9 +17,17 @@ function current(): WechatService {
   return (service ??= Capacitor.isNativePlatform() ? nativeWechatService : browserWechatService);
 }
 
-function tell(outcome: WechatOutcome): void {
-  // the one outcome the user can act on; a cancel was the user's own choice
+// A call that throws counts as failed; a missing WeChat is the one outcome the user is told of
+// (they can act on it; a cancel was their own choice).
+async function attempt(call: () => Promise<WechatOutcome>): Promise<WechatOutcome> {
+  let outcome: WechatOutcome;
+  try {
+    outcome = await call();
+  } catch {
+    outcome = 'failed';
+  }
   if (outcome === 'notInstalled') Toast.show(NOT_INSTALLED);
+  return outcome;
 }
 
 export const WechatUtils = {
@@ -46,30 +54,16 @@ export const WechatUtils = {
    * Shares a web-page card: scene "WEIXIN" to a chat, anything else to moments; a thumbnail only
    * for a non-empty address. Answers how the share ended; it never throws.
    */
-  async shareWeb(url: string, description: string, scene: string, thumbnailUrl: string): Promise<WechatOutcome> {
-    let outcome: WechatOutcome;
-    try {
-      outcome = await current().shareWebPage({
-        url, title: PAGE_TITLE, description, scene: scene === 'WEIXIN' ? 'session' : 'timeline',
-        ...(thumbnailUrl !== '' ? { thumbnailUrl } : {}),
-      });
-    } catch {
-      outcome = 'failed';
-    }
-    tell(outcome);
-    return outcome;
+  shareWeb(url: string, description: string, scene: string, thumbnailUrl: string): Promise<WechatOutcome> {
+    return attempt(() => current().shareWebPage({
+      url, title: PAGE_TITLE, description, scene: scene === 'WEIXIN' ? 'session' : 'timeline',
+      ...(thumbnailUrl !== '' ? { thumbnailUrl } : {}),
+    }));
   },
 
   /** Opens a mini program by its user name; an empty name does nothing. */
   async launchWeChatMiniProgram(userName: string | null | undefined): Promise<WechatOutcome | null> {
     if (!userName) return null;
-    let outcome: WechatOutcome;
-    try {
-      outcome = await current().launchMiniProgram(userName);
-    } catch {
-      outcome = 'failed';
-    }
-    tell(outcome);
-    return outcome;
+    return attempt(() => current().launchMiniProgram(userName));
   },
 };
