@@ -117,6 +117,8 @@ export default defineConfig({
             { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 30 },
             { name: 'rsa', test: /node_modules[\\/]node-forge[\\/]/, priority: 20 },
             { name: 'antd', test: ANTD_MOBILE, priority: 10 },
+            // the app's own first-route code stays one chunk, however many screens share parts of it
+            { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
           ],
         },
       },

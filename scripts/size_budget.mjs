@@ -12,7 +12,8 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-export const FIRST_ROUTE_JS_BUDGET_KB = 151;
+// 145: the build is at 143.5 kB with the message catalogs loaded on demand.
+export const FIRST_ROUTE_JS_BUDGET_KB = 145;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

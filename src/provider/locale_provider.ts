@@ -1,5 +1,5 @@
 import { CubitX } from '../foundation/bloc/cubit_x';
-import { AppLocalizationDelegate, type S, type Locale } from '../generated/intl/l10n';
+import { AppLocalizationDelegate, S, type Locale } from '../generated/intl/l10n';
 
 export class AppLocale implements Locale {
   constructor(readonly languageCode: string, readonly countryCode: string) {}
@@ -15,11 +15,18 @@ export class AppLocale implements Locale {
  */
 export class LocaleProvider extends CubitX<AppLocale> {
   readonly delegate = new AppLocalizationDelegate();
-  /** The loaded messages; none for a locale the delegate declines. */
+  /**
+   * The messages; none for a locale the delegate declines. The catalog loads in the background
+   * (its own chunk, off the start-up); `S` reads it at each lookup, so the texts are the
+   * catalog's from the moment `ready` settles (the sign-in page, their one reader, comes later).
+   */
   readonly s: S | undefined;
+  readonly ready: Promise<void>;
 
   constructor(locale = new AppLocale('zh', 'CN')) {
     super(locale);
-    this.s = this.delegate.isSupported(locale) ? this.delegate.loadNow(locale) : undefined;
+    const supported = this.delegate.isSupported(locale);
+    this.s = supported ? new S() : undefined;
+    this.ready = supported ? this.delegate.load(locale).then(() => undefined) : Promise.resolve();
   }
 }

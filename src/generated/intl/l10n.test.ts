@@ -165,8 +165,9 @@ describe('S and its delegate', () => {
     expect(new AppLocalizationDelegate().shouldReload(new AppLocalizationDelegate())).toBe(false);
   });
 
-  it('gives context.l10n the Chinese texts of the fixed locale, and none for a declined one', () => {
+  it('gives context.l10n the Chinese texts of the fixed locale once its catalog has loaded, and none for a declined one', async () => {
     const provider = new LocaleProvider();
+    await provider.ready;
     const context = ViewContext.root().provide(S, provider.s as S);
     expect(l10n(context).login).toBe('登录');
     expect(l10n(context).phoneLoginTip).toBe('还没有账户？');
@@ -178,6 +179,7 @@ describe('S and its delegate', () => {
   it('is loaded once by the app scope for zh_CN, so every page reads the Chinese texts', async () => {
     const h = await createHarness();
     try {
+      await h.root.read(LocaleProvider).ready;
       expect(l10n(h.root).login).toBe('登录');
       expect(l10n(h.currentContext()).mobileLoginTip).toBe('手机号登录');
       expect(IntlPlatform.defaultLocale).toBe('zh_CN');

@@ -1,7 +1,7 @@
 // The message class the view tree loads once per locale, and its delegate.
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { IntlPlatform, canonicalizedLocale } from '../../platform/intl/intl_registry';
-import { initializeMessages, initializeMessagesNow } from './messages_all';
+import { initializeMessages } from './messages_all';
 
 /** A language with an optional country ("zh", "CN"). */
 export interface Locale {
@@ -25,13 +25,6 @@ export class S {
     return new S();
   }
 
-  /** `load` without the asynchronous form, for the root view's one load at start. */
-  static loadNow(locale: Locale): S {
-    const name = canonicalizedLocale(localeName(locale));
-    initializeMessagesNow(name);
-    IntlPlatform.defaultLocale = name;
-    return new S();
-  }
 
   static of(context: ViewContext): S {
     const s = S.maybeOf(context);
@@ -71,9 +64,6 @@ export class AppLocalizationDelegate {
     return S.load(locale);
   }
 
-  loadNow(locale: Locale): S {
-    return S.loadNow(locale);
-  }
 
   shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;

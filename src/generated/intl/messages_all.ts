@@ -1,27 +1,25 @@
 // Which catalog serves a locale name, and its one-time registration.
 import { IntlPlatform, verifiedLocale } from '../../platform/intl/intl_registry';
 import { type MessageLookup } from './message_lookup';
-import { messages as messagesEn } from './messages_en';
-import { messages as messagesZh } from './messages_zh';
 
 type Loader = () => Promise<void>;
 
 let deferredLibraries: ReadonlyMap<string, Loader> | null = null;
 
-// The catalogs are part of the program: the loaders complete at once.
+const loaded = new Map<string, MessageLookup>();
+
+// Each catalog is a chunk of its own, fetched when its locale is first loaded: none of them
+// weighs on the start-up.
 function libraries(): ReadonlyMap<string, Loader> {
   return (deferredLibraries ??= new Map<string, Loader>([
-    ['en', () => Promise.resolve()],
-    ['zh', () => Promise.resolve()],
+    ['en', async () => { loaded.set('en', (await import('./messages_en')).messages()); }],
+    ['zh', async () => { loaded.set('zh', (await import('./messages_zh')).messages()); }],
   ]));
 }
 
+/** The catalog of a locale name once it has loaded. */
 export function findExact(localeName: string): MessageLookup | undefined {
-  switch (localeName) {
-    case 'en': return messagesEn();
-    case 'zh': return messagesZh();
-    default: return undefined;
-  }
+  return loaded.get(localeName);
 }
 
 function messagesExistFor(localeName: string): boolean {
@@ -43,12 +41,6 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   if (available === null) return false;
   await libraries().get(available)?.();
   return register(available);
-}
-
-/** The same at once: the loaders have nothing to wait for. */
-export function initializeMessagesNow(localeName: string): boolean {
-  const available = availableName(localeName);
-  return available !== null && register(available);
 }
 
 function availableName(localeName: string): string | null {
