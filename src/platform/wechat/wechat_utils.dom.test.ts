@@ -5,13 +5,13 @@ import { WechatUtils } from './wechat_utils';
 
 let wechat: ScriptedWechatService;
 
-beforeEach(() => {
+beforeEach(async () => {
   Toast.reset();
   wechat = new ScriptedWechatService();
-  WechatUtils.use(wechat);
+  await WechatUtils.use(wechat);
 });
 
-afterEach(() => WechatUtils.use(null));
+afterEach(async () => { await WechatUtils.use(null); });
 
 describe('WechatUtils', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('WechatUtils', () => {
   });
 
   it('the browser has no WeChat', async () => {
-    WechatUtils.use(null);
+    await WechatUtils.use(null);
     expect([await WechatUtils.isInstalled(), await WechatUtils.shareWeb('u', 'd', 'WEIXIN', '')]).toEqual([false, 'notInstalled']);
   });
 });

@@ -1,34 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../../common/core/app_config';
-import { Toast } from '../../foundation/utils/toast';
 import { DevicePlatform } from '../device/device_platform';
-import { nativeWechatPlugin, nativeWechatService } from './native_wechat_service';
-import { browserWechatService, type WechatOutcome, type WechatService } from './wechat_service';
+import { nativeWechatPlugin } from './wechat_plugin';
+import type { WechatOutcome, WechatService } from './wechat_service';
 
 export type { WechatOutcome, WechatService, WechatWebPage } from './wechat_service';
 
-/** Every page card carries the platform's name as its title. */
-const PAGE_TITLE = '青禾商讯';
-const NOT_INSTALLED = '未安装微信';
-
-let service: WechatService | null = null;
-
-function current(): WechatService {
-  return (service ??= Capacitor.isNativePlatform() ? nativeWechatService : browserWechatService);
-}
-
-// A call that throws counts as failed; a missing WeChat is the one outcome the user is told of
-// (they can act on it; a cancel was their own choice).
-async function attempt(call: () => Promise<WechatOutcome>): Promise<WechatOutcome> {
-  let outcome: WechatOutcome;
-  try {
-    outcome = await call();
-  } catch {
-    outcome = 'failed';
-  }
-  if (outcome === 'notInstalled') Toast.show(NOT_INSTALLED);
-  return outcome;
-}
+// Sharing and mini programs load with the first screen that uses them, not at start-up.
+const calls = () => import('./wechat_calls');
 
 export const WechatUtils = {
   /** Registers the app with WeChat; a browser has no WeChat SDK, so there it does nothing. */
@@ -42,28 +21,25 @@ export const WechatUtils = {
   },
 
   /** Swaps the WeChat behind the app (tests, flows); null returns to the platform's own. */
-  use(next: WechatService | null): void {
-    service = next;
+  async use(next: WechatService | null): Promise<void> {
+    (await calls()).useWechat(next);
   },
 
-  isInstalled(): Promise<boolean> {
-    return current().isInstalled();
+  async isInstalled(): Promise<boolean> {
+    return (await calls()).currentWechat().isInstalled();
   },
 
   /**
-   * Shares a web-page card: scene "WEIXIN" to a chat, anything else to moments; a thumbnail only
-   * for a non-empty address. Answers how the share ended; it never throws.
+   * Shares a web-page card titled "青禾商讯": scene "WEIXIN" to a chat, anything else to moments; a
+   * thumbnail only for a non-empty address. Answers how the share ended; it never throws.
    */
-  shareWeb(url: string, description: string, scene: string, thumbnailUrl: string): Promise<WechatOutcome> {
-    return attempt(() => current().shareWebPage({
-      url, title: PAGE_TITLE, description, scene: scene === 'WEIXIN' ? 'session' : 'timeline',
-      ...(thumbnailUrl !== '' ? { thumbnailUrl } : {}),
-    }));
+  async shareWeb(url: string, description: string, scene: string, thumbnailUrl: string): Promise<WechatOutcome> {
+    return (await calls()).shareWebPage(url, description, scene, thumbnailUrl);
   },
 
-  /** Opens a mini program by its user name; an empty name does nothing. */
+  /** Opens a mini program by its user name (release version, start page); an empty name does nothing. */
   async launchWeChatMiniProgram(userName: string | null | undefined): Promise<WechatOutcome | null> {
     if (!userName) return null;
-    return attempt(() => current().launchMiniProgram(userName));
+    return (await calls()).launchMiniProgram(userName);
   },
 };

@@ -89,7 +89,7 @@ beforeEach(async () => {
   await app.appLogic.updateIsSplash();
   GoRouterHelper.goMain();
   wechat = new ScriptedWechatService('ok');
-  WechatUtils.use(wechat);
+  await WechatUtils.use(wechat);
   walletEvents = 0;
   stopBus = (() => { const s = BlocXBus.instance.on(BusRefreshWalletEvent).listen(() => { walletEvents++; }); return () => { void s.cancel(); }; })();
   consulted = [];
@@ -101,7 +101,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stopBus();
-  WechatUtils.use(null);
+  await WechatUtils.use(null);
   await app.dispose();
 });
 

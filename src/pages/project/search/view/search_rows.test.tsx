@@ -23,11 +23,11 @@ beforeEach(async () => {
   await h.appLogic.updateIsSplash();
   GoRouterHelper.goMain();
   wechat = new ScriptedWechatService();
-  WechatUtils.use(wechat);
+  await WechatUtils.use(wechat);
 });
 
 afterEach(async () => {
-  WechatUtils.use(null);
+  await WechatUtils.use(null);
   vi.restoreAllMocks();
   await h.dispose();
 });
