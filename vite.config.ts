@@ -95,7 +95,7 @@ export default defineConfig({
   },
   // Both of the kit's entry points in one pre-bundle, so the render hook set by main.tsx is the
   // one the kit's components use, and a screen's first use of the kit needs no re-bundling.
-  optimizeDeps: { include: ['antd-mobile', 'antd-mobile/es/utils/unstable-render'] },
+  optimizeDeps: { include: ['antd-mobile', 'antd-mobile/es/utils/unstable-render', 'antd-mobile/es/components/skeleton'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Module workers, so a worker can load code on demand (the RSA part of the crypto worker).
   worker: { format: 'es' },

@@ -61,3 +61,17 @@ export async function scriptAnswer(page: Page, directive: Record<string, unknown
   const res = await page.request.post('/__stub/control/device', { data: { directive, path, udid, times } });
   if (!res.ok()) throw new Error(`the stand-in refused the directive: ${await res.text()}`);
 }
+
+/** A real PNG of `size` x `size` pixels, drawn by the browser itself, for the file inputs. */
+export async function drawnPng(page: Page, size: number): Promise<Buffer> {
+  const b64 = await page.evaluate((n) => {
+    const c = document.createElement('canvas');
+    c.width = n;
+    c.height = n;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#2a6';
+    ctx.fillRect(0, 0, n, n);
+    return c.toDataURL('image/png').split(',')[1];
+  }, size);
+  return Buffer.from(b64, 'base64');
+}

@@ -42,6 +42,8 @@ test('a typed address shows the splash first, then needs a session; signed in it
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sign_page');
   await expect(page).toHaveURL(/#\/mine\/sign_page$/);
   await signInAsNewUser(page);
+  // the session is written to storage after the sign-in returns: reload only once it is there
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tallyxUserInfo'))).not.toBeNull();
   await page.goto('/#/project/purchase/purchase_my_post_page?oauth=1');
   await page.reload();
   await skipSplash(page);

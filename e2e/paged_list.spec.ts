@@ -3,7 +3,9 @@ import { skipSplash } from './app_flow';
 
 // The paged list over the stand-in's 1,000 goods, on its harness page.
 
-const scroller = (page: Page) => page.locator('.qh-nav-page[data-covered="false"] [data-testid="er-scroll"]');
+// the page on top: the main screen's tabs below it hold goods cards and lists of their own
+const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]');
+const scroller = (page: Page) => topPage(page).locator('[data-testid="er-scroll"]');
 
 async function pull(page: Page, from: number, to: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -39,7 +41,7 @@ test('pull to refresh, page to the end, badge and scroll to top, and a covering 
   await expect(page.getByText('刷新成功')).toBeHidden({ timeout: 3000 });
 
   // page to the end: the footer loads by itself near the end
-  const footerDone = page.getByText('没有更多内容');
+  const footerDone = topPage(page).getByText('没有更多内容');
   for (let i = 0; i < 200 && !(await footerDone.isVisible()); i++) {
     await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await page.waitForTimeout(40);
@@ -47,7 +49,7 @@ test('pull to refresh, page to the end, badge and scroll to top, and a covering 
   await expect(footerDone).toBeVisible();
   await expect(page.getByText('演示商品 1000 号 304 不锈钢板')).toBeVisible();
   // windowing keeps the DOM small with 1,000 records loaded
-  expect(await page.locator('.pc-card').count()).toBeLessThan(60);
+  expect(await topPage(page).locator('.pc-card').count()).toBeLessThan(60);
 
   // the badge: 100 pages; resting far down shows the arrow; a tap goes back to the top
   const badge = page.getByTestId('page-badge');
@@ -72,7 +74,7 @@ test('pull to refresh, page to the end, badge and scroll to top, and a covering 
   const after = await scroller(page).evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight }));
   expect(after).toEqual(before);
   // the tapped goods are marked as browsed
-  await expect(page.locator('.pc-card[data-browsed="true"]')).toHaveCount(1);
+  await expect(page.locator('.qh-nav-page[data-route="harness_page"] .pc-card[data-browsed="true"]')).toHaveCount(1);
   await expect(footerDone).toBeAttached();
 });
 
@@ -84,8 +86,8 @@ test('a failed page is asked for again, and a failed refresh keeps the list', as
   await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight; });
   await expect(page.getByText('加载失败')).toBeVisible();
   await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(page.getByText('没有更多内容')).toHaveCount(0);
-  await expect(page.locator('.pc-card')).toHaveCount(10);
+  await expect(topPage(page).getByText('没有更多内容')).toHaveCount(0);
+  await expect(topPage(page).locator('.pc-card')).toHaveCount(10);
 
   // the user's next scroll to the end asks for page 2 again: no page is skipped
   await scroller(page).evaluate((el) => { el.scrollTop = 0; });

@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { skipSplash } from './app_flow';
+import { drawnPng, skipSplash } from './app_flow';
 
 async function openHarness(page: Page) {
   await page.goto('/#/harness_page/fields');
   await skipSplash(page);
   await expect(page.getByTestId('fields-harness')).toBeVisible();
-}
-
-// A small real PNG drawn by the browser.
-async function png(page: Page): Promise<Buffer> {
-  const b64 = await page.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 120;
-    c.height = 120;
-    const ctx = c.getContext('2d')!;
-    ctx.fillStyle = '#2a6';
-    ctx.fillRect(0, 0, 120, 120);
-    return c.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(b64, 'base64');
 }
 
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>) {
@@ -36,7 +22,7 @@ test('a picture uploading slowly refuses the submit, and a swiped spec row is go
 
   const chooser = page.waitForEvent('filechooser');
   await harness.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await png(page) });
+  await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: await drawnPng(page, 120) });
   await expect(harness.locator('.qh-pic-busy')).toBeVisible();
   await harness.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('图片正在上传中，请稍后再试')).toBeVisible();

@@ -26,6 +26,12 @@ export function samplePicture(pathname: string): string | null {
   if (!m || rel.includes('..')) return null;
   const label = escapeXml(m[1].replace(/[_-]+/g, ' ').slice(0, 28));
   const hue = hueOf(rel);
+  // a picture named as a title is a banner across the screen
+  if (/^title_/.test(m[1])) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="120" viewBox="0 0 750 120">`
+      + `<rect width="750" height="120" fill="hsl(${hue},60%,50%)"/>`
+      + `<text x="375" y="74" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">`
     + `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},55%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},60%,42%)"/></linearGradient></defs>`
     + `<rect width="400" height="400" fill="url(#g)"/>`

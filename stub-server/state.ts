@@ -73,6 +73,11 @@ export class StubState {
     this.sessions.delete(token);
   }
 
+  /** Ends every session of a user (a closed account). */
+  expireUser(id: string): void {
+    for (const [token, user] of this.sessions) if (user.id === id) this.sessions.delete(token);
+  }
+
   reset(): void {
     this.sessions.clear();
     this.stores.clear();

@@ -2,6 +2,8 @@ import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
 
+// the personal area's screens come through one small module of their own
+const mineScreens = () => import('../pages/mine/mine_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -20,8 +22,15 @@ export const appScreens: ScreenMap = {
   product_comments_page: lazyScreen(() => import('../pages/project/comments/product_comments/product_comments_screen'), (m) => m.ProductCommentsScreen),
   search_page: lazyScreen(() => import('../pages/project/search/search_screen'), (m) => m.SearchScreen),
   comments_detail_page: lazyScreen(() => import('../pages/project/comments/comments_detail/comments_detail_screen'), (m) => m.CommentsDetailScreen),
+  mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
+  mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
+  mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),
+  mine_setting_security_account_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityAccountScreen),
+  mine_setting_security_password_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityPasswordScreen),
+  mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
   sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
+  product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -54,3 +54,12 @@ export async function createHarness(stored: Record<string, string> = {}): Promis
   const restoreAlerts = setAlertPresenter(async (r) => { alerts.push(r); return harness.alertAnswer; });
   return harness;
 }
+
+/** The app-wide objects past the splash, on the main page (as after a launch). */
+export async function createLaunchedHarness(stored: Record<string, string> = {}): Promise<Harness> {
+  const h = await createHarness(stored);
+  GoRouterHelper.routers.start();
+  await h.appLogic.updateIsSplash();
+  GoRouterHelper.goMain();
+  return h;
+}

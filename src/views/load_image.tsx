@@ -56,9 +56,12 @@ const NetworkImage = memo(function NetworkImage({ src, width, height, fit, holde
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: src ? 'loading' : 'failed' });
   const state = status.src === src ? status.state : src ? 'loading' : 'failed';
   const style: CSSProperties = boxStyle(width, height);
+  // height "auto": the picture's own height at the box's width (description pictures, picture titles)
+  const ownHeight = height === 'auto';
   if (state !== 'loaded') {
     style.backgroundImage = `url("${holder}")`;
     style.backgroundSize = fit === 'cover' || fit === 'fill' ? 'cover' : 'contain';
+    if (ownHeight) style.aspectRatio = '2';
   }
   return (
     <span className={state === 'loaded' ? 'qh-img qh-img--net' : 'qh-img qh-img--net qh-img--holder'} style={style}>
@@ -70,7 +73,7 @@ const NetworkImage = memo(function NetworkImage({ src, width, height, fit, holde
           decoding="async"
           draggable={false}
           className={state === 'loaded' ? 'qh-img__pic' : 'qh-img__pic qh-img__pic--loading'}
-          style={{ objectFit: OBJECT_FIT[fit] }}
+          style={ownHeight ? { position: 'static', height: 'auto' } : { objectFit: OBJECT_FIT[fit] }}
           onLoad={() => setStatus({ src, state: 'loaded' })}
           onError={() => setStatus({ src, state: 'failed' })}
         />

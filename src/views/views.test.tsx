@@ -33,6 +33,22 @@ describe('pictures', () => {
   });
 });
 
+describe('a picture at its own height', () => {
+  it('spans the width, holds a place with the placeholder while loading, then takes the picture\'s height', () => {
+    const { container } = render(<LoadImage.http path="goods/a_detail.png" width="100%" height="auto" />);
+    const box = container.querySelector<HTMLElement>('.qh-img--net')!;
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('/api/file/goods/a_detail.png');
+    expect(box.style.height).toBe('auto');
+    expect(box.style.aspectRatio).toBe('2');
+    expect(holder(container)).toContain(IMAGE_PLACEHOLDER);
+    fireEvent.load(img);
+    expect(box.style.aspectRatio).toBe('');
+    expect(img.style.position).toBe('static');
+    expect(img.style.height).toBe('auto');
+  });
+});
+
 describe('small views', () => {
   it.each([
     { count: 0, text: null, font: null },

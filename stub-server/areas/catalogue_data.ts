@@ -49,8 +49,12 @@ export interface CategoryNode {
   children?: CategoryNode[];
 }
 
+type GoodsFixture = CatalogueFixture['goods'][number];
+
 interface CatalogueFixture {
   shops: StubShop[];
+  /** More goods on sale, numbered from 1001 so the ids of the goods above and of new goods stay put. */
+  moreGoods?: GoodsFixture[];
   goods: { name: string; price: number; marketPrice: number; storage: number; goodsType: number; shop: string; gc: [string, string, string]; unit: string; pic: string; jingle: string; isChina?: boolean }[];
   categories: CategoryNode[];
   overseasCategories: CategoryNode[];
@@ -82,8 +86,11 @@ export function catalogue(state: StubState): Catalogue {
   return state.store('catalogue', () => {
     const fixture = copy(state.fixture<CatalogueFixture>('catalogue'));
     const shops = fixture.shops;
-    const goods = fixture.goods.map((g, i) => goodsOf(g, i + 1, shops.find((s) => s.id === g.shop) ?? shops[0], 1));
-    return { shops, goods, nextGoods: goods.length + 1, fixture };
+    const shopFor = (g: GoodsFixture) => shops.find((s) => s.id === g.shop) ?? shops[0];
+    const goods = fixture.goods.map((g, i) => goodsOf(g, i + 1, shopFor(g), 1));
+    const nextGoods = goods.length + 1;
+    goods.push(...(fixture.moreGoods ?? []).map((g, i) => goodsOf(g, 1001 + i, shopFor(g), 1)));
+    return { shops, goods, nextGoods, fixture };
   });
 }
 

@@ -2,6 +2,7 @@ import { type StubArea, fail, ok } from '../routes';
 import { directoryItems, purchaseCards } from './business';
 import { type CategoryNode, catalogue, findGoods, goodsCard, onSale, shopOf } from './catalogue_data';
 import { type Endpoint, addEndpoints, allOf, eq, int, json, notFound, pageOf, text } from './endpoint';
+import { walletOf } from './member';
 
 const BASE_TIME = Date.UTC(2026, 11, 20, 8, 30, 0);
 // The user id of the shop owner behind every goods item's message board.
@@ -60,20 +61,22 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/goods/qry/detail', params: { grpId: text, goodsId: text },
-    handle: ({ state, params }) => {
-      const g = findGoods(state, params.grpId);
+    handle: ({ state, params, user }) => {
+      // a link that knows only the goods id sends an empty group id
+      const g = findGoods(state, params.grpId) ?? (params.grpId === '' ? findGoods(state, params.goodsId) : undefined);
       if (!g) return notFound('商品');
       const shop = shopOf(state, g.storeId);
       const c = catalogue(state);
+      const wallet = user.id === '' ? null : walletOf(state, user);
       return ok({
         goodsId: g.goodsId, grpId: g.grpId, name: g.name, jingle: g.jingle, goodsType: g.goodsType, mainPic: g.mainPic,
         isChina: g.isChina ? 1 : 0, areaCode: shop?.areaCode ?? '86', enterpriseId: g.enterpriseId, storeId: g.storeId,
         price: g.price, marketPrice: g.marketPrice, storage: g.storage, specName: g.unit,
         attrs: c.fixture.specs.map((s, i) => ({ id: String(s.id), name: String(s.name), vname: String(s.vname), sort: i + 1 })),
-        auth: [], gfav: 0, sfav: 0, share: `https://m.example.com/goods/${g.grpId}`, shareDesc: g.jingle, shareTitle: g.name,
-        details: [{ content: g.jingle, sort: 1, type: 0 }, { content: g.mainPic, sort: 2, type: 1 }],
+        auth: [], gfav: wallet?.favGoods.includes(g.grpId) ? 1 : 0, sfav: wallet?.favShops.includes(g.storeId) ? 1 : 0, share: `https://m.example.com/goods/${g.grpId}`, shareDesc: g.jingle, shareTitle: g.name,
+        details: detailPictures(g.mainPic),
         contacts: shop ? [{ phone: shop.phone, name: shop.owner }] : [], click: 128, storeName: shop?.name ?? '',
-        msgs: c.fixture.comments.slice(0, 2).map((m, i) => ({ id: `71${i}`, fromHead: '', fromName: m.fromName, content: m.content, gmtCreate: BASE_TIME - i * 3_600_000 })),
+        msgs: c.fixture.comments.slice(0, 2).map((m, i) => ({ id: `71${i}`, fromHead: i === 0 ? 'member/head_zhang.png' : '', fromName: m.fromName, content: m.content, gmtCreate: BASE_TIME - i * 3_600_000 })),
       });
     },
   },
@@ -197,15 +200,42 @@ function comments(state: Parameters<typeof catalogue>[0], goodsId: string): Comm
   return board;
 }
 
+/** The description pictures of a goods item: its overview, a close-up and the packing, each a picture path. */
+function detailPictures(mainPic: string): { content: string; sort: number; type: number }[] {
+  const stem = mainPic.replace(/\.[a-z]+$/i, '');
+  return ['overview', 'detail', 'packing'].map((part, i) => ({ content: `${stem}_${part}.png`, sort: i + 1, type: 1 }));
+}
+
+// One cell per link kind the home tab knows (0 web page … 6 wallet), spread over the six layouts.
 function homePanels(state: Parameters<typeof catalogue>[0]): unknown[] {
-  const goods = onSale(state).slice(0, 4);
-  return [{
-    showTitle: '热门专区', isTitleShowPic: 0, count: 2,
-    records: [
-      { placeType: 'pic', isGoodsList: 0, records: [{ content: 'https://example.com/promo/hardware', linkType: 0, pic: 'panel/hardware_week.png' }] },
-      { placeType: 'goods', isGoodsList: 1, records: goods.map((g) => ({ content: g.grpId, linkType: 1, pic: g.mainPic })) },
-    ],
-  }];
+  const goods = onSale(state);
+  const cell = (pic: string, linkType: number, content = '') => ({ content, linkType, pic });
+  const goodsCell = (i: number) => cell(goods[i % goods.length].mainPic, 1, goods[i % goods.length].goodsId);
+  return [
+    {
+      showTitle: '热门专区', isTitleShowPic: 0, count: 2,
+      records: [
+        { placeType: '1', isGoodsList: 0, records: [cell('panel/hardware_week.png', 0, 'https://example.com/promo/hardware')] },
+        { placeType: '2', isGoodsList: 1, records: [goodsCell(0), goodsCell(2)] },
+      ],
+    },
+    {
+      showTitle: 'panel/title_brand_fair.png', isTitleShowPic: 1, count: 2,
+      records: [
+        { placeType: '3', isGoodsList: 1, records: [goodsCell(3), goodsCell(5), goodsCell(6)] },
+        { placeType: '2A', isGoodsList: 0, records: [cell('panel/stock_clearance.png', 2), cell('panel/search_steel.png', 3), cell('panel/search_textile.png', 4)] },
+      ],
+    },
+    {
+      showTitle: '', isTitleShowPic: 0, count: 3,
+      records: [
+        { placeType: '2B', isGoodsList: 0, records: [cell('panel/search_chemical.png', 5), cell('panel/wallet_coins.png', 6), goodsCell(8), goodsCell(9)] },
+        { placeType: '3A', isGoodsList: 1, records: [goodsCell(10), goodsCell(11), goodsCell(12), goodsCell(13), cell('panel/coming_soon.png', 7)] },
+        // a layout code the app does not know draws nothing
+        { placeType: '9', isGoodsList: 0, records: [cell('panel/unknown.png', 0, 'https://example.com/')] },
+      ],
+    },
+  ];
 }
 
 export const goodsArea: StubArea = {

@@ -1,6 +1,7 @@
 import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
+import { closeMemberAccount } from './member_security';
 import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
 import { takeCode } from './sent_codes';
 
@@ -94,7 +95,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: `/api/app/member/auth/logout/${kind}`, answer: 'plain', params: { [kind === 'phone' ? 'mobile' : 'email']: text, code: text },
     handle: ({ state, user, params }) => {
       if (!codeOk(params.code)) return fail(10005, '验证码错误');
-      state.expire(user.token);
+      closeMemberAccount(state, user);
       return ok(null);
     },
   })),

@@ -381,20 +381,24 @@ const ENDPOINTS: readonly Endpoint[] = [
 
 interface Received { id: string; enterpriseId: string; im: number; enterpriseName: string }
 
-/** Invitations the member itself received (kept per member, not per enterprise). */
+/** Invitations the member itself received (kept per member, not per enterprise); only the sample invitees have any. */
 function received(state: StubState, user: StubUser): Received[] {
   const all = state.store('office:received', () => new Map<string, Received[]>());
   let list = all.get(user.id);
   if (!list) {
-    list = [{ id: `R${user.id}-1`, enterpriseId: '2002', im: 0, enterpriseName: '鼎盛化工原料' }, { id: `R${user.id}-2`, enterpriseId: '2003', im: 1, enterpriseName: '海川纺织进出口' }];
+    const f = state.fixture<{ invitees: string[]; invitations: Omit<Received, 'id'>[] }>('invitations');
+    list = f.invitees.includes(user.loginName) ? f.invitations.map((r, i) => ({ id: `R${user.id}-${i + 1}`, ...r })) : [];
     all.set(user.id, list);
   }
   return list;
 }
 
-function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], _how: 'accept' | 'decline'): StubResult {
+function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], how: 'accept' | 'decline'): StubResult {
   const list = received(state, user);
   if (ids.length === 0 || !ids.every((id) => list.some((r) => r.id === id))) return notFound('邀请');
+  const accepted = list.find((r) => r.id === ids[0]);
+  // joining makes the member staff of that company: its session now acts for the enterprise
+  if (how === 'accept' && accepted) state.seedUser({ ...user, enterpriseId: accepted.enterpriseId, certStatus: 1, isAdmin: 0 });
   const left = list.filter((r) => !ids.includes(r.id));
   list.splice(0, list.length, ...left);
   return ok('');

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LookupKey, ViewContext } from './view_context';
 
 /** A logic object as the providers see it. */
@@ -25,11 +25,17 @@ export interface BlocScopeProps<B extends Closable> {
 /**
  * Provides one logic object to the views below, created once per scope instance (rebuilds keep
  * it) and closed when the scope leaves the tree, if it was ever created.
+ *
+ * The views below first render once the scope is committed: React renders and throws away trees
+ * that are not shown yet (around a suspended sibling, or to warm them up), keeping none of their
+ * refs, and a logic object made in such a pass would stay open, still listening to the bus.
  */
 export function BlocScope<B extends Closable>({ type, create, lazy = true, children }: BlocScopeProps<B>) {
   const parent = useViewContext();
   const ref = useRef<{ context: ViewContext; created: B | null } | null>(null);
+  const [committed, setCommitted] = useState(false);
   if (ref.current === null) {
+    // creating the holder is free of effects: the logic object is made at its first lookup
     const holder: { context: ViewContext; created: B | null } = { context: parent, created: null };
     holder.context = parent.provideLazy(type, () => {
       const bloc = create(holder.context);
@@ -37,12 +43,14 @@ export function BlocScope<B extends Closable>({ type, create, lazy = true, child
       return bloc;
     });
     ref.current = holder;
-    if (!lazy) holder.context.read(type);
   }
-  useEffect(() => {
+  useLayoutEffect(() => {
     const holder = ref.current;
+    if (!lazy) holder?.context.read(type);
+    setCommitted(true);
     return () => { void holder?.created?.close(); };
   }, []);
+  if (!committed) return null;
   return <ViewContextScope.Provider value={ref.current.context}>{children}</ViewContextScope.Provider>;
 }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocX } from './bloc_x';
 import { BlocScope, useBloc, useBlocState } from './bloc_provider';
@@ -86,6 +86,30 @@ describe('screen bases', () => {
     unmount();
     render(<EagerScreen />);
     expect(created).toHaveLength(1);
+  });
+
+  it('a render React throws away around a suspended sibling makes no logic object of its own', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => { release = r; });
+    let ready = false;
+    void gate.then(() => { ready = true; });
+    function Slow() {
+      if (!ready) throw gate;
+      return <span>slow part</span>;
+    }
+    const { unmount } = render(
+      <Suspense fallback={<span>waiting</span>}>
+        <CounterScreen />
+        <Slow />
+      </Suspense>,
+    );
+    await act(flush);
+    await act(async () => { release(); await gate; await flush(); });
+    expect(screen.getByText('slow part')).toBeTruthy();
+    expect(screen.getByText('init -')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    unmount();
+    expect(created.every((b) => b.closed)).toBe(true);
   });
 
   it('closing a screen logic object removes the keyboard focus', async () => {

@@ -84,6 +84,15 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     return context.read(NoticeChatLogic);
   }
 
+  /** Follows a nickname change into the IM service; a failure there changes nothing else. */
+  async updateNickName(nickname: string): Promise<void> {
+    try {
+      await this.im.updateNickName(nickname);
+    } catch (err) {
+      console.log('updateNickName', err);
+    }
+  }
+
   private async onChatLogin(e: BusRefreshChatLoginEvent): Promise<void> {
     console.log('BusRefreshChatLoginEvent');
     try {

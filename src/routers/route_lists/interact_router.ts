@@ -1,3 +1,5 @@
+import { Loading } from '../../common/utils/loading';
+import { GoRouterHelper } from '../go_router_helper';
 import { group, page, type AppRouteDef } from './route_helpers';
 
 /** The messaging area: message centre, chat, chat settings and friend requests. */
@@ -16,5 +18,16 @@ export class InteractRouter {
         page('new_friends_page'),
       ]),
     ]);
+  }
+
+  /** The message centre, behind the login guard; the busy spinner goes away in every case. */
+  static async goInteract(): Promise<void> {
+    try {
+      await GoRouterHelper.pushByAuth('interact_home_page');
+    } catch (e) {
+      console.log('打开消息中心失败 ', e);
+    } finally {
+      Loading.dismiss();
+    }
   }
 }

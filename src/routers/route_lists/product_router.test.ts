@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../foundation/utils/toast';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { GoodsInfoItemEntity } from '../../model/product/goods_info_item_entity';
-import { productRefusal, userLevel } from './product_router';
+import { createLaunchedHarness, type Harness } from '../../test/app_harness';
+import { flush } from '../../test/bloc_test_utils';
+import { GoRouterHelper } from '../go_router_helper';
+import { ProductRouter, productRefusal, userLevel } from './product_router';
 
 const goods = (flags: JsonObject) => GoodsInfoItemEntity.fromJson({ goodsId: 'g', ...flags });
 
@@ -26,5 +30,52 @@ describe('who may open a goods record', () => {
     { flags: { levelEnable: true, personalEnable: false }, level: 2, refusal: null },
   ])('flags $flags at level $level', ({ flags, level, refusal }) => {
     expect(productRefusal(goods(flags), level)).toBe(refusal);
+  });
+});
+
+describe('opening product detail', () => {
+  let h: Harness;
+  const top = () => GoRouterHelper.routers.top!.state;
+  beforeEach(async () => {
+    h = await createLaunchedHarness();
+    Toast.reset();
+  });
+  afterEach(async () => { await h.dispose(); });
+
+  const users: Record<0 | 1 | 2, JsonObject | null> = {
+    0: null,
+    1: { id: '7', token: 'tk', skey: 'K'.repeat(32) },
+    2: { id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' },
+  };
+  const flags = ['notLoginEnable', 'personalEnable', 'levelEnable'] as const;
+  // every level against every flag turned off: only the level's own flag refuses
+  const table = ([0, 1, 2] as const).flatMap((level) => [
+    { level, off: null, refusal: null },
+    ...flags.map((off, i) => ({ level, off, refusal: i === level ? productRefusal(goods({ [off]: false }), level) : null })),
+  ]);
+
+  it.each(table)('level $level with $off false: refused by $refusal', async ({ level, off, refusal }) => {
+    const user = users[level];
+    if (user) await h.appLogic.saveUserInfo(UserInfoEntity.fromJson(user));
+    const shown = vi.spyOn(Toast, 'show');
+    ProductRouter.pushProductDetail(GoodsInfoItemEntity.fromJson({ goodsId: 'g1', grpId: 'p1', ...(off ? { [off]: false } : {}) }));
+    await flush();
+    if (refusal) {
+      expect(shown).toHaveBeenCalledWith(refusal);
+      expect(top().name).toBe('main_page');
+    } else {
+      expect(shown).not.toHaveBeenCalled();
+      expect(top()).toMatchObject({ name: 'product_detail_page', queryParameters: { goodsId: 'g1', grpId: 'p1' } });
+    }
+    shown.mockRestore();
+  });
+
+  it('by ids: no rule, an empty group id still opens, an empty goods id opens nothing', async () => {
+    ProductRouter.pushProductDetailIdById('', 'p1');
+    await flush();
+    expect(top().name).toBe('main_page');
+    ProductRouter.pushProductDetailIdById('g2', '');
+    await flush();
+    expect(top()).toMatchObject({ name: 'product_detail_page', queryParameters: { goodsId: 'g2', grpId: '' } });
   });
 });

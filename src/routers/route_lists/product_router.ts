@@ -49,4 +49,10 @@ export class ProductRouter {
     }
     void GoRouterHelper.push('product_detail_page', { queryParams: { goodsId: item.goodsId ?? '', grpId: item.grpId ?? '' } });
   }
+
+  /** Opens product detail by its ids, with no visibility rule (lists that hold only ids); an empty goods id opens nothing. */
+  static pushProductDetailIdById(goodsId: string, grpId: string): void {
+    if (goodsId === '') return;
+    void GoRouterHelper.push('product_detail_page', { queryParams: { goodsId, grpId } });
+  }
 }

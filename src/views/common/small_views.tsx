@@ -1,4 +1,4 @@
-import { Skeleton } from 'antd-mobile';
+import Skeleton from 'antd-mobile/es/components/skeleton';
 import type { CSSProperties, ReactNode } from 'react';
 import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 

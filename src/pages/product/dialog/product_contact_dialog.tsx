@@ -27,16 +27,16 @@ function ContactSheet({ make, context, close }: { make: () => ProductContactShee
   else {
     body = phones.map((p, i) => (
       <GestureDetector key={i} onTap={() => askToDial(context, p)}>
-        <div className="pd-row pd-row--tap" role="button" style={{ fontSize: scaleSp(28) }}>
-          <span className="pd-row__title">{p.linkman ?? ''}</span>
-          <span className="pd-row__end">{p.content ?? ''}</span>
+        <div className="pds-row pds-row--tap" role="button" style={{ fontSize: scaleSp(28) }}>
+          <span className="pds-row__title">{p.linkman ?? ''}</span>
+          <span className="pds-row__end">{p.content ?? ''}</span>
         </div>
       </GestureDetector>
     ));
   }
   return (
     <SheetFrame label="联系方式" style={{ height: du(750) }} onClose={() => close(state.snapshot.value)}
-      title={<>联系方式<span className="pd-sheet__hint" style={{ fontSize: scaleSp(24) }}>（提示：点击号码拨打电话）</span></>}>
+      title={<>联系方式<span className="pds-sheet__hint" style={{ fontSize: scaleSp(24) }}>（提示：点击号码拨打电话）</span></>}>
       {body}
     </SheetFrame>
   );

@@ -24,10 +24,10 @@ function CustomerSheet({ make, close, onConsult }: { make: () => ProductCustomer
   else if (value.length === 0) body = <EmptyView />;
   else {
     body = value.map((a, i) => (
-      <div key={a.id ?? i} className="pd-row" style={{ fontSize: scaleSp(28) }}>
-        <span className="pd-row__icon"><ShopbagOutline /></span>
-        <span className="pd-row__title">{a.name ?? ''}</span>
-        <button type="button" className="pd-consult" style={{ fontSize: scaleSp(24) }} onClick={() => consult(a)}>咨询客服</button>
+      <div key={a.id ?? i} className="pds-row" style={{ fontSize: scaleSp(28) }}>
+        <span className="pds-row__icon"><ShopbagOutline /></span>
+        <span className="pds-row__title">{a.name ?? ''}</span>
+        <button type="button" className="pds-consult" style={{ fontSize: scaleSp(24) }} onClick={() => consult(a)}>咨询客服</button>
       </div>
     ));
   }

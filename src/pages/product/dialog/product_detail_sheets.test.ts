@@ -17,7 +17,11 @@ import { ProductDetailRepository } from '../../../repository/repo/product/produc
 import { useRepoHarness } from '../../../repository/repo/testing/repo_harness';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { createHarness, type Harness } from '../../../test/app_harness';
-import { flush } from '../../../test/bloc_test_utils';
+import { flush, waitFor } from '../../../test/bloc_test_utils';
+import { CollectRepository } from '../../../repository/repo/member/collect_repository';
+import { MerchantClientRepository } from '../../../repository/repo/merchant/merchant_client_repository';
+import { ProductDetailBloc } from '../detail/product_detail_bloc';
+import { ProductDetailContactEvent, ProductDetailCustomerServiceEvent, ProductDetailInitEvent } from '../detail/product_detail_event';
 import { ProductContactSheetState, ProductCustomerSheetState } from './loading_sheet_state';
 import { type ProductDetailSheetHost, ProductDetailSheets, type ProductSheetPresenters } from './product_detail_sheets';
 
@@ -231,5 +235,23 @@ describe('customer service', () => {
     await s.customerService(shopless, () => {});
     await s.customerService(shopless, () => {});
     expect([requests(IM).length, shopless.onlineServices]).toEqual([3, []]);
+  });
+});
+
+describe('on the detail page', () => {
+  beforeEach(signIn);
+
+  it('the page\'s events open the sheets and keep their cache in its state; a chosen account opens the chat', async () => {
+    const bloc = new ProductDetailBloc({ detail: new ProductDetailRepository(), collect: new CollectRepository(), merchantClient: new MerchantClientRepository() }, sheets());
+    bloc.setContext(app.root.withRoute({ name: 'product_detail_page', location: '', pathParameters: {}, queryParameters: { goodsId: DETAIL.goodsId, grpId: DETAIL.grpId }, extra: undefined }));
+    bloc.add(new ProductDetailInitEvent());
+    await waitFor(() => bloc.state.productDetail !== null);
+    bloc.add(new ProductDetailContactEvent());
+    await waitFor(() => bloc.state.contacts !== null);
+    bloc.add(new ProductDetailContactEvent());
+    bloc.add(new ProductDetailCustomerServiceEvent());
+    await waitFor(() => GoRouterHelper.routers.top?.state.name === 'interact_chat_page');
+    expect([opened, requests('/api/app/goods/qry/contacts').length, bloc.state.onlineServices.map((a) => a.id)]).toEqual([['contact', 'contact', 'customer'], 1, ['IM30011', 'IM30012']]);
+    await bloc.close();
   });
 });

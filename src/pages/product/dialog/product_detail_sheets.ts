@@ -32,6 +32,17 @@ export interface ProductSheetPresenters {
   customer(context: ViewContext | null, cached: Accounts, repository: IProductDetailRepository, storeId: string, onConsult: (id: string) => void): Promise<Accounts | undefined>;
 }
 
+// The sheets' views load with the first sheet opened, so the logic stays free of the UI kit.
+const views = () => import('./product_sheet_presenters').then((m) => m.productSheetPresenters);
+
+/** The app's sheets, loaded on first use. */
+export const lazySheetPresenters: ProductSheetPresenters = {
+  specs: async (...a) => (await views()).specs(...a),
+  share: async (...a) => (await views()).share(...a),
+  contact: async (...a) => (await views()).contact(...a),
+  customer: async (...a) => (await views()).customer(...a),
+};
+
 export interface ProductDetailSheetDeps {
   /** true when signed in; otherwise offers the sign-in ("请先登录") when asked to */
   readonly session: { checkLogin(showDialog?: boolean): boolean };
@@ -39,8 +50,8 @@ export interface ProductDetailSheetDeps {
   readonly share: Pick<ShareRepository, 'shareProductCall'>;
   /** the IM hub's hand-over of the consulted goods */
   readonly hub: { updateGoodsInfo(product: ConsultProductEntity): void };
-  /** `productSheetPresenters` in the app */
-  readonly presenters: ProductSheetPresenters;
+  /** absent: the app's sheets */
+  readonly presenters?: ProductSheetPresenters;
 }
 
 /** The consulted goods as the chat's product card carries it. */
@@ -57,7 +68,7 @@ export class ProductDetailSheets {
   private readonly presenters: ProductSheetPresenters;
 
   constructor(private readonly deps: ProductDetailSheetDeps) {
-    this.presenters = deps.presenters;
+    this.presenters = deps.presenters ?? lazySheetPresenters;
   }
 
   /** The spec row: no checks, nothing loaded. */

@@ -13,16 +13,16 @@ export const ProductShareDialog = {
   async show(context: ViewContext | null, text: string | null | undefined): Promise<SharePlatform | null> {
     const choice = await showProductSheet<SharePlatform>(context, (close) => (
       <SheetFrame label="分享商品" title="分享商品" style={{ height: du(550) }}>
-        <div className="pd-share__text" style={{ fontSize: scaleSp(26), margin: `${du(24)} ${du(30)}` }}>{text ?? ''}</div>
-        <div className="pd-share__targets" style={{ flex: 1, alignItems: 'center' }}>
+        <div className="pds-share__text" style={{ fontSize: scaleSp(26), margin: `${du(24)} ${du(30)}` }}>{text ?? ''}</div>
+        <div className="pds-share__targets" style={{ flex: 1, alignItems: 'center' }}>
           {TARGETS.map((t) => (
-            <button key={t.pf} type="button" className="pd-share__target" style={{ fontSize: scaleSp(24) }} onClick={() => close(t.pf)}>
+            <button key={t.pf} type="button" className="pds-share__target" style={{ fontSize: scaleSp(24) }} onClick={() => close(t.pf)}>
               <img src={t.icon} alt="" style={{ width: du(96), height: du(96) }} />
               {t.label}
             </button>
           ))}
         </div>
-        <button type="button" className="pd-share__cancel" style={{ height: du(96), fontSize: scaleSp(28) }} onClick={() => close()}>取消</button>
+        <button type="button" className="pds-share__cancel" style={{ height: du(96), fontSize: scaleSp(28) }} onClick={() => close()}>取消</button>
       </SheetFrame>
     ), { dismissible: true });
     return choice ?? null;

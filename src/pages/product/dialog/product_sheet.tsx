@@ -16,7 +16,7 @@ export interface SheetOptions {
  */
 export function showProductSheet<T>(_context: ViewContext | null, build: (close: (value?: T) => void) => ReactNode, { dismissible }: SheetOptions): Promise<T | undefined> {
   return openModal<T>((close) => (
-    <div className="pd-sheet-layer" onClick={(e) => { if (dismissible && e.target === e.currentTarget) close(); }}>
+    <div className="pds-sheet-layer" onClick={(e) => { if (dismissible && e.target === e.currentTarget) close(); }}>
       {build(close)}
     </div>
   ), { className: 'app-modal--sheet' });
@@ -34,16 +34,16 @@ export interface SheetFrameProps {
 /** The sheets' frame: the title at the left, the close button at the right, the body below. */
 export function SheetFrame({ label, title, style, onClose, children }: SheetFrameProps) {
   return (
-    <div className="pd-sheet" role="dialog" aria-label={label} style={style}>
-      <div className="pd-sheet__bar">
-        <div className="pd-sheet__title" style={{ fontSize: scaleSp(30) }}>{title}</div>
-        {onClose && <button type="button" className="pd-sheet__close" aria-label="关闭" onClick={onClose}>✕</button>}
+    <div className="pds-sheet" role="dialog" aria-label={label} style={style}>
+      <div className="pds-sheet__bar">
+        <div className="pds-sheet__title" style={{ fontSize: scaleSp(30) }}>{title}</div>
+        {onClose && <button type="button" className="pds-sheet__close" aria-label="关闭" onClick={onClose}>✕</button>}
       </div>
-      <div className="pd-sheet__body">{children}</div>
+      <div className="pds-sheet__body">{children}</div>
     </div>
   );
 }
 
 export function SheetSpinner() {
-  return <div className="pd-sheet__spinner"><SpinLoading color="primary" /></div>;
+  return <div className="pds-sheet__spinner"><SpinLoading color="primary" /></div>;
 }

@@ -11,9 +11,9 @@ export const ProductSpecsDialog = {
     await showProductSheet<void>(context, (close) => (
       <SheetFrame label="规格参数" title="规格参数" onClose={() => close()} style={{ maxHeight: 300 }}>
         {list.length === 0 ? <EmptyView /> : list.map((a, i) => (
-          <div key={a.id ?? i} className="pd-spec-row" style={{ fontSize: scaleSp(26) }}>
-            <span className="pd-spec-row__name">{a.name ?? ''}</span>
-            <span className="pd-spec-row__value">{a.vname ?? ''}</span>
+          <div key={a.id ?? i} className="pds-spec-row" style={{ fontSize: scaleSp(26) }}>
+            <span className="pds-spec-row__name">{a.name ?? ''}</span>
+            <span className="pds-spec-row__value">{a.vname ?? ''}</span>
           </div>
         ))}
       </SheetFrame>

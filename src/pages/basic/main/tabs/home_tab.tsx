@@ -1,6 +1,2 @@
-// The main screen's "首页" tab; its issue replaces this with: export { HomeScreen } from '<its screen module>';
-import { TabPlaceholder } from './tab_placeholder';
-
-export function HomeScreen() {
-  return <TabPlaceholder title="首页" />;
-}
+// The main screen's "首页" tab.
+export { HomeScreen } from '../../../home/home_screen';
