@@ -4,7 +4,7 @@ import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 // Search on two tabs and back, a product's detail and its comments, a reply under a comment; and
 // a directory name carrying markup from the server shows as text.
 
-type Nav = { push(name: string, o?: unknown): Promise<void>; pushByAuth(name: string, o?: unknown): Promise<void> };
+type Nav = { push(name: string, o?: unknown): Promise<void> };
 const nav = (page: Page, name: string, options?: unknown) =>
   page.evaluate(([n, o]) => ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as Nav).push(n as string, o), [name, options] as const);
 
@@ -56,18 +56,11 @@ test('search two tabs, switch back without a request, open a result and reply to
   await page.waitForTimeout(300);
   expect(searches()).toBe(sent);
 
-  // a result opens its product detail
+  // a result opens its product detail, whose message board opens the comments
   await stock.getByRole('listitem').first().click();
-  const detail = page.locator('.qh-nav-page[data-route="product_detail_page"][data-covered="false"]');
-  await expect(detail).toBeVisible();
-  const query = await page.evaluate(() => new URL(location.hash.slice(1), 'http://x').searchParams.toString());
-  const goodsId = new URLSearchParams(query).get('goodsId') ?? '';
-  const grpId = new URLSearchParams(query).get('grpId') ?? '';
-  expect(goodsId).not.toBe('');
-
-  // its comments
-  await page.evaluate(([g, p]) => ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as Nav)
-    .pushByAuth('product_comments_page', { queryParams: { goodsId: g, grpId: p } }), [goodsId, grpId] as const);
+  const detail = top(page, 'product_detail_page');
+  await expect(detail.getByRole('heading', { name: '商品详情' })).toBeVisible();
+  await detail.getByRole('region', { name: '留言' }).getByRole('link', { name: '查看更多' }).click();
   const comments = top(page, 'product_comments_page');
   await expect(comments.getByRole('heading', { name: '产品评论' })).toBeVisible();
   const second = comments.getByTestId('comment-block').nth(1);
@@ -110,19 +103,20 @@ test('a directory name with markup from the server renders as text, its highligh
   await expect(page.getByRole('dialog').getByText('升级为企业会员即可查看该联系方式,前往购买企业会员！')).toBeVisible();
 });
 
-test('product detail sheets: the numbers ask before dialling, a share without WeChat earns nothing', async ({ page }) => {
-  await page.goto('/#/harness_page/product_sheets?grpId=6200000001');
+test('product detail sheets: the numbers ask before dialling, a share without WeChat earns nothing, customer service opens the chat', async ({ page }) => {
+  await page.goto('/');
   await skipSplash(page);
-  const harness = top(page, 'harness_page').getByTestId('product-sheets-harness');
-  await expect(harness.getByText('304')).toBeVisible();
+  await nav(page, 'product_detail_page', { queryParams: { goodsId: '6100000001', grpId: '6200000001' } });
+  const detail = top(page, 'product_detail_page');
+  await expect(detail.getByTestId('pd-body')).toBeVisible();
 
   // signed out: only the sign-in offer
-  await harness.getByRole('button', { name: '联系' }).click();
+  await detail.getByRole('button', { name: '联系方式' }).click();
   await expect(page.getByRole('dialog').getByText('请先登录')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
 
   await signInAsNewUser(page);
-  await harness.getByRole('button', { name: '联系' }).click();
+  await detail.getByRole('button', { name: '联系方式' }).click();
   const contacts = page.getByRole('dialog', { name: '联系方式' });
   await expect(contacts.getByText('（提示：点击号码拨打电话）')).toBeVisible();
   await contacts.getByText('13805710001').click();
@@ -133,14 +127,14 @@ test('product detail sheets: the numbers ask before dialling, a share without We
 
   const reports: string[] = [];
   page.on('request', (r) => { if (new URL(r.url()).pathname === '/api/app/share/goods') reports.push(r.url()); });
-  await harness.getByRole('button', { name: '分享' }).click();
+  await detail.getByRole('button', { name: '分享' }).click();
   const share = page.getByRole('dialog', { name: '分享商品' });
   await share.getByRole('button', { name: '微信好友' }).click();
   await expect(share).toBeHidden();
   await expect(page.getByText('未安装微信')).toBeVisible();
   expect(reports).toEqual([]);
 
-  await harness.getByRole('button', { name: '客服' }).click();
+  await detail.getByRole('button', { name: '在线客服' }).click();
   const service = page.getByRole('dialog', { name: '在线客服' });
   await service.getByRole('button', { name: '咨询客服' }).first().click();
   await expect(service).toBeHidden();

@@ -18,5 +18,4 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   list: () => import('./list_harness'),
   pickers: () => import('./pickers_harness'),
   fields: () => import('./fields_harness'),
-  product_sheets: () => import('./product_sheets_harness'),
 };
