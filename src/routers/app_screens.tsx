@@ -6,6 +6,8 @@ import { lazyScreen } from './lazy_screen';
 const mineScreens = () => import('../pages/mine/mine_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
+// so do the comment list and the comment detail
+const commentScreens = () => import('../pages/project/comments/comments_screens');
 
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
@@ -19,9 +21,9 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
-  product_comments_page: lazyScreen(() => import('../pages/project/comments/product_comments/product_comments_screen'), (m) => m.ProductCommentsScreen),
+  product_comments_page: lazyScreen(commentScreens, (m) => m.ProductCommentsScreen),
   search_page: lazyScreen(() => import('../pages/project/search/search_screen'), (m) => m.SearchScreen),
-  comments_detail_page: lazyScreen(() => import('../pages/project/comments/comments_detail/comments_detail_screen'), (m) => m.CommentsDetailScreen),
+  comments_detail_page: lazyScreen(commentScreens, (m) => m.CommentsDetailScreen),
   mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
   mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
   mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),

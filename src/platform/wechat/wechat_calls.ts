@@ -9,6 +9,7 @@ const NOT_INSTALLED = '未安装微信';
 
 let service: WechatService | null = null;
 
+/** Swaps the WeChat behind the app (tests); null returns to the platform's own. */
 export function useWechat(next: WechatService | null): void {
   service = next;
 }

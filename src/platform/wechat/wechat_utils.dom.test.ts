@@ -2,16 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast } from '../../foundation/utils/toast';
 import { ScriptedWechatService } from './scripted_wechat_service';
 import { WechatUtils } from './wechat_utils';
+import { currentWechat, useWechat } from './wechat_calls';
 
 let wechat: ScriptedWechatService;
 
 beforeEach(async () => {
   Toast.reset();
   wechat = new ScriptedWechatService();
-  await WechatUtils.use(wechat);
+  useWechat(wechat);
 });
 
-afterEach(async () => { await WechatUtils.use(null); });
+afterEach(() => { useWechat(null); });
 
 describe('WechatUtils', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('WechatUtils', () => {
   });
 
   it('the browser has no WeChat', async () => {
-    await WechatUtils.use(null);
-    expect([await WechatUtils.isInstalled(), await WechatUtils.shareWeb('u', 'd', 'WEIXIN', '')]).toEqual([false, 'notInstalled']);
+    useWechat(null);
+    expect([await currentWechat().isInstalled(), await WechatUtils.shareWeb('u', 'd', 'WEIXIN', '')]).toEqual([false, 'notInstalled']);
   });
 });

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../../common/core/app_config';
 import { DevicePlatform } from '../device/device_platform';
 import { nativeWechatPlugin } from './wechat_plugin';
-import type { WechatOutcome, WechatService } from './wechat_service';
+import type { WechatOutcome } from './wechat_service';
 
 export type { WechatOutcome, WechatService, WechatWebPage } from './wechat_service';
 
@@ -18,15 +18,6 @@ export const WechatUtils = {
     }
     if (!Capacitor.isNativePlatform()) return;
     await nativeWechatPlugin.register({ appId: AppConfig.wechatAppId, android: true, ios: true, universalLink: link });
-  },
-
-  /** Swaps the WeChat behind the app (tests, flows); null returns to the platform's own. */
-  async use(next: WechatService | null): Promise<void> {
-    (await calls()).useWechat(next);
-  },
-
-  async isInstalled(): Promise<boolean> {
-    return (await calls()).currentWechat().isInstalled();
   },
 
   /**

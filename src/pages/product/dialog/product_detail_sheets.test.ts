@@ -9,6 +9,7 @@ import { ProductDetailEntity } from '../../../model/product/product_detail_entit
 import type { ProductOnlineServiceEntity } from '../../../model/product/product_online_service_entity';
 import { ScriptedWechatService } from '../../../platform/wechat/scripted_wechat_service';
 import { WechatUtils } from '../../../platform/wechat/wechat_utils';
+import { useWechat } from '../../../platform/wechat/wechat_calls';
 import { BusRefreshWalletEvent } from '../../../provider/app/app_bus_events';
 import type { ConsultProductEntity } from '../../../provider/notice_chat/consult_product_entity';
 import type { SharePlatform } from '../../../repository/repo/common/share_repository';
@@ -52,7 +53,6 @@ class Host implements ProductDetailSheetHost {
 
 // The sheets as the user closes them, each running its real loading state over the stand-in.
 const presenters: ProductSheetPresenters = {
-  async specs() { opened.push('specs'); },
   async share() { opened.push('share'); return shareChoice; },
   async contact(_c, repo, detail, cached) {
     opened.push('contact');
@@ -93,7 +93,7 @@ beforeEach(async () => {
   await app.appLogic.updateIsSplash();
   GoRouterHelper.goMain();
   wechat = new ScriptedWechatService('ok');
-  await WechatUtils.use(wechat);
+  useWechat(wechat);
   walletEvents = 0;
   stopBus = (() => { const s = BlocXBus.instance.on(BusRefreshWalletEvent).listen(() => { walletEvents++; }); return () => { void s.cancel(); }; })();
   consulted = [];
@@ -105,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   stopBus();
-  await WechatUtils.use(null);
+  useWechat(null);
   await app.dispose();
 });
 
@@ -125,11 +125,6 @@ describe('the common rules', () => {
     await run(sheets(), new Host());
     await flush();
     expect([opened, app.alerts.map((a) => a.content), GoRouterHelper.routers.top?.state.name]).toEqual([[], ['请先登录'], 'sign_page']);
-  });
-
-  it('the spec sheet opens without any check', async () => {
-    await sheets().openSpecs(new Host());
-    expect(opened).toEqual(['specs']);
   });
 });
 

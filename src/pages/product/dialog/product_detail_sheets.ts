@@ -3,7 +3,7 @@ import { http } from '../../../common/utils/string_extension';
 import { BlocXBus } from '../../../foundation/bloc/bloc_x_bus';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import type { ProductContactEntity } from '../../../model/product/product_contact_entity';
-import type { ProductDetailAttrs, ProductDetailEntity } from '../../../model/product/product_detail_entity';
+import type { ProductDetailEntity } from '../../../model/product/product_detail_entity';
 import type { ProductOnlineServiceEntity } from '../../../model/product/product_online_service_entity';
 import { WechatUtils } from '../../../platform/wechat/wechat_utils';
 import { BusRefreshWalletEvent } from '../../../provider/app/app_bus_events';
@@ -26,7 +26,6 @@ export interface ProductDetailSheetHost {
 
 /** How the sheets are shown (`productSheetPresenters`); tests answer them without a DOM. */
 export interface ProductSheetPresenters {
-  specs(context: ViewContext | null, attrs: readonly ProductDetailAttrs[]): Promise<void>;
   share(context: ViewContext | null, text: string): Promise<SharePlatform | null>;
   contact(context: ViewContext | null, repository: IProductDetailRepository, detail: ProductDetailEntity, cached: ProductContactEntity | null): Promise<ProductContactEntity | null | undefined>;
   customer(context: ViewContext | null, cached: Accounts, repository: IProductDetailRepository, storeId: string, onConsult: (id: string) => void): Promise<Accounts | undefined>;
@@ -37,7 +36,6 @@ const views = () => import('./product_sheet_presenters').then((m) => m.productSh
 
 /** The app's sheets, loaded on first use. */
 export const lazySheetPresenters: ProductSheetPresenters = {
-  specs: async (...a) => (await views()).specs(...a),
   share: async (...a) => (await views()).share(...a),
   contact: async (...a) => (await views()).contact(...a),
   customer: async (...a) => (await views()).customer(...a),
@@ -60,7 +58,7 @@ export function consultProductOf(d: ProductDetailEntity): ConsultProductEntity {
 }
 
 /**
- * The sheets of product detail and what follows them: the spec list, the share and its report,
+ * The sheets of product detail that have a flow around them: the share and its report,
  * the shop's numbers, its customer service and the chat. The detail page's logic calls these from
  * its events; each waits on its sheet while the logic goes on with other events.
  */
@@ -69,11 +67,6 @@ export class ProductDetailSheets {
 
   constructor(private readonly deps: ProductDetailSheetDeps) {
     this.presenters = deps.presenters ?? lazySheetPresenters;
-  }
-
-  /** The spec row: no checks, nothing loaded. */
-  openSpecs(host: ProductDetailSheetHost): Promise<void> {
-    return this.presenters.specs(host.context, host.productDetail?.attrs ?? []);
   }
 
   // Nothing without a loaded detail; without a session only the sign-in offer.

@@ -7,6 +7,7 @@ import { TabController } from '../../../../packages/common/tab_controller';
 import { TabBar, TabBarView } from '../../../../packages/common/tabs';
 import { ScriptedWechatService } from '../../../../platform/wechat/scripted_wechat_service';
 import { WechatUtils } from '../../../../platform/wechat/wechat_utils';
+import { useWechat } from '../../../../platform/wechat/wechat_calls';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { createHarness, type Harness } from '../../../../test/app_harness';
 import { flush } from '../../../../test/bloc_test_utils';
@@ -23,11 +24,11 @@ beforeEach(async () => {
   await h.appLogic.updateIsSplash();
   GoRouterHelper.goMain();
   wechat = new ScriptedWechatService();
-  await WechatUtils.use(wechat);
+  useWechat(wechat);
 });
 
 afterEach(async () => {
-  await WechatUtils.use(null);
+  useWechat(null);
   vi.restoreAllMocks();
   await h.dispose();
 });
