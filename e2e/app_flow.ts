@@ -75,3 +75,17 @@ export async function drawnPng(page: Page, size: number): Promise<Buffer> {
   }, size);
   return Buffer.from(b64, 'base64');
 }
+
+/** Signs in by password on the real sign-in page (open already), and waits until it has closed. */
+export async function signInOnSignPage(page: Page, mobile: string): Promise<void> {
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  await expect(sign.getByText('手机号登录')).toBeVisible();
+  await sign.getByLabel('手机号').fill(mobile);
+  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.locator('.sign-agreement .adm-checkbox').tap();
+  // a tap within 500 ms of the last one is ignored: try again until the page has gone
+  await expect(async () => {
+    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
+    await expect(sign).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, drawnPng, skipSplash } from './app_flow';
+import { type HookWindow, drawnPng, signInOnSignPage, skipSplash } from './app_flow';
 
 interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
 
@@ -26,14 +26,7 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await page.getByRole('tab', { name: '我的' }).tap();
   const mine = page.getByRole('tabpanel', { name: '我的' });
   await mine.getByText('登录', { exact: true }).tap();
-  await expect(sign.getByText('手机号登录')).toBeVisible();
-  await sign.getByLabel('手机号').fill(mobile);
-  await sign.getByLabel('l10n.password').fill('secret1');
-  await sign.locator('.sign-agreement .adm-checkbox').tap();
-  await expect(async () => {
-    await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
-    await expect(sign).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await signInOnSignPage(page, mobile);
   await expect.poll(async () => (await state(page)).member?.mobile).toBe(mobile);
   const member = (await state(page)).member!;
   await expect(mine.getByRole('button', { name: String(member.name) })).toBeVisible();

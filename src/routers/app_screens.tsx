@@ -4,10 +4,10 @@ import { lazyScreen } from './lazy_screen';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
+// the purchase, directory and service screens, through one small module of their own
+const projectScreens = () => import('../pages/project/project_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
-// so do the comment list and the comment detail
-const commentScreens = () => import('../pages/project/comments/comments_screens');
 
 /**
  * The screens that have landed, by route name; every other route shows its placeholder. The
@@ -21,9 +21,17 @@ export const appScreens: ScreenMap = {
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
   main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
-  product_comments_page: lazyScreen(commentScreens, (m) => m.ProductCommentsScreen),
-  search_page: lazyScreen(() => import('../pages/project/search/search_screen'), (m) => m.SearchScreen),
-  comments_detail_page: lazyScreen(commentScreens, (m) => m.CommentsDetailScreen),
+  product_comments_page: lazyScreen(projectScreens, (m) => m.ProductCommentsScreen),
+  search_page: lazyScreen(projectScreens, (m) => m.SearchScreen),
+  comments_detail_page: lazyScreen(projectScreens, (m) => m.CommentsDetailScreen),
+  purchase_home_page: lazyScreen(projectScreens, (m) => m.PurchaseHomeScreen),
+  purchase_detail_page: lazyScreen(projectScreens, (m) => m.PurchaseDetailScreen),
+  purchase_release_page: lazyScreen(projectScreens, (m) => m.PurchaseReleaseScreen),
+  purchase_verify_page: lazyScreen(projectScreens, (m) => m.PurchaseVerifyScreen),
+  purchase_my_post_page: lazyScreen(projectScreens, (m) => m.PurchaseMyPostScreen),
+  enterprise_home_page: lazyScreen(projectScreens, (m) => m.EnterpriseHomeScreen),
+  enterprise_detail_page: lazyScreen(projectScreens, (m) => m.EnterpriseDetailScreen),
+  service_page: lazyScreen(projectScreens, (m) => m.ServiceScreen),
   mine_setting_home_page: lazyScreen(mineScreens, (m) => m.MineSettingHomeScreen),
   mine_setting_user_info_page: lazyScreen(mineScreens, (m) => m.MineSettingUserInfoScreen),
   mine_setting_security_home_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityScreen),

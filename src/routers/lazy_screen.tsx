@@ -18,3 +18,13 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
     </Suspense>
   );
 }
+
+/**
+ * A screen component whose module loads the first time it is built: a small module of such
+ * components is what the route table points at, so the first route carries one import for a whole
+ * area while every screen keeps its own chunk. The route's `lazyScreen` gives it its Suspense.
+ */
+export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<ScreenProps>): ComponentType<ScreenProps> {
+  const Screen = lazy(async () => ({ default: pick(await load()) }));
+  return (props) => <Screen {...props} />;
+}

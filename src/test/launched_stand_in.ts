@@ -3,7 +3,7 @@ import { UserInfoEntity } from '../model/member/user_info_entity';
 import { type NetHarness, startNetHarness } from '../repository/network/testing/net_harness';
 import { createLaunchedHarness, type Harness } from './app_harness';
 
-export interface StandInApp {
+export interface LaunchedStandIn {
   /** The stand-in, its requests and the shared client. */
   readonly net: NetHarness;
   /** The app-wide logic objects; their session signs the client's requests. */
@@ -16,7 +16,7 @@ export interface StandInApp {
 }
 
 /** The app's logic objects talking to the stand-in, launched past the splash on the main page. */
-export async function startStandInApp(): Promise<StandInApp> {
+export async function startLaunchedStandIn(): Promise<LaunchedStandIn> {
   const net = await startNetHarness();
   // attached after the client's harness, so the app's session is what signs the requests
   const app = await createLaunchedHarness();

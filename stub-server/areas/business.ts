@@ -10,6 +10,7 @@ interface BusinessFixture {
   provinces: { id: string; name: string; cities: { id: string; name: string }[] }[];
   nations: { id: string; name: string }[];
   dealers: { name: string; linkman: string; phone: string; email: string; city?: string; nation?: string; cate: string; mainProducts: string }[];
+  serviceEnterprises: { name: string; initial: string; cc2: string; cc3: string; linkType: number; linkPackage: string; hot: number }[];
 }
 
 interface Purchase {
@@ -67,6 +68,22 @@ function dealerCard(d: Dealer): Record<string, unknown> {
   return { id: d.id, name: d.name, address: d.address, linkman: d.linkman, phone: d.phone, email: d.email, areaCode: d.areaCode, showEmail: d.showEmail };
 }
 
+function directoryVips(state: StubState): Set<string> {
+  return state.store('business:directoryVips', () => new Set<string>());
+}
+
+/** Makes the member an enterprise member, who sees the directory's phone numbers in full. */
+export function grantDirectoryVip(state: StubState, user: StubUser): void {
+  directoryVips(state).add(ownerOf(user));
+}
+
+// Visitors and members without the enterprise membership get the numbers masked, as the platform does.
+function viewerCard(state: StubState, user: StubUser, d: Dealer): Record<string, unknown> {
+  const card = dealerCard(d);
+  if (user.id !== '' && directoryVips(state).has(ownerOf(user))) return card;
+  return { ...card, phone: d.phone.length > 7 ? `${d.phone.slice(0, 3)}****${d.phone.slice(-4)}` : d.phone === '' ? '' : '****', email: '' };
+}
+
 /** The directory's enterprise cards, also for the search. */
 export function directoryItems(state: StubState): Record<string, unknown>[] {
   return dealers(state).map(dealerCard);
@@ -104,6 +121,22 @@ function brandGroups(state: StubState, pick: (b: BusinessFixture['brands'][numbe
   return [...groups.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([initial, records]) => ({ initial, count: records.length, records }));
 }
 
+function serviceEnterprises(state: StubState, params: Readonly<Record<string, unknown>>) {
+  return fixture(state).serviceEnterprises.map((e, i) => ({ ...e, id: String(7_700_000_000 + i + 1), enterpriseId: String(2101 + i) }))
+    .filter((e) => e.cc2 === params.cc2 && e.cc3 === params.cc3);
+}
+
+// The industry services' enterprises of one sub-category, grouped by initial in the server's own order.
+function serviceGroups(state: StubState, params: Readonly<Record<string, unknown>>): unknown[] {
+  const groups = new Map<string, unknown[]>();
+  for (const e of serviceEnterprises(state, params)) {
+    const list = groups.get(e.initial) ?? [];
+    list.push({ id: e.id, name: e.name, linkType: e.linkType, linkPackage: e.linkPackage, enterpriseId: e.enterpriseId });
+    groups.set(e.initial, list);
+  }
+  return [...groups.entries()].map(([initial, records]) => ({ initial, count: records.length, records }));
+}
+
 function ownPurchase(state: StubState, id: unknown, owner: string): Purchase | 'missing' | 'not yours' {
   const p = purchases(state).find((x) => x.id === id);
   if (!p) return 'missing';
@@ -135,8 +168,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
     handle: ({ state, params, user }) => {
       if (String(params.title).trim() === '') return fail(99999, '请输入采购标题');
+      if (params.pic !== '' && !String(params.pic).startsWith('data:image/png;base64,')) return fail(99999, '图片格式不正确');
       const specs = JSON.parse(String(params.specs)) as unknown;
-      const specContent = Array.isArray(specs) ? specs.map((s) => (typeof s === 'object' && s ? Object.values(s).join(':') : String(s))).join(';') : '';
+      const specContent = Array.isArray(specs)
+        ? specs.map((s) => (typeof s === 'object' && s ? `${String((s as Record<string, unknown>).name ?? '')}:${String((s as Record<string, unknown>).vname ?? '')}` : String(s))).join(';')
+        : '';
       const gc = catalogue(state).fixture.categories.flatMap((c) => [c, ...(c.children ?? []), ...(c.children ?? []).flatMap((x) => x.children ?? [])]).find((c) => c.id === params.cc3 || c.id === params.cc2);
       const p: Purchase = {
         id: newId(), title: String(params.title), pic: params.pic === '' ? '' : 'purchase/uploaded.png', number: params.number as number,
@@ -169,14 +205,16 @@ const ENDPOINTS: readonly Endpoint[] = [
       for (const id of ids) {
         const i = all.findIndex((p) => p.id === id);
         if (op === 'delete') all.splice(i, 1);
-        else all[i].status = 3;
+        else all[i].status = -2;
       }
       return ok(null);
     },
   })),
   {
     method: 'GET', path: '/api/app/enterprise/brand', auth: false, params: { cc1: text, cc2: text, cc3: text, queryChina: int },
-    handle: ({ state, params }) => allOf(brandGroups(state, (b) => b.gc1 === params.cc1 && !b.nationCode)),
+    handle: ({ state, params }) => (params.cc1 === SERVICE_CATEGORY
+      ? allOf(serviceGroups(state, params))
+      : allOf(brandGroups(state, (b) => b.gc1 === params.cc1 && !b.nationCode))),
   },
   {
     method: 'GET', path: '/api/app/enterprise/brand/out', auth: false, params: { cc1: text, cc2: text, cc3: eq(''), nationCode: text, queryChina: eq(2) },
@@ -185,24 +223,25 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/enterprise/brand/popular', auth: false, params: { cc1: eq(SERVICE_CATEGORY), cc2: text, cc3: text, queryChina: eq(1), beforeDays: eq(90) },
-    handle: ({ state }) => allOf(fixture(state).brands.filter((b) => b.gc1 === SERVICE_CATEGORY).map((b, i) => ({ id: String(7_600_000_000 + i), name: b.name, linkType: 0, linkPackage: '', enterpriseId: String(2001 + i) }))),
+    handle: ({ state, params }) => allOf(serviceEnterprises(state, params).sort((a, b) => b.hot - a.hot)
+      .map((e) => ({ id: e.id, name: e.name, linkType: e.linkType, linkPackage: e.linkPackage, enterpriseId: e.enterpriseId, hot: e.hot }))),
   },
   {
-    method: 'GET', path: '/api/app/dealer/qry/category', params: { queryChina: int },
+    method: 'GET', path: '/api/app/dealer/qry/category', auth: false, params: { queryChina: int },
     handle: ({ state, params }) => allOf(fixture(state).directoryCategories.filter((c) => (params.queryChina === 1 ? c.inShow : c.outShow))
       .map((c, i) => ({ id: c.id, name: c.name, sort: i + 1, inShow: c.inShow, outShow: c.outShow, gmtCreate: BASE_TIME, gmtModify: BASE_TIME }))),
   },
-  { method: 'GET', path: '/api/app/dealer/qry/region/in', params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, true)) },
-  { method: 'GET', path: '/api/app/dealer/qry/region/out', params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, false)) },
+  { method: 'GET', path: '/api/app/dealer/qry/region/in', auth: false, params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, true)) },
+  { method: 'GET', path: '/api/app/dealer/qry/region/out', auth: false, params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, false)) },
   { method: 'GET', path: '/api/app/dealer/qry/region/in/sms', params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, true, (d) => d.phone !== '')) },
   { method: 'GET', path: '/api/app/dealer/qry/region/out/email', params: { id: text }, handle: ({ state, params }) => allOf(regionTree(state, params.id, false, (d) => d.email !== '')) },
   {
-    method: 'GET', path: '/api/app/dealer/qry/in', params: { cateId: text, page: int, limit: eq(20), cityId: text, provinceId: text, onlyOwnEmail: eq(1) },
-    handle: ({ state, params }) => ok(pageOf(dealers(state).filter((d) => d.cate === params.cateId && d.city === params.cityId && d.email !== '').map(dealerCard), params)),
+    method: 'GET', path: '/api/app/dealer/qry/in', auth: false, params: { cateId: text, page: int, limit: eq(20), cityId: text, provinceId: text, onlyOwnEmail: eq(1) },
+    handle: ({ state, params, user }) => ok(pageOf(dealers(state).filter((d) => d.cate === params.cateId && d.city === params.cityId && d.email !== '').map((d) => viewerCard(state, user, d)), params)),
   },
   {
-    method: 'GET', path: '/api/app/dealer/qry/out', params: { cateId: text, page: int, limit: eq(20), nationId: text },
-    handle: ({ state, params }) => ok(pageOf(dealers(state).filter((d) => d.cate === params.cateId && d.nation === params.nationId).map(dealerCard), params)),
+    method: 'GET', path: '/api/app/dealer/qry/out', auth: false, params: { cateId: text, page: int, limit: eq(20), nationId: text },
+    handle: ({ state, params, user }) => ok(pageOf(dealers(state).filter((d) => d.cate === params.cateId && d.nation === params.nationId).map((d) => viewerCard(state, user, d)), params)),
   },
   {
     method: 'GET', path: '/api/app/dealer/qry/sms', params: { cateId: text, provinceId: text, cityId: text, page: int, limit: eq(20) },

@@ -60,6 +60,8 @@ interface CatalogueFixture {
   overseasCategories: CategoryNode[];
   services: CategoryNode[];
   specs: Record<string, unknown>[];
+  /** spec fields of one classification (by cc3), in place of the shared set */
+  specsByClass?: Record<string, Record<string, unknown>[]>;
   comments: { content: string; fromName: string; reply?: string; replies?: { fromName: string; content: string }[] }[];
 }
 

@@ -110,7 +110,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   { method: 'GET', path: '/api/app/gc/qry/brand/level3', params: { queryChina: eq(1) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
   { method: 'GET', path: '/api/app/gc/qry/brand/level2', params: { queryChina: eq(0) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.overseasCategories, 2)) },
-  { method: 'GET', path: '/api/app/gc/qry/stock', params: {}, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 2)) },
+  // three levels: purchase requests and stock items name a classification down to cc3
+  { method: 'GET', path: '/api/app/gc/qry/stock', params: {}, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
   { method: 'GET', path: '/api/app/gc/qry/brand', params: { enterpriseId: eq('') }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
   {
     method: 'GET', path: '/api/app/gc/qry/link', params: { cc1: text, cc2: text, cc3: text, classType: int },
@@ -121,7 +122,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/gc/qry/spec', params: { classType: int, cc1: text, cc2: text, cc3: text },
-    handle: ({ state }) => allOf(catalogue(state).fixture.specs),
+    // a classification with its own spec fields answers those, every other one the shared set
+    handle: ({ state, params }) => allOf(catalogue(state).fixture.specsByClass?.[String(params.cc3)] ?? catalogue(state).fixture.specs),
   },
   {
     method: 'GET', path: '/api/app/goods/message/list', params: { page: eq(1), limit: eq(20), id: text },
@@ -177,7 +179,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       }
     },
   },
-  { method: 'GET', path: '/api/app/gc/qry/service', params: { queryChina: eq(1) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.services, 2)) },
+  { method: 'GET', path: '/api/app/gc/qry/service', auth: false, params: { queryChina: eq(1) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.services, 2)) },
 ];
 
 interface Comment {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../../foundation/utils/debug_log';
 import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { useVellFormField } from '../../ui_kit/form/vell_form';
@@ -94,6 +94,12 @@ function SpecInput({ row, state, kind }: { row: FormSpecFieldConf; state: FormBu
     else state.registerValField(row.id, c);
     return c;
   });
+  // A row that leaves the view leaves the value too: the field saves exactly the rows shown.
+  useEffect(() => {
+    const map = kind === 'name' ? state.nameFields : state.valFields;
+    if (!map.has(row.id)) map.set(row.id, controller);
+    return () => { if (map.get(row.id) === controller) map.delete(row.id); };
+  }, [state, row.id, controller, kind]);
   const [text, setText] = useState(controller.text);
   const input = useFormattedInput<HTMLInputElement>({ text, formatters: TEN, onText: (t) => { controller.text = t; setText(t); } });
   const readOnly = kind === 'name' && row.readOnly;
@@ -135,7 +141,8 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
             </div>
           </div>
         );
-        if (!deletable) return <div key={i}>{line}</div>;
+        // keyed by id: a new list of rows gets inputs of its own, not the texts of the old ones
+        if (!deletable) return <div key={row.id}>{line}</div>;
         return (
           <Dismissible
             // by id alone: with the index in the key, deleting a row would rebuild every row below

@@ -6,7 +6,7 @@ import { ProductRepository } from '../../repository/repo/product/product_reposit
 import { ServiceRepository } from '../../repository/repo/product/service_repository';
 import { OfficeUserRepository } from '../../repository/repo/office/office_user_repository';
 import { collectStates, flush } from '../../test/bloc_test_utils';
-import { startStandInApp, type StandInApp } from '../../test/launched_stand_in';
+import { startLaunchedStandIn, type LaunchedStandIn } from '../../test/launched_stand_in';
 import { HomeBloc } from './home_bloc';
 import { HomeGetInvitationListEvent, HomeInitEvent, HomeLoadEvent, HomeRefreshEvent } from './home_event';
 import type { HomeState } from './home_state';
@@ -18,7 +18,7 @@ const INVITATIONS = '/api/app/member/manage/invitation/list';
 // the sample account the stand-in keeps two invitations for
 const INVITEE = '13800138000';
 
-let s: StandInApp;
+let s: LaunchedStandIn;
 let bloc: HomeBloc;
 let states: HomeState[];
 let sheets: InvitationStaffItemEntity[][];
@@ -57,7 +57,7 @@ async function loadMore(): Promise<void> {
 }
 
 beforeEach(async () => {
-  s = await startStandInApp();
+  s = await startLaunchedStandIn();
   sheets = [];
   pagesDone = 0;
   restoreSheet = setInvitationSheetPresenter(async (make) => {

@@ -1,14 +1,7 @@
-import { type ComponentType, lazy } from 'react';
-import type { ScreenProps } from '../../routers/lazy_screen';
+import { lazyComponent as screen } from '../../routers/lazy_screen';
 
 // The personal area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
-function screen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<ScreenProps>): ComponentType<ScreenProps> {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  // the route's lazy loader takes a component, not another lazy one; its Suspense covers this one
-  return (props) => <Screen {...props} />;
-}
-
 export const MineSettingHomeScreen = screen(() => import('./setting/home/mine_setting_home_screen'), (m) => m.MineSettingHomeScreen);
 export const MineSettingUserInfoScreen = screen(() => import('./setting/user_info/mine_setting_user_info_screen'), (m) => m.MineSettingUserInfoScreen);
 export const MineSettingSecurityScreen = screen(() => import('./setting/security/mine_setting_security_screen'), (m) => m.MineSettingSecurityScreen);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Toast } from '../../foundation/utils/toast';
 import { ScriptedWechatService } from './scripted_wechat_service';
-import { WechatUtils } from './wechat_utils';
-import { currentWechat, useWechat } from './wechat_calls';
+import { WechatUtils, currentWechat, useWechat } from './wechat_utils';
 
 let wechat: ScriptedWechatService;
 
@@ -33,8 +32,8 @@ describe('WechatUtils', () => {
   });
 
   it('opens a mini program by its name; an empty name opens nothing', async () => {
-    expect(await WechatUtils.launchWeChatMiniProgram('')).toBeNull();
-    expect(await WechatUtils.launchWeChatMiniProgram('gh_01')).toBe('ok');
+    expect(await WechatUtils.launchWeChatMiniProgram('')).toBe(false);
+    expect(await WechatUtils.launchWeChatMiniProgram('gh_01')).toBe(true);
     expect(wechat.launched).toEqual(['gh_01']);
   });
 

@@ -18,6 +18,9 @@ export class BusSwitchBottomNavEvent {
 /** The splash has closed: the main screen runs the upgrade check, then the pop-up advert. */
 export class BusCheckUpdateEvent {}
 
+/** A purchase request was released or withdrawn: my purchase posts reload. */
+export class BusRefreshPurchaseListEvent {}
+
 /** Voucher coins may have changed (a reported share): the coin page reloads. */
 export class BusRefreshWalletEvent {}
 /** A goods item was added to or removed from the favourites; the favourite goods list reloads. */

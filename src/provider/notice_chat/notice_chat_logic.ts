@@ -52,16 +52,12 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
   }
 
-  private consulted: ConsultProductEntity | null = null;
-
   /** The goods item being asked about, until the chat sends it or it is cleared. */
-  get consultProduct(): ConsultProductEntity | null {
-    return this.consulted;
-  }
+  consultProduct: ConsultProductEntity | null = null;
 
   /** Keeps the goods item the next chat offers as a card (`clean` forgets it). */
-  updateGoodsInfo(product: ConsultProductEntity | null, { clean = false }: { clean?: boolean } = {}): void {
-    this.consulted = clean ? null : product;
+  updateGoodsInfo(product: ConsultProductEntity | null, clean = false): void {
+    this.consultProduct = clean ? null : product;
   }
 
   /** One notice was read: its counter goes down by one (never below 0); without counters yet, all are fetched. */

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
 import { InvitationStaffItemEntity } from '../../../model/office/invitation_staff_item_entity';
 import { OfficeUserRepository } from '../../../repository/repo/office/office_user_repository';
-import { startStandInApp, type StandInApp } from '../../../test/launched_stand_in';
+import { startLaunchedStandIn, type LaunchedStandIn } from '../../../test/launched_stand_in';
 import { InvitationStaffDialog, type InvitationStaffSheetLogic, setInvitationSheetPresenter } from './invitation_staff_dialog';
 
 const INVITEE = '13800138000';
-let s: StandInApp;
+let s: LaunchedStandIn;
 let repo: OfficeUserRepository;
 let refreshes: number;
 let restore: () => void;
@@ -23,7 +23,7 @@ async function open(list?: InvitationStaffItemEntity[]) {
 }
 
 beforeEach(async () => {
-  s = await startStandInApp();
+  s = await startLaunchedStandIn();
   // the sample account the stand-in keeps two invitations for
   await s.signIn({ loginName: INVITEE });
   repo = new OfficeUserRepository();

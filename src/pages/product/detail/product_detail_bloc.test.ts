@@ -8,7 +8,7 @@ import { CollectRepository } from '../../../repository/repo/member/collect_repos
 import { MerchantClientRepository } from '../../../repository/repo/merchant/merchant_client_repository';
 import { ProductDetailRepository } from '../../../repository/repo/product/product_detail_repository';
 import { collectStates, flush } from '../../../test/bloc_test_utils';
-import { startStandInApp, type StandInApp } from '../../../test/launched_stand_in';
+import { startLaunchedStandIn, type LaunchedStandIn } from '../../../test/launched_stand_in';
 import { ProductDetailBloc, type ProductDetailRepositories } from './product_detail_bloc';
 import { ProductDetailContactEvent, ProductDetailInitEvent, ProductDetailShareEvent } from './product_detail_event';
 
@@ -16,7 +16,7 @@ const DETAIL = '/api/app/goods/qry/detail';
 const RELATED = '/api/app/recommend/qry/goods';
 const SHOP = '/api/app/store/info';
 
-let s: StandInApp;
+let s: LaunchedStandIn;
 let blocs: ProductDetailBloc[];
 let goods: { goodsId: string; grpId: string };
 
@@ -44,7 +44,7 @@ let base = 0;
 const sent = (path: string) => s.net.stub.requests.slice(base).filter((r) => r.path === path).map((r) => r.params);
 
 beforeEach(async () => {
-  s = await startStandInApp();
+  s = await startLaunchedStandIn();
   blocs = [];
   // past the first three, which a new member's favourites already hold
   const card = (await new ProductDetailRepository().relatedGoods('', ''))![5];

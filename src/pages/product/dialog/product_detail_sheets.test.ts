@@ -8,8 +8,7 @@ import type { ProductContactEntity } from '../../../model/product/product_contac
 import { ProductDetailEntity } from '../../../model/product/product_detail_entity';
 import type { ProductOnlineServiceEntity } from '../../../model/product/product_online_service_entity';
 import { ScriptedWechatService } from '../../../platform/wechat/scripted_wechat_service';
-import { WechatUtils } from '../../../platform/wechat/wechat_utils';
-import { useWechat } from '../../../platform/wechat/wechat_calls';
+import { useWechat } from '../../../platform/wechat/wechat_utils';
 import { BusRefreshWalletEvent } from '../../../provider/app/app_bus_events';
 import type { ConsultProductEntity } from '../../../provider/notice_chat/consult_product_entity';
 import type { SharePlatform } from '../../../repository/repo/common/share_repository';

@@ -1,0 +1,12 @@
+/** The review status of a purchase request: its text and the colour my posts show it in. */
+const TEXTS: Readonly<Record<number, string>> = { 0: '审核中', 1: '正常', [-1]: '审核失败', [-2]: '用户取消', [-3]: '系统取消' };
+
+export function purchaseStatusText(status: number | null | undefined): string {
+  return (status !== null && status !== undefined ? TEXTS[status] : undefined) ?? '审核中';
+}
+
+export function purchaseStatusColor(status: number | null | undefined): string {
+  if (status === 1) return '#01CE4F';
+  if (status === -1 || status === -2 || status === -3) return '#FF0000';
+  return '#F05C3A';
+}
