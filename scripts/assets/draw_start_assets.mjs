@@ -1,7 +1,6 @@
 // Draws the bottom bar's pictures and the upgrade dialog's box (our own drawings) into the PNG
 // assets the screens name: node scripts/assets/draw_start_assets.mjs
-import { chromium } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { renderSvgs } from './render_svgs.mjs';
 
 const GREY = '#9a9a9a';
 const ACCENT = '#f05c3a';
@@ -21,18 +20,10 @@ const UPDATE_BOX = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="
   <circle cx="120" cy="90" r="10" fill="#ffd3c2"/><circle cx="480" cy="70" r="14" fill="#ffd3c2"/><circle cx="520" cy="130" r="6" fill="#fff"/>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-const page = await browser.newPage();
-async function render(svg, out, w, h) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-}
-mkdirSync('public/assets/icon/navbar', { recursive: true });
-mkdirSync('public/assets/images/common', { recursive: true });
-for (const [name, draw] of Object.entries(ICONS)) {
-  await render(draw(GREY), `public/assets/icon/navbar/${name}_up.png`, 50, 50);
-  await render(draw(ACCENT), `public/assets/icon/navbar/${name}_down.png`, 50, 50);
-}
-await render(UPDATE_BOX, 'public/assets/images/common/update_box.png', 600, 700);
-await browser.close();
+await renderSvgs([
+  ...Object.entries(ICONS).flatMap(([name, draw]) => [
+    [draw(GREY), `public/assets/icon/navbar/${name}_up.png`, 50, 50],
+    [draw(ACCENT), `public/assets/icon/navbar/${name}_down.png`, 50, 50],
+  ]),
+  [UPDATE_BOX, 'public/assets/images/common/update_box.png', 600, 700],
+]);

@@ -40,6 +40,15 @@ export const appScreens: ScreenMap = {
   mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
   sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
+  mine_setting_permission_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionScreen),
+  mine_setting_permission_detail_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionDetailScreen),
+  mine_collect_product_page: lazyScreen(mineScreens, (m) => m.MineCollectProductScreen),
+  mine_collect_shop_page: lazyScreen(mineScreens, (m) => m.MineCollectShopScreen),
+  mine_finance_home_page: lazyScreen(mineScreens, (m) => m.MineFinanceHomeScreen),
+  mine_finance_detailed_page: lazyScreen(mineScreens, (m) => m.MineFinanceDetailedScreen),
+  mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
+  mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
+  mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

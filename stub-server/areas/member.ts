@@ -1,6 +1,6 @@
 import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
-import { catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
+import { type StubShop, catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
 import { closeMemberAccount } from './member_security';
 import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
 import { takeCode } from './sent_codes';
@@ -179,7 +179,9 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/fav/qry/store', params: { goodsType: int, page: int, limit: int },
-    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favShops.map((id) => shopOf(state, id)).filter((s) => s !== undefined)
+    // a shop's kind decides the tab it is listed on: stock shops (0) or product shops (1)
+    handle: ({ state, user, params }) => ok(pageOf(walletOf(state, user).favShops.map((id) => shopOf(state, id))
+      .filter((s): s is StubShop => s !== undefined && s.storeType === params.goodsType)
       .map((s) => ({ name: s.name, head: s.head, enterpriseId: s.enterpriseId, storeId: s.id })), params)),
   },
   {
@@ -191,7 +193,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/member/coin/config', params: {},
-    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 10, browse: 1, share: 2, shareApp: 5, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
+    // the earning ways are switches, shown at 1; the pages do not read signIn and pay
+    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 1, browse: 1, share: 1, shareApp: 1, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
   },
   {
     method: 'GET', path: '/api/app/member/coin/list', params: { page: int, limit: int },

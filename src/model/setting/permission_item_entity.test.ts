@@ -48,7 +48,7 @@ describe('permission rows', () => {
     expect(source).toHaveBeenCalledWith(34);
   });
 
-  it('in a browser without the permissions interface, every code yields nothing', async () => {
+  it('without a source plugged in, every code yields nothing', async () => {
     await expect(row(1).permissionStatus).resolves.toBeNull();
     await expect(row(15).permissionStatus).resolves.toBeNull();
   });

@@ -8,20 +8,9 @@ export type PermissionStatusSource = (code: number) => Promise<PermissionStatus 
 
 const PERMISSION_KINDS = 35;
 
-// A browser can only tell camera, location and microphone; the app shell plugs in a native source.
-const BROWSER_PERMISSION_NAMES: Readonly<Record<number, string>> = { 1: 'camera', 5: 'geolocation', 7: 'microphone' };
-
-async function browserPermissionStatus(code: number): Promise<PermissionStatus | null> {
-  const name = BROWSER_PERMISSION_NAMES[code];
-  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
-  if (!name || !permissions) return null;
-  const { state } = await permissions.query({ name: name as PermissionName });
-  // "prompt" can still be asked for; a browser "denied" needs the user to go to the site settings.
-  if (state === 'granted') return 'granted';
-  return state === 'prompt' ? 'denied' : 'permanentlyDenied';
-}
-
-let statusSource: PermissionStatusSource = browserPermissionStatus;
+// No answer until a source is plugged in: the permission pages plug in the platform's service
+// when they load, which keeps it off the first route.
+let statusSource: PermissionStatusSource = async () => null;
 
 /** Replaces where permission statuses come from; returns a function that restores the previous one. */
 export function setPermissionStatusSource(next: PermissionStatusSource): () => void {

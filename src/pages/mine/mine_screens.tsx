@@ -8,3 +8,17 @@ export const MineSettingSecurityScreen = screen(() => import('./setting/security
 export const MineSettingSecurityAccountScreen = screen(() => import('./setting/security/account/mine_setting_security_account_screen'), (m) => m.MineSettingSecurityAccountScreen);
 export const MineSettingSecurityPasswordScreen = screen(() => import('./setting/security/password/mine_setting_security_password_screen'), (m) => m.MineSettingSecurityPasswordScreen);
 export const MineSettingSecurityLoginOutScreen = screen(() => import('./setting/security/login_out/mine_setting_security_login_out_screen'), (m) => m.MineSettingSecurityLoginOutScreen);
+
+// favourites, wallet pages and permission pages: one chunk each, shared by the pages of a group
+const collectScreens = () => import('./collect/collect_screens');
+const financeScreens = () => import('./finance/finance_screens');
+const permissionScreens = () => import('./setting/permission_screens');
+export const MineSettingPermissionScreen = screen(permissionScreens, (m) => m.MineSettingPermissionScreen);
+export const MineSettingPermissionDetailScreen = screen(permissionScreens, (m) => m.MineSettingPermissionDetailScreen);
+export const MineCollectProductScreen = screen(collectScreens, (m) => m.MineCollectProductScreen);
+export const MineCollectShopScreen = screen(collectScreens, (m) => m.MineCollectShopScreen);
+export const MineFinanceHomeScreen = screen(financeScreens, (m) => m.MineFinanceHomeScreen);
+export const MineFinanceDetailedScreen = screen(financeScreens, (m) => m.MineFinanceDetailedScreen);
+export const MineFinanceGoldCoinScreen = screen(financeScreens, (m) => m.MineFinanceGoldCoinScreen);
+export const MineFinanceSignInScreen = screen(financeScreens, (m) => m.MineFinanceSignInScreen);
+export const MineFinanceWalletScreen = screen(financeScreens, (m) => m.MineFinanceWalletScreen);

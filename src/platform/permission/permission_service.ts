@@ -1,6 +1,7 @@
 // Runtime permissions as the app asks for them. The browser answers through the Permissions API
 // and by asking for the feature itself; a native build installs its own service with `use`.
-export type PermissionName = 'camera' | 'photos' | 'microphone' | 'location' | 'notification' | 'storage' | 'contacts';
+export type PermissionName = 'camera' | 'photos' | 'microphone' | 'location' | 'locationAlways' | 'notification' | 'storage' | 'contacts'
+  | 'calendar' | 'phone';
 
 export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -29,7 +30,7 @@ export const Permissions = {
 
 type QueryName = 'camera' | 'microphone' | 'geolocation' | 'notifications';
 const QUERY_NAMES: Partial<Record<PermissionName, QueryName>> = {
-  camera: 'camera', microphone: 'microphone', location: 'geolocation', notification: 'notifications',
+  camera: 'camera', microphone: 'microphone', location: 'geolocation', locationAlways: 'geolocation', notification: 'notifications',
 };
 
 // A browser stops asking once the user said no, so "denied" there is the permanent kind.
@@ -42,6 +43,9 @@ export class BrowserPermissionService implements PermissionService {
   async status(name: PermissionName): Promise<PermissionStatus> {
     // Files are picked through the browser's own chooser, which needs no permission.
     if (name === 'photos' || name === 'storage') return 'granted';
+    // Dialling goes through tel: links, which need no permission; a page cannot reach the calendar.
+    if (name === 'phone') return 'granted';
+    if (name === 'calendar') return 'restricted';
     if (name === 'contacts') return hasContactPicker() ? 'granted' : 'restricted';
     if (name === 'notification' && typeof Notification !== 'undefined') return notificationStatus(Notification.permission);
     const queryName = QUERY_NAMES[name];
@@ -66,6 +70,7 @@ export class BrowserPermissionService implements PermissionService {
           return 'granted';
         }
         case 'location':
+        case 'locationAlways':
           await new Promise<GeolocationPosition>((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15_000 }));
           return 'granted';
         case 'notification':
