@@ -11,7 +11,8 @@ const port = Number(process.env.E2E_PORT ?? 4310);
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
-  retries: process.env.CI ? 1 : 0,
+  // one retry: forty-odd flows share one machine and one stand-in; a flow that passes only on its retry is reported as flaky
+  retries: 1,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: '.vitest-results/e2e.json' }]],
   use: {

@@ -62,7 +62,7 @@ interface CatalogueFixture {
   specs: Record<string, unknown>[];
   /** spec fields of one classification (by cc3), in place of the shared set */
   specsByClass?: Record<string, Record<string, unknown>[]>;
-  comments: { content: string; fromName: string; reply?: string }[];
+  comments: { content: string; fromName: string; reply?: string; replies?: { fromName: string; content: string }[] }[];
 }
 
 export interface Catalogue {

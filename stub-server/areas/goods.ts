@@ -5,6 +5,8 @@ import { type Endpoint, addEndpoints, allOf, eq, int, json, notFound, pageOf, te
 import { walletOf } from './member';
 
 const BASE_TIME = Date.UTC(2026, 11, 20, 8, 30, 0);
+// The user id of the shop owner behind every goods item's message board.
+const SHOP_OWNER = 'shop';
 
 function tree(nodes: readonly CategoryNode[], depth: number): Record<string, unknown>[] {
   return nodes.map((n, i) => ({
@@ -21,10 +23,23 @@ function searchRecords(ctx: Parameters<Endpoint['handle']>[0], type: number): un
     case 0:
     case 1: return onSale(state, (g) => g.goodsType === type && hit(g.name)).map(goodsCard);
     case 2: return purchaseCards(state).filter((p) => hit(String(p.title)));
-    case 3: return catalogue(state).shops.filter((s) => hit(s.name) || hit(s.mainProducts))
-      .map((s) => ({ id: s.id, name: s.name, storeType: s.storeType, mainProducts: s.mainProducts, linkType: 0, linkPackage: '' }));
-    default: return directoryItems(state).filter((d) => hit(String(d.name)));
+    case 3: return [
+      ...catalogue(state).shops.filter((s) => hit(s.name) || hit(s.mainProducts))
+        .map((s) => ({ id: s.id, name: s.name, storeType: s.storeType, mainProducts: s.mainProducts, linkType: 0, linkPackage: '' })),
+      ...searchExtras(state).shops.filter((s) => hit(String(s.name))),
+    ];
+    // the server marks the keyword in enterprise names with a highlighting span
+    default: return [...directoryItems(state), ...searchExtras(state).enterprises].filter((d) => hit(String(d.name)))
+      .map((d) => ({ ...d, name: highlight(String(d.name), String(ctx.params.kw ?? '').trim()) }));
   }
+}
+
+function searchExtras(state: Parameters<typeof catalogue>[0]) {
+  return state.fixture<{ enterprises: Record<string, unknown>[]; shops: Record<string, unknown>[] }>('search');
+}
+
+function highlight(name: string, kw: string): string {
+  return kw === '' ? name : name.split(kw).join(`<span style="color:#F05C3A">${kw}</span>`);
 }
 
 const SEARCH_TYPES = new Set([0, 1, 2, 3, 4]);
@@ -120,10 +135,11 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/goods/message/add', answer: 'plain', params: { grpId: text, content: text, goodsId: text, msgId: text },
     handle: ({ state, params, user }) => {
-      const content = String(params.content).trim();
-      if (content === '') return fail(99999, '请输入留言内容');
+      // kept as sent: only a blank text is refused
+      const content = String(params.content);
+      if (content.trim() === '') return fail(99999, '请输入留言内容');
       const board = comments(state, String(params.goodsId));
-      const entry = { id: `M${board.length + 1}${Date.now() % 1000}`, content, fromUser: user.id, fromHead: '', fromName: `用户${user.id}`, toUser: '', toHead: '', toName: '', gmtCreate: Date.now(), childrenTotal: 0, children: [] as unknown[] };
+      const entry = { id: `M${board.length + 1}${Date.now() % 1000}`, content, fromUser: user.id, fromHead: '', fromName: `用户${user.id}`, toUser: SHOP_OWNER, toHead: '', toName: '', gmtCreate: Date.now(), childrenTotal: 0, children: [] as unknown[] };
       const parent = board.find((m) => m.id === params.msgId);
       if (params.msgId !== '0' && !parent) return notFound('留言');
       if (parent) {
@@ -176,8 +192,10 @@ function comments(state: Parameters<typeof catalogue>[0], goodsId: string): Comm
   let board = boards.get(goodsId);
   if (!board) {
     board = catalogue(state).fixture.comments.map((c, i) => {
-      const reply = c.reply ? [{ id: `R${goodsId}${i}`, content: c.reply, fromUser: 'shop', fromHead: '', fromName: '店主', toUser: `U${i}`, toHead: '', toName: c.fromName, gmtCreate: BASE_TIME - i * 3_000_000, childrenTotal: 0, children: [] }] : [];
-      return { id: `C${goodsId}${i}`, content: c.content, fromUser: `U${i}`, fromHead: '', fromName: c.fromName, toUser: '', toHead: '', toName: '', gmtCreate: BASE_TIME - i * 3_600_000 - 600_000, childrenTotal: reply.length, children: reply };
+      // the owner's reply first, then the other readers' ones; a top-level comment addresses the shop owner
+      const replies = [...(c.reply ? [{ from: SHOP_OWNER, name: '店主', content: c.reply }] : []), ...(c.replies ?? []).map((r, j) => ({ from: `V${i}${j}`, name: r.fromName, content: r.content }))];
+      const children = replies.map((r, j) => ({ id: `R${goodsId}${i}${j}`, content: r.content, fromUser: r.from, fromHead: '', fromName: r.name, toUser: `U${i}`, toHead: '', toName: c.fromName, gmtCreate: BASE_TIME - i * 3_000_000 + j * 60_000, childrenTotal: 0, children: [] }));
+      return { id: `C${goodsId}${i}`, content: c.content, fromUser: `U${i}`, fromHead: '', fromName: c.fromName, toUser: SHOP_OWNER, toHead: '', toName: '', gmtCreate: BASE_TIME - i * 3_600_000 - 600_000, childrenTotal: children.length, children };
     });
     boards.set(goodsId, board);
   }

@@ -9,3 +9,7 @@ export const PurchaseMyPostScreen = lazyComponent(() => import('./purchase/my_po
 export const EnterpriseHomeScreen = lazyComponent(() => import('./enterprise/home/enterprise_home_screen'), (m) => m.EnterpriseHomeScreen);
 export const EnterpriseDetailScreen = lazyComponent(() => import('./enterprise/detail/enterprise_detail_screen'), (m) => m.EnterpriseDetailScreen);
 export const ServiceScreen = lazyComponent(() => import('./service/service_screen'), (m) => m.ServiceScreen);
+export const SearchScreen = lazyComponent(() => import('./search/search_screen'), (m) => m.SearchScreen);
+// the comment list and the comment detail share a chunk: the detail is only reached from the list
+export const ProductCommentsScreen = lazyComponent(() => import('./comments/comments_screens'), (m) => m.ProductCommentsScreen);
+export const CommentsDetailScreen = lazyComponent(() => import('./comments/comments_screens'), (m) => m.CommentsDetailScreen);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { wechatPlugin } from './wechat_utils';
+import { WechatUtils } from './wechat_utils';
 
 /** Where a web-page card goes: "WEIXIN" a chat, any other text moments. */
 export type WechatScene = 'WEIXIN' | 'WEIXIN_CIRCLE';
@@ -12,10 +12,7 @@ const SHARE_TITLE = '青禾商讯';
  */
 export async function shareWeb(url: string, description: string, scene: WechatScene, thumbnail: string): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) {
-      const thumb = thumbnail === '' ? {} : { thumbUrl: thumbnail };
-      return (await wechatPlugin.shareWebPage({ url, title: SHARE_TITLE, description, scene, ...thumb })).ok;
-    }
+    if (Capacitor.isNativePlatform()) return (await WechatUtils.shareWeb(url, description, scene, thumbnail)) === 'ok';
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
     await navigator.share({ title: SHARE_TITLE, text: description, url });
     return true;

@@ -4,6 +4,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { type ImClient } from '../../platform/im/im_client';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
 import { type NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
+import { type ConsultProductEntity } from './consult_product_entity';
 
 /** Where the unread counters come from (the server side of messaging). */
 export interface UnreadCountSource {
@@ -49,6 +50,14 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     const s = this.state;
     this.countersHeld = true;
     this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
+  }
+
+  /** The goods item being asked about, until the chat sends it or it is cleared. */
+  consultProduct: ConsultProductEntity | null = null;
+
+  /** Keeps the goods item the next chat offers as a card (`clean` forgets it). */
+  updateGoodsInfo(product: ConsultProductEntity | null, clean = false): void {
+    this.consultProduct = clean ? null : product;
   }
 
   /** One notice was read: its counter goes down by one (never below 0); without counters yet, all are fetched. */

@@ -1,5 +1,4 @@
 import { MapsUtil } from '../../../platform/map/maps_util';
-import { WechatUtils } from '../../../platform/wechat/wechat_utils';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
 
 /** The SDKs the splash starts once consent is given; none is waited for. */
@@ -13,7 +12,8 @@ export interface SplashSdk {
 
 export const platformSdk: SplashSdk = {
   initChatSdk: (userId) => NoticeChatLogic.of.initChatSdk(userId),
-  initWechat: () => WechatUtils.init(),
+  // WeChat's code loads here, after the splash, rather than with the first route
+  initWechat: () => import('../../../platform/wechat/wechat_utils').then((m) => m.WechatUtils.init()),
   initMaps: () => MapsUtil.init(),
   getUnreadMessageCount: () => NoticeChatLogic.of.getUnreadMessageCount(),
 };

@@ -83,7 +83,9 @@ describe('opening the page', () => {
   it('a failed detail leaves the page empty, still asks for related goods with the route ids, and skips the shop head', async () => {
     s.net.stub.control.result(99999, '商品已下架', { path: DETAIL });
     const bloc = open({ goodsId: 'gone', grpId: 'gone-grp' });
-    await vi.waitFor(() => expect(s.takePaths()).toEqual([DETAIL, RELATED]));
+    // the two requests may arrive between two polls: collect them before comparing
+    const seen: string[] = [];
+    await vi.waitFor(() => { seen.push(...s.takePaths()); expect(seen).toEqual([DETAIL, RELATED]); });
     await flush();
     expect(bloc.state.productDetail).toBeNull();
     expect(sent(RELATED)).toEqual([expect.objectContaining({ goodsId: 'gone', grpId: 'gone-grp' })]);

@@ -6,6 +6,11 @@ import type { ProductDetailEntity } from '../../../model/product/product_detail_
 import type { ProductRelatedItemEntity } from '../../../model/product/product_related_item_entity';
 import { BusRefreshCollectionProductEvent, BusRefreshCollectionShopEvent, BusRefreshUserInfoEvent } from '../../../provider/app/app_bus_events';
 import { AppLogic } from '../../../provider/app/app_logic';
+import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
+import { ShareRepository } from '../../../repository/repo/common/share_repository';
+import type { IProductDetailRepository } from '../../../repository/repo/product/product_detail_repository';
+import { type ProductDetailSheetHost, ProductDetailSheets } from '../dialog/product_detail_sheets';
+import type { Emitter } from '../../../foundation/bloc/bloc_x';
 import {
   ProductDetailCollectEvent, ProductDetailContactEvent, ProductDetailCustomerServiceEvent, ProductDetailCustomerServiceJumpEvent,
   type ProductDetailEvent, ProductDetailInitEvent, ProductDetailLoadEvent, ProductDetailShareEvent, ProductDetailStoreCollectEvent,
@@ -14,7 +19,7 @@ import { ProductDetailState } from './product_detail_state';
 
 /** What the page reads and writes; the app's repositories answer these. */
 export interface ProductDetailRepositories {
-  readonly detail: {
+  readonly detail: IProductDetailRepository & {
     getGoodsDetail(goodsId: string, grpId: string): Promise<ProductDetailEntity | null>;
     relatedGoods(goodsId: string, grpId: string): Promise<ProductRelatedItemEntity[] | null>;
   };
@@ -29,9 +34,12 @@ export interface ProductDetailRepositories {
 export class ProductDetailBloc extends BlocX<ProductDetailEvent, ProductDetailState> {
   private goodsId = '';
   private grpId = '';
+  private sheetFlows: ProductDetailSheets | null;
 
-  constructor(private readonly repos: ProductDetailRepositories) {
+  /** `sheets`: the share, contacts and customer-service flows; absent, the app's own. */
+  constructor(private readonly repos: ProductDetailRepositories, sheets?: ProductDetailSheets) {
     super(new ProductDetailState());
+    this.sheetFlows = sheets ?? null;
     this.on(ProductDetailInitEvent, async (_e, emit) => {
       Loading.show();
       try {
@@ -58,13 +66,12 @@ export class ProductDetailBloc extends BlocX<ProductDetailEvent, ProductDetailSt
         console.log('获取相关商品失败', e);
       }
     });
-    // The share, contacts and customer-service sheets come with their own screen code; until then
-    // these stop after the checks every one of them makes first.
-    const sheetEntry = () => { if (this.state.productDetail) this.checkLogin(); };
-    this.on(ProductDetailShareEvent, sheetEntry);
-    this.on(ProductDetailContactEvent, sheetEntry);
-    this.on(ProductDetailCustomerServiceEvent, sheetEntry);
-    this.on(ProductDetailCustomerServiceJumpEvent, () => {});
+    // Each flow waits on its sheet; the page keeps handling other events meanwhile.
+    this.on(ProductDetailShareEvent, (_e, emit) => this.sheets.share(this.sheetHost(emit)));
+    this.on(ProductDetailContactEvent, (_e, emit) => this.sheets.contacts(this.sheetHost(emit)));
+    this.on(ProductDetailCustomerServiceEvent, (_e, emit) => this.sheets.customerService(this.sheetHost(emit),
+      (id) => this.add(new ProductDetailCustomerServiceJumpEvent(id))));
+    this.on(ProductDetailCustomerServiceJumpEvent, (e, emit) => this.sheets.customerServiceJump(this.sheetHost(emit), e.id));
     this.on(ProductDetailCollectEvent, (e, emit) => {
       const d = this.state.productDetail;
       if (d) emit(this.state.copyWith({ productDetail: d.copyWith({ gfav: e.cancel ? 0 : 1 }) }));
@@ -75,6 +82,24 @@ export class ProductDetailBloc extends BlocX<ProductDetailEvent, ProductDetailSt
     });
     // Signing in from one of the page's dialogs keeps the flags of the first load.
     this.onBus(BusRefreshUserInfoEvent, () => {});
+  }
+
+  private get sheets(): ProductDetailSheets {
+    return (this.sheetFlows ??= new ProductDetailSheets({
+      session: AppLogic.ofCtx(this.context), repository: this.repos.detail, share: new ShareRepository(), hub: NoticeChatLogic.ofCtx(this.context),
+    }));
+  }
+
+  // The sheets read the page's detail and its cache, and write the cache back through the handler's emit.
+  private sheetHost(emit: Emitter<ProductDetailState>): ProductDetailSheetHost {
+    return {
+      context: this.context,
+      productDetail: this.state.productDetail,
+      contacts: this.state.contacts,
+      onlineServices: this.state.onlineServices,
+      emitContacts: (card) => emit(this.state.copyWith({ contacts: card })),
+      emitOnlineServices: (list) => emit(this.state.copyWith({ onlineServices: list })),
+    };
   }
 
   private checkLogin(): boolean {

@@ -11,6 +11,7 @@ import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { ProductRouter } from '../../../../routers/route_lists/product_router';
 import { LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
+import { ProductSpecsDialog } from '../../dialog/product_specs_dialog';
 
 const SHOP_HEAD = 'assets/images/shop/shop_head.png';
 const AUTHOR_HEAD = 'assets/images/common/header.jpeg';
@@ -50,7 +51,8 @@ export function ProductSpecView({ detail }: Detail) {
       <span className="pd-one-line">{detail.specName ?? ''}</span>
       {/* only a spec name that is there and empty offers the spec list */}
       {detail.specName === '' ? (
-        <button type="button" aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}><MoreOutline /></button>
+        <button type="button" aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}
+          onClick={() => { void ProductSpecsDialog.show(null, detail.attrs); }}><MoreOutline /></button>
       ) : null}
     </div>
   );

@@ -1,0 +1,33 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
+import type { SearchController } from '../search_controller';
+import './search.css';
+
+/** The search field and "搜索"; only the button and the word chips start a search. */
+export function SearchAppbarView({ controller }: { controller: SearchController }) {
+  const text = controller.textController;
+  const subscribe = useCallback((l: () => void) => text.addListener(l), [text]);
+  const value = useSyncExternalStore(subscribe, () => text.value, () => text.value);
+  return (
+    <div className="search-appbar" style={{ paddingRight: du(20) }}>
+      <div className="search-appbar__box" style={{ height: du(64), paddingLeft: du(20) }}>
+        <span className="search-appbar__icon"><SearchOutline /></span>
+        <input
+          className="search-appbar__input"
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索关键字"
+          placeholder="请输入关键字"
+          value={value}
+          style={{ fontSize: scaleSp(28), marginLeft: du(10) }}
+          onChange={(e) => controller.setText(e.target.value)}
+        />
+        <button type="button" className="search-appbar__clear" aria-label="清除" onClick={() => controller.clear(controller.tabIndex)}>
+          <CloseCircleFill />
+        </button>
+      </div>
+      <button type="button" className="search-appbar__go" style={{ fontSize: scaleSp(30), marginLeft: du(20) }} onClick={() => controller.onSearch()}>搜索</button>
+    </div>
+  );
+}
