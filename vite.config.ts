@@ -119,6 +119,9 @@ export default defineConfig({
             { name: 'antd', test: ANTD_MOBILE, priority: 10 },
             // the app's own first-route code stays one chunk, however many screens share parts of it
             { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },
+            // the entity classes that the first route does not name load together with the request
+            // stack (which registers them all), rather than as dozens of tiny chunks of their own
+            { name: 'entities', test: /[\\/]src[\\/](model|generated[\\/]json)[\\/]/, priority: 4 },
           ],
         },
       },

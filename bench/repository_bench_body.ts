@@ -41,7 +41,7 @@ export async function runRepositoryBench(): Promise<void> {
     const memory: AxiosAdapter = async (config) => ({
       data: body, status: 200, statusText: 'OK', headers: { 'content-type': 'application/json;charset=UTF-8' }, config, request: {},
     } as AxiosResponse);
-    client.dio.defaults.adapter = memory;
+    (await client.engine()).dio.defaults.adapter = memory;
 
     const direct = () => client.requestList('/api/app/goods/manage/list', Method.get, DataType.of(MerchantProductItemEntity), {
       queryParameters: new Map<string, unknown>([['goodsType', 1], ['status', 1], ['page', 1], ['limit', 10]]),

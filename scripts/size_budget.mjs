@@ -12,10 +12,9 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-// 145: the build is at 143.5 kB with the message catalogs loaded on demand.
-// 146: the favourites, wallet and permission routes (145.3 kB); the permission row entity now
-// sits in the first route, where the entity list's re-export keeps it once a screen uses it.
-export const FIRST_ROUTE_JS_BUDGET_KB = 146;
+// 115: the build is at 113.3 kB with the request stack (axios, the links, the entity table)
+// loaded after the splash's first paint.
+export const FIRST_ROUTE_JS_BUDGET_KB = 115;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -1,6 +1,6 @@
 import { type AppDependencies } from './app_scope';
 import { BrowserImClient } from './platform/im/im_client';
-import { DioClient, defaultInterceptors } from './repository/network';
+import { DioClient } from './repository/network/dio_client';
 import { AccountRepository } from './repository/repo/member/account_repository';
 import { MerchantProductRepository } from './repository/repo/merchant/merchant_product_repository';
 import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
@@ -10,10 +10,11 @@ import { Repo } from './repository/repo/repo';
 
 /**
  * Makes the shared HTTP client with its chain (logging, signature, token, adapter), then what the
- * app-wide logic objects talk to. The client must exist before any repository.
+ * app-wide logic objects talk to. The client must exist before any repository; its chain loads
+ * with axios after the first paint, as no request goes out before the splash shows.
  */
 export function createAppDependencies(): AppDependencies {
-  DioClient.init(defaultInterceptors());
+  DioClient.init(() => import('./repository/network/default_interceptors').then((m) => m.defaultInterceptors()));
   const accounts = new AccountRepository();
   return {
     accounts,

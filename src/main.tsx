@@ -7,6 +7,7 @@ import { render, unmount } from './foundation/utils/kit_render';
 import { MyApp } from './my_app';
 import { createAppDependencies } from './app_dependencies';
 import { loadCrypto } from './nvx_encrypt/lazy';
+import { DioClient } from './repository/network/dio_client';
 
 // antd-mobile's imperative Toast/Dialog render through this on React 19.
 unstableSetRender((node, container) => {
@@ -20,8 +21,10 @@ function afterFirstPaint(task: () => void): void {
 }
 
 // What the splash does not need: the status bar and orientation requests (their plug-ins load
-// here), and the payload ciphers that the first request and sign-in will ask for.
+// here), the request stack (axios, the links, the entity table), and the payload ciphers that the
+// first request and sign-in will ask for.
 function setUpAfterFirstPaint(): void {
+  DioClient.preload();
   if (Capacitor.getPlatform() === 'android') {
     void import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});

@@ -1,5 +1,5 @@
 import { valueText } from '../../common/core/value_text';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert_core';
 import type { JsonEntity } from '../../generated/json/base/json_entity';
 import { type JsonObject, isJsonObject } from '../../generated/json/base/json_value';
 

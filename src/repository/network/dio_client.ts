@@ -1,20 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults, isAxiosError } from 'axios';
-import { AppConfig } from '../../common/core/app_config';
-import { Log } from '../../common/utils/log';
-import { debugLog } from '../../foundation/utils/debug_log';
 import { Toast } from '../../foundation/utils/toast';
+import { Log } from '../../common/utils/log';
 import type { JsonEntity } from '../../generated/json/base/json_entity';
-import { type JsonObject, isJsonObject } from '../../generated/json/base/json_value';
-import { isComputeText, parseData } from './answer_decoder';
-import { isJsonMedia } from './answer_body';
+import type { JsonObject } from '../../generated/json/base/json_value';
 import { BaseListResponse, BaseResponse } from './base_response';
 import { type DataType, type EntityType, dataTypeOf } from './data_type';
-import { ExceptionHandle } from './exception_handle';
-import { LOGIN_EXPIRED, firstExpiryNotice } from './expiry_notice';
-import { type NetInterceptor, installInterceptors } from './net_interceptor';
-import { EncryptType, type Method, type ParamMap, paramEntries } from './net_types';
-import { DEFAULT_TIMEOUTS, type NetTimeouts } from './phase_timer';
-import { type ConnectionProbe, progressProbe, timedAdapter } from './timed_adapter';
+import type { DioEngine } from './dio_engine';
+import type { NetInterceptor } from './net_interceptor';
+import type { EncryptType, Method, ParamMap } from './net_types';
+import type { NetTimeouts } from './phase_timer';
+import type { ConnectionProbe } from './timed_adapter';
 
 export interface RequestOptions {
   /** Decrypt the data of a successful answer (default true). */
@@ -43,64 +37,33 @@ const TOAST_TEXT_MAX = 200;
 type AnyDataType = DataType<unknown> | EntityType;
 
 interface Failure { readonly code: number | null; readonly message: string }
-type Exchanged = { readonly map: JsonObject | Error } | { readonly failure: Failure };
+/** What one exchange gave: the answer's map (or why it is none), or a failure already shown. */
+export type Exchanged = { readonly map: JsonObject | Error } | { readonly failure: Failure };
 
-function baseOptionsOf(options: DioClientOptions): CreateAxiosDefaults {
-  const timeouts: NetTimeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  return {
-    baseURL: options.baseUrl ?? AppConfig.apiBaseUrl,
-    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
-    // Every HTTP status is an answer; the interceptors decide what fails.
-    validateStatus: () => true,
-    // Bodies come in as text and are decoded by the client itself (losslessly).
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    adapter: timedAdapter(timeouts, options.probe ?? progressProbe, options.maxAnswerBytes ?? AppConfig.maxAnswerBytes),
-  };
-}
-
-/** The decode hook: JSON bodies become string-keyed maps, long texts in a background worker. */
-async function decodeAnswer(response: AxiosResponse): Promise<AxiosResponse> {
-  const text: unknown = response.data;
-  if (typeof text !== 'string' || !isJsonMedia(response.headers['content-type'])) return response;
-  if (text === '') {
-    response.data = null;
-    return response;
-  }
-  // Per request, so development builds only.
-  if (import.meta.env?.DEV !== false) debugLog(`DioClient isCompute:${isComputeText(text)}`);
-  try {
-    response.data = await parseData(text);
-  } catch (e) {
-    const error = new AxiosError(e instanceof Error ? e.message : String(e), undefined, response.config, response.request);
-    error.cause = e instanceof Error ? e : new Error(String(e));
-    throw error;
-  }
-  return response;
-}
-
-/** The answer's map; an absent body counts as an empty one. */
-function answerBody(data: unknown): JsonObject | Error {
-  if (data === null || data === undefined) return {};
-  return isJsonObject(data) ? data : new TypeError('the answer body is not a JSON object');
-}
+/** The links of the chain, or how to load them with the rest of the request stack. */
+export type Interceptors = readonly NetInterceptor[] | (() => Promise<readonly NetInterceptor[]>);
 
 /** The one HTTP client of the app's API. */
 export class DioClient {
   private static _instance: DioClient | null = null;
 
-  private constructor(private readonly _dio: AxiosInstance, readonly baseOptions: CreateAxiosDefaults) {}
+  private _engine: Promise<DioEngine> | null = null;
 
-  /** Creates the shared client with its links in chain order: logging, signature, token, adapter. */
-  static init(interceptors: readonly NetInterceptor[], options: DioClientOptions = {}): DioClient {
-    const baseOptions = baseOptionsOf(options);
-    const dio = axios.create(baseOptions);
-    // The decode hook sits in front of every link, as a transformer would.
-    dio.interceptors.response.use(decodeAnswer);
-    installInterceptors(dio, interceptors);
-    const client = new DioClient(dio, baseOptions);
+  private constructor(private readonly _interceptors: Interceptors, private readonly _options: DioClientOptions) {}
+
+  /**
+   * Creates the shared client with its links in chain order: logging, signature, token, adapter.
+   * axios and the links load with the first request, or earlier through `preload`.
+   */
+  static init(interceptors: Interceptors, options: DioClientOptions = {}): DioClient {
+    const client = new DioClient(interceptors, options);
     DioClient._instance = client;
     return client;
+  }
+
+  /** Starts loading the request stack of the shared client, if there is one, ahead of its first use. */
+  static preload(): void {
+    void DioClient._instance?.engine().catch(() => undefined);
   }
 
   /** The shared client; using it before `init` is a programming error. */
@@ -110,8 +73,16 @@ export class DioClient {
     return c;
   }
 
-  get dio(): AxiosInstance {
-    return this._dio;
+  /** The axios side (instance, base options), loaded once; a failed load is tried again next time. */
+  engine(): Promise<DioEngine> {
+    this._engine ??= (async () => {
+      const links = this._interceptors;
+      const [{ DioEngine }, interceptors] = await Promise.all([import('./dio_engine'), typeof links === 'function' ? links() : links]);
+      return new DioEngine(interceptors, this._options);
+    })();
+    const loading = this._engine;
+    loading.catch(() => { if (this._engine === loading) this._engine = null; });
+    return loading;
   }
 
   request<E extends JsonEntity>(path: string, method: Method, type: EntityType<E>, options?: RequestOptions): Promise<BaseResponse<E>>;
@@ -145,33 +116,14 @@ export class DioClient {
     }
   }
 
-  private async exchange(
-    path: string,
-    method: Method,
-    options: RequestOptions,
-  ): Promise<Exchanged> {
+  private async exchange(path: string, method: Method, options: RequestOptions): Promise<Exchanged> {
+    let engine: DioEngine;
     try {
-      const response = await this._dio.request<unknown>({
-        url: path,
-        method,
-        params: options.queryParameters ?? undefined,
-        data: options.params ?? undefined,
-        extra: {
-          dataDecrypt: options.dataDecrypt ?? true,
-          encryptType: options.encryptType ?? EncryptType.DES,
-          plain: { query: paramEntries(options.queryParameters), body: paramEntries(options.params) },
-        },
-      });
-      return { map: answerBody(response.data) };
+      engine = await this.engine();
     } catch (e) {
-      if (isAxiosError(e)) {
-        Log.e(`DioClient AxiosError(${e.code ?? 'unclassified'}): ${e.message}`);
-        const error = ExceptionHandle.handleException(e);
-        if (error.code !== LOGIN_EXPIRED || firstExpiryNotice(e.config)) Toast.show(error.msg, { duration: TOAST_MS });
-        return { failure: { code: error.code, message: error.msg } };
-      }
       return { failure: DioClient.otherFailure(e) };
     }
+    return engine.exchange(path, method, options, (text) => Toast.show(text, { duration: TOAST_MS }), (e) => ({ failure: DioClient.otherFailure(e) }));
   }
 
   private static otherFailure(e: unknown): Failure {

@@ -190,6 +190,28 @@ describe('transport failures', () => {
   });
 });
 
+describe('the request stack loaded on first use', () => {
+  it('a chain that fails to load is a failed answer with its toast, and the next request loads it again', async () => {
+    let loads = 0;
+    const client = DioClient.init(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return defaultInterceptors();
+    }, { baseUrl: h.stub.url, probe: nodeConnectionProbe() });
+    const failed = await client.request(START, Method.get, StartupConfigEntity);
+    expect(failed).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
+    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:Error: Failed to fetch dynamically imported module/)]);
+    const [again, alongside] = await Promise.all([
+      client.request(START, Method.get, StartupConfigEntity),
+      client.request(START, Method.get, StartupConfigEntity),
+    ]);
+    expect([again.code, alongside.code]).toEqual([0, 0]);
+    expect(again.data).toBeInstanceOf(StartupConfigEntity);
+    // one load for both requests that waited on it
+    expect(loads).toBe(2);
+  });
+});
+
 describe('answer size cap', () => {
   const PLAIN = '/api/app/test/plain';
   const bigBody = (bytes: number) => `{"result":0,"msg":"","data":"${'x'.repeat(bytes)}"}`;

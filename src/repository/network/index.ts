@@ -10,7 +10,8 @@ export type { NetInterceptor };
 export { BaseListResponse, BaseResponse, ListResponseModel } from './base_response';
 export { DataType } from './data_type';
 export { DioClient } from './dio_client';
-export type { DioClientOptions, RequestOptions } from './dio_client';
+export type { DioClientOptions, Interceptors, RequestOptions } from './dio_client';
+export { defaultInterceptors } from './default_interceptors';
 export { ErrorCode } from './error_code';
 export { ClientCode, ExceptionHandle } from './exception_handle';
 export { NetError } from './net_error';
@@ -18,8 +19,3 @@ export { EncryptType, Method, MethodExtension } from './net_types';
 export type { ParamMap } from './net_types';
 export { SessionSource } from './session_source';
 export { SignHandle } from './sign_handle';
-
-/** The chain in its fixed order: logging, signature, token, adapter. */
-export function defaultInterceptors(): NetInterceptor[] {
-  return [new LoggingInterceptor(), new SignatureInterceptor(), new TokenInterceptor(), new AdapterInterceptor()];
-}

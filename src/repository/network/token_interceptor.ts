@@ -58,7 +58,7 @@ export class TokenInterceptor implements NetInterceptor {
     // The first dispatch left the first body's length on the request; the new body has its own.
     config.headers.delete('Content-Length');
     // Sent once more past every link: neither logged, nor signed again, nor seen here.
-    const plain = axios.create(DioClient.instance.baseOptions);
+    const plain = axios.create((await DioClient.instance.engine()).baseOptions);
     const second = await plain.request<unknown>(config);
     try {
       return decodeInline(second);

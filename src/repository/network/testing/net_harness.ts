@@ -48,6 +48,8 @@ export async function startNetHarness(options: NetHarnessOptions = {}): Promise<
     timeouts: options.timeouts,
     probe: options.probe ?? nodeConnectionProbe(),
   });
+  // Loaded ahead, as the app does after its first paint, so no test's first request waits on it.
+  await client.engine();
   const harness: NetHarness = {
     stub,
     session,
