@@ -52,6 +52,18 @@ describe('the favourite shops list', () => {
     expect(sent('/api/app/fav/qry/store').map((r) => [r.params?.goodsType, r.params?.page, r.params?.limit])).toEqual([[0, 1, 10], [1, 1, 10]]);
   });
 
+  it('keeps an answer for the tab left behind out of the list', async () => {
+    await open();
+    // the stock tab's page arrives only after the switch to the product tab
+    t.h.stub.control.delay(300, { path: '/api/app/fav/qry/store', times: 1 });
+    const late = bloc.onRefreshEvent({});
+    bloc.add(new MineCollectShopTabEvent(1));
+    await waitFor(() => bloc.state.shopList.length === 2);
+    await late;
+    await flush();
+    expect(bloc.state.shopList.map((s) => s.storeId)).toEqual(['3001', '3003']);
+  });
+
   it('opens the shop page with the store id and the current tab as its type', async () => {
     const push = vi.spyOn(GoRouterHelper, 'pushByAuth').mockResolvedValue();
     await open();

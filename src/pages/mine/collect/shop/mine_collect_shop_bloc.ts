@@ -54,14 +54,17 @@ export class MineCollectShopBloc extends BlocX<MineCollectShopEvent, MineCollect
   }
 
   readonly onRefreshEvent = async (_params: PageParams): Promise<PageAnswer<ShopCollectionEntity>> => {
-    const records = await this.repo.getCollectShop(this.state.tabIndex, 1, { limit: COLLECT_PAGE_SIZE });
-    this.add(new MineCollectShopLoadEvent(records ?? [], true));
+    const tab = this.state.tabIndex;
+    const records = await this.repo.getCollectShop(tab, 1, { limit: COLLECT_PAGE_SIZE });
+    // a page of the tab the person has left must not land in the other tab's list
+    if (tab === this.state.tabIndex) this.add(new MineCollectShopLoadEvent(records ?? [], true));
     return collectPage(records);
   };
 
   readonly onLoadEvent = async (page: number, limit: number, _params: PageParams): Promise<PageAnswer<ShopCollectionEntity>> => {
-    const records = await this.repo.getCollectShop(this.state.tabIndex, page, { limit });
-    this.add(new MineCollectShopLoadEvent(records ?? [], false));
+    const tab = this.state.tabIndex;
+    const records = await this.repo.getCollectShop(tab, page, { limit });
+    if (tab === this.state.tabIndex) this.add(new MineCollectShopLoadEvent(records ?? [], false));
     return collectPage(records);
   };
 }
