@@ -81,7 +81,7 @@ export async function signInOnSignPage(page: Page, mobile: string): Promise<void
   const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
   await expect(sign.getByText('手机号登录')).toBeVisible();
   await sign.getByLabel('手机号').fill(mobile);
-  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.getByLabel('密码', { exact: true }).fill('secret1');
   await sign.locator('.sign-agreement .adm-checkbox').tap();
   // a tap within 500 ms of the last one is ignored: try again until the page has gone
   await expect(async () => {

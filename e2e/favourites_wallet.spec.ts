@@ -16,7 +16,7 @@ async function signInThroughGuard(page: Page, route: string): Promise<void> {
   const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
   // a number of its own on every run: the stand-in keeps one wallet per account
   await sign.getByLabel('手机号').fill(`139${String(Date.now()).slice(-8)}`);
-  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.getByLabel('密码', { exact: true }).fill('secret1');
   await sign.locator('.sign-agreement .adm-checkbox').tap();
   // taps within 500 ms of the last one are ignored
   await expect(async () => {

@@ -56,7 +56,7 @@ test('brands, a guarded row, sign-in by password and by code, then the stock tab
   await sign.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请先同意用户协议')).toBeVisible();
   await sign.getByLabel('手机号').fill(MOBILE);
-  await sign.getByLabel('l10n.password').fill('secret1');
+  await sign.getByLabel('密码', { exact: true }).fill('secret1');
   await agreeAndSubmit(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
   await expect(brand.getByText('恒昌钢铁', { exact: true })).toBeVisible();
@@ -69,7 +69,7 @@ test('brands, a guarded row, sign-in by password and by code, then the stock tab
   await expect(sign.getByLabel('手机号')).toHaveValue(MOBILE);
   await sign.getByText('验证码登录', { exact: true }).first().tap();
   await expect(sign.getByRole('heading', { name: '验证码登录' })).toBeVisible();
-  await expect(sign.getByLabel('l10n.password')).toHaveCount(0);
+  await expect(sign.getByLabel('密码', { exact: true })).toHaveCount(0);
   await sign.getByText('发送验证码').tap();
   await expect(sign.getByText(/^\d+ s$/)).toBeVisible({ timeout: 5000 });
   await expect(sign.getByText('验证码已发送至您的手机,请注意查收！')).toBeVisible();

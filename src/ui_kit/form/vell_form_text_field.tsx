@@ -27,6 +27,8 @@ export interface VellFormTextFieldProps extends VellFormFieldProps<string> {
   onTap?(): void;
   readonly readOnly?: boolean;
   readonly style?: CSSProperties;
+  /** the input's accessible name when the form's label is not one a person should hear */
+  readonly semanticsLabel?: string;
 }
 
 /** A text field's state: the shown text apart from the value, the obscuring flag, the notifier. */
@@ -71,6 +73,7 @@ export interface TextInputViewProps {
   readonly style?: CSSProperties;
   readonly hint?: string;
   readonly autoFocus?: boolean;
+  readonly semanticsLabel?: string;
 }
 
 /** The input element of a kit field: formatters, IME, and the field's focus node. */
@@ -80,7 +83,7 @@ export function TextInputView(p: TextInputViewProps) {
   const common = {
     ref: (el: (HTMLInputElement & HTMLTextAreaElement) | null) => { binding.ref(el); node.element = el; },
     name: p.state.name,
-    'aria-label': p.state.label || p.hint || p.state.name,
+    'aria-label': p.semanticsLabel || p.state.label || p.hint || p.state.name,
     value: binding.value,
     placeholder: p.hint,
     readOnly: p.readOnly,
@@ -113,7 +116,7 @@ export function withMaxLength(formatters: readonly TextInputFormatter[] | undefi
 /** The text input of every kit form. */
 export function VellFormTextField(props: VellFormTextFieldProps): ReactNode {
   const state = useVellFormField(props, (p, form) => new VellFormTextFieldState(p, form));
-  const { keyboardType, decorationBuilder, inputFormatters, maxLength, maxLines = 1, onTap, readOnly, style } = props;
+  const { keyboardType, decorationBuilder, inputFormatters, maxLength, maxLines = 1, onTap, readOnly, style, semanticsLabel } = props;
   const decoration = decorationBuilder ? decorationBuilder(state) : state.decoration;
   const counter = maxLength !== undefined ? `${characters(state.controllerText).length}/${maxLength}` : null;
   return (
@@ -130,6 +133,7 @@ export function VellFormTextField(props: VellFormTextFieldProps): ReactNode {
         onTap={onTap ? () => onTap() : undefined}
         style={style}
         hint={decoration.hintText}
+        semanticsLabel={semanticsLabel}
       />
     </VellInputDecorator>
   );

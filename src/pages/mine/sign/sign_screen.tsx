@@ -115,6 +115,8 @@ function PasswordField() {
   return (
     <VellFormTextField
       {...SIGN_FIELDS.password}
+      // the form's label for this field is a log-line key, not a name to read out
+      semanticsLabel="密码"
       keyboardType="visiblePassword"
       obscureText
       decorationBuilder={(field) => ({
