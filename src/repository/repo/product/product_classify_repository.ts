@@ -3,7 +3,7 @@ import { ProductLinkClassifyEntity } from '../../../model/product/product_link_c
 import { ProductSpecEntity } from '../../../model/product/product_spec_entity';
 import { get, records, repositoryOf } from '../basic/api_operation';
 
-/** Category trees, linked categories and specification fields. classType 0 stock, 1 product. */
+/** Category trees, linked categories and spec (规格) fields. classType 0 stock, 1 product. */
 export class ProductClassifyRepository extends repositoryOf({
   /** true: the domestic three-level tree; false: the overseas two-level tree. */
   getClassifyMainList: records(
