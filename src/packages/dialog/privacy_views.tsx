@@ -60,7 +60,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (
     <div className="consent-buttons">
-      <PrivacyButton text="暂不同意" color="rgba(0,0,0,0.45)" corner="left" onTap={() => controls.refuse()} />
+      <PrivacyButton text="暂不同意" color="rgba(0,0,0,0.54)" corner="left" onTap={() => controls.refuse()} />
       <PrivacyButton text="同意" color={view === 'sheet' ? ACCENT : DIALOG_BLUE} corner="right" onTap={agree} />
     </div>
   );
@@ -99,6 +99,6 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
 export function presentConsent(view: ConsentView, controls: ConsentControls): Promise<boolean | undefined> {
   return openModal<boolean>(
     (close) => <ConsentContent view={view} controls={controls} close={close} />,
-    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view' } : { back: 'view' },
+    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view', label: '隐私政策' } : { back: 'view', label: '隐私政策' },
   );
 }
