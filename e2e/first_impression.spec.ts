@@ -122,7 +122,9 @@ test('the home tab with an unread count: the digits sit inside the badge', async
 test('product detail and its spec sheet: a long value keeps clear of its label', async ({ page }, testInfo) => {
   await page.goto('/');
   await skipSplash(page);
-  await page.getByRole('region', { name: '热门产品' }).getByRole('button').first().tap();
+  // a goods item without a unit offers its spec list
+  await page.evaluate(() => ((window as unknown as HookWindow).__qh.GoRouterHelper.push as unknown as
+    (n: string, o: { queryParams: Record<string, string> }) => Promise<void>)('product_detail_page', { queryParams: { goodsId: '6100001004', grpId: '6200001004' } }));
   const detail = page.getByTestId('product-detail');
   await expect(detail.getByRole('heading', { name: '商品详情' })).toBeVisible();
   await expectAccessible(page, 'product detail');
