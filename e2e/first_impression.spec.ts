@@ -119,6 +119,30 @@ test('the home tab with an unread count: the digits sit inside the badge', async
   await expectAccessible(page, 'the home tab');
 });
 
+test('the home grid: each picture as wide as its name box, the end-of-list text in the middle', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const home = page.getByRole('tabpanel', { name: '首页' });
+  const list = home.getByTestId('er-scroll');
+  const end = home.getByText('没有更多内容');
+  await expect(async () => {
+    await list.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect(end).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const cards = home.locator('.pc-grid');
+  expect(await cards.count()).toBeGreaterThan(2);
+  for (const card of (await cards.all()).slice(-4)) {
+    const pic = (await card.locator('.pc-grid__pic').boundingBox())!;
+    const name = (await card.locator('.pc-grid__name').boundingBox())!;
+    const cell = (await card.boundingBox())!;
+    expect(pic.x).toBeGreaterThanOrEqual(cell.x - 0.5);
+    expect(pic.x + pic.width).toBeLessThanOrEqual(Math.min(name.x + name.width, cell.x + cell.width) + 0.5);
+  }
+  const text = await inkBox(end);
+  const footer = (await home.locator('.er-footer').boundingBox())!;
+  expect(Math.abs(text.x + text.width / 2 - (footer.x + footer.width / 2))).toBeLessThanOrEqual(1);
+});
+
 test('product detail and its spec sheet: a long value keeps clear of its label', async ({ page }, testInfo) => {
   await page.goto('/');
   await skipSplash(page);
