@@ -1,5 +1,5 @@
 import { newEasyRefreshController } from '../packages/easy_refresh/easy_refresh';
-import { type LoadSource, PaginationBloc, paginationBinding, paginationRefreshHost, type RefreshSource } from '../packages/pagination/pagination_bloc';
+import { type LoadSource, type PageParams, PaginationBloc, paginationBinding, paginationRefreshHost, type RefreshSource } from '../packages/pagination/pagination_bloc';
 import type { PaginationController } from '../packages/pagination/pagination_controller';
 
 /**
@@ -7,7 +7,7 @@ import type { PaginationController } from '../packages/pagination/pagination_con
  * list logic and refresh controller, attached and bound as the view does. `start` is the refresh
  * on start (after the first frame), `loadMore` the footer reaching the end.
  */
-export function mountPagedList<T>(controller: PaginationController<T>, sources: { onRefresh?: RefreshSource<T>; onLoad?: LoadSource<T> }) {
+export function mountPagedList<T>(controller: PaginationController<T>, sources: { onRefresh?: RefreshSource<T>; onLoad?: LoadSource<T>; params?: PageParams }) {
   const refreshController = newEasyRefreshController();
   const bloc = new PaginationBloc<T>({ refreshController, ...sources });
   const detach = refreshController.attach(paginationRefreshHost(bloc));
