@@ -66,7 +66,7 @@ test.describe('a first install', () => {
 
   test('the consent sheet over the launch picture: the logo keeps its shape, the sheet passes the checks', async ({ page }) => {
     await page.goto('/');
-    const sheet = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+    const sheet = page.getByRole('dialog', { name: '隐私政策' });
     await expect(sheet.getByText('隐私政策', { exact: true })).toBeVisible();
     // the picture is drawn at its own aspect ratio, whatever the screen's shape
     const scales = await page.locator('img[src$="launch_image.png"]').first().evaluate((img: HTMLImageElement) => {

@@ -67,7 +67,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   const title = <div className="consent-title" style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
   if (view === 'sheet') {
     return (
-      <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} aria-label="隐私政策" style={scale}>
+      <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} style={scale}>
         <div className="consent-scroll" style={{ padding: `${du(20)} ${du(25)} 0` }}>
           {title}
           <div style={{ height: du(40) }} />
@@ -80,7 +80,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   }
   return (
     <div className={covered ? `consent-dialog-wrap ${STEPPED_ASIDE}` : 'consent-dialog-wrap'} style={scale}>
-      <div className="consent-dialog" aria-label="隐私政策" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
+      <div className="consent-dialog" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
         <div className="consent-scroll" style={{ paddingTop: du(10), marginBottom: du(140), paddingLeft: du(10), paddingRight: du(10) }}>
           {title}
           <div style={{ height: du(40) }} />
