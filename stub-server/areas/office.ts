@@ -347,8 +347,10 @@ const ENDPOINTS: readonly Endpoint[] = [
       const s = params.memberId === user.id ? memberOf(o, user) : mine(user, o.staff, params.memberId, '员工');
       if (!found(s)) return s;
       const day = dayOf(params.gmt as number);
-      return allOf(o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
-        .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) })));
+      const records = o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
+        .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) }));
+      // "total": the day's clock-ins; "count": those that carry a record (a remark or photos)
+      return ok({ records, total: records.length, count: records.filter((r) => r.detail !== '').length });
     },
   },
   {

@@ -22,3 +22,8 @@ export const MineFinanceDetailedScreen = screen(financeScreens, (m) => m.MineFin
 export const MineFinanceGoldCoinScreen = screen(financeScreens, (m) => m.MineFinanceGoldCoinScreen);
 export const MineFinanceSignInScreen = screen(financeScreens, (m) => m.MineFinanceSignInScreen);
 export const MineFinanceWalletScreen = screen(financeScreens, (m) => m.MineFinanceWalletScreen);
+
+// the clock-in pages: one chunk with the map layer
+const officeScreens = () => import('./office/mine_office_screens');
+export const MineOfficeHomeScreen = screen(officeScreens, (m) => m.MineOfficeHomeScreen);
+export const MineOfficeRecordScreen = screen(officeScreens, (m) => m.MineOfficeRecordScreen);
