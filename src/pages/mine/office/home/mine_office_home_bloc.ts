@@ -54,6 +54,7 @@ export interface MineOfficeHomeDeps {
   readonly userId: () => string;
   /** the pause between the map's arrival and the first fix */
   readonly settleMs: number;
+  readonly push: (name: string, options: { queryParams?: Record<string, string>; extra?: Record<string, unknown> }) => Promise<void>;
 }
 
 function withAppDeps(d: Partial<MineOfficeHomeDeps>): MineOfficeHomeDeps {
@@ -63,6 +64,7 @@ function withAppDeps(d: Partial<MineOfficeHomeDeps>): MineOfficeHomeDeps {
     requestLocationPermission: d.requestLocationPermission ?? (() => PermissionUtils.requestLocationPermission()),
     userId: d.userId ?? (() => AppLogic.of().userInfo?.id ?? ''),
     settleMs: d.settleMs ?? 1000,
+    push: d.push ?? ((name, options) => GoRouterHelper.pushByAuth(name, options)),
   };
 }
 
@@ -115,13 +117,13 @@ export class MineOfficeHomeBloc extends BlocX<MineOfficeHomeEvent, MineOfficeHom
         const map = await this.mapController.future;
         const here = await map.getCurrentLocation();
         if (!here) Toast.show('定位失败');
-        else void GoRouterHelper.pushByAuth('mine_office_record_page', { extra: { location: here } });
+        else void this.deps.push('mine_office_record_page', { extra: { location: here } });
       } finally {
         Loading.dismiss();
       }
     });
     this.on(MineOfficeHomeDetailEvent, () => {
-      void GoRouterHelper.pushByAuth('office_attendance_detail_page', { queryParams: { memberId: this.safeUserId() } });
+      void this.deps.push('office_attendance_detail_page', { queryParams: { memberId: this.safeUserId() } });
     });
     this.on(MineOfficeHomeLoadEvent, () => {});
     this.on(MineOfficeHomeRefreshEvent, () => {});
