@@ -79,7 +79,7 @@ describe('the map controller', () => {
     await c.createBatchCircle([new LocalCircleModel('30.1', '120.1', '300')]);
     await c.move('30.1', '120.1');
     await c.clearCircle();
-    expect(calls).toEqual(['search 公园|', 'search 无|', 'circles [{"lat":"30.1","lon":"120.1","aroundRadius":"300"}]', 'move 30.1,120.1', 'clear']);
+    expect(calls).toEqual(['search 公园|', 'move 30.2936,', 'search 无|', 'circles [{"lat":"30.1","lon":"120.1","aroundRadius":"300"}]', 'move 30.1,120.1', 'clear']);
     // without a callback the results go nowhere
     await new AMap2DWebController(platform, () => undefined).search('公园');
   });

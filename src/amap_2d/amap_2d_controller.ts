@@ -40,9 +40,12 @@ export class AMap2DWebController implements AMap2DController {
   }
 
   async search(keyWord: string): Promise<void> {
-    const found = await this.platform.search(keyWord, '');
+    const found = (await this.platform.search(keyWord, '')).map((o) => PoiSearch.fromJsonMap(o));
+    // the map shows where the results are, as the map vendor's own search view does
+    const first = found[0];
+    if (first) this.surface?.move(first.latitude ?? '', first.longitude ?? '');
     const callback = this.onPoiResult();
-    if (callback) callback(found.map((o) => PoiSearch.fromJsonMap(o)));
+    if (callback) callback(found);
   }
 
   async move(lat: string, lon: string): Promise<void> {

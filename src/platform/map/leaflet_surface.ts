@@ -21,6 +21,7 @@ export class LeafletSurface implements MapSurface {
   private readonly map: L.Map;
   private readonly circles = L.layerGroup();
   private dot: L.CircleMarker | null = null;
+  private readonly resize: ResizeObserver | null;
   // The first thing to show (a move, the circles or the device) gives the map its view.
   private placed = false;
 
@@ -29,6 +30,10 @@ export class LeafletSurface implements MapSurface {
     this.map = L.map(host, { zoomControl: false, attributionControl: false, center: [lat, lng], zoom: 12 });
     L.tileLayer(MapService.tileTemplate(), { maxZoom: 19, tileSize: 256 }).addTo(this.map);
     this.circles.addTo(this.map);
+    // the page may lay out after the map was made (a pushed page, a panel opening): Leaflet must
+    // learn its new size, or tiles and circles are placed for the old one
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+    this.resize?.observe(host);
   }
 
   move(lat: string, lon: string): void {
@@ -74,6 +79,7 @@ export class LeafletSurface implements MapSurface {
   }
 
   destroy(): void {
+    this.resize?.disconnect();
     this.map.remove();
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Loading } from '../../../../../common/utils/loading';
+import type { JsonObject } from '../../../../../generated/json/base/json_value';
 import { OfficeClockInDetailEntity } from '../../../../../model/office/office_clock_in_detail_entity';
 import { OfficeAttendanceRepository } from '../../../../../repository/repo/office/office_attendance_repository';
 import { useRepoHarness } from '../../../../../repository/repo/testing/repo_harness';
@@ -44,7 +45,7 @@ describe('the attendance detail', () => {
     bloc.add(new OfficeAttendanceDetailSelectedEvent(new Date(Date.now() - 2 * DAY)));
     await waitFor(() => sent().length === 2 && bloc.state.count === 1);
     const away = bloc.state.details[0];
-    expect([away.isIn, away.detailEntity?.remark, away.detailEntity?.imgs.length]).toEqual([0, '外出拜访客户', 2]);
+    expect([away.isIn, away.detailEntity?.remark, away.detailEntity?.imgs?.length]).toEqual([0, '外出拜访客户', 2]);
   });
 
   it('keeps what it showed when a request fails', async () => {
@@ -56,13 +57,13 @@ describe('the attendance detail', () => {
     expect(bloc.state.details).toHaveLength(1);
   });
 
-  it.each<[string, Record<string, unknown>, string, string | null, number]>([
+  it.each<[string, JsonObject, string, string | null, number]>([
     ['a time and pictures', { gmtCreate: String(NOW.getTime()), detail: '{"remark":"拜访","imgs":["a.png"]}' }, '2026-12-27 10:30:00', '拜访', 1],
     ['no time', { detail: '' }, '', null, 0],
     ['a time that is no number, a broken detail', { gmtCreate: '12:00', detail: '{"remark":' }, '', null, 0],
     ['a detail that is no object', { gmtCreate: '0', detail: '[1,2]' }, '', null, 0],
   ])('a record with %s', (_n, json, time, remark, pictures) => {
     const r = OfficeClockInDetailEntity.fromJson(json);
-    expect([recordTime(r), r.detailEntity?.remark ?? null, r.detailEntity?.imgs.length ?? 0]).toEqual([time, remark, pictures]);
+    expect([recordTime(r), r.detailEntity?.remark ?? null, r.detailEntity?.imgs?.length ?? 0]).toEqual([time, remark, pictures]);
   });
 });

@@ -12,6 +12,7 @@ import { BrnStepLine } from '../../../../../views/brn_step_line/brn_step_line';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { IMAGE_PLACEHOLDER, LoadAssetImage, LoadImage } from '../../../../../views/load_image';
 import { OfficeAttendanceDetailBloc, OfficeAttendanceDetailInitEvent, OfficeAttendanceDetailSelectedEvent } from './office_attendance_detail_bloc';
+import '../../office.css';
 import './office_attendance_detail.css';
 
 /** The record's moment, "" when it has none or it is no number. */

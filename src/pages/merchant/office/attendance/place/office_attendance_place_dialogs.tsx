@@ -14,6 +14,7 @@ import { LoadAssetImage } from '../../../../../views/load_image';
 import type { OfficeAttendancePlaceBloc } from './office_attendance_place_bloc';
 import { OfficeAttendancePlaceDeleteEvent } from './office_attendance_place_event';
 import { debouncedSave, type PlaceSaver, placeSheetInitial, placeSheetName, savePlace } from './place_edit_logic';
+import '../../office.css';
 import './office_place.css';
 
 function SheetPanel({ children, lift = 0, maxHeight, height }: { children: ReactNode; lift?: number; maxHeight?: string | 0; height?: string | 0 }) {
