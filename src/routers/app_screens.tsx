@@ -6,6 +6,8 @@ import { lazyScreen } from './lazy_screen';
 const mineScreens = () => import('../pages/mine/mine_screens');
 // the purchase, directory and service screens, through one small module of their own
 const projectScreens = () => import('../pages/project/project_screens');
+// the merchant area's screens, through one small module of their own
+const merchantScreens = () => import('../pages/merchant/merchant_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -50,6 +52,8 @@ export const appScreens: ScreenMap = {
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
+  marketing_spread_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadHomeScreen),
+  marketing_spread_transaction_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadTransactionScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
