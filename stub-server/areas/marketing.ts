@@ -43,6 +43,8 @@ function marketing(state: StubState, user: StubUser): Marketing {
     ]])) as Record<Channel, Bill[]>,
     groups: [
       { id: `${owner}-G1`, name: '华东老客户', kind: 'phone', members: [['13906510101', '王建国'], ['13805740103', '徐志强'], ['13912610104', '蒋丽']].map(([contact, name], i) => ({ id: `${owner}-G1-${i + 1}`, groupId: `${owner}-G1`, name, contact, gmtCreate: START, gmtModify: START })) },
+      // shares 王建国 and 蒋丽 with the first group
+      { id: `${owner}-G4`, name: '浙江经销商', kind: 'phone', members: [['13906510101', '王建国'], ['13857120105', '周海'], ['13912610104', '蒋丽'], ['13605710106', '陈立']].map(([contact, name], i) => ({ id: `${owner}-G4-${i + 1}`, groupId: `${owner}-G4`, name, contact, gmtCreate: START, gmtModify: START })) },
       { id: `${owner}-G2`, name: '展会新客', kind: 'phone', members: [] },
       { id: `${owner}-G3`, name: 'Overseas buyers', kind: 'email', members: [['mark@atlantictool.example.com', 'Mark Olsen'], ['weber@rhein-mh.example.com', 'Jonas Weber']].map(([contact, name], i) => ({ id: `${owner}-G3-${i + 1}`, groupId: `${owner}-G3`, name, contact, gmtCreate: START, gmtModify: START })) },
     ],
