@@ -2,6 +2,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
 import { sentCodes } from './areas/sent_codes';
+import { approveCertification } from './areas/merchant_members';
 import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
@@ -201,6 +202,9 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       } else if (method === 'POST' && path === '/__stub/codes') {
         // the verification code last "sent" to input.to, for the flows that sign in by code
         sendText(res, 200, JSON.stringify({ code: sentCodes(state).get(String(input.to ?? '')) ?? null }));
+      } else if (method === 'POST' && path === '/__stub/merchant/approve') {
+        // the certification review's approval, for development and the flows
+        sendText(res, 200, JSON.stringify({ approved: approveCertification(state, String(input.id ?? '')) }));
       } else if (method === 'GET' && path === '/__stub/requests') {
         sendText(res, 200, JSON.stringify(requests));
       } else {

@@ -51,6 +51,7 @@ export const appScreens: ScreenMap = {
   mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
+  merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   marketing_spread_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadHomeScreen),
   marketing_spread_transaction_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadTransactionScreen),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MarketingGroupRepository } from '../../../../../../repository/repo/marketing/marketing_group_repository';
 import { flush, waitFor } from '../../../../../../test/bloc_test_utils';
+import { mountPagedList } from '../../../../../../test/paged_list';
 import { type MarketingHarness, startMarketingHarness } from '../../../marketing_test_harness';
 import type { SelectContactsModel } from '../select_records';
 import {
@@ -8,27 +9,36 @@ import {
   MarketingSpreadSelectorGroupSelectMemberEvent,
 } from './marketing_spread_selector_group_bloc';
 
+const MEMBERS = '/api/app/group/member/list';
+
 let m: MarketingHarness;
 let closed: SelectContactsModel[];
-let refreshes: number;
+const lists: { close(): Promise<void> }[] = [];
 beforeEach(async () => {
   m = await startMarketingHarness({ enterpriseId: 'E36' });
   closed = [];
-  refreshes = 0;
 });
-afterEach(async () => { await m.close(); });
+afterEach(async () => {
+  await Promise.all(lists.splice(0).map((l) => l.close()));
+  await m.close();
+});
 
-/** The sheet's logic with its member list bound as the list view binds it: a refresh asks page 1. */
+/** The sheet's logic under the real paged list, as its view puts it there; settled on the first group. */
 async function open(kind: string) {
-  refreshes = 0;
-  const before = m.app.sent('/api/app/group/member/list').length;
   const bloc = new MarketingSpreadSelectorGroupBloc(new MarketingGroupRepository(), kind, (g) => closed.push(g));
-  bloc.members.bind({ callRefresh: () => { refreshes += 1; void bloc.onRefreshEvent(); }, add: () => {} });
+  const list = mountPagedList(bloc.members, { onRefresh: bloc.onRefreshEvent });
+  lists.push({ close: async () => { await list.close(); await bloc.close(); } });
   bloc.add(new MarketingSpreadSelectorGroupInitEvent());
-  await waitFor(() => refreshes > 0 && m.app.sent('/api/app/group/member/list').length === before + refreshes);
-  await waitFor(() => bloc.state.memberList.length > 0);
-  await flush();
+  await settled(bloc, list);
   return bloc;
+}
+
+async function settled(bloc: MarketingSpreadSelectorGroupBloc, list?: { refreshController: { isBusy: boolean } }) {
+  await waitFor(() => bloc.state.selectedId !== '');
+  await new Promise((r) => setTimeout(r, 20));
+  if (list) await waitFor(() => !list.refreshController.isBusy);
+  await new Promise((r) => setTimeout(r, 20));
+  await flush();
 }
 
 const names = (bloc: MarketingSpreadSelectorGroupBloc) => bloc.state.memberList.map((x) => x.name);
@@ -58,7 +68,7 @@ describe('the group sheet', () => {
     const bloc = await open('phone');
     bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('', true));
     bloc.add(new MarketingSpreadSelectorGroupSelectEvent('E36-G2'));
-    await waitFor(() => m.app.sent('/api/app/group/member/list').length === 2);
+    await waitFor(() => m.app.sent(MEMBERS).length === 2);
     await flush();
     expect([bloc.state.selectedId, bloc.state.selectedMemberIds, bloc.state.memberList]).toEqual(['E36-G2', [], []]);
     bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('', true));
@@ -71,8 +81,18 @@ describe('the group sheet', () => {
     const bloc = await open('phone');
     bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('E36-G1-3'));
     bloc.add(new MarketingSpreadSelectorGroupSelectEvent('E36-G1'));
-    await flush();
-    expect([refreshes, bloc.state.selectedMemberIds]).toEqual([1, ['E36-G1-3']]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([m.app.sent(MEMBERS).length, bloc.state.selectedMemberIds]).toEqual([1, ['E36-G1-3']]);
+  });
+
+  it('a failed reload of the group keeps its members and ticks, as the list keeps its rows', async () => {
+    const bloc = await open('phone');
+    bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('E36-G1-3'));
+    m.app.h.stub.control.result(99999, '服务繁忙', { path: MEMBERS });
+    bloc.members.callRefresh();
+    await waitFor(() => m.app.sent(MEMBERS).length === 2);
+    await new Promise((r) => setTimeout(r, 40));
+    expect([names(bloc), bloc.state.selectedMemberIds]).toEqual([['王建国', '徐志强', '蒋丽'], ['E36-G1-3']]);
   });
 
   it('hands back the ticked members in list order, titled with the group', async () => {
@@ -89,9 +109,9 @@ describe('the group sheet', () => {
     const bloc = await open('phone');
     m.app.h.stub.control.delay(150, { path: '/api/app/group/member/list' });
     bloc.add(new MarketingSpreadSelectorGroupSelectEvent('E36-G4'));
-    await waitFor(() => m.app.sent('/api/app/group/member/list').length === 2);
+    await waitFor(() => m.app.sent(MEMBERS).length === 2);
     bloc.add(new MarketingSpreadSelectorGroupSelectEvent('E36-G2'));
-    await waitFor(() => m.app.sent('/api/app/group/member/list').length === 3);
+    await waitFor(() => m.app.sent(MEMBERS).length === 3);
     await new Promise((r) => setTimeout(r, 250));
     expect([bloc.state.selectedId, bloc.state.memberList]).toEqual(['E36-G2', []]);
   });

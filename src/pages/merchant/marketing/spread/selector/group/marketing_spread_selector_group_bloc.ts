@@ -5,6 +5,7 @@ import { Loading } from '../../../../../../common/utils/loading';
 import type { SpreadGroupItemEntity } from '../../../../../../model/merchant/marketing/spread_group_item_entity';
 import type { SpreadGroupMemberEntity } from '../../../../../../model/merchant/marketing/spread_group_member_entity';
 import { PaginationController } from '../../../../../../packages/pagination/pagination_controller';
+import { keepShown } from '../../../../../../packages/pagination/pagination_selection';
 import type { ListResponseModel } from '../../../../../../repository/network/base_response';
 import { SelectContactItem, SelectContactsModel } from '../select_records';
 
@@ -13,7 +14,7 @@ type Patch = Partial<Pick<MarketingSpreadSelectorGroupState, 'groupList' | 'memb
 export class MarketingSpreadSelectorGroupState {
   constructor(
     readonly groupList: readonly SpreadGroupItemEntity[] = [],
-    /** the chosen group's members, as the list last accepted them */
+    /** the chosen group's members: the rows its list shows */
     readonly memberList: readonly SpreadGroupMemberEntity[] = [],
     readonly selectedId: string = '',
     readonly selectedMemberIds: readonly string[] = [],
@@ -44,9 +45,9 @@ export class MarketingSpreadSelectorGroupSelectMemberEvent extends MarketingSpre
   constructor(readonly id: string, readonly all = false) { super(); }
 }
 export class MarketingSpreadSelectorGroupCompleteEvent extends MarketingSpreadSelectorGroupEvent {}
-/** The members the list accepted for the chosen group. */
+/** The members the list shows now. */
 export class MarketingSpreadSelectorGroupUpdateEvent extends MarketingSpreadSelectorGroupEvent {
-  constructor(readonly members: readonly SpreadGroupMemberEntity[], readonly groupId: string) { super(); }
+  constructor(readonly members: readonly SpreadGroupMemberEntity[]) { super(); }
 }
 
 /** What the group sheet needs of the group repository. */
@@ -58,6 +59,7 @@ export interface GroupMemberSource {
 /** "群组选择联系人": members of one of the merchant's own groups of a kind ("phone" or "email"). */
 export class MarketingSpreadSelectorGroupBloc extends BlocX<MarketingSpreadSelectorGroupEvent, MarketingSpreadSelectorGroupState> {
   readonly members = new PaginationController<SpreadGroupMemberEntity>();
+  private readonly stopRows: () => void;
 
   constructor(
     private readonly repository: GroupMemberSource,
@@ -69,14 +71,16 @@ export class MarketingSpreadSelectorGroupBloc extends BlocX<MarketingSpreadSelec
     this.on(MarketingSpreadSelectorGroupInitEvent, (_e, emit) => this.init(emit));
     this.on(MarketingSpreadSelectorGroupSelectEvent, (e, emit) => {
       if (e.id === this.state.selectedId) return;
-      emit(this.state.copyWith({ selectedId: e.id, selectedMemberIds: [], memberList: [] }));
-      // the rows of the group left behind go at once: they are no longer what can be ticked
+      emit(this.state.copyWith({ selectedId: e.id, selectedMemberIds: [] }));
+      // the rows of the group left behind go at once, so an empty or failed answer shows none of them
       this.members.clear();
       this.members.callRefresh();
     });
     this.on(MarketingSpreadSelectorGroupUpdateEvent, (e, emit) => {
-      if (e.groupId === this.state.selectedId) emit(this.state.copyWith({ memberList: e.members }));
+      const shown = e.members.map((m) => m.id ?? '');
+      emit(this.state.copyWith({ memberList: e.members, selectedMemberIds: keepShown(this.state.selectedMemberIds, shown) }));
     });
+    this.stopRows = this.members.subscribe(() => this.add(new MarketingSpreadSelectorGroupUpdateEvent(this.members.items)));
     this.on(MarketingSpreadSelectorGroupSelectMemberEvent, (e, emit) => this.tick(e, emit));
     this.on(MarketingSpreadSelectorGroupCompleteEvent, () => this.complete());
   }
@@ -95,13 +99,7 @@ export class MarketingSpreadSelectorGroupBloc extends BlocX<MarketingSpreadSelec
   }
 
   /** The member list's page 1: every member of the chosen group. */
-  readonly onRefreshEvent = async (): Promise<ListResponseModel<SpreadGroupMemberEntity> | null> => {
-    const groupId = this.state.selectedId;
-    const answer = await this.repository.getBasicGroupMemberList(groupId);
-    // a failed answer leaves the rows as they are, and so the members
-    if (answer) this.add(new MarketingSpreadSelectorGroupUpdateEvent(answer.records ?? [], groupId));
-    return answer;
-  };
+  readonly onRefreshEvent = (): Promise<ListResponseModel<SpreadGroupMemberEntity> | null> => this.repository.getBasicGroupMemberList(this.state.selectedId);
 
   private tick(e: MarketingSpreadSelectorGroupSelectMemberEvent, emit: Emitter<MarketingSpreadSelectorGroupState>): void {
     const { memberList, selectedMemberIds } = this.state;
@@ -122,5 +120,10 @@ export class MarketingSpreadSelectorGroupBloc extends BlocX<MarketingSpreadSelec
     const title = groupList.find((g) => g.id === selectedId)?.name ?? '';
     const items = memberList.filter((m) => selectedMemberIds.includes(m.id ?? '')).map((m) => new SelectContactItem(m.name ?? '', m.contact ?? ''));
     this.finish(new SelectContactsModel(title, items));
+  }
+
+  override async close(): Promise<void> {
+    this.stopRows();
+    await super.close();
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnterpriseDirectoryRepository } from '../../../../../../repository/repo/business/enterprise_directory_repository';
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
 import { flush, waitFor } from '../../../../../../test/bloc_test_utils';
+import { mountPagedList } from '../../../../../../test/paged_list';
 import { type MarketingHarness, startMarketingHarness } from '../../../marketing_test_harness';
 import { indexRangeError } from '../index_range';
 import type { SelectContactsModel } from '../select_records';
@@ -31,18 +32,26 @@ describe('the range rules', () => {
 describe('the shop search', () => {
   let m: MarketingHarness;
   let bloc: MarketingSpreadSelectorSearchBloc;
+  let list: ReturnType<typeof mountPagedList<unknown>>;
   beforeEach(async () => {
     m = await startMarketingHarness();
     bloc = new MarketingSpreadSelectorSearchBloc(new EnterpriseDirectoryRepository());
     bloc.setContext(m.pageContext('marketing_spread_selector_search_page'));
-    // the list's side: a refresh asks page 1 as the paged list does
-    bloc.list.bind({ callRefresh: () => { void bloc.onRefreshEvent(); }, add: () => {} });
+    list = mountPagedList(bloc.list, { onRefresh: bloc.onRefreshEvent, onLoad: bloc.onLoadEvent }) as never;
     m.clear();
   });
   afterEach(async () => {
+    await list.close();
     await bloc.close();
     await m.close();
   });
+
+  const settled = async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => !list.refreshController.isBusy);
+    await new Promise((r) => setTimeout(r, 20));
+    await flush();
+  };
 
   /** The next search answers `n` shops (the stand-in's own shop list is short). */
   const answerShops = (n: number, from = 1) => {
@@ -54,8 +63,7 @@ describe('the shop search', () => {
     const before = m.app.sent(SEARCH).length;
     bloc.add(new MarketingSpreadSelectorSearchKeywordEvent(keyword));
     await flush();
-    if (m.app.sent(SEARCH).length > before) await waitFor(() => bloc.state.allDirectoryItems.length > 0 || m.app.h.stub.requests.length > 0);
-    await new Promise((r) => setTimeout(r, 30));
+    if (bloc.state.selectedDirectoryItems.length === 0 || m.app.sent(SEARCH).length > before) await settled();
   };
 
   it('asks page 1 of 10 for a new keyword only, clearing the ticks; hands back the ticked shops titled with it', async () => {
@@ -96,25 +104,25 @@ describe('the shop search', () => {
     expect(m.toasts()).toEqual(['服务繁忙', '请选择企业']);
   });
 
-  it('appends a further page and drops a page of a list that was replaced meanwhile', async () => {
-    // "、" is in the main products of three of the stand-in's shops: its own pages are not empty
+  it('appends a further page with the ticks kept, positions running on; a load overtaken by a new search is dropped', async () => {
     answerShops(10);
-    await search('、');
+    await search('五金');
     answerShops(10, 11);
-    await bloc.onLoadEvent(2, 10, {});
-    await flush();
-    const two = bloc.state.allDirectoryItems;
-    expect(two.map((h) => h.storeName)).toEqual(Array.from({ length: 20 }, (_, i) => `店${i + 1}`));
-    // a tick by range reaches into page 2: positions run on across pages
+    bloc.add(new MarketingSpreadSelectorSearchSelectIndexEvent(2, 3));
+    list.loadMore();
+    await settled();
+    expect(bloc.state.allDirectoryItems.map((h) => h.storeName)).toEqual(Array.from({ length: 20 }, (_, i) => `店${i + 1}`));
+    expect(bloc.state.selectedDirectoryItems.map((h) => h.storeName)).toEqual(['店2', '店3']);
     bloc.add(new MarketingSpreadSelectorSearchSelectIndexEvent(10, 11));
     await flush();
     expect(bloc.state.selectedDirectoryItems.map((h) => h.storeName)).toEqual(['店10', '店11']);
-    m.app.h.stub.control.delay(100, { path: SEARCH });
-    const late = bloc.onLoadEvent(3, 1, {});
-    answerShops(10);
-    await bloc.onRefreshEvent({});
-    expect((await late)?.records?.length).toBe(1);
-    await flush();
-    expect(bloc.state.allDirectoryItems.map((h) => h.storeName)).toEqual(two.slice(0, 10).map((h) => h.storeName));
+    // page 3 is slow; a new keyword's page 1 wins and the late page joins nothing
+    m.app.h.stub.control.delay(150, { path: SEARCH });
+    list.loadMore();
+    await waitFor(() => m.app.sent(SEARCH).length === 3);
+    answerShops(4, 101);
+    await search('化工');
+    await new Promise((r) => setTimeout(r, 200));
+    expect([bloc.state.allDirectoryItems.map((h) => h.storeName), bloc.state.selectedDirectoryItems]).toEqual([['店101', '店102', '店103', '店104'], []]);
   });
 });

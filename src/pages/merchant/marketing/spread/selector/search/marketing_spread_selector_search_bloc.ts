@@ -1,4 +1,4 @@
-import { BlocX, type Emitter } from '../../../../../../foundation/bloc/bloc_x';
+import { BlocX } from '../../../../../../foundation/bloc/bloc_x';
 import { listEquals } from '../../../../../../foundation/utils/equality';
 import { Toast } from '../../../../../../foundation/utils/toast';
 import type { SearchDirectoryItemEntity } from '../../../../../../model/enterprise/search_directory_item_entity';
@@ -39,9 +39,9 @@ export class MarketingSpreadSelectorSearchSelectEvent extends MarketingSpreadSel
   constructor(readonly item: SearchDirectoryItemEntity) { super(); }
 }
 export class MarketingSpreadSelectorSearchSubmitEvent extends MarketingSpreadSelectorSearchEvent {}
-/** A page the list accepted: the first replaces the hits. */
+/** The hits the list shows now: a new first page replaces them, a further page adds to them. */
 export class MarketingSpreadSelectorSearchAddEvent extends MarketingSpreadSelectorSearchEvent {
-  constructor(readonly items: readonly SearchDirectoryItemEntity[], readonly first: boolean, readonly keyword: string) { super(); }
+  constructor(readonly items: readonly SearchDirectoryItemEntity[]) { super(); }
 }
 
 /** What the shop search needs of the directory repository. */
@@ -55,8 +55,7 @@ const PAGE_LIMIT = 10;
 export class MarketingSpreadSelectorSearchBloc extends BlocX<MarketingSpreadSelectorSearchEvent, MarketingSpreadSelectorSearchState> {
   readonly list = new PaginationController<SearchDirectoryItemEntity>();
   private keyword = '';
-  // bumped by each page 1: a later page of the list it replaced is not appended
-  private generation = 0;
+  private readonly stopRows: () => void;
 
   constructor(private readonly repository: ShopSearchSource) {
     super(new MarketingSpreadSelectorSearchState());
@@ -64,13 +63,16 @@ export class MarketingSpreadSelectorSearchBloc extends BlocX<MarketingSpreadSele
     this.on(MarketingSpreadSelectorSearchKeywordEvent, (e, emit) => {
       if (e.keyword === this.keyword) return;
       // the hits of the keyword left behind go with its ticks: a failed search then shows nothing
-      emit(this.state.copyWith({ allDirectoryItems: [], selectedDirectoryItems: [] }));
+      emit(this.state.copyWith({ selectedDirectoryItems: [] }));
       this.keyword = e.keyword;
       GoRouterHelper.unFocus();
       this.list.clear();
       this.list.callRefresh();
     });
-    this.on(MarketingSpreadSelectorSearchAddEvent, (e, emit) => this.store(e, emit));
+    this.on(MarketingSpreadSelectorSearchAddEvent, (e, emit) => {
+      // ticks stay only on hits still shown: a new first page brings new ones
+      emit(this.state.copyWith({ allDirectoryItems: e.items, selectedDirectoryItems: this.state.selectedDirectoryItems.filter((t) => e.items.includes(t)) }));
+    });
     this.on(MarketingSpreadSelectorSearchSelectEvent, (e, emit) => {
       const ticked = this.state.selectedDirectoryItems;
       emit(this.state.copyWith({ selectedDirectoryItems: ticked.includes(e.item) ? ticked.filter((x) => x !== e.item) : [...ticked, e.item] }));
@@ -92,6 +94,7 @@ export class MarketingSpreadSelectorSearchBloc extends BlocX<MarketingSpreadSele
       }
       GoRouterHelper.pop(new SelectContactsModel(this.keyword, ticked.map((s) => new SelectContactItem(s.name ?? '', s.phone ?? ''))));
     });
+    this.stopRows = this.list.subscribe(() => this.add(new MarketingSpreadSelectorSearchAddEvent(this.list.items)));
   }
 
   private keywordOf(params: PageParams): string {
@@ -99,27 +102,14 @@ export class MarketingSpreadSelectorSearchBloc extends BlocX<MarketingSpreadSele
   }
 
   /** Page 1 of the hits. */
-  readonly onRefreshEvent = async (params: PageParams = {}): Promise<ListResponseModel<SearchDirectoryItemEntity> | null> => {
-    const keyword = this.keywordOf(params);
-    const generation = ++this.generation;
-    const answer = await this.repository.smsSearchEnterpriseDirectory(keyword, 1, { limit: PAGE_LIMIT });
-    // a failed answer leaves the rows as they are, and so the hits
-    if (answer && generation === this.generation) this.add(new MarketingSpreadSelectorSearchAddEvent(answer.records ?? [], true, keyword));
-    return answer;
-  };
+  readonly onRefreshEvent = (params: PageParams = {}): Promise<ListResponseModel<SearchDirectoryItemEntity> | null> =>
+    this.repository.smsSearchEnterpriseDirectory(this.keywordOf(params), 1, { limit: PAGE_LIMIT });
 
-  readonly onLoadEvent = async (page: number, limit: number, params: PageParams = {}): Promise<ListResponseModel<SearchDirectoryItemEntity> | null> => {
-    const keyword = this.keywordOf(params);
-    const generation = this.generation;
-    const answer = await this.repository.smsSearchEnterpriseDirectory(keyword, page, { limit });
-    if (answer && generation === this.generation) this.add(new MarketingSpreadSelectorSearchAddEvent(answer.records ?? [], false, keyword));
-    return answer;
-  };
+  readonly onLoadEvent = (page: number, limit: number, params: PageParams = {}): Promise<ListResponseModel<SearchDirectoryItemEntity> | null> =>
+    this.repository.smsSearchEnterpriseDirectory(this.keywordOf(params), page, { limit });
 
-  private store(e: MarketingSpreadSelectorSearchAddEvent, emit: Emitter<MarketingSpreadSelectorSearchState>): void {
-    // a page of an earlier keyword is no longer what the list shows
-    if (e.keyword !== this.keyword) return;
-    if (e.first) emit(this.state.copyWith({ allDirectoryItems: e.items, selectedDirectoryItems: [] }));
-    else if (e.items.length > 0) emit(this.state.copyWith({ allDirectoryItems: [...this.state.allDirectoryItems, ...e.items] }));
+  override async close(): Promise<void> {
+    this.stopRows();
+    await super.close();
   }
 }
