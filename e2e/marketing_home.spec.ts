@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { signInAsNewUser, skipSplash } from './app_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -13,8 +13,11 @@ async function signInMerchant(page: Page): Promise<void> {
   await signInAsNewUser(page, { loginName: '13800138035', enterpriseId: `E35-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 0 });
 }
 
+/** "营销推广" of the merchant tab's "营销管理" box. */
 async function openMarketingHome(page: Page) {
-  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
+  await page.getByRole('tab', { name: '店铺' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '店铺' });
+  await tab.getByRole('region', { name: '营销管理' }).getByText('营销推广', { exact: true }).tap();
   return page_(page, 'marketing_spread_home_page');
 }
 
@@ -54,4 +57,5 @@ test('a merchant buys an SMS package from "营销推广" and sees the quota grow
   await email.getByText('邮件明细', { exact: true }).tap();
   await expect(page.locator('.app-toast', { hasText: '您没有权限' })).toBeVisible();
   await expect(page.locator('.qh-nav-page')).toHaveCount(2);
+  await expect(home).toBeVisible();
 });
