@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { useBloc } from '../../../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../../../foundation/bloc/bloc_widget';
 import { GestureDetector } from '../../../../../../foundation/extension/gesture_views';
@@ -11,6 +10,7 @@ import type { ScreenProps } from '../../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { EmptyView } from '../../../../../../views/common/empty_view';
 import { MarketingBottomView } from '../../component/marketing_bottom_view';
+import { TickBox } from '../../component/tick_box';
 import { MarketingSpreadSelectorCountryBloc } from './marketing_spread_selector_country_bloc';
 import { MarketingSpreadSelectorCountryInitEvent, MarketingSpreadSelectorCountrySelectEvent, MarketingSpreadSelectorCountrySubmitEvent, MarketingSpreadSelectorCountrySwitchEvent } from './marketing_spread_selector_country_event';
 import './marketing_spread_selector_country.css';
@@ -30,11 +30,11 @@ function Categories() {
   );
 }
 
+// the text is the box's label: a tap on either ticks
 function Tick({ label, ticked, onTap }: { label: string; ticked: boolean; onTap: () => void }) {
   return (
     <div className="mk-country__tick">
-      <Checkbox checked={ticked} aria-label={label} onChange={onTap} />
-      <GestureDetector onTap={onTap}><span className="mk-country__tick-text">{label}</span></GestureDetector>
+      <TickBox checked={ticked} label={label} onChange={onTap}><span className="mk-country__tick-text">{label}</span></TickBox>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { useBloc, useBlocState } from '../../../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../../../foundation/bloc/bloc_widget';
 import type { ViewContext } from '../../../../../../foundation/bloc/view_context';
@@ -12,6 +11,7 @@ import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { EmptyView } from '../../../../../../views/common/empty_view';
 import { CountDialog } from '../../component/count_dialog';
 import { MarketingBottomView } from '../../component/marketing_bottom_view';
+import { TickBox } from '../../component/tick_box';
 import { MarketingSpreadSelectorAddDialog } from '../add/marketing_spread_selector_add_dialog';
 import { MarketingSpreadSelectorGroupDialog } from '../group/marketing_spread_selector_group_dialog';
 import { SelectContactsModel } from '../select_records';
@@ -56,7 +56,7 @@ function GroupRow({ group, ticked, bloc }: { group: SelectContactsModel; ticked:
   const text = `${group.title}(${group.list.length})`;
   return (
     <div className="mk-sel__row" data-testid="filter-group">
-      <Checkbox checked={ticked} aria-label={text} onChange={() => bloc.add(new MarketingSpreadSelectorFilterSelectTagEvent(group.id))} />
+      <TickBox checked={ticked} label={text} onChange={() => bloc.add(new MarketingSpreadSelectorFilterSelectTagEvent(group.id))} />
       <GestureDetector onTap={() => GoRouterHelper.pushByAuth('marketing_spread_selector_preview_page', { extra: { model: group } })}>
         <span className="mk-sel__row-text" role="link" tabIndex={0}>{text}</span>
       </GestureDetector>

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { useBlocState } from '../../../../../../foundation/bloc/bloc_provider';
-import { GestureDetector } from '../../../../../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../../../../../foundation/extension/screen_scaler';
 import type { SpreadGroupMemberEntity } from '../../../../../../model/merchant/marketing/spread_group_member_entity';
 import { useBlocSelector } from '../../../../../../packages/bloc/bloc_selector';
@@ -10,6 +8,7 @@ import { PaginationView } from '../../../../../../packages/pagination/pagination
 import { MarketingGroupRepository } from '../../../../../../repository/repo/marketing/marketing_group_repository';
 import { GroupDeleteButton } from '../../../../../../views/group_delete_button';
 import { MarketingSheet } from '../../component/marketing_sheet';
+import { TickBox } from '../../component/tick_box';
 import type { SelectContactsModel } from '../select_records';
 import {
   MarketingSpreadSelectorGroupBloc, MarketingSpreadSelectorGroupCompleteEvent, MarketingSpreadSelectorGroupInitEvent, MarketingSpreadSelectorGroupSelectEvent,
@@ -23,8 +22,7 @@ function MemberRow({ bloc, member, index }: { bloc: MarketingSpreadSelectorGroup
   const toggle = () => bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent(id));
   return (
     <div className="mk-sel__row" data-testid="group-member">
-      <Checkbox checked={ticked} aria-label={text} onChange={toggle} />
-      <GestureDetector onTap={toggle}><span className="mk-sel__row-text">{text}</span></GestureDetector>
+      <TickBox checked={ticked} label={text} onChange={toggle}><span className="mk-sel__row-text">{text}</span></TickBox>
     </div>
   );
 }
@@ -46,7 +44,7 @@ function GroupSheet({ kind, close }: { kind: string; close: (g?: SelectContactsM
         ))}
       </div>
       <div className="mk-sel__row">
-        <Checkbox checked={state.allTicked} onChange={() => bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('', true))}>全选</Checkbox>
+        <TickBox checked={state.allTicked} label="全选" onChange={() => bloc.add(new MarketingSpreadSelectorGroupSelectMemberEvent('', true))}>全选</TickBox>
         <span style={{ marginLeft: 'auto', color: '#666' }}>{`已选择 ${state.selectedMemberIds.length}`}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
