@@ -8,3 +8,7 @@ export const MarketingSpreadTransactionScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorFilterScreen = screen(() => import('./marketing/spread/selector/filter/marketing_spread_selector_filter_screen'), (m) => m.MarketingSpreadSelectorFilterScreen);
 export const MarketingSpreadSelectorCountryScreen = screen(() => import('./marketing/spread/selector/country/marketing_spread_selector_country_screen'), (m) => m.MarketingSpreadSelectorCountryScreen);
 export const MarketingSpreadSelectorPreviewScreen = screen(() => import('./marketing/spread/selector/preview/marketing_spread_selector_preview_screen'), (m) => m.MarketingSpreadSelectorPreviewScreen);
+
+// the office area: each screen its own chunk (the map layer in one the map pages share)
+export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
+export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
