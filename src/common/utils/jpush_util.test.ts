@@ -113,10 +113,13 @@ describe('push routing', () => {
     await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 0 });
     await h.merchantLogic.refreshMerchantInfo();
+    // an id this short has no IM account: the sign-in logs IM out, which clears notifications too
+    await new Promise((r) => setTimeout(r, 0));
+    const before = push.clearedNotifications;
     await open(ios('4'), 'ios');
     expect(h.alerts.map((a) => a.content)).toEqual(['您的店铺正在审核中，请耐心等待']);
     expect(stack()).toEqual(['main_page']);
-    expect(push.clearedNotifications).toBe(1);
+    expect(push.clearedNotifications).toBe(before + 1);
   });
 });
 
