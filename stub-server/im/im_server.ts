@@ -163,8 +163,8 @@ export class ImServer {
     }
     if (op === 'login') {
       this.takeFault(text(args.username), op);
+      store.record(`${text(args.appKey)}|${text(args.username)}`, op, { username: text(args.username) });
       const a = store.need(text(args.appKey), text(args.username));
-      store.record(a, op, { username: a.username });
       if (a.password !== text(args.password)) throw new ImFault('801004', 'invalid password');
       if (s) this.drop(s);
       const session: Session = { token: randomBytes(16).toString('hex'), account: a, socket: ws, seq: 0, events: [], answers: new Map(), ended: false };
