@@ -92,11 +92,18 @@ export class ChatTool {
     return { listen: (fn) => this.stream.listen(type, fn) };
   }
 
+  // a sign-in may come before the start-up's set-up: the login must not go out without the key
+  private ensureInit(): void {
+    if (this.appKey === null) this.init();
+  }
+
   login(username: string, password: string): Promise<unknown> {
+    this.ensureInit();
     return this.sdk.login(username, password);
   }
 
   userRegister(username: string, password: string, nickname: string): Promise<void> {
+    this.ensureInit();
     return this.sdk.userRegister(username, password, nickname);
   }
 

@@ -96,6 +96,8 @@ export type ChatResultHandler = (message: ChatMessageEntity) => void;
 export class NoticeChatLogic extends CubitX<NoticeChatState> {
   private readonly callbacks = new Map<string, ChatResultHandler[]>();
   private chatSubs: ChatSubscription[] = [];
+  // counts the session changes heard, so the start-up's login never undoes a newer one
+  private sessionChanges = 0;
 
   constructor(private readonly repository: NoticeChatSource) {
     super(new NoticeChatState());
@@ -115,6 +117,7 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   /** The IM and push set-up at start (the splash), then the login of `userId` ('' for nobody). */
   async initChatSdk(userId: string): Promise<void> {
     console.log('初始化极光IM SDK ');
+    const changes = this.sessionChanges;
     try {
       ChatTool.instance.init();
       JPushUtil.instance.init();
@@ -122,12 +125,23 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     } catch (e) {
       console.log('IM SDK 初始化失败 ', e);
     }
-    await this.loginImChat(userId);
+    // a sign-in or sign-out during the set-up has logged in or out already, with the newer id;
+    // otherwise the session as it is now, which a sign-in before the set-up may have changed
+    if (this.sessionChanges === changes) await this.loginImChat(this.currentUserId(userId));
     this.addListener();
+  }
+
+  private currentUserId(fallback: string): string {
+    try {
+      return AppLogic.of().userInfo?.id ?? '';
+    } catch {
+      return fallback;
+    }
   }
 
   private async onBusRefreshChatLoginEvent(e: BusRefreshChatLoginEvent): Promise<void> {
     console.log('BusRefreshChatLoginEvent');
+    this.sessionChanges += 1;
     try {
       await this.loginImChat(e.userId);
     } catch (err) {
