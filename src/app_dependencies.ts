@@ -1,5 +1,5 @@
 import { type AppDependencies } from './app_scope';
-import { createImService } from './platform/im';
+import { lazyImService } from './platform/im/lazy_im_service';
 import { DioClient } from './repository/network/dio_client';
 import { AccountRepository } from './repository/repo/member/account_repository';
 import { MerchantProductRepository } from './repository/repo/merchant/merchant_product_repository';
@@ -19,7 +19,8 @@ export function createAppDependencies(): AppDependencies {
   return {
     accounts,
     merchants: new MerchantRepository(),
-    im: createImService(),
+    // the socket client loads with the first IM call, after the splash
+    im: lazyImService(() => import('./platform/im').then((m) => m.createImService())),
     notices: new NoticeChatRepository(),
     // The app-wide repositories, each made at its first lookup; the session logic and the screens
     // share the one account repository.

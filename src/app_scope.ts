@@ -6,7 +6,7 @@ import { LocaleProvider } from './provider/locale_provider';
 import { S } from './generated/intl/l10n';
 import { SessionSource } from './repository/network/session_source';
 import { type ImService } from './platform/im/im_service';
-import { ChatTool } from './chat_sdk/chat_tool';
+import { ImServiceRegistry } from './chat_sdk/im_service_registry';
 import { NavigateService } from './routers/navigate_service';
 
 export interface AppDependencies {
@@ -48,7 +48,7 @@ export interface AppScope {
 export function createAppScope(deps: AppDependencies, topContext: () => ViewContext | null = () => null): AppScope {
   const appLogic = new AppLogic(deps.accounts);
   appLogic.initStore();
-  ChatTool.useService(deps.im ?? null);
+  ImServiceRegistry.set(deps.im ?? null);
   const noticeChatLogic = new NoticeChatLogic(deps.notices ?? NO_NOTICES);
   const merchantLogic = new MerchantLogic(deps.merchants);
   const localeProvider = new LocaleProvider();

@@ -3,6 +3,8 @@
 // models; the service's four callbacks become one typed, synchronous event stream.
 import { AppConfig } from '../common/core/app_config';
 import { ImCodes, type ImSendOptions, type ImService } from '../platform/im/im_service';
+import { ImServiceRegistry } from './im_service_registry';
+import { imErrorCode } from './chat_error';
 import { type ChatMap, type ChatConversation, type ChatMessageEntity, type ChatMessageType, ChatUserInfoEntity, type IChatTarget, ChatSingle } from './chat_models';
 import { toChatConversation, toChatMessageEntity, toChatMessageList, toChatUserInfoEntity, toImTarget } from './chat_convert';
 import {
@@ -18,34 +20,34 @@ export const SEND_OPTIONS: ImSendOptions = Object.freeze({
   notificationTitle: 'false', notificationText: 'false', needReadReceipt: false,
 });
 
-/** The service's code of an error (also in its "Error <code>" form); none for other errors. */
-export function imErrorCode(e: unknown): string | null {
-  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
-  if (typeof code !== 'string' && typeof code !== 'number') return null;
-  return String(code).replace(/^Error /, '');
-}
+export { imErrorCode };
 
 export class ChatTool {
   private static single: ChatTool | null = null;
-  private static service: ImService | null = null;
+  private static singleVersion = -1;
   private appKey: string | null = null;
   private readonly stream = new ChatEventStream();
   private listening = false;
 
+  /** One per IM service: a new service (another app scope, a test) gets a fresh tool. */
   static get instance(): ChatTool {
-    return (ChatTool.single ??= new ChatTool());
+    if (!ChatTool.single || ChatTool.singleVersion !== ImServiceRegistry.version) {
+      ChatTool.single = new ChatTool();
+      ChatTool.singleVersion = ImServiceRegistry.version;
+    }
+    return ChatTool.single;
   }
 
   /** The IM service of this run (set by the app's dependencies, or by a test). */
   static useService(service: ImService | null): void {
-    ChatTool.service = service;
-    ChatTool.single = null;
+    ImServiceRegistry.set(service);
   }
 
   /** The service itself, for what the tool does not wrap (total unread, own nickname, downloads). */
   static get jMessage(): ImService {
-    if (!ChatTool.service) throw new Error('no IM service');
-    return ChatTool.service;
+    const service = ImServiceRegistry.service;
+    if (!service) throw new Error('no IM service');
+    return service;
   }
 
   private get sdk(): ImService {

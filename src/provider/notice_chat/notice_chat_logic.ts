@@ -1,31 +1,21 @@
-import { ChatTool, imErrorCode } from '../../chat_sdk/chat_tool';
+import { loadChatTool } from '../../chat_sdk/im_service_registry';
 import type { ChatMessageEntity } from '../../chat_sdk/chat_models';
-import {
-  ChatContactNotifyEvent, ChatLoginStateChangedListener, type ChatLoginStateChangedType, ChatMessageEventListener,
-  ChatMessageRetractEventListener, type ChatSubscription,
-} from '../../chat_sdk/chat_events';
-import { AppConfig } from '../../common/core/app_config';
-import { JPushUtil } from '../../common/utils/jpush_util';
-import { Loading } from '../../common/utils/loading';
+import type { ChatSubscription } from '../../chat_sdk/chat_events';
 import { CubitX } from '../../foundation/bloc/cubit_x';
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { deepEquals } from '../../foundation/utils/equality';
-import { RegexUtils } from '../../foundation/utils/regex_util';
-import { Toast } from '../../foundation/utils/toast';
-import { ImCodes } from '../../platform/im/im_service';
 import type { NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
 import type { NoticeChatRepository } from '../../repository/repo/common/notice_chat_repository';
-import { GoRouterHelper } from '../../routers/go_router_helper';
 import { NavigateService } from '../../routers/navigate_service';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
 import { AppLogic } from '../app/app_logic';
 import type { ConsultProductEntity } from './consult_product_entity';
-import { BusChatMessageReceiveEvent, BusChatMessageRetractEvent, BusClearRefreshChatEvent, BusRefreshFriendListEvent } from './notice_chat_bus_events';
+import type { FriendRequest } from './friend_request';
 
 /** What the hub asks of the server side of messaging. */
 export type NoticeChatSource = Pick<NoticeChatRepository, 'getUnreadMessageCount' | 'getImChatUserRemark' | 'updateNoteName' | 'phoneOrEmilGetImNumber' | 'sendFriendNotice'>;
 
-type StatePatch = {
+export type StatePatch = {
   unreadMessageCount?: NoticeReceivedNumEntity | null;
   consultProduct?: ConsultProductEntity | null;
   remarks?: ReadonlyMap<string, string>;
@@ -68,8 +58,6 @@ export const RETRACT_KEY = 'ChatCancelMessageRetractEvent';
 /** The callback key of a partner's received or retracted messages. */
 export const chatCallbackKey = (kind: typeof RECEIVE_KEY | typeof RETRACT_KEY, username: string) => `${kind}-formId${username}`;
 
-// IM accounts are user ids of at least this length.
-const MIN_IM_ID_LENGTH = 6;
 let pauseMs = 1000;
 /** For tests: the one-second pauses of the set-up and the login. */
 export function setChatPauseForTest(ms: number): () => void {
@@ -77,14 +65,15 @@ export function setChatPauseForTest(ms: number): () => void {
   pauseMs = ms;
   return () => { pauseMs = before; };
 }
-const pause = () => new Promise<void>((r) => setTimeout(r, pauseMs));
+/** The one-second pause of the set-up and of the login. */
+export const pause = () => new Promise<void>((r) => setTimeout(r, pauseMs));
 
-const count = (n: number | null | undefined) => n ?? 0;
+export const count = (n: number | null | undefined) => n ?? 0;
 
-const LOGIN_ENDED: Partial<Record<ChatLoginStateChangedType, string>> = {
-  user_logout: 'Chat 用户退出', user_deleted: 'Chat 用户被删除', user_password_change: 'Chat 用户密码被修改',
-  user_login_status_unexpected: 'Chat 用户登录状态异常', user_disabled: 'Chat 用户被禁用',
-};
+// login, logout, counters and remarks load with the start-up's set-up, not with the first route
+const session = () => import('./notice_chat_session');
+export const pushUtil = () => import('../../common/utils/jpush_util').then((m) => m.JPushUtil.instance);
+
 
 export type ChatResultHandler = (message: ChatMessageEntity) => void;
 
@@ -99,7 +88,7 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   // counts the session changes heard, so the start-up's login never undoes a newer one
   private sessionChanges = 0;
 
-  constructor(private readonly repository: NoticeChatSource) {
+  constructor(readonly repository: NoticeChatSource) {
     super(new NoticeChatState());
     this.onBus(BusRefreshChatLoginEvent, (e) => this.onBusRefreshChatLoginEvent(e));
   }
@@ -119,8 +108,8 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     console.log('初始化极光IM SDK ');
     const changes = this.sessionChanges;
     try {
-      ChatTool.instance.init();
-      JPushUtil.instance.init();
+      (await loadChatTool()).instance.init();
+      (await pushUtil()).init();
       await pause();
     } catch (e) {
       console.log('IM SDK 初始化失败 ', e);
@@ -150,59 +139,27 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   }
 
   async loginImChat(userId: string): Promise<void> {
-    console.log(`极光IM 登录 userId: ${userId}`);
-    if (userId.length < MIN_IM_ID_LENGTH) {
-      await this.logoutImChat();
-      return;
-    }
-    // the IM service holds accounts registered with this rule; the word is a build setting
-    await ChatTool.instance.loginOrRegister(userId, AppConfig.imPasswordWord + userId, `ID_${userId.slice(-6)}`);
-    void JPushUtil.instance.setAlias(userId);
-    void this.refreshRemark(userId);
-    void this.getUnreadMessageCount();
-    this.dispatch(new BusClearRefreshChatEvent(true));
-    await pause();
+    return (await session()).loginImChat(this, userId);
   }
 
   async logoutImChat(): Promise<void> {
-    console.log('极光IM 退出');
-    if (!this.isClosed) this.emit(this.state.copyWith({ clean: true }));
-    try {
-      await ChatTool.instance.logout();
-    } catch (e) {
-      console.log('极光IM 失败', e);
-    } finally {
-      const push = JPushUtil.instance;
-      push.clearAllNotifications();
-      push.setBadge();
-      push.cleanTags();
-      void push.deleteAlias();
-    }
+    return (await session()).logoutImChat(this);
   }
 
   // --- the event stream -------------------------------------------------------------------
 
   addListener(): void {
     console.log('添加监听器');
-    for (const s of this.chatSubs) s.cancel();
-    const tool = ChatTool.instance;
-    this.chatSubs = [
-      tool.onListener(ChatMessageEventListener).listen((e) => {
-        console.log('添加监听器 收到消息：', e.message.id);
-        void this.onChatResultCallback(chatCallbackKey(RECEIVE_KEY, e.message.from.username), e.message);
-        this.dispatch(new BusChatMessageReceiveEvent(e.message));
-      }),
-      tool.onListener(ChatMessageRetractEventListener).listen((e) => {
-        void this.onChatResultCallback(chatCallbackKey(RETRACT_KEY, e.message.from.username), e.message);
-        this.dispatch(new BusChatMessageRetractEvent(e.message));
-      }),
-      tool.onListener(ChatContactNotifyEvent).listen((e) => this.contactNotifyListener(e)),
-      tool.onListener(ChatLoginStateChangedListener).listen((e) => { void this.loginStateChangedListener(e); }),
-    ];
+    // the chat package loads with the first IM call; every event comes after a login, which waits for it too
+    void Promise.all([loadChatTool(), import('./notice_chat_listeners')]).then(([ChatTool, { listenToChat }]) => {
+      if (this.isClosed) return;
+      for (const s of this.chatSubs) s.cancel();
+      this.chatSubs = listenToChat(this, ChatTool.instance);
+    });
   }
 
   /** The handlers under `key` get the message at once, in registration order; then the IM count is read. */
-  private async onChatResultCallback(key: string, message: ChatMessageEntity): Promise<void> {
+  async onChatResultCallback(key: string, message: ChatMessageEntity): Promise<void> {
     console.log(`chat监听回调 ${key} `);
     for (const handler of [...(this.callbacks.get(key) ?? [])]) {
       try {
@@ -231,49 +188,15 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     else this.callbacks.delete(key);
   }
 
-  private contactNotifyListener(e: ChatContactNotifyEvent): void {
-    console.log('好友相关通知事件 ', e.type);
-    if (e.type === 'contact_deleted') return;
-    if (e.type === 'invite_received') void this.updateFriendRequestUnreadCount(true);
-    this.dispatch(new BusRefreshFriendListEvent(true, true, true));
-  }
-
-  /** The IM service ended the login: the app session ends too, on the main screen. */
-  private async loginStateChangedListener(e: ChatLoginStateChangedListener): Promise<void> {
-    console.log('Chat ChatLoginStateChangedListener');
-    void this.logoutImChat();
-    try {
-      await AppLogic.of().logout();
-    } catch (err) {
-      console.log('Chat logout', err);
-    }
-    GoRouterHelper.goMain();
-    const line = LOGIN_ENDED[e.type];
-    if (line) console.log(line);
-  }
-
   // --- counters and badge ----------------------------------------------------------------
 
   /** Every counter from the server, then the IM count; the app badge shows their sum. */
   async getUnreadMessageCount(): Promise<void> {
-    const n = await this.repository.getUnreadMessageCount();
-    if (!n || this.isClosed) return;
-    this.emit(this.state.copyWith({ unreadMessageCount: n }));
-    await this.updateChatUnreadCount();
-    const s = this.state;
-    const badge = count(s.unreadMessageCount?.sysUnreadNum) + count(s.unreadMessageCount?.personalUnreadNum)
-      + count(s.unreadMessageCount?.imNotifyUnreadNum) + s.chatUnreadCount;
-    void ChatTool.instance.setBadge(badge).catch((e: unknown) => console.log('setBadge', e));
+    return (await session()).getUnreadMessageCount(this);
   }
 
   async updateChatUnreadCount(): Promise<void> {
-    try {
-      const n = await ChatTool.jMessage.getAllUnreadCount();
-      console.log(`更新im未读数量 ${n}`);
-      if (!this.isClosed) this.emit(this.state.copyWith({ chatUnreadCount: Math.trunc(Number(n) || 0) }));
-    } catch (e) {
-      console.log('更新im未读数量失败 ', e);
-    }
+    return (await session()).updateChatUnreadCount(this);
   }
 
   async checkUnreadMessageCount(): Promise<void> {
@@ -307,42 +230,21 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   // --- remarks, nickname, product ---------------------------------------------------------
 
   async refreshRemark(userId: string): Promise<boolean> {
-    console.log(`刷新备注 ${userId}`);
-    try {
-      const list = await this.repository.getImChatUserRemark(userId);
-      if (!list) return false;
-      const remarks = new Map<string, string>();
-      for (const r of list) {
-        if (r.haveMemo !== 1 || r.target === null || remarks.has(r.target)) continue;
-        remarks.set(r.target, r.name ?? '');
-      }
-      if (!this.isClosed) this.emit(this.state.copyWith({ remarks }));
-      return true;
-    } catch (e) {
-      console.log('获取用户备注信息失败 ', e);
-      return false;
-    }
+    return (await session()).refreshRemark(this, userId);
   }
 
   /** Saves a note name for `target` (the empty name deletes it), as the signed-in user. */
   async updateImChatUserRemark(target: string, name: string): Promise<boolean> {
-    console.log(`获取用户备注信息 ${target}  ${name}`);
-    if (target === '') return false;
-    const self = AppLogic.of().userInfo?.id ?? '';
-    if (!(await this.repository.updateNoteName(name, self, target))) return false;
-    const remarks = new Map(this.state.remarks);
-    if (name === '') remarks.delete(target);
-    else remarks.set(target, name);
-    if (!this.isClosed) this.emit(this.state.copyWith({ remarks }));
-    return true;
+    return (await session()).updateImChatUserRemark(this, target, name);
   }
 
   updateNickName(nickname: string): void {
-    try {
-      void ChatTool.jMessage.updateMyInfo({ nickname }).catch((e: unknown) => console.log('修改极光昵称失败 ', e));
-    } catch (e) {
-      console.log('修改极光昵称失败 ', e);
-    }
+    void loadChatTool().then((ChatTool) => ChatTool.jMessage.updateMyInfo({ nickname })).catch((e: unknown) => console.log('修改极光昵称失败 ', e));
+  }
+
+  /** For the hub's own operations loaded with the session: the state patched, unless closed. */
+  update(patch: StatePatch): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(patch));
   }
 
   /** Holds the product the next chat offers as a card; `clean` forgets it. */
@@ -358,38 +260,10 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
    * Invites `target` (an IM user name, or with `byContact` a phone number or e-mail address) and
    * records the request on the server as coming from the own IM profile.
    */
-  async sendFriendRequest(p: { target: string; reason: string; appKey: string; byContact?: boolean }): Promise<boolean> {
-    Loading.show();
-    try {
-      let { target, appKey } = p;
-      if (p.byContact) {
-        const username = await this.repository.phoneOrEmilGetImNumber(target);
-        if (username === null) return false;
-        appKey = RegexUtils.isMobileSimple(target) ? AppConfig.imAppKey : AppConfig.imAppKeySecond;
-        target = username;
-      }
-      const me = await ChatTool.instance.getMyInfo();
-      if (!me) {
-        Toast.show('获取用户信息失败');
-        return false;
-      }
-      try {
-        await ChatTool.instance.addFriend(target, appKey, p.reason);
-      } catch (e) {
-        console.log('添加好友出错 ', e);
-        const code = imErrorCode(e);
-        if (code === ImCodes.alreadyFriends) Toast.show('你们已经是好友');
-        else if (code === ImCodes.oneself) Toast.show('不能添加自己为好友');
-        else if (code !== null) Toast.show('添加好友失败');
-        return false;
-      }
-      return await this.repository.sendFriendNotice(p.reason, me.username, me.nickName, target);
-    } catch (e) {
-      console.log('发送好友请求出错 ', e);
-      return false;
-    } finally {
-      Loading.dismiss();
-    }
+  async sendFriendRequest(p: FriendRequest): Promise<boolean> {
+    // loaded when a member first adds a friend
+    const { sendFriendRequest } = await import('./friend_request');
+    return sendFriendRequest(this.repository, p);
   }
 
   override async close(): Promise<void> {
