@@ -3,3 +3,7 @@ import { lazyComponent as screen } from '../../routers/lazy_screen';
 // The merchant area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
 export const MerchantAuthenticationScreen = screen(() => import('./authentication/merchant_authentication_screen'), (m) => m.MerchantAuthenticationScreen);
+export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
+export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
+export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
+export const MerchantProductDetailedPreview = screen(() => import('./product/detailed/merchant_product_detailed_preview'), (m) => m.MerchantProductDetailedPreview);
