@@ -51,11 +51,15 @@ export const appScreens: ScreenMap = {
   mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
+  mine_office_home_page: lazyScreen(mineScreens, (m) => m.MineOfficeHomeScreen),
+  mine_office_record_page: lazyScreen(mineScreens, (m) => m.MineOfficeRecordScreen),
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
   merchant_product_modify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductModifyScreen),
   merchant_product_spec_page: lazyScreen(merchantScreens, (m) => m.MerchantProductSpecScreen),
   merchant_product_detailed_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedScreen),
   merchant_product_detailed_preview_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedPreview),
+  office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
+  office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
