@@ -8,6 +8,8 @@ const mineScreens = () => import('../pages/mine/mine_screens');
 const projectScreens = () => import('../pages/project/project_screens');
 // the merchant area's screens, through one small module of their own
 const merchantScreens = () => import('../pages/merchant/merchant_screens');
+// the messaging screens, through one small module of their own
+const interactScreens = () => import('../pages/interact/interact_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -57,6 +59,7 @@ export const appScreens: ScreenMap = {
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
+  interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
