@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ChatUserRemarkView } from '../../../provider/notice_chat/chat_user_remark_view';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
@@ -34,7 +34,7 @@ function Title() {
 function SettingsAction({ toUserId, toAppKey }: { toUserId: string; toAppKey: string }) {
   return (
     <GestureDetector onTap={() => { if (toUserId !== '') void GoRouterHelper.pushByAuth('interact_chat_set_page', { queryParams: { toUserId, toAppKey } }); }}>
-      <span role="button" style={{ color: '#fff', fontSize: du(28), padding: '0 12px' }}>设置</span>
+      <span role="button" style={{ color: '#333', fontSize: du(28), padding: '0 12px' }}>设置</span>
     </GestureDetector>
   );
 }
@@ -88,7 +88,7 @@ function MessageList() {
         <ChatListItem key={`chat-${i}-${m.id}`} list={messages} index={i} controller={bloc.voiceController} onTapBubble={(msg) => bloc.add(new InteractChatVoicePlayEvent(msg))} />
       ))}
       <div ref={top} style={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as React.CSSProperties} aria-label="加载中" />}
+        {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as CSSProperties} aria-label="加载中" />}
       </div>
     </div>
   );
