@@ -87,7 +87,7 @@ describe('the SMS page', () => {
 
   it('validates in the order sign, phone, content, and sends nothing', async () => {
     await open();
-    for (const values of [{}, { sign: 'a'.repeat(33) }, { sign: '青禾' }, { phone: '13805710001' }]) {
+    for (const values of [{}, { sign: 'a'.repeat(33) }, { sign: '青禾' }, { phone: '13805710001' }] as Record<string, string>[]) {
       type(values);
       bloc.add(new MarketingSpreadDomesticSmsSubmitEvent(filter));
       await flush();

@@ -45,6 +45,8 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
   readonly phoneStream = new TextFieldStream();
   /** The form's first values: an earlier message taken apart, when the page is opened to send it again. */
   readonly prefill: SmsParts | null;
+  /** The same, as the form's initial values. */
+  readonly initialValues: Readonly<Record<string, string>> | undefined;
   private readonly prefillError: unknown = null;
   private sending = false;
 
@@ -59,6 +61,7 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
       }
     }
     this.prefill = prefill;
+    this.initialValues = prefill ? { ...prefill } : undefined;
     this.on(MarketingSpreadDomesticSmsInitEvent, () => {
       if (this.prefillError !== null) debugLog(`初始化数据异常 ${String(this.prefillError)}`);
     });
