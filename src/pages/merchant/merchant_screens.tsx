@@ -11,3 +11,5 @@ export const MerchantProductDetailedPreview = screen(() => import('./product/det
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
+export const MerchantProductManageScreen = screen(() => import('./product/manage/merchant_product_manage_screen'), (m) => m.MerchantProductManageScreen);
+export const MerchantProductVerifyScreen = screen(() => import('./product/verify/merchant_product_verify_screen'), (m) => m.MerchantProductVerifyScreen);
