@@ -26,7 +26,7 @@ const ROW = { fontSize: scaleSp(28) } as const;
 function OutlinedButton({ text, width, height, onTap }: { text: string; width: number; height: number; onTap: () => unknown }) {
   return (
     <GestureDetector onTap={onTap}>
-      <span role="button" style={{ width: scaleR(width), height: scaleR(height), border: '1px solid #ccc', borderRadius: scaleR(10), color: '#999', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
+      <span role="button" style={{ minWidth: scaleR(width), height: scaleR(height), padding: `0 ${scaleR(12)}`, boxSizing: 'border-box', whiteSpace: 'nowrap', border: '1px solid #ccc', borderRadius: scaleR(10), color: '#999', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
     </GestureDetector>
   );
 }
