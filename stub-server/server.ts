@@ -127,7 +127,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     }
     const webPage = method === 'GET' ? webPageAt(url.pathname) : null;
     if (webPage !== null) {
-      sendText(res, 200, webPage, 'text/html;charset=UTF-8');
+      sendText(res, webPage.status, webPage.html, 'text/html;charset=UTF-8');
       return;
     }
     if (url.pathname.startsWith('/__stub/')) {

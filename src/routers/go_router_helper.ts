@@ -1,7 +1,9 @@
 import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
+import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
+import { INVALID_LINK } from '../platform/webview/web_address';
 import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
@@ -21,6 +23,11 @@ export const merchantQueryParams: Params = { ...certQueryParams, oauth: '1' };
 
 const SIGN_PAGE = 'sign_page';
 const SPLASH_PAGE = 'splash_page';
+
+/** A page of a configured site; none (the web view says "无效的链接") when the build names no site. */
+function pageOf(site: string, path: string): string {
+  return site.trim() === '' ? '' : `${site.replace(/\/+$/, '')}${path}`;
+}
 
 export interface RouterSetup {
   readonly screens?: ScreenMap;
@@ -177,13 +184,18 @@ export class GoRouterHelper {
   }
 
   static pushWeb(url: string, title = '青禾商讯'): void {
+    // no address (a site the build does not name): nothing to open
+    if (url.trim() === '') {
+      Toast.show(INVALID_LINK);
+      return;
+    }
     void GoRouterHelper.asGuarded(() => GoRouterHelper.routers.pushNamed('webview_page', { url }, { title }));
   }
 
-  static pushPolicy(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/policy.html`, '隐私政策'); }
-  static pushAgreement(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/agreement.html`, '用户协议'); }
-  static pushLogoutUrl(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/cancel.html`, '注销账号'); }
-  static pushIllustrate(): void { GoRouterHelper.pushWeb(`${AppConfig.webSiteUrl}/tallyxguide.html`, '使用说明'); }
+  static pushPolicy(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/policy.html'), '隐私政策'); }
+  static pushAgreement(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/agreement.html'), '用户协议'); }
+  static pushLogoutUrl(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/cancel.html'), '注销账号'); }
+  static pushIllustrate(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.webSiteUrl, '/tallyxguide.html'), '使用说明'); }
 
   static pop<T>(result?: T): void {
     GoRouterHelper.routers.pop(result);
