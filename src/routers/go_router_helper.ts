@@ -7,7 +7,8 @@ import { INVALID_LINK } from '../platform/webview/web_address';
 import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
-import { buildRouteTable, type ScreenMap } from './route_lists/root_routes';
+import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
+import { byAuthNames } from './route_lists/route_helpers';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -46,6 +47,8 @@ export class GoRouterHelper {
   private static guarded = false;
   // Where a launch was asked to open (a reload or a link) while the splash had not run yet.
   private static pendingLocation: string | null = null;
+  // The routes the app opens only behind the login check, however their address arrives.
+  private static byAuthRoutes: ReadonlySet<string> | null = null;
   // What takes the browser's back button before the pages do (an open dialog).
   private static backHandler: (() => boolean) | null = null;
 
@@ -226,7 +229,10 @@ export class GoRouterHelper {
     if (target.name === SPLASH_PAGE) return '/';
     const query = target.queryParameters;
     console.log('redirect: ', query);
-    if (query.oauth === '1' && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
+    const byAuth = (GoRouterHelper.byAuthRoutes ??= byAuthNames([appRouteTree()]));
+    // a typed address, a bookmark or an outside link carries no "oauth": the route's own mark counts
+    const needsLogin = query.oauth === '1' || (target.name !== null && byAuth.has(target.name));
+    if (needsLogin && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
