@@ -2,7 +2,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
 import { sentCodes } from './areas/sent_codes';
-import { type StubDirective, StubControl, checkDirective } from './control';
+import { type StubDirective, StubControl, checkDirective, taintData } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
@@ -113,6 +113,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         res.socket?.destroy();
         return true;
       case 'delay':
+      case 'taint':
         return false;
     }
   }
@@ -157,6 +158,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       directive = control.take(url.pathname, outcome.record.headers.udid);
     }
     if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
+    const taint = directive?.kind === 'taint' ? directive.text : null;
     if (route.auth && !outcome.user) {
       sendEnvelope(res, 200, -7, '登录过期', null);
       return;
@@ -169,7 +171,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       udid: outcome.record.headers.udid,
       state,
     });
-    answer(res, route, outcome.answerKey, result);
+    answer(res, route, outcome.answerKey, taint === null ? result : { ...result, data: taintData(result.data, taint) });
   }
 
   // For browser flows, which cannot reach the objects: the same controls over HTTP.
