@@ -6,6 +6,7 @@ type WebHooks = HookWindow & { __qh: { GoRouterHelper: { pushWeb(url: string, ti
 const pushWeb = (page: Page, url: string, title: string) =>
   page.evaluate(([u, t]) => (window as unknown as WebHooks).__qh.GoRouterHelper.pushWeb(u, t), [url, title] as const);
 
+const baseURLOf = (page: Page) => new URL(page.url()).origin;
 const topRoute = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
 /** What a script in the frame reaches of the app: its stored session, its document, its eval. */
@@ -107,4 +108,38 @@ test.describe('on a first install', () => {
     await expect(frame.getByText('我们收集的信息')).toBeVisible();
     await expect(frame.locator('body')).not.toContainText('{');
   });
+});
+
+test('the web view refuses what is no web address; a foreign page gets no storage, no parent and no token', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  for (const address of [
+    'javascript:alert(1)', 'JavaScript:alert(1)', ' javascript:alert(1)', 'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', 'myapp://home', 'intent://scan/#Intent;scheme=zxing;end',
+    'blob:http://127.0.0.1/abc', 'about:blank', 'static/html/policy.html',
+  ]) {
+    await pushWeb(page, address, '坏链接');
+    await expect(topRoute(page).getByText('无效的链接'), address).toBeVisible();
+    await expect(page.locator('iframe'), address).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(topRoute(page)).not.toHaveAttribute('data-route', 'webview_page');
+  }
+
+  // a page of another origin, bridged or not, reaches nothing of the app
+  await pushWeb(page, 'http://localhost:1/x.html', '外站');
+  await pushWeb(page, `${pagesOrigin(baseURLOf(page))}/static/html/bridge_test.html`, '桥接测试');
+  const frame = page.frameLocator('iframe').last();
+  await expect(frame.getByText('桥接测试页')).toBeVisible();
+  const el = page.frames().find((f) => f !== page.mainFrame() && f.url().includes('bridge_test'));
+  expect(await reachOf(el as Frame)).toEqual({ token: 'null', parentDocument: 'blocked', parentEval: 'blocked' });
+  // the bridge's token and user answers hand out nothing
+  const answers = await (el as Frame).evaluate(() => new Promise<string[]>((resolve) => {
+    const got: string[] = [];
+    (window as unknown as Record<string, unknown>).onToken = (r: unknown) => { got.push(JSON.stringify(r)); if (got.length === 2) resolve(got); };
+    const sdk = (window as unknown as { NorvaneAppSDK: { postMessage(t: string): void } }).NorvaneAppSDK;
+    sdk.postMessage(JSON.stringify({ method: 'getUserToken', callback: 'onToken' }));
+    sdk.postMessage(JSON.stringify({ method: 'getUserInfo', callback: 'onToken' }));
+  }));
+  expect(answers.sort()).toEqual(['{"status":"fail","error":"null"}', '{"status":"success","result":"","error":""}']);
 });
