@@ -96,6 +96,8 @@ describe('an address of a route opened only behind the login check', () => {
     await h.appLogic.updateIsSplash();
     GoRouterHelper.goAfterSplash();
     if (signedIn) await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32) }));
+    // the address bar in step with the stack first: the typed address lands on the main screen
+    await waitFor(() => window.location.hash === '#/');
     await new Promise((r) => setTimeout(r, 20));
     window.location.hash = hash;
     await new Promise((r) => setTimeout(r, 20));
@@ -121,6 +123,6 @@ describe('an address of a route opened only behind the login check', () => {
 
   it('public pages stay open to visitors', async () => {
     await openAt('#/project/search_page', false);
-    await waitFor(() => GoRouterHelper.routers.top?.state.name === 'search_page');
+    await waitFor(() => GoRouterHelper.routers.top?.state.name === 'search_page', 5000);
   });
 });

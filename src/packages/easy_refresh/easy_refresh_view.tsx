@@ -191,14 +191,17 @@ export function EasyRefresh(props: EasyRefreshProps) {
     };
   }, [controller, scrollEl, extent, locatedHeader]);
 
-  // Refresh on start, once, after the first frame.
+  // Refresh on start, once, after the first frame. It counts as started only when its frame runs:
+  // a re-render before then (a header object made anew) must not cancel it for good.
   const started = useRef(false);
   useEffect(() => {
     if (!scrollEl || !refreshOnStart || started.current) return undefined;
-    started.current = true;
-    const frame = requestAnimationFrame(() => controller.startRefresh(!!startHeader));
+    const frame = requestAnimationFrame(() => {
+      started.current = true;
+      controller.startRefresh(!!latest.current.refreshOnStartHeader);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [scrollEl, refreshOnStart, controller, startHeader]);
+  }, [scrollEl, refreshOnStart, controller]);
 
   const headerContent = <HeaderContent controller={controller} header={header} startHeader={startHeader} />;
   const located = useMemo<LocatedHeader | null>(
