@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { drawnPng, type HookWindow, scriptAnswer, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, openReleaseFormWithPicture, scriptAnswer, signInAsNewUser, skipSplash } from './app_flow';
 
 // How a request may go wrong; after each the person's input must still be there.
 const FAILURES: readonly [string, Record<string, unknown>][] = [
@@ -108,12 +108,7 @@ test('the purchase release form keeps its texts, picked values and picture after
   await skipSplash(page);
   await signInAsNewUser(page);
   await page.evaluate(() => (window as unknown as Nav).__qh.GoRouterHelper.pushByAuth('purchase_release_page'));
-  const form = page.getByTestId('purchase-release');
-  await expect(form.getByText('发布采购')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name: 'pp.png', mimeType: 'image/png', buffer: await drawnPng(page, 240) });
-  await expect(form.getByRole('button', { name: '删除图片' })).toBeVisible();
+  const form = await openReleaseFormWithPicture(page);
   await form.getByPlaceholder('商品名称').fill('求购聚丙烯');
   await form.getByRole('button', { name: '商品分类' }).click();
   await choose('选择分类', '化工塑料');
