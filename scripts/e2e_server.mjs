@@ -27,6 +27,8 @@ const server = await preview({
     '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the stand-in's test controls, for the flows that script its answers
     '/__stub': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    // the IM stand-in's socket and attachments
+    '/im': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true, ws: true },
   } },
 });
 server.printUrls();
