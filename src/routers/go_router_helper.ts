@@ -3,7 +3,7 @@ import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
-import { INVALID_LINK } from '../platform/webview/web_address';
+import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';

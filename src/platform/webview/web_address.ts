@@ -1,7 +1,7 @@
 import { AppConfig } from '../../common/core/app_config';
 
-/** What the app's web views accept to load. */
-export const INVALID_LINK = '无效的链接';
+// (kept in a module of its own: the router names it without loading the address rules)
+export { INVALID_LINK } from './web_links';
 
 // A link of the platform's own app; web views never follow it.
 const PRIVATE_SCHEME = 'myapp://';
