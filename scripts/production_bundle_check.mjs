@@ -14,6 +14,8 @@ Object.assign(process.env, {
   VITE_SIGNATURE_POSITION: '5',
   VITE_DES_KEY_SLICES: '0:8,8:20,20:32',
   VITE_RSA_PUBLIC_KEY: pem.replace(/\n/g, '\\n'),
+  // five lowercase letters, not the development word
+  VITE_IM_PASSWORD_WORD: [...randomBytes(5)].map((b) => String.fromCharCode(97 + (b % 26))).join('').replace(/^qhdev$/, 'zzzzz'),
   VITE_E2E_HOOKS: '',
 });
 
@@ -34,6 +36,7 @@ function filesOf(dir) {
 const FORBIDDEN = [
   [DEV_PROTOCOL_SETTINGS.VITE_SIGNATURE_SALT, 'the development signature salt'],
   [devKeyBody.slice(0, 60), 'the development RSA key'],
+  [`"${DEV_PROTOCOL_SETTINGS.VITE_IM_PASSWORD_WORD}"`, 'the development IM password word'],
   ['__qh', 'the browser flows\' test hooks'],
   ['harness_page', 'the browser flows\' harness pages'],
   ['13800138000', 'the stand-in\'s sample account'],
