@@ -42,7 +42,7 @@ function productionSettingsCheck(): Plugin {
     name: 'qinghe:production-settings',
     config: (_config, { mode, command }) => ({ define: {
       __QH_DEV_SETTINGS__: JSON.stringify(usesDevelopmentSettings(mode)),
-      // the dev server knows the stand-in's port; a test build finds it next to its own (scripts/e2e_server.mjs)
+      // the dev server knows the stand-in's port; a test build finds it at its own + 1000 (scripts/e2e_server.mjs)
       __QH_DEV_PAGES_PORT__: JSON.stringify(command === 'serve' ? String(stubPort) : ''),
     } }),
     configResolved(config) {

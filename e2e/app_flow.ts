@@ -90,10 +90,10 @@ export async function signInOnSignPage(page: Page, mobile: string): Promise<void
   }).toPass({ timeout: 10_000 });
 }
 
-/** The stand-in's own origin, where test builds find the platform's web pages (the app's port + 1). */
+/** The stand-in's own origin, where test builds find the platform's web pages (the app's port + 1000). */
 export function pagesOrigin(baseURL: string | undefined): string {
   const u = new URL(baseURL ?? 'http://127.0.0.1:4310');
-  return `${u.protocol}//${u.hostname}:${Number(u.port) + 1}`;
+  return `${u.protocol}//${u.hostname}:${Number(u.port) + 1000}`;
 }
 
 /** Opens the purchase release form (signed in) and gives it a drawn picture. */

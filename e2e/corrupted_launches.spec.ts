@@ -27,7 +27,7 @@ async function relaunch(page: Page, prefs: Readonly<Record<string, string>>, ask
   }, prefs);
   await page.reload();
   // a damaged consent flag shows the consent sheet again: agreeing is what a person would do
-  const sheet = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+  const sheet = page.getByRole('dialog', { name: '隐私政策' });
   if (asksConsent) {
     await expect(sheet).toBeVisible();
     await sheet.getByLabel('阅读并同意').check();

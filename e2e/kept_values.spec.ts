@@ -111,9 +111,10 @@ test('the purchase release form keeps its texts, picked values and picture after
   const form = await openReleaseFormWithPicture(page);
   await form.getByPlaceholder('商品名称').fill('求购聚丙烯');
   await form.getByRole('button', { name: '商品分类' }).click();
-  await choose('选择分类', '化工塑料');
-  await choose('选择分类', '塑料原料');
-  await page.getByRole('dialog', { name: '选择分类' }).getByRole('option', { name: '聚丙烯 PP' }).click();
+  await choose('商品分类', '化工塑料');
+  await choose('商品分类', '塑料原料');
+  await choose('商品分类', '聚丙烯 PP');
+  await page.getByRole('dialog', { name: '商品分类' }).getByRole('button', { name: '完成' }).click();
   await expect(form.getByText('化工塑料-塑料原料-聚丙烯 PP')).toBeVisible();
   await form.getByLabel('规格参数').nth(1).fill('25kg袋装');
   await form.getByPlaceholder('采购数量').fill('200');

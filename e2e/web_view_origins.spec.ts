@@ -100,7 +100,7 @@ test.describe('on a first install', () => {
 
   test('the consent sheet\'s 《隐私政策》 opens the policy as a page, not the stand-in\'s raw answer', async ({ page }) => {
     await page.goto('/');
-    const sheet = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+    const sheet = page.getByRole('dialog', { name: '隐私政策' });
     await expect(sheet).toBeVisible();
     await sheet.getByText('《隐私政策》').first().tap();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');

@@ -1,4 +1,4 @@
-// Serves the built app for the browser flows: the stand-in API on the port after the app's (where
+// Serves the built app for the browser flows: the stand-in API on the app's port + 1000 (where
 // test builds look for the platform's web pages, on the stand-in's own origin) and a Vite preview
 // of dist-e2e/ proxying /api to it.
 import { spawn } from 'node:child_process';
@@ -7,7 +7,7 @@ import { preview } from 'vite';
 const port = Number(process.argv[2] ?? 4310);
 
 async function startStub() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', String(port + 1), '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', String(port + 1000), '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
   const stubPort = await new Promise((resolve, reject) => {
     let buf = '';
     child.stdout.on('data', (d) => {

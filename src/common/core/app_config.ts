@@ -16,8 +16,10 @@ declare const __QH_DEV_SETTINGS__: boolean | undefined;
 const devDefaults = typeof __QH_DEV_SETTINGS__ === 'boolean' ? __QH_DEV_SETTINGS__ : usesDevelopmentSettings(viteEnv?.MODE ?? 'development');
 
 // Defined by the build: the stand-in's port where the dev server knows it; empty in test builds,
-// whose serving script puts the stand-in on the port after the app's.
+// whose serving script puts the stand-in on the app's port + 1000.
 declare const __QH_DEV_PAGES_PORT__: string | undefined;
+// (scripts/e2e_server.mjs puts the stand-in there; far from the neighbouring ports other servers take)
+const DEV_PAGES_PORT_OFFSET = 1000;
 
 /**
  * Development and test builds show the platform's pages from the stand-in, on an origin of its
@@ -25,7 +27,7 @@ declare const __QH_DEV_PAGES_PORT__: string | undefined;
  */
 function devPagesOrigin(): string {
   if (!devDefaults || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return '';
-  const port = typeof __QH_DEV_PAGES_PORT__ === 'string' && __QH_DEV_PAGES_PORT__ !== '' ? __QH_DEV_PAGES_PORT__ : String(Number(location.port || 80) + 1);
+  const port = typeof __QH_DEV_PAGES_PORT__ === 'string' && __QH_DEV_PAGES_PORT__ !== '' ? __QH_DEV_PAGES_PORT__ : String(Number(location.port || 80) + DEV_PAGES_PORT_OFFSET);
   return `${location.protocol}//${location.hostname}:${port}`;
 }
 
