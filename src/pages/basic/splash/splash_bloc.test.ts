@@ -192,6 +192,22 @@ describe('skip and close', () => {
     expect(go).toHaveBeenCalledTimes(1);
   });
 
+  it('a skip while the start configuration loads still starts the SDKs, once', async () => {
+    const go = vi.spyOn(GoRouterHelper, 'goAfterSplash').mockImplementation(() => {});
+    app = await createHarness({ firstInstall: 'false', [`needAgreement:${VERSION}`]: 'true' });
+    let answer: (v: null) => void = () => {};
+    const slow = new SplashBloc({ getStartupConfig: () => new Promise((resolve) => { answer = resolve; }) }, app.appLogic, sdk);
+    slow.add(new SplashInitEvent());
+    await waitFor(() => ConsentGate.given);
+    slow.add(new SplashSkipEvent());
+    await waitFor(() => go.mock.calls.length === 1);
+    await slow.close();
+    answer(null);
+    await waitFor(() => sdk.calls.length === 3);
+    await tick(6);
+    expect(sdk.calls).toEqual(['chat ', 'wechat', 'maps']);
+  });
+
   it('closing fires the update check once and stops the countdown', async () => {
     const fired: unknown[] = [];
     const sub = BlocXBus.instance.on(BusCheckUpdateEvent).listen((e) => fired.push(e));

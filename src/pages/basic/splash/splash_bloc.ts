@@ -41,6 +41,7 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private isFirstInstallValue = true;
   private finished = false;
+  private sdkStarted = false;
 
   constructor(
     private readonly commonRepository: StartupConfigSource,
@@ -80,7 +81,9 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
     if (this.isClosed) return;
     ConsentGate.grant();
     await this.fetchStartupConfig();
-    this.add(new SplashInitSdkEvent());
+    // The chip may have left the splash while the configuration loaded: the SDKs still start.
+    if (this.isClosed) this.runSdkStep();
+    else this.add(new SplashInitSdkEvent());
   }
 
   private async fetchStartupConfig(): Promise<void> {
@@ -96,6 +99,14 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   }
 
   private onInitSdkEvent(): void {
+    this.runSdkStep();
+    this.add(new SplashStartCountdownEvent());
+  }
+
+  // Once per launch, whether through the event or after the splash has gone.
+  private runSdkStep(): void {
+    if (this.sdkStarted) return;
+    this.sdkStarted = true;
     const user = this.appLogic.userInfo;
     try {
       void Promise.resolve(this.sdk.initChatSdk(user?.id ?? '')).catch(logSdkFailure);
@@ -105,7 +116,6 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
     } catch (e) {
       logSdkFailure(e);
     }
-    this.add(new SplashStartCountdownEvent());
   }
 
   private onStartCountdownEvent(): void {
