@@ -1,11 +1,11 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { scaleSp } from '../../../foundation/extension/screen_scaler';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
-import { type ScreenProps } from '../../../routers/lazy_screen';
+import { type ScreenProps, ScreenLoadBoundary } from '../../../routers/lazy_screen';
 import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
@@ -42,7 +42,7 @@ function MainView() {
         {consented ? MAIN_TABS.map((t, i) => (
           // every tab stays mounted with its state; only the selected one shows
           <div key={t.label} className="main-page" hidden={i !== index} role="tabpanel" aria-label={t.label}>
-            <Suspense fallback={null}><t.Screen /></Suspense>
+            <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary>
           </div>
         )) : null}
       </div>

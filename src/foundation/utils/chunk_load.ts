@@ -1,0 +1,33 @@
+/** What a screen or view says when its code could not be fetched (offline, a dropped connection). */
+export const CHUNK_FAILED_TEXT = '网络异常，请检查你的网络！';
+
+/** A lazily loaded part of the app whose code could not be fetched; loading it again may work. */
+export class ChunkLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'ChunkLoadError';
+  }
+}
+
+// Loaders whose last load failed, each with its reset. A failure is kept until the next use (a
+// screen built anew, "重试"), so React's own retries of the same render do not fetch it again.
+const failed = new Set<() => void>();
+
+/** Lets every failed loader load again at its next call. */
+export function retryFailedChunks(): void {
+  const resets = [...failed];
+  failed.clear();
+  for (const reset of resets) reset();
+}
+
+/** A loader that is fetched once and kept; after a failure, fetched again once `retryFailedChunks` ran. */
+export function retryingLoader<M>(load: () => Promise<M>): { (): Promise<M>; readonly loaded: M | undefined } {
+  let pending: Promise<M> | null = null;
+  let value: M | undefined;
+  const reset = () => { pending = null; };
+  const get = () => (pending ??= load().then(
+    (m) => { value = m; return m; },
+    (e: unknown) => { failed.add(reset); throw e instanceof ChunkLoadError ? e : new ChunkLoadError(e); },
+  ));
+  return Object.defineProperty(get, 'loaded', { get: () => value }) as { (): Promise<M>; readonly loaded: M | undefined };
+}
