@@ -16,7 +16,7 @@ import { SplashBloc, clearCacheIfDue } from './splash_bloc';
 import { SplashInitEvent, SplashSkipEvent } from './splash_event';
 import { type SplashSdk } from './splash_sdk';
 
-type Answer = 'agree' | 'back' | 'refuse' | 'untick-then-agree';
+type Answer = 'agree' | 'back' | 'refuse' | 'untick-then-agree' | 'unavailable';
 
 class RecordingSdk implements SplashSdk {
   calls: string[] = [];
@@ -70,6 +70,7 @@ beforeEach(async () => {
           return (await controls.agree(true)) ? true : undefined;
         case 'refuse': controls.refuse(); return new Promise<never>(() => {});
         case 'back': return undefined;
+        case 'unavailable': throw new TypeError('Failed to fetch dynamically imported module: /assets/privacy_views.js');
         default: return new Promise<never>(() => {});
       }
     }),
@@ -133,6 +134,26 @@ describe('first install', () => {
     expect(bloc.state.countdown).toBe(5);
     expect(Toast.history).toEqual(toast ? [toast] : []);
     if (answer === 'refuse') expect(logs).toContain('closeApp');
+  });
+});
+
+describe('a consent view whose code cannot be fetched', () => {
+  it.each([
+    ['the first install', {}, 'sheet'],
+    ['a version change', { firstInstall: 'false', 'needAgreement:2.0.0': 'true' }, 'dialog'],
+  ] as const)('on %s says so, and the chip asks again', async (_name, stored, view) => {
+    answers = ['unavailable', 'agree'];
+    const go = vi.spyOn(GoRouterHelper, 'goAfterSplash').mockImplementation(() => {});
+    const bloc = await start(stored);
+    await waitFor(() => Toast.history.length === 1);
+    expect(Toast.history).toEqual(['网络异常，请检查你的网络！']);
+    expect(signed()).toEqual([]);
+    bloc.add(new SplashSkipEvent());
+    await waitFor(() => views.length === 2);
+    expect(views).toEqual([view, view]);
+    await waitFor(() => sdk.calls.length === 3);
+    expect(go).not.toHaveBeenCalled();
+    expect(signed().map((r) => r.path)).toEqual(['/api/app/start']);
   });
 });
 
