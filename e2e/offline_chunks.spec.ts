@@ -6,10 +6,13 @@ import { skipSplash } from './app_flow';
 const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 const failed = (page: Page) => topPage(page).getByRole('alert').filter({ hasText: '网络异常，请检查你的网络！' });
 
+// A web page takes back for its own history first: press again until the page has gone.
 async function back(page: Page): Promise<void> {
   const before = await page.locator('.qh-nav-page').count();
-  await page.evaluate(() => history.back());
-  await expect(page.locator('.qh-nav-page')).toHaveCount(before - 1);
+  await expect(async () => {
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.qh-nav-page')).toHaveCount(before - 1, { timeout: 1000 });
+  }).toPass({ timeout: 5000 });
 }
 
 const openers: readonly [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
@@ -60,4 +63,36 @@ test('"重试" on a page that could not load loads it once the network is back',
   await context.setOffline(false);
   await failed(page).getByRole('button', { name: '重试' }).tap();
   await openers[0][2](page);
+});
+
+/** Fails every fetch of the chunks whose names match, as a dropped connection would, until undone. */
+async function blockChunks(page: Page, pattern: RegExp): Promise<() => Promise<void>> {
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(pattern);
+}
+
+test.describe('at start-up', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+  test('a consent sheet whose code failed says so, and the chip asks again', async ({ page }) => {
+    const unblock = await blockChunks(page, /\/assets\/privacy_views-[^/]*\.js$/);
+    await page.goto('/');
+    await expect(page.getByRole('status').getByText('网络异常，请检查你的网络！')).toBeVisible();
+    await unblock();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+    await expect(sheet).toHaveCount(0);
+    await page.getByText(/^\d 秒 \(跳过\)$/).tap();
+    await expect(sheet).toBeVisible();
+  });
+});
+
+test('a message catalog whose chunk failed is loaded again for the sign-in page', async ({ page }) => {
+  const unblock = await blockChunks(page, /\/assets\/messages_zh-[^/]*\.js$/);
+  await page.goto('/');
+  await skipSplash(page);
+  await unblock();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.evaluate(() => (window as unknown as import('./app_flow').HookWindow).__qh.GoRouterHelper.push('sign_page'));
+  const sign = page.locator('.qh-nav-page[data-route="sign_page"]');
+  await expect(sign.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  await expect(sign.getByText('Login', { exact: true })).toHaveCount(0);
 });
