@@ -1,5 +1,5 @@
 import {
-  type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
+  type ButtonHTMLAttributes, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
   useCallback, useEffect, useLayoutEffect, useRef, useState,
 } from 'react';
 import { FunctionProxy } from '../utils/function_proxy';
@@ -231,4 +231,18 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
       {children}
     </div>
   );
+}
+
+export type TapButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & {
+  readonly onTap?: TapCallback;
+};
+
+/**
+ * A plain button whose tap goes through the throttle: a second tap within 500 ms, or while the
+ * handler's promise is still running, is ignored.
+ */
+export function TapButton({ onTap, children, ...rest }: TapButtonProps) {
+  const tap = useThrottledTap(onTap);
+  const onClick = tap ? (e: ReactMouseEvent<HTMLButtonElement>) => { e.stopPropagation(); tap(); } : undefined;
+  return <button type="button" {...rest} onClick={onClick}>{children}</button>;
 }

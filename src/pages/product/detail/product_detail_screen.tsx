@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../../foundation/bloc/bloc_provider';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
-import { GestureDetector } from '../../../foundation/extension/gesture_views';
+import { GestureDetector, TapButton } from '../../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../packages/bloc/bloc_selector';
 import { CollectRepository } from '../../../repository/repo/member/collect_repository';
@@ -25,11 +25,11 @@ import './view/product_detail.css';
 function ShareAction() {
   const bloc = useBloc(ProductDetailBloc);
   return (
-    <button type="button" className="pd-share" style={{ fontSize: scaleSp(24), gap: scaleR(6), padding: `0 ${scaleR(20)}` }}
-      onClick={() => bloc.add(new ProductDetailShareEvent())}>
+    <TapButton className="pd-share" style={{ fontSize: scaleSp(24), gap: scaleR(6), padding: `0 ${scaleR(20)}` }}
+      onTap={() => bloc.add(new ProductDetailShareEvent())}>
       <UploadOutline style={{ fontSize: scaleSp(32) }} />
       <span>分享</span>
-    </button>
+    </TapButton>
   );
 }
 
@@ -65,12 +65,12 @@ function BottomBar() {
     <nav className="pd-bottom" style={{ height: scaleR(110) }}>
       <CollectToggle set={gfav} label="收藏商品" icon={(on) => (on ? <HeartFill /> : <HeartOutline />)} onTap={(on) => bloc.collectProduct(on)} />
       <CollectToggle set={sfav} label="收藏店铺" icon={(on) => (on ? <StarFill /> : <StarOutline />)} onTap={(on) => bloc.collectStore(on)} />
-      <button type="button" className="pd-toggle" style={{ color: '#9A9A9A', fontSize: scaleSp(20), width: scaleR(120) }}
-        onClick={() => bloc.add(new ProductDetailCustomerServiceEvent())}>
+      <TapButton className="pd-toggle" style={{ color: '#9A9A9A', fontSize: scaleSp(20), width: scaleR(120) }}
+        onTap={() => bloc.add(new ProductDetailCustomerServiceEvent())}>
         <ShopbagOutline style={{ fontSize: scaleSp(40) }} />
         <span>在线客服</span>
-      </button>
-      <button type="button" className="pd-contact" style={{ fontSize: scaleSp(30) }} onClick={() => bloc.add(new ProductDetailContactEvent())}>联系方式</button>
+      </TapButton>
+      <TapButton className="pd-contact" style={{ fontSize: scaleSp(30) }} onTap={() => bloc.add(new ProductDetailContactEvent())}>联系方式</TapButton>
     </nav>
   );
 }
