@@ -29,6 +29,9 @@ export interface NoticeCounters {
 export type NoticeJump = (notice: NoticeMessageEntity) => boolean;
 
 export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
+  // a batch request out: further batch taps are ignored until it has answered
+  private batchRunning = false;
+
   constructor(
     readonly type: string,
     private readonly repo: NoticeSource,
@@ -103,7 +106,15 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
       Toast.show(emptyText);
       return;
     }
-    if (!(await send(ids.join(',')))) return;
+    if (this.batchRunning) return;
+    this.batchRunning = true;
+    let done: boolean;
+    try {
+      done = await send(ids.join(','));
+    } finally {
+      this.batchRunning = false;
+    }
+    if (!done) return;
     void this.counters.getUnreadMessageCount().catch(() => {});
     emit(this.state.copyWith({ selectedIds: [], isEdit: false }));
     this.controller.callRefresh();

@@ -1,4 +1,5 @@
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
+import { TapButton } from '../../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
 import { NoticeBloc } from '../notice_bloc';
@@ -8,9 +9,9 @@ import { NoticeCheck } from './notice_check';
 
 function Outlined({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ marginLeft: du(20), height: du(60), padding: `0 ${du(24)}`, border: '1px solid #F05C3A', borderRadius: du(30), background: '#fff', color: '#F05C3A', fontSize: scaleSp(26) }}>
+    <TapButton onTap={onTap} style={{ marginLeft: du(20), height: du(60), padding: `0 ${du(24)}`, border: '1px solid #F05C3A', borderRadius: du(30), background: '#fff', color: '#F05C3A', fontSize: scaleSp(26) }}>
       {label}
-    </button>
+    </TapButton>
   );
 }
 
