@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/gesture_views';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
@@ -19,12 +20,12 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
       {MAIN_TABS.map((t, i) => {
         const selected = i === index;
         return (
-          <button key={t.label} type="button" role="tab" aria-selected={selected} title={t.label}
+          <TapButton key={t.label} role="tab" aria-selected={selected} title={t.label}
             className={selected ? 'main-tab main-tab--selected' : 'main-tab'} style={{ fontSize: scaleSp(22) }}
-            onClick={() => onSelect(i)}>
+            onTap={() => onSelect(i)}>
             <img src={`assets/icon/navbar/${t.icon}_${selected ? 'down' : 'up'}.png`} alt="" width={25} height={25} />
             <span>{t.label}</span>
-          </button>
+          </TapButton>
         );
       })}
     </nav>

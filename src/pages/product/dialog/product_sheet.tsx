@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/gesture_views';
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { openModal } from '../../../packages/dialog/dialog_host';
@@ -37,7 +38,7 @@ export function SheetFrame({ label, title, style, onClose, children }: SheetFram
     <div className="pds-sheet" role="dialog" aria-label={label} style={style}>
       <div className="pds-sheet__bar">
         <div className="pds-sheet__title" style={{ fontSize: scaleSp(30) }}>{title}</div>
-        {onClose && <button type="button" className="pds-sheet__close" aria-label="关闭" onClick={onClose}>✕</button>}
+        {onClose && <TapButton className="pds-sheet__close" aria-label="关闭" onTap={onClose}>✕</TapButton>}
       </div>
       <div className="pds-sheet__body">{children}</div>
     </div>

@@ -2,7 +2,7 @@ import { MoreOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { valueText } from '../../../../common/core/value_text';
 import { commentName } from '../../../../common/utils/string_extension';
-import { GestureDetector } from '../../../../foundation/extension/gesture_views';
+import { GestureDetector, TapButton } from '../../../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { MerchantBasicInfoNameHeadEntity } from '../../../../model/merchant/client/merchant_basic_info_name_head_entity';
 import type { ProductDetailEntity, ProductDetailMsgs } from '../../../../model/product/product_detail_entity';
@@ -51,8 +51,8 @@ export function ProductSpecView({ detail }: Detail) {
       <span className="pd-one-line">{detail.specName ?? ''}</span>
       {/* only a spec name that is there and empty offers the spec list */}
       {detail.specName === '' ? (
-        <button type="button" aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}
-          onClick={() => { void ProductSpecsDialog.show(null, detail.attrs); }}><MoreOutline /></button>
+        <TapButton aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}
+          onTap={() => { void ProductSpecsDialog.show(null, detail.attrs); }}><MoreOutline /></TapButton>
       ) : null}
     </div>
   );
