@@ -17,6 +17,7 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
   const loader = retryingLoader(load);
   function Lazy(props: P) {
     const Loaded = loader.loaded ?? use(loader());
+    // eslint-disable-next-line react-hooks/static-components -- the loaded component comes from the module cache: the same one at every render
     return <Loaded {...props} />;
   }
   return Lazy;

@@ -1,5 +1,5 @@
 import {
-  type ButtonHTMLAttributes, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
+  type ButtonHTMLAttributes, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
   useCallback, useEffect, useLayoutEffect, useRef, useState,
 } from 'react';
 import { FunctionProxy } from '../utils/function_proxy';
@@ -44,6 +44,31 @@ function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefin
     void new FunctionProxy(stable.current, 500).throttleWithTimeout();
   }, []);
   return onTap ? handler : undefined;
+}
+
+/** Enter and Space on an element that plays a control run its action, as they do on a button. */
+export function activateOnKey(action: () => unknown): (e: ReactKeyboardEvent<HTMLElement>) => void {
+  return (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    void action();
+  };
+}
+
+// A key on a child that plays a button or link (not a real one, which makes its own click) is its tap.
+const PLAYED_CONTROL = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
+function isPlayedControl(target: EventTarget): boolean {
+  return target instanceof Element && target.matches(PLAYED_CONTROL) && !target.matches('button, a[href], input, select, textarea');
+}
+
+function keyTap(tap: (() => void) | undefined): ((e: ReactKeyboardEvent<HTMLDivElement>) => void) | undefined {
+  if (!tap) return undefined;
+  return (e) => {
+    if (!isPlayedControl(e.target) || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    e.stopPropagation();
+    tap();
+  };
 }
 
 function positions(e: ReactPointerEvent<HTMLElement>): DragDownDetails {
@@ -138,11 +163,13 @@ export function GestureDetector(props: GestureDetectorProps) {
   // Vertical drags need the browser to leave vertical panning to us.
   const style: CSSProperties | undefined = hasDrag ? { touchAction: 'pan-x' } : undefined;
   return (
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- a wrapper without a box of its own: its child carries the role
     <div
       className={hasDrag ? 'gesture-detector gesture-detector--drag' : 'gesture-detector'}
       data-behavior={behavior}
       style={style}
       onClick={tap || hasDrag ? onClick : undefined}
+      onKeyDown={keyTap(tap)}
       onPointerDown={hasDrag ? onPointerDown : undefined}
       onPointerMove={hasDrag ? onPointerMove : undefined}
       onPointerUp={hasDrag ? finish : undefined}
@@ -217,10 +244,12 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
 
   const style: CSSProperties | undefined = borderRadius === undefined ? undefined : { borderRadius };
   return (
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the splash area around its child, which carries the role
     <div
       className={`ink-well${pressed ? ' ink-well--pressed' : ''}`}
       style={style}
       onClick={interactive ? onClick : undefined}
+      onKeyDown={keyTap(tap)}
       onPointerDown={interactive ? onPointerDown : undefined}
       onPointerMove={interactive ? onPointerMove : undefined}
       onPointerUp={interactive ? release : undefined}

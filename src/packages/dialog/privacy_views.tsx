@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { InkWell } from '../../foundation/extension/gesture_views';
+import { InkWell, activateOnKey } from '../../foundation/extension/gesture_views';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { openModal } from './dialog_host';
@@ -12,7 +12,7 @@ const ACCENT = '#F05C3A';
 const DIALOG_BLUE = '#5997FE';
 
 function Link({ text, open }: { text: string; open: () => void }) {
-  return <span role="link" tabIndex={0} className="consent-link" onClick={open}>{text}</span>;
+  return <span role="link" tabIndex={0} className="consent-link" onClick={open} onKeyDown={activateOnKey(open)}>{text}</span>;
 }
 
 function Body() {

@@ -117,6 +117,7 @@ function SpecInput({ row, state, kind }: { row: FormSpecFieldConf; state: FormBu
     return () => { if (map.get(row.id) === controller) map.delete(row.id); };
   }, [state, row.id, controller, kind]);
   const [text, setText] = useState(controller.text);
+  // eslint-disable-next-line react-hooks/immutability -- the controller is the text holder the field saves from, updated as the user types
   const input = useFormattedInput<HTMLInputElement>({ text, formatters: TEN, onText: (t) => { controller.text = t; setText(t); } });
   const readOnly = kind === 'name' && row.readOnly;
   return (

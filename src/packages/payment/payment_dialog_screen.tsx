@@ -1,3 +1,4 @@
+import { activateOnKey } from '../../foundation/extension/gesture_views';
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';
@@ -32,7 +33,7 @@ function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentM
   const checked = state.selectedPaymentMethod.value === method.value;
   const select = () => bloc.add(new PaymentDialogSelectPaymentMethodEvent(method));
   return (
-    <div className="qh-pay-row" role="radio" aria-checked={checked} onClick={select}>
+    <div className="qh-pay-row" role="radio" aria-checked={checked} tabIndex={0} onClick={select} onKeyDown={activateOnKey(select)}>
       <span className={checked ? 'qh-pay-check qh-pay-check--on' : 'qh-pay-check'} aria-hidden />
       <span className="qh-pay-name" style={{ fontSize: scaleSp(26) }}>{method.name}</span>
       {method === PaymentMethod.coins && (

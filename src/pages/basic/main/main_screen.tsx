@@ -16,7 +16,7 @@ import './main_screen.css';
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <nav className="main-bottom-bar" role="tablist">
+    <div className="main-bottom-bar" role="tablist">
       {MAIN_TABS.map((t, i) => {
         const selected = i === index;
         return (
@@ -28,7 +28,7 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
           </TapButton>
         );
       })}
-    </nav>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useLayoutEffect } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
@@ -105,7 +105,7 @@ function ClockInButton() {
 /** Calls `onOffset` with the scroll offset of the controller's element on every scroll. */
 function useScrollOffset(controller: ScrollController, onOffset: (offset: number) => void): void {
   const latest = useRef(onOffset);
-  latest.current = onOffset;
+  useLayoutEffect(() => { latest.current = onOffset; });
   useEffect(() => {
     let el: HTMLElement | null = null;
     const onScroll = () => latest.current(controller.offset);

@@ -17,6 +17,7 @@ export interface SheetOptions {
  */
 export function showProductSheet<T>(_context: ViewContext | null, build: (close: (value?: T) => void) => ReactNode, { dismissible }: SheetOptions): Promise<T | undefined> {
   return openModal<T>((close) => (
+    // eslint-disable-next-line app/throttled-tap, jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier beside the sheet, no control: back and the close button serve the keyboard
     <div className="pds-sheet-layer" onClick={(e) => { if (dismissible && e.target === e.currentTarget) close(); }}>
       {build(close)}
     </div>

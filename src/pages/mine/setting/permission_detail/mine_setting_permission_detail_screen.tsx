@@ -23,6 +23,7 @@ function RoleSheet({ role, close }: { role: SettingPermissionRoleEntity; close: 
   const scale = useOverlayScale();
   return (
     // a tap beside the sheet closes it
+    // eslint-disable-next-line app/throttled-tap, jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier beside the sheet, no control: back and the close button serve the keyboard
     <div className="permission-sheet-layer" style={scale} onClick={(e) => { if (e.target === e.currentTarget) close(); }}>
       <div className="permission-sheet" style={{ height: du(400) }} role="dialog" aria-label={role.name}>
         <div className="permission-sheet__top">

@@ -24,6 +24,7 @@ export function NoticeBottomBar() {
     <div aria-hidden={!isEdit} style={{ flex: 'none', display: 'grid', gridTemplateRows: isEdit ? '1fr' : '0fr', transition: 'grid-template-rows 100ms ease' }}>
       <div style={{ overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: du(110), padding: `0 ${du(30)} env(safe-area-inset-bottom)`, background: '#fff', borderTop: '1px solid #f0f0f0' }}>
+          {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- NoticeCheck is the control: a button with the checkbox role */}
           <label style={{ display: 'flex', alignItems: 'center', gap: du(12), fontSize: scaleSp(26) }}>
             <NoticeCheck checked={allSelected} onChange={() => bloc.add(new NoticeSelectEvent('', true))} label="全选" />
             全选
