@@ -2,12 +2,15 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
 import { sentCodes } from './areas/sent_codes';
+import { approveCertification } from './areas/merchant_members';
 import { type StubDirective, StubControl, checkDirective } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
 import { webPageAt } from './pages/web_pages';
-import { isFileRequest, samplePicture } from './files';
+import { FILE_PREFIX, isFileRequest, samplePicture } from './files';
+import { mapAnswer } from './map_service';
+import { uploadAt } from './uploads';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -134,6 +137,18 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       handleControl(method, url.pathname, body, res);
       return;
     }
+    const map = method === 'GET' ? mapAnswer(url.pathname, url.searchParams) : null;
+    if (map !== null) {
+      sendText(res, map.status, map.body, map.type);
+      return;
+    }
+    const uploaded = method === 'GET' && isFileRequest(url.pathname) ? uploadAt(state, decodeURIComponent(url.pathname.slice(FILE_PREFIX.length))) : null;
+    if (uploaded) {
+      if (res.writableEnded || res.destroyed) return;
+      res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.bytes.length });
+      res.end(uploaded.bytes);
+      return;
+    }
     if (method === 'GET' && isFileRequest(url.pathname)) {
       const svg = samplePicture(url.pathname);
       if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
@@ -201,6 +216,9 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       } else if (method === 'POST' && path === '/__stub/codes') {
         // the verification code last "sent" to input.to, for the flows that sign in by code
         sendText(res, 200, JSON.stringify({ code: sentCodes(state).get(String(input.to ?? '')) ?? null }));
+      } else if (method === 'POST' && path === '/__stub/merchant/approve') {
+        // the certification review's approval, for development and the flows
+        sendText(res, 200, JSON.stringify({ approved: approveCertification(state, String(input.id ?? '')) }));
       } else if (method === 'GET' && path === '/__stub/requests') {
         sendText(res, 200, JSON.stringify(requests));
       } else {

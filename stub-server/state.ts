@@ -10,6 +10,8 @@ export interface StubUser {
   readonly enterpriseId: string;
   readonly certStatus: number;
   readonly isAdmin: number;
+  /** Goods permissions of a member who is not the shop's admin ("stockAdd", "productUpdate", …). */
+  readonly grants?: readonly string[];
 }
 
 const FIXTURES_DIR = new URL('./fixtures/', import.meta.url);
@@ -58,10 +60,22 @@ export class StubState {
       enterpriseId: partial.enterpriseId ?? '',
       certStatus: partial.certStatus ?? 0,
       isAdmin: partial.isAdmin ?? 0,
+      grants: partial.grants ?? [],
     };
     if (user.skey.length !== 32) throw new Error('a session key has 32 characters');
     this.sessions.set(user.token, user);
     return user;
+  }
+
+  /** Changes a user's standing in every session it has (a shop certified, a company joined). */
+  updateUser(id: string, patch: Partial<Pick<StubUser, 'enterpriseId' | 'certStatus' | 'isAdmin' | 'grants'>>): StubUser | undefined {
+    let last: StubUser | undefined;
+    for (const [token, user] of this.sessions) {
+      if (user.id !== id) continue;
+      last = { ...user, ...patch };
+      this.sessions.set(token, last);
+    }
+    return last;
   }
 
   userByToken(token: string): StubUser | undefined {

@@ -7,6 +7,8 @@ import { lazyScreen } from './lazy_screen';
 const mineScreens = () => import('../pages/mine/mine_screens');
 // the purchase, directory and service screens, through one small module of their own
 const projectScreens = () => import('../pages/project/project_screens');
+// the merchant area's screens, through one small module of their own
+const merchantScreens = () => import('../pages/merchant/merchant_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -51,6 +53,11 @@ export const appScreens: ScreenMap = {
   mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
+  mine_office_home_page: lazyScreen(mineScreens, (m) => m.MineOfficeHomeScreen),
+  mine_office_record_page: lazyScreen(mineScreens, (m) => m.MineOfficeRecordScreen),
+  merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
+  office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
+  office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'

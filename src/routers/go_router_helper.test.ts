@@ -85,7 +85,7 @@ describe('certification and permission', () => {
     expect(stack()).toEqual(['main_page']);
   });
 
-  it('a certified shop passes; a refused goods permission shows its toast; other names pass unasked', async () => {
+  it('a certified shop passes; a refused goods permission shows its toast; the empty name passes unasked, an unknown one is refused', async () => {
     h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 1 });
     await h.merchantLogic.refreshMerchantInfo();
     h.merchants.allowed = false;
@@ -94,7 +94,11 @@ describe('certification and permission', () => {
     expect(Toast.history).toEqual(['您没有权限，请联系您的店铺管理员']);
     expect(h.merchants.permissionQueries).toEqual([{ goodsType: 0, op: 0 }]);
     expect(Loading.isShowing).toBe(false);
+    Toast.reset();
     await GoRouterHelper.pushMerchant('merchant_product_manage_page', { params: { type: 'stock' }, queryParams: { permission: 'officeAdmin' } });
+    expect(stack()).toEqual(['main_page']);
+    expect(Toast.history).toEqual(['您没有权限，请联系您的店铺管理员']);
+    await GoRouterHelper.pushMerchant('merchant_product_manage_page', { params: { type: 'stock' }, queryParams: { permission: '' } });
     expect(top().name).toBe('merchant_product_manage_page');
     expect(h.merchants.permissionQueries).toHaveLength(1);
   });
@@ -151,7 +155,7 @@ describe('results and the stack', () => {
     GoRouterHelper.pop();
     await flush();
     expect(stack()).toEqual(['main_page', 'search_page']);
-    void GoRouterHelper.push('about_page', { queryParams: { permission: 'officeAdmin' } });
+    void GoRouterHelper.push('about_page', { queryParams: { permission: '' } });
     GoRouterHelper.pop();
     await flush();
     expect(stack()).toEqual(['main_page', 'about_page']);

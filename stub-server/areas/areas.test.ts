@@ -16,8 +16,8 @@ import type { StubUser } from '../state';
 
 const t = useRepoHarness();
 
-const A = { id: '5001', loginName: '13800005001', enterpriseId: 'E5001', isAdmin: 1 };
-const B = { id: '5002', loginName: '13800005002', enterpriseId: 'E5002', isAdmin: 1 };
+const A = { id: '5001', loginName: '13800005001', enterpriseId: 'E5001', certStatus: 1, isAdmin: 1 };
+const B = { id: '5002', loginName: '13800005002', enterpriseId: 'E5002', certStatus: 1, isAdmin: 1 };
 
 /** Signs `who` in for the client (the stand-in keeps every earlier session too). */
 function as(who: Partial<StubUser>): StubUser {

@@ -2,6 +2,7 @@ import { type StubArea, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubShop, catalogue, findGoods, goodsCard, shopOf } from './catalogue_data';
 import { closeMemberAccount } from './member_security';
+import { standingAtSignIn } from './merchant_members';
 import { type Endpoint, addEndpoints, idsOf, int, notFound, pageOf, text } from './endpoint';
 import { takeCode } from './sent_codes';
 
@@ -62,7 +63,7 @@ function signInAnswer(state: StubState, mobile: string): unknown {
   const accounts = state.store('member:accounts', () => new Map<string, string>());
   const id = accounts.get(mobile) ?? String(5001 + accounts.size);
   accounts.set(mobile, id);
-  const u = state.seedUser({ id, loginName: mobile, enterpriseId: `E${id}`, certStatus: 1, isAdmin: 1 });
+  const u = state.seedUser({ id, loginName: mobile, ...standingAtSignIn(state, id, mobile) });
   return { id: u.id, loginName: u.loginName, token: u.token, skey: u.skey, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin };
 }
 

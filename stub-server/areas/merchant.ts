@@ -1,6 +1,7 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
+import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, any, eq, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
 interface Contact { id: string; linkman: string; content: string; storeType: number; areaCode: string; nationCode: string; contactType: string }
@@ -40,6 +41,10 @@ function eachOwn(state: StubState, user: StubUser, ids: unknown, change: (g: Stu
     found.push(g);
   }
   if (found.length === 0) return fail(99999, '请选择商品');
+  for (const g of found) {
+    const refused = goodsWriteRefusal(user, g.goodsType, 1);
+    if (refused) return refused;
+  }
   found.forEach(change);
   return ok(null);
 }
@@ -66,8 +71,11 @@ function connectOf(state: StubState, id: unknown): Record<string, unknown> | nul
 }
 
 const ENDPOINTS: readonly Endpoint[] = [
-  // Admins hold every goods permission; other staff none.
-  { method: 'GET', path: '/api/app/member/auth/check', params: { goodsType: int, op: int }, handle: ({ user }) => ok({ valid: user.isAdmin === 1 ? 1 : 0 }) },
+  // Admins hold every goods permission; other staff the ones granted to them.
+  {
+    method: 'GET', path: '/api/app/member/auth/check', params: { goodsType: int, op: int },
+    handle: ({ user, params }) => ok({ valid: holdsPermission(user, permissionName(params.goodsType, params.op === 1 ? 1 : 0)) ? 1 : 0 }),
+  },
   {
     method: 'GET', path: '/api/app/enterprise/store/info', params: {},
     handle: ({ state, user }) => {
@@ -85,6 +93,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/update/name', params: { name: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       if (String(params.name).trim() === '') return fail(99999, '请输入店铺名称');
       ownShop(state, user).name = String(params.name);
       return ok('');
@@ -93,6 +103,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/update/head', params: { head: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       if (!String(params.head).startsWith('data:image/')) return fail(99999, '图片格式不正确');
       ownShop(state, user).head = `shop/logo_${ownerOf(user)}.png`;
       return ok('');
@@ -148,6 +160,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/goods/op/add', params: GOODS_FORM,
     handle: ({ state, user, params }) => {
+      const refused = goodsWriteRefusal(user, params.goodsType, 0);
+      if (refused) return refused;
       if (String(params.name).trim() === '') return fail(99999, '请输入商品名称');
       const g = newGoods(state, ownShop(state, user), params);
       return ok({ id: g.grpId });
@@ -156,6 +170,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/goods/op/update', params: { id: text, ...GOODS_FORM },
     handle: ({ state, user, params }) => {
+      const refused = goodsWriteRefusal(user, params.goodsType, 1);
+      if (refused) return refused;
       const g = ownGoods(state, user, params.id);
       if (!('grpId' in g)) return g;
       applyGoodsFields(g, params);
@@ -188,6 +204,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/contact/add', answer: 'plain', params: { linkman: text, content: text, storeType: int, contactType: text, nationCode: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       if (String(params.content).trim() === '') return fail(99999, '请输入联系方式');
       book(state, user).contacts.unshift({ id: newId(), linkman: String(params.linkman), content: String(params.content), storeType: params.storeType as number, areaCode: '86', nationCode: String(params.nationCode), contactType: String(params.contactType) });
       return ok(null);
@@ -196,6 +214,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/contact/update', answer: 'plain', params: { id: text, linkman: text, content: text, storeType: int, contactType: text, nationCode: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       const c = book(state, user).contacts.find((x) => x.id === params.id);
       if (!c) return notFound('联系方式');
       Object.assign(c, { linkman: params.linkman, content: params.content, storeType: params.storeType, contactType: params.contactType, nationCode: params.nationCode });
@@ -205,6 +225,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/contact/delete', answer: 'plain', params: { id: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       const b = book(state, user);
       const i = b.contacts.findIndex((x) => x.id === params.id);
       if (i < 0) return notFound('联系方式');
@@ -217,6 +239,8 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: '/api/app/enterprise/address/add', answer: 'plain',
     params: { name: text, nation: text, nationCode: text, address: text, province: text, storeType: int, city: text, county: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       const now = Date.now();
       book(state, user).addresses.unshift({
         id: newId(), enterpriseId: ownerOf(user), name: String(params.name), nation: String(params.nation), nationCode: String(params.nationCode), province: String(params.province),
@@ -229,6 +253,8 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: '/api/app/enterprise/address/update', answer: 'plain',
     params: { id: text, name: text, nation: text, nationCode: text, address: text, province: text, storeType: int, city: text, county: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       const a = book(state, user).addresses.find((x) => x.id === params.id);
       if (!a) return notFound('地址');
       const { id: _id, ...fields } = params;
@@ -239,6 +265,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/enterprise/address/delete', answer: 'plain', params: { id: text },
     handle: ({ state, user, params }) => {
+      const refused = shopWriteRefusal(user);
+      if (refused) return refused;
       const b = book(state, user);
       const before = b.addresses.length;
       b.addresses = b.addresses.filter((x) => x.id !== params.id);
@@ -280,10 +308,9 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'POST', path: '/api/app/member/auth/cert', answer: 'plain',
     params: { pic: text, name: text, cno: text, roleId: text, nationCode: text, address: text, tjMobile: text },
-    handle: ({ params }) => {
-      if (!String(params.pic).startsWith('data:image/')) return fail(99999, '请上传营业执照');
-      if (!/^[0-9A-Z]{15,18}$/.test(String(params.cno))) return fail(99999, '请输入正确的统一社会信用代码');
-      return ok(null);
+    handle: ({ state, user, params }) => {
+      if (!/^[0-9A-Z]{15,18}$/.test(String(params.cno))) return fail(10016, '营业执照长度不合要求');
+      return submitCertification(state, user, params);
     },
   },
   {

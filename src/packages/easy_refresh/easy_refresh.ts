@@ -136,7 +136,6 @@ export function newEasyRefreshController(): EasyRefreshController {
 export const EasyRefreshControllerEx = {
   /** Ends the running refresh with success and lets a footer at "no more" load again. */
   refresh(c: EasyRefreshController): void {
-    if (!c.isAttached) return;
     c.finishRefresh(IndicatorResult.success);
     c.resetFooter();
   },

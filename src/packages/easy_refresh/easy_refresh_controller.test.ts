@@ -12,12 +12,21 @@ function attached(host: { onRefresh?: () => unknown; onLoad?: () => unknown } = 
 }
 
 describe('the refresh controller', () => {
-  it('does nothing while no list is attached', () => {
+  it('ends indicators while no list is attached, and keeps a refresh asked for until one attaches', () => {
     const c = newEasyRefreshController();
+    const onRefresh = vi.fn();
+    const detach = c.attach({ onRefresh, onLoad: () => {} });
+    c.startLoad();
+    detach();
     EasyRefreshControllerEx.loadNoMore(c);
-    EasyRefreshControllerEx.refreshFailed(c);
+    expect(c.footer.mode).toBe('noMore');
     c.callRefresh();
+    // what the refresh resets is reset at once; the refresh itself waits for a list
     expect(c.getSnapshot()).toMatchObject({ header: { mode: 'inactive' }, footer: { mode: 'inactive' } });
+    expect(onRefresh).toHaveBeenCalledTimes(0);
+    c.attach({ onRefresh, onLoad: () => {} });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(c.header.mode).toBe('processing');
   });
 
   it('shows the refresh result for a second, then closes the header', async () => {
@@ -63,6 +72,45 @@ describe('the refresh controller', () => {
   it('without a refresh operation nothing can pull', () => {
     const c = attached({ onLoad: () => {} });
     expect(c.startRefresh()).toBe(false);
+  });
+});
+
+describe('a refresh asked for in code always runs', () => {
+  type Setup = (c: ReturnType<typeof newEasyRefreshController>) => void;
+  it.each<{ name: string; setup: Setup; refreshes: number }>([
+    { name: 'idle', setup: () => {}, refreshes: 1 },
+    { name: 'while a pull refreshes', setup: (c) => { c.startRefresh(); }, refreshes: 2 },
+    { name: 'while a refresh on start runs', setup: (c) => { c.startRefresh(true); }, refreshes: 2 },
+    { name: 'while a load runs', setup: (c) => { c.startLoad(); }, refreshes: 1 },
+    { name: 'at "no more"', setup: (c) => { c.startLoad(); EasyRefreshControllerEx.loadNoMore(c); }, refreshes: 1 },
+    { name: 'while the last result shows', setup: (c) => { c.startRefresh(); EasyRefreshControllerEx.refreshFailed(c); }, refreshes: 2 },
+  ])('$name: the list refreshes with the header open and the footer free', ({ setup, refreshes }) => {
+    vi.useFakeTimers();
+    const onRefresh = vi.fn();
+    const reveal = vi.fn();
+    const c = newEasyRefreshController();
+    c.attach({ onRefresh, onLoad: () => {}, reveal });
+    setup(c);
+    c.callRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(reveal).toHaveBeenCalledOnce();
+    expect(c.getSnapshot()).toMatchObject({ header: { mode: 'processing', result: IndicatorResult.none }, footer: { mode: 'inactive' }, onStart: false });
+    // an earlier result's closing timer does not close the new refresh's header
+    vi.advanceTimersByTime(2000);
+    expect(c.header.mode).toBe('processing');
+    EasyRefreshControllerEx.refresh(c);
+    expect(c.header).toMatchObject({ mode: 'processed', result: IndicatorResult.success });
+  });
+
+  it('a list detached while its refresh ran can be pulled again once its answer came', () => {
+    const c = newEasyRefreshController();
+    const detach = c.attach({ onRefresh: () => {}, onLoad: () => {} });
+    c.startRefresh();
+    detach();
+    EasyRefreshControllerEx.refresh(c);
+    c.attach({ onRefresh: () => {}, onLoad: () => {} });
+    expect(c.header.mode).toBe('inactive');
+    expect(c.startRefresh()).toBe(true);
   });
 });
 

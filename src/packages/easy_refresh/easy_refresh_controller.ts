@@ -48,13 +48,16 @@ type Listener = () => void;
 
 /**
  * Ends each refresh and load explicitly: the list starts them, the caller finishes them (the list
- * never ends one by itself when the operation returns). A refresh and a load never run together.
+ * never ends one by itself when the operation returns). A pull and a load never run together; a
+ * refresh asked for in code always runs (`callRefresh`).
  */
 export class EasyRefreshController {
   private host: RefreshHost | null = null;
   private snapshot: RefreshSnapshot = { header: IDLE, footer: IDLE, onStart: false };
   private readonly listeners = new Set<Listener>();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  // a refresh asked for while no list was attached runs when one attaches
+  private pendingRefresh = false;
 
   get isAttached(): boolean {
     return this.host !== null;
@@ -76,10 +79,16 @@ export class EasyRefreshController {
   /** Binds the list; the returned function releases it (only if it is still the bound one). */
   attach(host: RefreshHost): () => void {
     this.host = host;
+    if (this.pendingRefresh) {
+      this.pendingRefresh = false;
+      this.callRefresh();
+    }
     return () => {
       if (this.host !== host) return;
       this.host = null;
       this.clearCloseTimer();
+      // a result nobody sees closes now, so the next list can be pulled
+      if (this.header.mode === 'processed') this.set({ header: { ...this.header, mode: 'inactive' }, onStart: false });
     };
   }
 
@@ -141,17 +150,31 @@ export class EasyRefreshController {
     }
   }
 
-  /** Scrolls to the top and runs a refresh with the header shown. */
+  /**
+   * Scrolls to the top and runs a refresh with the header shown, whatever runs now: a refresh or
+   * load in flight is superseded (the list drops its answer), the footer leaves "no more" at once,
+   * and while no list is attached the refresh waits for the next one.
+   */
   callRefresh(): void {
-    if (!this.host || this.isBusy) return;
-    this.host.reveal?.();
-    this.startRefresh();
+    const host = this.host;
+    this.resetFooter();
+    if (!host) {
+      this.pendingRefresh = true;
+      return;
+    }
+    if (!host.onRefresh) return;
+    host.reveal?.();
+    this.clearCloseTimer();
+    const footer = this.footer.mode === 'processing' ? { ...this.footer, mode: 'inactive' as const } : this.footer;
+    this.set({ header: { ...this.header, mode: 'processing', result: IndicatorResult.none }, footer, onStart: false });
+    this.run(host.onRefresh, () => this.finishRefresh(IndicatorResult.fail));
   }
 
   // ---- ended by the caller ----
 
+  // The indicators' state outlives the view: an answer that ends while no list is attached still
+  // ends its indicator, or the next list would find it spinning and refuse every pull and load.
   finishRefresh(result: IndicatorResult = IndicatorResult.success): void {
-    if (!this.host) return;
     if (this.header.mode !== 'processing') {
       this.set({ header: { ...this.header, result } });
       return;
@@ -161,12 +184,12 @@ export class EasyRefreshController {
       this.closeTimer = null;
       if (this.header.mode === 'processed') this.set({ header: { ...this.header, mode: 'inactive' }, onStart: false });
     };
-    if (this.snapshot.onStart) close();
+    // the start header and a result nobody sees close at once
+    if (this.snapshot.onStart || !this.host) close();
     else this.closeTimer = setTimeout(close, HEADER_RESULT_MS);
   }
 
   finishLoad(result: IndicatorResult = IndicatorResult.success): void {
-    if (!this.host) return;
     const running = this.footer.mode === 'processing';
     const updatedAt = running ? new Date() : this.footer.updatedAt;
     if (result === IndicatorResult.noMore) {
@@ -180,7 +203,6 @@ export class EasyRefreshController {
 
   /** A footer at "no more" can load again. */
   resetFooter(): void {
-    if (!this.host) return;
     if (this.footer.mode === 'noMore') this.set({ footer: { ...this.footer, mode: 'inactive', result: IndicatorResult.none } });
   }
 }

@@ -200,14 +200,17 @@ export function EasyRefresh(props: EasyRefreshProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- applyOffset changes only with these
   }, [controller, scrollEl, extent, locatedHeader]);
 
-  // Refresh on start, once, after the first frame.
+  // Refresh on start, once, after the first frame. It counts as started only when its frame runs:
+  // a re-render before then (a header object made anew) must not cancel it for good.
   const started = useRef(false);
   useEffect(() => {
     if (!scrollEl || !refreshOnStart || started.current) return undefined;
-    started.current = true;
-    const frame = requestAnimationFrame(() => controller.startRefresh(!!startHeader));
+    const frame = requestAnimationFrame(() => {
+      started.current = true;
+      controller.startRefresh(!!latest.current.refreshOnStartHeader);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [scrollEl, refreshOnStart, controller, startHeader]);
+  }, [scrollEl, refreshOnStart, controller]);
 
   const headerContent = <HeaderContent controller={controller} header={header} startHeader={startHeader} />;
   const located = useMemo<LocatedHeader | null>(
@@ -223,7 +226,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
           {headerContent}
         </div>
       )}
-      <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll">
+      <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll" tabIndex={0}>
         <div className="er-content">
           <HeaderLocatorContext.Provider value={located}>
             <ScrollElementContext.Provider value={scrollEl}>{scrollEl && children}</ScrollElementContext.Provider>

@@ -245,3 +245,193 @@ describe('editing through the controller', () => {
     await settle();
   });
 });
+
+// Every request waits until the test answers it, so answers can arrive in any order.
+class HeldSource {
+  readonly calls: { page: number; answer: (a: PageAnswer<string> | null) => void }[] = [];
+  private ask(page: number): Promise<PageAnswer<string> | null> {
+    return new Promise((r) => { this.calls.push({ page, answer: r }); });
+  }
+  onRefresh = () => this.ask(1);
+  onLoad = (page: number) => this.ask(page);
+  get asked() { return this.calls.map((c) => c.page); }
+  /** Answers call `i` with a full page tagged `tag`, or with a failure. */
+  async answer(i: number, tag: string | null) {
+    const { page } = this.calls[i];
+    this.calls[i].answer(tag === null ? null : { records: Array.from({ length: 10 }, (_, k) => `${tag}${(page - 1) * 10 + k}`), total: 100 });
+    await settle();
+  }
+}
+
+const pages = (tag: string, ...ps: number[]) => ps.flatMap((p) => Array.from({ length: 10 }, (_, k) => `${tag}${(p - 1) * 10 + k}`));
+
+describe('a refresh asked for in code, whatever runs', () => {
+  async function shown(src: HeldSource, l: ReturnType<typeof makeList>, n: number) {
+    await l.pull();
+    await src.answer(0, 'a');
+    for (let p = 2; p <= n; p++) {
+      await l.loadMore();
+      await src.answer(src.calls.length - 1, 'a');
+    }
+  }
+
+  // steps: the list shows page 1 of "a" (call 0); each row then runs its steps, answers calls in the given order.
+  it.each([
+    {
+      name: 'pulled refresh running, code refresh: only the newer answer lands and ends the header',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.refreshController.startRefresh();
+        await settle();
+        l.controller.callRefresh();
+        await settle();
+        await src.answer(2, 'c');
+        expect(l.header.mode).toBe('processed');
+        await src.answer(1, 'b');
+      },
+      rows: pages('c', 1), asked: [1, 1, 1], header: IndicatorResult.success, next: 2,
+    },
+    {
+      name: 'load running, code refresh: the load is dropped even when it answers first',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.refreshController.startLoad();
+        await settle();
+        l.controller.callRefresh();
+        expect(l.footer.mode).toBe('inactive');
+        await settle();
+        await src.answer(1, 'a');
+        await src.answer(2, 'b');
+      },
+      rows: pages('b', 1), asked: [1, 2, 1], header: IndicatorResult.success, next: 2,
+    },
+    {
+      name: 'silent refresh running, load starts: it waits and continues the new list',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.controller.callRefresh({ showIndicator: false });
+        await settle();
+        l.refreshController.startLoad();
+        await settle();
+        expect(src.asked).toEqual([1, 1]);
+        await src.answer(1, 'b');
+        await src.answer(2, 'b');
+      },
+      rows: pages('b', 1, 2), asked: [1, 1, 2], header: IndicatorResult.success, next: 3,
+    },
+    {
+      name: 'silent refresh running, load starts, the refresh fails: the load continues the old list',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.controller.callRefresh({ showIndicator: false });
+        await settle();
+        l.refreshController.startLoad();
+        await settle();
+        await src.answer(1, null);
+        await src.answer(2, 'a');
+      },
+      rows: pages('a', 1, 2), asked: [1, 1, 2], header: IndicatorResult.success, next: 3,
+    },
+    {
+      name: 'pulled refresh overtaken by a silent one that fails: the rows and their counter stay',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.refreshController.startRefresh();
+        await settle();
+        l.controller.callRefresh({ showIndicator: false });
+        await settle();
+        await src.answer(1, 'b');
+        expect(l.header.mode).toBe('processing');
+        await src.answer(2, null);
+      },
+      rows: pages('a', 1), asked: [1, 1, 1], header: IndicatorResult.fail, next: 2,
+    },
+    {
+      name: 'pulled refresh overtaken by a silent one that succeeds: its answer ends the header',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.refreshController.startRefresh();
+        await settle();
+        l.controller.callRefresh({ showIndicator: false });
+        await settle();
+        await src.answer(2, 'c');
+        await src.answer(1, 'b');
+      },
+      rows: pages('c', 1), asked: [1, 1, 1], header: IndicatorResult.success, next: 2,
+    },
+    {
+      name: 'silent refresh overtaken by a pulled one: the silent answer is dropped',
+      run: async (src: HeldSource, l: ReturnType<typeof makeList>) => {
+        l.controller.callRefresh({ showIndicator: false });
+        await settle();
+        l.controller.callRefresh();
+        await settle();
+        await src.answer(2, null);
+        await src.answer(1, 'b');
+      },
+      rows: pages('a', 1), asked: [1, 1, 1], header: IndicatorResult.fail, next: 2,
+    },
+  ])('$name', async ({ run, rows, asked, header, next }) => {
+    const src = new HeldSource();
+    const l = makeList(src as unknown as FakePageSource);
+    await shown(src, l, 1);
+    await run(src, l);
+    expect(l.bloc.state.items).toEqual(rows);
+    expect(src.asked).toEqual(asked);
+    expect(l.header.result).toBe(header);
+    expect(l.header.mode).not.toBe('processing');
+    // the counter follows the answer that won: the next load asks the page after the shown ones
+    expect(l.footer.mode).not.toBe('processing');
+    await l.loadMore();
+    expect(src.asked.at(-1)).toBe(next);
+  });
+
+  it('a pulled refresh overtaken by a failing silent one leaves two pages at page 2: no duplicates follow', async () => {
+    const src = new HeldSource();
+    const l = makeList(src as unknown as FakePageSource);
+    await shown(src, l, 2);
+    l.refreshController.startRefresh();
+    await settle();
+    l.controller.callRefresh({ showIndicator: false });
+    await settle();
+    await src.answer(3, null);
+    await src.answer(2, 'b');
+    await l.loadMore();
+    await src.answer(4, 'a');
+    expect(src.asked).toEqual([1, 2, 1, 1, 3]);
+    expect(new Set(l.bloc.state.items).size).toBe(30);
+  });
+
+  it('while no list is bound or attached, the refresh waits and runs once when one is', async () => {
+    const src = new HeldSource();
+    const refreshController = newEasyRefreshController();
+    const bloc = new PaginationBloc<string>({ refreshController, onRefresh: src.onRefresh, onLoad: src.onLoad });
+    const controller = new PaginationController<string>();
+    controller.callRefresh({ showIndicator: false });
+    controller.callRefresh();
+    controller.bind(paginationBinding(bloc));
+    await settle();
+    // bound, but the refresh controller has no list yet: the indicated refresh waits there
+    expect(src.asked).toEqual([]);
+    refreshController.attach(paginationRefreshHost(bloc));
+    expect(refreshController.header.mode).toBe('processing');
+    // a refresh on start after the first frame finds it running and starts no second one
+    expect(refreshController.startRefresh()).toBe(false);
+    await settle();
+    await src.answer(0, 'a');
+    expect(src.asked).toEqual([1]);
+    expect(controller.items).toEqual(pages('a', 1));
+  });
+});
+
+describe('the rows a screen reads through its controller', () => {
+  it('are the shown rows, told on every change, and none once the list is gone', async () => {
+    const src = new FakePageSource(15);
+    const l = makeList(src);
+    const told: number[] = [];
+    l.controller.subscribe(() => told.push(l.controller.items.length));
+    await l.pull();
+    await l.loadMore();
+    l.controller.removeValue(0);
+    await settle();
+    expect(l.controller.items).toBe(l.bloc.state.items);
+    const unbind = l.controller.bind(paginationBinding(l.bloc));
+    unbind();
+    expect(told).toEqual([10, 15, 14, 14, 0]);
+    expect(l.controller.items).toEqual([]);
+  });
+});

@@ -40,11 +40,18 @@ export class PaginationBloc<T> extends BlocX<PaginationEvent, PaginationState<T>
   readonly params: PageParams;
   readonly onRefresh?: RefreshSource<T>;
   readonly onLoad?: LoadSource<T>;
-  /** the last page whose records are shown */
+  /** the last page whose records are shown; only an accepted answer moves it */
   page = 1;
   readonly limit = PAGE_SIZE;
   // Bumped by each refresh: an answer that belongs to an older list is dropped.
   private generation = 0;
+  // Bumped by each load and each pulled refresh (a pull or one asked for in code, which supersedes
+  // a load in flight): only the newest load may end the footer.
+  private loadTicket = 0;
+  // A pulled refresh's header stays open until the refresh that wins answers, silent or not.
+  private headerOpen = false;
+  // The refresh in flight; a load-more waits for it, then continues whichever list it left.
+  private refreshing: Promise<void> | null = null;
 
   constructor(o: PaginationBlocOptions<T>) {
     super(new PaginationState<T>());
@@ -79,35 +86,51 @@ export class PaginationBloc<T> extends BlocX<PaginationEvent, PaginationState<T>
 
   private async refresh(pulled: boolean, emit: Emitter<PaginationState<T>>): Promise<void> {
     const generation = ++this.generation;
-    const pageBefore = this.page;
-    const failed = () => {
-      // The old items stay, so the counter keeps matching them.
-      if (generation === this.generation) this.page = pageBefore;
-      if (pulled) EasyRefreshControllerEx.refreshFailed(this.refreshController);
-    };
-    this.page = 1;
+    if (pulled) {
+      this.headerOpen = true;
+      ++this.loadTicket;
+    }
+    let settle = () => {};
+    const settled = new Promise<void>((r) => { settle = r; });
+    this.refreshing = settled;
+    let answer: PageAnswer<T> | null | undefined = null;
     try {
-      const answer = this.onRefresh ? await this.onRefresh(this.params) : { records: [], total: 0 };
-      if (generation !== this.generation) {
-        if (pulled) EasyRefreshControllerEx.refresh(this.refreshController);
-        return;
-      }
-      if (!answer || !answer.records) {
-        failed();
-        return;
-      }
-      const records = answer.records;
-      emit(records.length > 0
-        ? this.state.copyWith({ currentPage: 1, items: [...records], totalPage: PaginationIntExtension.totalPage(answer.total) })
-        : this.state.copyWith({ currentPage: 1, items: [], totalPage: 0 }));
-      if (pulled) EasyRefreshControllerEx.refresh(this.refreshController);
+      answer = this.onRefresh ? await this.onRefresh(this.params) : { records: [], total: 0 };
     } catch (error) {
       console.log(`PaginationBloc _onRefreshEvent error: ${String(error)}`);
-      failed();
+    }
+    try {
+      // a newer refresh owns the list, the counter and the header
+      if (generation !== this.generation) return;
+      const records = answer?.records;
+      if (!records) {
+        // a failure: the shown rows stay, and so does their counter
+        this.endHeader(false);
+        return;
+      }
+      this.page = 1;
+      emit(records.length > 0
+        ? this.state.copyWith({ currentPage: 1, items: [...records], totalPage: PaginationIntExtension.totalPage(answer?.total ?? 0) })
+        : this.state.copyWith({ currentPage: 1, items: [], totalPage: 0 }));
+      this.endHeader(true);
+    } finally {
+      if (this.refreshing === settled) this.refreshing = null;
+      settle();
     }
   }
 
+  private endHeader(succeeded: boolean): void {
+    if (!this.headerOpen) return;
+    this.headerOpen = false;
+    if (succeeded) EasyRefreshControllerEx.refresh(this.refreshController);
+    else EasyRefreshControllerEx.refreshFailed(this.refreshController);
+  }
+
   private async load(emit: Emitter<PaginationState<T>>): Promise<void> {
+    const ticket = ++this.loadTicket;
+    // A silent refresh in flight decides which list this page continues: wait for its answer.
+    while (this.refreshing) await this.refreshing;
+    if (ticket !== this.loadTicket) return;
     const generation = this.generation;
     const next = this.page + 1;
     try {
@@ -116,6 +139,7 @@ export class PaginationBloc<T> extends BlocX<PaginationEvent, PaginationState<T>
         return;
       }
       const answer = await this.onLoad(next, this.limit, this.params);
+      if (ticket !== this.loadTicket) return;
       if (generation !== this.generation) {
         // A refresh replaced the list meanwhile: this page belongs to the old one.
         this.refreshController.finishLoad(IndicatorResult.none);
@@ -135,7 +159,7 @@ export class PaginationBloc<T> extends BlocX<PaginationEvent, PaginationState<T>
       else EasyRefreshControllerEx.loadNoMore(this.refreshController);
     } catch (error) {
       console.log(`PaginationBloc _onLoadEvent error: ${String(error)}`);
-      EasyRefreshControllerEx.loadFailed(this.refreshController);
+      if (ticket === this.loadTicket) EasyRefreshControllerEx.loadFailed(this.refreshController);
     }
   }
 
@@ -174,5 +198,17 @@ export function paginationRefreshHost<T>(bloc: PaginationBloc<T>, reveal?: () =>
 
 /** What a screen's `PaginationController` is bound to. */
 export function paginationBinding<T>(bloc: PaginationBloc<T>): PaginationBinding {
-  return { callRefresh: () => bloc.refreshController.callRefresh(), add: (e) => bloc.add(e) };
+  return {
+    callRefresh: () => bloc.refreshController.callRefresh(),
+    add: (e) => bloc.add(e),
+    items: () => bloc.state.items,
+    subscribe: (listener) => {
+      let shown = bloc.state.items;
+      return bloc.subscribe(() => {
+        if (bloc.state.items === shown) return;
+        shown = bloc.state.items;
+        listener();
+      });
+    },
+  };
 }

@@ -13,7 +13,7 @@ interface Watchable<S> {
 }
 
 /** Reads one part of a state holder; the view redraws only when that part changes by value. */
-function useSelected<S, V>(source: Watchable<S>, select: (s: S) => V): V {
+export function useSelected<S, V>(source: Watchable<S>, select: (s: S) => V): V {
   const last = useRef<{ value: V } | null>(null);
   const read = () => {
     const next = select(source.getSnapshot());

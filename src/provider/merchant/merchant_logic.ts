@@ -8,6 +8,7 @@ import { ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info
 import { alertDialog } from '../../packages/dialog/alert_dialog';
 import { NavigateService } from '../../routers/navigate_service';
 import { GoRouterHelper } from '../../routers/go_router_helper';
+import { MerchantRouter } from '../../routers/route_lists/merchant_router';
 import { AppLogic, hasSession, PrefKeys, readStoredRecord } from '../app/app_logic';
 import { BusRefreshMerchantInfoEvent, MerchantState } from './merchant_state';
 
@@ -32,9 +33,15 @@ export class MerchantPermissions {
   static byName(name: string): MerchantPermissions {
     return MerchantPermissions.guarded.find((p) => p.name === name) ?? MerchantPermissions.none;
   }
+
+  /** A name that asks for a check but is none of the guarded ones (a typed or mistaken route). */
+  static isUnknown(name: string): boolean {
+    return name !== '' && MerchantPermissions.byName(name) === MerchantPermissions.none;
+  }
 }
 
 const NOT_CERTIFIED = '您还未认证店铺，请先认证店铺';
+const NO_PERMISSION = '您没有权限，请联系您的店铺管理员';
 
 /** The signed-in member's own shop, and the checks that guard merchant pages. */
 export class MerchantLogic extends CubitX<MerchantState> {
@@ -119,17 +126,22 @@ export class MerchantLogic extends CubitX<MerchantState> {
   }
 
   private alertNotCertified(context: ViewContext | null): void {
-    void alertDialog(context, NOT_CERTIFIED, { submit: () => { void GoRouterHelper.pushByAuth('merchant_authentication_page'); } });
+    void alertDialog(context, NOT_CERTIFIED, { submit: () => { void MerchantRouter.goAuthentication(); } });
   }
 
   async checkMerchantPermission(name: string): Promise<boolean> {
     if (!hasSession(this.appLogic.state.userInfo)) return false;
     Loading.show();
     try {
+      // The empty name of the management entries passes; any other name must be a guarded one.
+      if (MerchantPermissions.isUnknown(name)) {
+        Toast.show(NO_PERMISSION);
+        return false;
+      }
       const permission = MerchantPermissions.byName(name);
       if (permission === MerchantPermissions.none) return true;
       const ok = await this.repository.checkPermission({ goodsType: permission.goodsType, op: permission.op });
-      if (!ok) Toast.show('您没有权限，请联系您的店铺管理员');
+      if (!ok) Toast.show(NO_PERMISSION);
       return ok;
     } catch (e) {
       console.log('检测商户权限失败：', e);

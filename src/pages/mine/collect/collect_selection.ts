@@ -11,20 +11,6 @@ export function collectPage<T>(records: T[] | null): PageAnswer<T> {
   return { records, total: 0 };
 }
 
-/**
- * The ticks after a tap: "全选" ticks every loaded record, or none when all are ticked already
- * (counted, so stale ticks from before a reload count too); a row's tick toggles.
- */
-export function nextSelection(selected: readonly string[], loadedIds: readonly string[], id: string, all: boolean): string[] {
-  if (all) return selected.length === loadedIds.length ? [] : [...loadedIds];
-  return selected.includes(id) ? selected.filter((s) => s !== id) : [...selected, id];
-}
-
-/** Whether "全选" shows ticked. */
-export function allSelected(selected: readonly string[], loadedCount: number): boolean {
-  return selected.length === loadedCount;
-}
-
 export interface CancelTexts {
   /** toast with nothing ticked */
   readonly nothing: string;

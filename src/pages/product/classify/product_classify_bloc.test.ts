@@ -169,4 +169,20 @@ describe('the international tab', () => {
     expect(bloc.state.nations).toEqual([]);
     expect(bloc.isNationLoading.value).toBe(false);
   });
+
+  it('a late nation answer for an earlier choice replaces neither a newer class nor the other drawer tab', async () => {
+    bloc.add(new ProductClassifyTabChangeEvent(INTERNATIONAL_TAB));
+    await settle();
+    await choose(1, '2001');
+    const valves = find(bloc.state.selectClassifyData.gc1Children, '2101');
+    h.stub.control.delay(300, { path: '/api/app/enterprise/brand/nation', times: 1 });
+    bloc.add(new ProductClassifySelectEvent(2, valves));
+    await waitFor(() => h.stub.requests.length === 1);
+    bloc.add(new ProductClassifyTabChangeEvent(CHINA_TAB));
+    await new Promise((r) => setTimeout(r, 400));
+    await settle();
+    expect(bloc.state.tabIndex).toBe(CHINA_TAB);
+    expect([bloc.state.selectClassifyData.gc1Data, bloc.state.selectClassifyData.gc2Data, bloc.state.nations]).toEqual([null, null, []]);
+    expect(bloc.isNationLoading.value).toBe(false);
+  });
 });

@@ -54,6 +54,9 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
   readonly isNationLoading = new ValueNotifier(false);
   /** the drawer: the handlers open and close it, the view follows */
   readonly drawer = new ValueNotifier(false);
+  // Bumped by every choice and tab switch: an answer for an earlier one is dropped.
+  private choiceTicket = 0;
+  private nationRequests = 0;
 
   constructor(
     private readonly classifyRepository: BrandClassifySource,
@@ -66,6 +69,7 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
     this.on(ProductClassifyRefreshEvent, (_e, emit) => this.onRefresh(emit));
     this.on(ProductClassifyTabChangeEvent, (e, emit) => {
       if (e.index === this.state.tabIndex) return;
+      this.choiceTicket++;
       // the list of the previous choice stays on screen
       emit(this.state.copyWith({ tabIndex: e.index, selectClassifyData: new SelectClassifyData(), nations: [] }));
     });
@@ -90,6 +94,7 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
   }
 
   private async onSelect(e: ProductClassifySelectEvent, emit: Emitter<ProductClassifyState>): Promise<void> {
+    const ticket = ++this.choiceTicket;
     const tab = this.state.tabIndex;
     let data = e.data;
     if (e.isAll && (e.level === 2 || (tab === CHINA_TAB && e.level === 3))) data = ALL_CLASSIFY;
@@ -100,7 +105,12 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
       emit(this.state.copyWith({ nations: [] }));
     } else if (e.level === 2) {
       next = old.copyWith({ gc2Data: data, clearGc3: true });
-      if (tab === INTERNATIONAL_TAB) emit(this.state.copyWith({ nations: await this.nationsOf(next) }));
+      if (tab === INTERNATIONAL_TAB) {
+        const nations = await this.nationsOf(next);
+        // a newer choice or the other drawer tab came meanwhile: this one is gone
+        if (ticket !== this.choiceTicket) return;
+        emit(this.state.copyWith({ nations }));
+      }
     } else {
       next = tab === INTERNATIONAL_TAB ? old.copyWith({ nationData: e.nation }) : old.copyWith({ gc3Data: data });
     }
@@ -113,6 +123,7 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
   }
 
   private async nationsOf(choice: SelectClassifyData): Promise<readonly ClassifyNationEntity[]> {
+    this.nationRequests++;
     this.isNationLoading.value = true;
     try {
       return (await this.nationRepository.getNationListByClassId(choice.gc1Id, sentId(choice.gc2Id))) ?? [];
@@ -120,18 +131,20 @@ export class ProductClassifyBloc extends BlocX<ProductClassifyEvent, ProductClas
       console.log(e);
       return [];
     } finally {
-      this.isNationLoading.value = false;
+      this.nationRequests--;
+      this.isNationLoading.value = this.nationRequests > 0;
     }
   }
 
   private async onRefresh(emit: Emitter<ProductClassifyState>): Promise<void> {
     const choice = this.state.selectClassifyData;
     if (!choice.isSelect) return;
+    const ticket = this.choiceTicket;
     Loading.show();
     try {
       const china = this.state.tabIndex === CHINA_TAB;
       const groups = await this.enterpriseRepository.getEnterpriseList(choice.gc1Id, sentId(choice.gc2Id), sentId(choice.gc3Key), china, { queryChina: china });
-      if (groups) emit(this.state.copyWith({ services: letteredRows(groups) }));
+      if (groups && ticket === this.choiceTicket) emit(this.state.copyWith({ services: letteredRows(groups) }));
     } catch (e) {
       console.log(e);
     } finally {

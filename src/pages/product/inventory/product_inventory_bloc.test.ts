@@ -5,6 +5,7 @@ import { type NetHarness, startNetHarness } from '../../../repository/network/te
 import { ProductClassifyRepository } from '../../../repository/repo/product/product_classify_repository';
 import { ProductRepository } from '../../../repository/repo/product/product_repository';
 import { collectStates, flush, waitFor } from '../../../test/bloc_test_utils';
+import { mountPagedList } from '../../../test/paged_list';
 import { goodsTypeOf, ProductMoreBloc } from '../more/product_more_bloc';
 import { ProductInventoryBloc } from './product_inventory_bloc';
 import {
@@ -102,6 +103,31 @@ describe('choosing', () => {
     bloc.add(new ProductInventorySwitchEvent('x', 5));
     await flush();
     expect([bloc.state.currentClassify, bloc.state.currentSonId]).toEqual(['x', '']);
+  });
+});
+
+describe('the goods list under the chosen entry', () => {
+  it('a second-level tap while page 1 loads asks for the new entry, whose goods the list then shows', async () => {
+    // this test binds the real paged list instead of the recorder
+    await bloc.close();
+    bloc = new ProductInventoryBloc(new ProductRepository(), new ProductClassifyRepository());
+    bloc.add(new ProductInventoryInitEvent());
+    await waitFor(() => bloc.state.classifyList.length > 0);
+    bloc.add(new ProductInventorySwitchEvent('1001', 0));
+    await flush();
+    const list = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, onLoad: bloc.onLoadEvent });
+    h.stub.control.delay(300, { path: '/api/app/goods/qry/gc', times: 1 });
+    list.start();
+    await waitFor(() => h.stub.requests.some((r) => r.path === '/api/app/goods/qry/gc'));
+    bloc.add(new ProductInventorySwitchSonEvent('1102'));
+    await flush();
+    expect(bloc.state.currentSonId).toBe('1102');
+    await waitFor(() => list.refreshController.header.mode !== 'processing', 3000);
+    const goods = h.stub.requests.filter((r) => r.path === '/api/app/goods/qry/gc').map((r) => r.params?.gc2);
+    expect(goods).toEqual(['1101', '1102']);
+    const wanted = await new ProductRepository().getStockGoodsRes('1001', '1102', { page: 1, limit: 10 });
+    expect(list.rows.map((g) => g.goodsId)).toEqual(wanted!.records.map((g) => g.goodsId));
+    await list.close();
   });
 });
 

@@ -3,16 +3,25 @@ import { Toast } from '../../../foundation/utils/toast';
 import { NoticeMessageEntity } from '../../../model/interact/notice_message_entity';
 import { type NoticeHarness, startNoticeHarness } from './notice_test_harness';
 import { NoticeBloc } from './notice_bloc';
-import { NoticeBatchDeleteEvent, NoticeBatchReadEvent, NoticeEditEvent, NoticeLoadEvent, NoticeReadEvent, NoticeSelectEvent } from './notice_event';
+import { NoticeBatchDeleteEvent, NoticeBatchReadEvent, NoticeEditEvent, NoticeReadEvent, NoticeSelectEvent } from './notice_event';
 import { flush, waitFor } from '../../../test/bloc_test_utils';
 
 let h: NoticeHarness;
 beforeEach(async () => { h = await startNoticeHarness(25); });
 afterEach(async () => { await h.close(); });
 
+/** Waits until the list fetches nothing and the bloc has followed its rows. */
+const settled = async () => {
+  await waitFor(() => !h.list.refreshController.isBusy, 3000);
+  await new Promise((r) => setTimeout(r, 20));
+  await flush();
+};
+
+/** The list's refresh on start. */
 const loaded = async (bloc: NoticeBloc) => {
-  await bloc.onRefreshEvent({});
+  h.list.start();
   await waitFor(() => bloc.state.allMessages.length > 0);
+  await settled();
 };
 
 describe('a tap on a notice', () => {
@@ -25,8 +34,8 @@ describe('a tap on a notice', () => {
     expect(h.log).toEqual(['jump p2 (marks sent: 0)', 'counter personal', 'update 1']);
     expect(h.sent('/api/app/msg/mark')).toEqual([{ ids: 'p2' }]);
     expect(h.updated[0].isReaded).toBe(true);
-    // the loaded list itself is not changed
-    expect(bloc.state.allMessages[1].isReaded).toBe(false);
+    // the state follows the redrawn row
+    await waitFor(() => bloc.state.allMessages[1].isReaded === true);
   });
 
   it.each([
@@ -78,16 +87,32 @@ describe('the list', () => {
     expect(bloc.state.allMessages[0].id).toBe(first);
   });
 
-  it('appends further pages, and a refresh replaces the list and empties the selection', async () => {
+  it('follows further pages; a refresh replaces the list and empties the selection', async () => {
     const bloc = h.bloc('notice');
     await loaded(bloc);
-    await bloc.onLoadEvent(2, 10, { querySystem: false });
+    h.list.loadMore();
     await waitFor(() => bloc.state.allMessages.length === 20);
+    expect(bloc.state.allMessages).toBe(h.list.rows);
     bloc.add(new NoticeSelectEvent('p3', false));
     await waitFor(() => bloc.state.selectedIds.length === 1);
-    bloc.add(new NoticeLoadEvent([], true));
-    await waitFor(() => bloc.state.allMessages.length === 0);
+    h.list.refreshController.startRefresh();
+    await waitFor(() => bloc.state.allMessages.length === 10);
+    await settled();
     expect(bloc.state.selectedIds).toEqual([]);
+  });
+
+  it('after a failed pull the notices stay, and so do "编辑" and the ticks', async () => {
+    const bloc = h.bloc('notice');
+    await loaded(bloc);
+    bloc.add(new NoticeSelectEvent('p3', false));
+    h.net.stub.control.result(99999, '服务繁忙', { path: '/api/app/msg/personal/list' });
+    h.list.refreshController.startRefresh();
+    await waitFor(() => Toast.history.includes('服务繁忙'));
+    await settled();
+    bloc.add(new NoticeEditEvent());
+    await flush();
+    expect([bloc.state.allMessages.length, bloc.state.isEdit, bloc.state.selectedIds]).toEqual([10, true, ['p3']]);
+    expect(Toast.history).not.toContain('没有可编辑的消息');
   });
 
   it('"编辑" on an empty list only says so', async () => {
@@ -116,6 +141,37 @@ describe('batch actions', () => {
     bloc.add(new NoticeSelectEvent('', true));
     bloc.add(new NoticeSelectEvent('', true));
     await waitFor(() => bloc.state.selectedIds.length === 0);
+  });
+
+  it.each([
+    ['删除选中', () => new NoticeBatchDeleteEvent(), '/api/app/msg/delete'],
+    ['标记为已读', () => new NoticeBatchReadEvent(), '/api/app/msg/mark'],
+  ])('"%s" while the next page loads: the list shows the server\'s notices afterwards', async (_name, event, path) => {
+    const bloc = h.bloc('notice');
+    await loaded(bloc);
+    bloc.add(new NoticeEditEvent());
+    bloc.add(new NoticeSelectEvent('p2', false));
+    bloc.add(new NoticeSelectEvent('p5', false));
+    await waitFor(() => bloc.state.selectedIds.length === 2);
+    // page 2 is slow and still loading when the batch goes out
+    h.net.stub.control.delay(300, { path: '/api/app/msg/personal/list', times: 1 });
+    h.list.loadMore();
+    await waitFor(() => h.sent('/api/app/msg/personal/list').length === 2);
+    bloc.add(event());
+    await waitFor(() => h.sent('/api/app/msg/personal/list').length === 3);
+    await new Promise((r) => setTimeout(r, 400));
+    await settled();
+    expect(h.sent(path)).toEqual([{ ids: 'p2,p5' }]);
+    const shown = bloc.state.allMessages;
+    expect(shown).toHaveLength(10);
+    if (path === '/api/app/msg/delete') expect(shown.map((m) => m.id)).not.toContain('p2');
+    else expect(shown.filter((m) => m.id === 'p2' || m.id === 'p5').map((m) => m.isReaded)).toEqual([true, true]);
+    // "全选" then "删除选中" removes exactly the notices shown, not the late page 2
+    bloc.add(new NoticeEditEvent());
+    bloc.add(new NoticeSelectEvent('', true));
+    bloc.add(new NoticeBatchDeleteEvent());
+    await waitFor(() => h.sent('/api/app/msg/delete').length === (path === '/api/app/msg/delete' ? 2 : 1));
+    expect(h.sent('/api/app/msg/delete').at(-1)).toEqual({ ids: shown.map((m) => m.id).join(',') });
   });
 
   it('deletes the ticked ids', async () => {

@@ -2,10 +2,12 @@ import { BlocX, type Emitter } from '../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../foundation/utils/toast';
 import { type NoticeMessageEntity } from '../../../model/interact/notice_message_entity';
 import { type PaginationController } from '../../../packages/pagination/pagination_controller';
+import { keepShown, toggleAllShown, toggleOne } from '../../../packages/pagination/pagination_selection';
 import { type ListResponseModel } from '../../../repository/network/base_response';
 import { NoticeEventExt } from './notice_event_ext';
 import {
-  type NoticeEvent, NoticeBatchDeleteEvent, NoticeBatchReadEvent, NoticeEditEvent, NoticeInitEvent, NoticeLoadEvent, NoticeReadEvent, NoticeSelectEvent,
+  type NoticeEvent, NoticeBatchDeleteEvent, NoticeBatchReadEvent, NoticeEditEvent, NoticeInitEvent, NoticeReadEvent, NoticeRefreshedEvent, NoticeSelectEvent,
+  NoticeShownEvent,
 } from './notice_event';
 import { NoticeHelper } from './notice_helper';
 import { NoticeState } from './notice_state';
@@ -29,6 +31,7 @@ export interface NoticeCounters {
 export type NoticeJump = (notice: NoticeMessageEntity) => boolean;
 
 export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
+  private readonly stopRows: () => void;
   // a batch request out: further batch taps are ignored until it has answered
   private batchRunning = false;
 
@@ -46,15 +49,19 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
     this.on(NoticeBatchReadEvent, (_e, emit) => this.onBatch(emit, '请选择要标记已读的消息', (ids) => this.repo.readNoticeMessage(ids)));
     this.on(NoticeBatchDeleteEvent, (_e, emit) => this.onBatch(emit, '请选择要删除的消息', (ids) => this.repo.deleteNoticeMessage(ids)));
     this.on(NoticeEditEvent, (_e, emit) => {
-      if (this.state.allMessages.length === 0) {
+      if (this.controller.items.length === 0) {
         Toast.show('没有可编辑的消息');
         return;
       }
       emit(this.state.copyWith({ isEdit: !this.state.isEdit }));
     });
-    this.on(NoticeLoadEvent, (e, emit) => emit(e.first
-      ? this.state.copyWith({ allMessages: e.list, selectedIds: [] })
-      : this.state.copyWith({ allMessages: [...this.state.allMessages, ...e.list] })));
+    // the state follows the rows the list shows; ticks of notices no longer shown go
+    this.on(NoticeShownEvent, (_e, emit) => {
+      const allMessages = this.controller.items;
+      emit(this.state.copyWith({ allMessages, selectedIds: keepShown(this.state.selectedIds, this.shownIds()) }));
+    });
+    this.on(NoticeRefreshedEvent, (_e, emit) => emit(this.state.copyWith({ selectedIds: [] })));
+    this.stopRows = this.controller.subscribe(() => this.add(new NoticeShownEvent()));
   }
 
   get isSystem(): boolean {
@@ -64,25 +71,27 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
   /** Page 1 for the list. */
   onRefreshEvent = async (params: Readonly<Record<string, unknown>>): Promise<ListResponseModel<NoticeMessageEntity> | null> => {
     const page = await this.repo.getNoticeMessage(this.querySystem(params));
-    this.add(new NoticeLoadEvent(page?.records ?? [], true));
+    // a failed page 1 leaves the shown notices and their ticks
+    if (page?.records) this.add(new NoticeRefreshedEvent());
     return page;
   };
 
   /** A further page for the list. */
-  onLoadEvent = async (page: number, limit: number, params: Readonly<Record<string, unknown>>): Promise<ListResponseModel<NoticeMessageEntity> | null> => {
-    const answer = await this.repo.getNoticeMessage(this.querySystem(params), { page, limit });
-    this.add(new NoticeLoadEvent(answer?.records ?? [], false));
-    return answer;
-  };
+  onLoadEvent = (page: number, limit: number, params: Readonly<Record<string, unknown>>): Promise<ListResponseModel<NoticeMessageEntity> | null> =>
+    this.repo.getNoticeMessage(this.querySystem(params), { page, limit });
 
   private querySystem(params: Readonly<Record<string, unknown>>): boolean {
     return typeof params.querySystem === 'boolean' ? params.querySystem : this.isSystem;
   }
 
-  private toggled(e: NoticeSelectEvent): string[] {
-    const s = this.state;
-    if (e.all) return s.selectedIds.length === s.allMessages.length ? [] : s.allMessages.map((m) => m.id ?? '');
-    return s.selectedIds.includes(e.id) ? s.selectedIds.filter((id) => id !== e.id) : [...s.selectedIds, e.id];
+  private shownIds(): string[] {
+    return this.controller.items.map((m) => m.id ?? '');
+  }
+
+  private toggled(e: NoticeSelectEvent): readonly string[] {
+    const shown = this.shownIds();
+    const selected = keepShown(this.state.selectedIds, shown);
+    return e.all ? toggleAllShown(selected, shown) : toggleOne(selected, e.id);
   }
 
   private async onRead({ notice, index }: NoticeReadEvent): Promise<void> {
@@ -99,9 +108,9 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
     this.controller.updateValue(notice.copyWith(), index);
   }
 
-  // Ids only, also with every loaded notice ticked: a mark-all would also mark notices never loaded.
+  // Ids only, also with every shown notice ticked: a mark-all would also mark notices never loaded.
   private async onBatch(emit: Emitter<NoticeState>, emptyText: string, send: (ids: string) => Promise<boolean>): Promise<void> {
-    const ids = this.state.selectedIds;
+    const ids = keepShown(this.state.selectedIds, this.shownIds());
     if (ids.length === 0) {
       Toast.show(emptyText);
       return;
@@ -117,6 +126,12 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
     if (!done) return;
     void this.counters.getUnreadMessageCount().catch(() => {});
     emit(this.state.copyWith({ selectedIds: [], isEdit: false }));
+    // supersedes a page still loading, which would bring the changed notices back as they were
     this.controller.callRefresh();
+  }
+
+  override async close(): Promise<void> {
+    this.stopRows();
+    await super.close();
   }
 }

@@ -7,7 +7,7 @@ export class NoticeReadEvent {
   constructor(readonly notice: NoticeMessageEntity, readonly index: number) {}
 }
 
-/** Ticks or unticks one notice, or (`all`) every loaded one. */
+/** Ticks or unticks one notice, or (`all`) every shown one. */
 export class NoticeSelectEvent {
   constructor(readonly id: string, readonly all: boolean) {}
 }
@@ -16,9 +16,10 @@ export class NoticeBatchReadEvent {}
 export class NoticeBatchDeleteEvent {}
 export class NoticeEditEvent {}
 
-/** A page arrived: `first` for page 1 after a refresh. */
-export class NoticeLoadEvent {
-  constructor(readonly list: readonly NoticeMessageEntity[], readonly first: boolean) {}
-}
+/** The paged list's shown rows changed. */
+export class NoticeShownEvent {}
 
-export type NoticeEvent = NoticeInitEvent | NoticeReadEvent | NoticeSelectEvent | NoticeBatchReadEvent | NoticeBatchDeleteEvent | NoticeEditEvent | NoticeLoadEvent;
+/** Page 1 arrived for a refresh: the ticks start over. */
+export class NoticeRefreshedEvent {}
+
+export type NoticeEvent = NoticeInitEvent | NoticeReadEvent | NoticeSelectEvent | NoticeBatchReadEvent | NoticeBatchDeleteEvent | NoticeEditEvent | NoticeShownEvent | NoticeRefreshedEvent;

@@ -1,8 +1,10 @@
 import { type NoticeMessageEntity } from '../../../model/interact/notice_message_entity';
+import { allShownSelected } from '../../../packages/pagination/pagination_selection';
 
 interface Fields {
   readonly selectedIds: readonly string[];
   readonly isEdit: boolean;
+  /** the rows the paged list shows, followed from it */
   readonly allMessages: readonly NoticeMessageEntity[];
 }
 
@@ -21,9 +23,13 @@ export class NoticeState implements Fields {
     return new NoticeState({ selectedIds: p.selectedIds ?? this.selectedIds, isEdit: p.isEdit ?? this.isEdit, allMessages: p.allMessages ?? this.allMessages });
   }
 
-  /** Every loaded notice is ticked ("全选" shows ticked). */
+  /** Every shown notice is ticked ("全选" shows ticked). */
   get allSelected(): boolean {
-    return this.allMessages.length > 0 && this.selectedIds.length === this.allMessages.length;
+    return allShownSelected(this.selectedIds, this.shownIds);
+  }
+
+  get shownIds(): string[] {
+    return this.allMessages.map((m) => m.id ?? '');
   }
 
   equals(o: unknown): boolean {

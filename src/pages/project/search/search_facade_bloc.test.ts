@@ -148,4 +148,43 @@ describe('a search tab over the stand-in', () => {
     await settle();
     expect([b.state.shop, Toast.history]).toEqual([[], ['搜索服务繁忙']]);
   });
+
+  it('after the clear icon, the next search pages again: the footer left "没有更多内容" while no list showed', async () => {
+    const b = tab(2);
+    await flush();
+    tabs.select(2);
+    search.onSearch('钢');
+    await settle();
+    // the results' list pages to its end
+    let detach = b.refreshController.attach({ onLoad: () => b.add(new SearchFacadeLoadEvent()) });
+    while (b.refreshController.startLoad()) await settle();
+    expect(b.refreshController.footer.mode).toBe('noMore');
+    // the clear icon shows the words: the list goes
+    detach();
+    search.clear(2);
+    await settle();
+    search.onSearch('钢');
+    await settle();
+    detach = b.refreshController.attach({ onLoad: () => b.add(new SearchFacadeLoadEvent()) });
+    expect(b.refreshController.footer.mode).not.toBe('noMore');
+    expect(b.refreshController.startLoad()).toBe(true);
+    await settle();
+    expect(searches().map((s) => s[1]).slice(-2)).toEqual([1, 2]);
+    detach();
+  });
+
+  it('a page of the keyword before, answered after a new search, stays out of the results', async () => {
+    const b = tab(3);
+    await flush();
+    tabs.select(3);
+    t.h.stub.control.delay(300, { path: '/api/app/search', times: 1 });
+    search.onSearch('青禾');
+    await waitFor(() => searches().length === 1);
+    search.onSearch('不锈钢');
+    await new Promise((r) => setTimeout(r, 400));
+    await settle();
+    const fresh = await new SearchRepository().shop('不锈钢', 1);
+    expect(b.state.shop).toEqual(fresh);
+    expect(fresh).not.toEqual(await new SearchRepository().shop('青禾', 1));
+  });
 });

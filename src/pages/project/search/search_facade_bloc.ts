@@ -1,6 +1,6 @@
 import { Loading } from '../../../common/utils/loading';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
-import { EasyRefreshControllerEx, newEasyRefreshController } from '../../../packages/easy_refresh/easy_refresh';
+import { EasyRefreshControllerEx, IndicatorResult, newEasyRefreshController } from '../../../packages/easy_refresh/easy_refresh';
 import type { SearchRepository } from '../../../repository/repo/product/search_repository';
 import type { SearchController } from './search_controller';
 import { type SearchFacadeEvent, SearchFacadeInitEvent, SearchFacadeLoadEvent, SearchFacadeRefreshEvent } from './search_facade_event';
@@ -13,6 +13,8 @@ export class SearchFacadeBloc extends BlocX<SearchFacadeEvent, SearchFacadeState
   readonly refreshController = newEasyRefreshController();
   private page = 0;
   private lastKeyword = '';
+  // Bumped by each new search: a page of the keyword before is dropped.
+  private searchTicket = 0;
   private stopListening: (() => void) | null = null;
 
   constructor(readonly type: number, private readonly repository: SearchSource, private readonly search: SearchController) {
@@ -25,6 +27,8 @@ export class SearchFacadeBloc extends BlocX<SearchFacadeEvent, SearchFacadeState
     this.on(SearchFacadeRefreshEvent, (_e, emit) => {
       emit(this.state.copyWith({ stock: [], product: [], purchase: [], shop: [], directory: [] }));
       this.page = 0;
+      this.searchTicket++;
+      // the results' list is not attached while the words show; the reset holds all the same
       this.refreshController.resetFooter();
       this.add(new SearchFacadeLoadEvent());
     });
@@ -41,10 +45,15 @@ export class SearchFacadeBloc extends BlocX<SearchFacadeEvent, SearchFacadeState
 
   private async onLoad(emit: (s: SearchFacadeState) => void): Promise<void> {
     this.page = this.page < 1 ? 1 : this.page + 1;
+    const ticket = this.searchTicket;
     Loading.show();
     try {
       const kw = this.lastKeyword;
       const records = kw === '' ? null : await this.fetch(kw, this.page);
+      if (ticket !== this.searchTicket) {
+        this.refreshController.finishLoad(IndicatorResult.none);
+        return;
+      }
       EasyRefreshControllerEx.load(this.refreshController, records);
       const key = RESULT_LIST_OF_TYPE[this.type];
       emit(this.state.copyWith({ [key]: [...this.state[key], ...(records ?? [])] }));

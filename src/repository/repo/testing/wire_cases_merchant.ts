@@ -64,6 +64,8 @@ export const MERCHANT_CASES: readonly WireCase[] = [
   {
     repo: MerchantManageRepository, op: 'putAuthentication', args: ['杭州市余杭区良睦路 88 号', '91330110MA2KXXXX1Q', '杭州青禾五金有限公司', 'CN', 'data:image/png;base64,iVBORw0KGgo=', '11', ''],
     keys: ['pic', 'name', 'cno', 'roleId', 'nationCode', 'address', 'tjMobile'], sent: { tjMobile: '' },
+    // only a member without a certified shop may apply
+    setup: (state, user) => { state.updateUser(user.id, { enterpriseId: '', certStatus: -1, isAdmin: 0 }); },
   },
   { repo: MerchantVipRepository, op: 'vipBasicInfo', args: [] },
   { repo: AdvertiseRepository, op: 'getAdvertiseLayout', args: [] },

@@ -1,6 +1,14 @@
-// The main screen's "店铺" tab; its issue replaces this with: export { MerchantHomeScreen } from '<its screen module>';
-import { TabPlaceholder } from './tab_placeholder';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
+import { MerchantHomeScreen as MerchantHome } from '../../../merchant/home/merchant_home_screen';
+import { MainBloc } from '../main_bloc';
 
+const MERCHANT_TAB = 3;
+
+/** The merchant tab is made the first time it shows, then kept with the main screen. */
 export function MerchantHomeScreen() {
-  return <TabPlaceholder title="店铺" />;
+  const { index } = useBlocState(useBloc(MainBloc));
+  const [shown, setShown] = useState(false);
+  if (index === MERCHANT_TAB && !shown) setShown(true);
+  return shown || index === MERCHANT_TAB ? <MerchantHome /> : null;
 }

@@ -1,76 +1,76 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { catalogue } from '../../../../../stub-server/areas/catalogue_data';
 import { Toast } from '../../../../foundation/utils/toast';
-import { type PaginationEvent, PaginationRefreshEvent } from '../../../../packages/pagination/pagination_event';
 import { BusRefreshCollectionProductEvent } from '../../../../provider/app/app_bus_events';
 import { CollectRepository } from '../../../../repository/repo/member/collect_repository';
 import { useRepoHarness } from '../../../../repository/repo/testing/repo_harness';
 import { ProductRouter } from '../../../../routers/route_lists/product_router';
 import { flush, waitFor } from '../../../../test/bloc_test_utils';
+import { mountPagedList } from '../../../../test/paged_list';
+import { allShownSelected } from '../../../../packages/pagination/pagination_selection';
 import { MineCollectProductBloc } from './mine_collect_product_bloc';
-import {
-  MineCollectProductCancelEvent, MineCollectProductEditEvent, MineCollectProductLoadEvent, MineCollectProductSelectEvent,
-} from './mine_collect_product_event';
+import { MineCollectProductCancelEvent, MineCollectProductEditEvent, MineCollectProductSelectEvent } from './mine_collect_product_event';
 
 const t = useRepoHarness({ signIn: { id: '5101' } });
+const FAV = '/api/app/fav/qry/goods';
 
 let bloc: MineCollectProductBloc;
-afterEach(async () => { vi.restoreAllMocks(); await bloc?.close(); });
+let list: ReturnType<typeof mountPagedList<unknown>> | null = null;
+afterEach(async () => { vi.restoreAllMocks(); await list?.close(); list = null; await bloc?.close(); });
 
-/** A bloc with its controller bound to a recorder standing in for the paged list. */
-function open() {
+/** The bloc under the real paged list, which refreshes on start. */
+async function open({ start = true } = {}) {
   t.h.alertAnswer = true;
   t.h.alerts.length = 0;
   bloc = new MineCollectProductBloc(new CollectRepository());
-  const list: PaginationEvent[] = [];
-  const pulls: number[] = [];
-  bloc.controller.bind({ add: (e) => list.push(e), callRefresh: () => pulls.push(1) });
-  return { list, pulls };
+  const l = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, onLoad: bloc.onLoadEvent });
+  list = l as never;
+  if (start) {
+    l.start();
+    await settled(l);
+  }
+  return l;
 }
 
-async function refresh() {
-  await bloc.onRefreshEvent({});
+/** Waits until the list fetches nothing and the bloc has followed its rows. */
+async function settled(l: { refreshController: { isBusy: boolean } }) {
+  await waitFor(() => !l.refreshController.isBusy);
+  await new Promise((r) => setTimeout(r, 20));
   await flush();
 }
 
+/** Twelve favourites: pages of 10 and 2. */
+async function twelve() {
+  const goods = catalogue(t.h.stub.state).goods.filter((g) => g.status === 1).slice(3, 12);
+  for (const g of goods) await new CollectRepository().collectProduct(g.goodsId, g.grpId, g.storeId, false);
+  t.h.stub.requests.length = 0;
+}
+
 const sent = (path: string) => t.h.stub.requests.filter((r) => r.path === path);
+const ids = () => bloc.state.productList.map((g) => g.goodsId ?? '');
 
 describe('the favourite goods list', () => {
-  it('pages by 10 and mirrors each page: a refresh replaces, a load appends, an empty page ends', async () => {
-    const goods = catalogue(t.h.stub.state).goods.filter((g) => g.status === 1).slice(3, 12);
-    for (const g of goods) await new CollectRepository().collectProduct(g.goodsId, g.grpId, g.storeId, false);
-    open();
-    await refresh();
+  it('follows the paged list: page 1, then page 2 appended, no second copy', async () => {
+    await twelve();
+    const l = await open();
+    expect(bloc.state.productList).toEqual(l.rows);
     expect(bloc.state.productList).toHaveLength(10);
-    const second = await bloc.onLoadEvent(2, 10, {});
-    await flush();
-    expect(second.records).toHaveLength(2);
-    expect(bloc.state.productList).toHaveLength(12);
-    expect(new Set(bloc.state.productList.map((g) => g.goodsId)).size).toBe(12);
-    expect((await bloc.onLoadEvent(3, 10, {})).records).toEqual([]);
-    expect(sent('/api/app/fav/qry/goods').map((r) => [r.params?.page, r.params?.limit])).toEqual([[1, 10], [2, 10], [3, 10]]);
-  });
-
-  it('hands a failed page on as no records and keeps the mirror', async () => {
-    open();
-    await refresh();
-    t.h.stub.control.push({ kind: 'result', result: 99999, msg: '服务繁忙' });
-    expect((await bloc.onLoadEvent(2, 10, {})).records).toBeNull();
-    await flush();
-    expect(bloc.state.productList).toHaveLength(3);
-    expect(Toast.history).toEqual(['服务繁忙']);
+    l.loadMore();
+    await settled(l);
+    expect(bloc.state.productList).toBe(l.rows);
+    expect(new Set(ids()).size).toBe(12);
+    expect(sent(FAV).map((r) => [r.params?.page, r.params?.limit])).toEqual([[1, 10], [2, 10]]);
   });
 
   it.each<[string, string[], string, boolean, string[]]>([
-    ['a tick adds the id at the end', ['b'], 'a', false, ['b', 'a']],
-    ['a second tick removes it', ['b', 'a'], 'a', false, ['b']],
-    ['"全选" ticks every loaded record in list order', ['c'], '', true, ['a', 'b', 'c']],
-    ['"全选" with as many ticks as records unticks all', ['c', 'a', 'b'], '', true, []],
-    // counted, not compared: three stale ticks after a reload count as all three
-    ['"全选" counts ticks, not which ones', ['x', 'y', 'z'], '', true, []],
+    ['a tick adds the id at the end', ['g2'], 'g1', false, ['g2', 'g1']],
+    ['a second tick removes it', ['g2', 'g1'], 'g1', false, ['g2']],
+    ['"全选" ticks every shown row in list order', ['g3'], '', true, ['g1', 'g2', 'g3']],
+    ['"全选" with every row ticked unticks all', ['g3', 'g1', 'g2'], '', true, []],
   ])('selection: %s', async (_case, ticked, goodsId, all, expected) => {
-    open();
-    bloc.add(new MineCollectProductLoadEvent(['a', 'b', 'c'].map((id) => ({ goodsId: id }) as never), true));
+    const l = await open({ start: false });
+    for (const id of ['g1', 'g2', 'g3']) bloc.controller.patchValue({ goodsId: id } as never, -1);
+    await settled(l);
     bloc.add(new MineCollectProductEditEvent());
     await flush();
     for (const id of ticked) bloc.add(new MineCollectProductSelectEvent(id, '', false));
@@ -82,8 +82,7 @@ describe('the favourite goods list', () => {
 
   it('opens detail on a card tap with a group id, also in edit mode, without ticking', async () => {
     const push = vi.spyOn(ProductRouter, 'pushProductDetailIdById').mockImplementation(() => {});
-    open();
-    await refresh();
+    await open();
     bloc.add(new MineCollectProductEditEvent());
     await flush();
     const [first] = bloc.state.productList;
@@ -94,15 +93,17 @@ describe('the favourite goods list', () => {
     expect(bloc.state.edit).toBe(true);
   });
 
-  it('enters edit mode only with records, and empties the ticks on entering and leaving', async () => {
-    open();
+  it('enters edit mode only with rows shown, and empties the ticks on entering and leaving', async () => {
+    t.h.stub.control.push({ kind: 'result', result: 0, data: [] }, { path: FAV });
+    const l = await open();
     bloc.add(new MineCollectProductEditEvent());
     await flush();
     expect([bloc.state.edit, Toast.history]).toEqual([false, ['暂无收藏商品']]);
-    await refresh();
+    bloc.controller.callRefresh();
+    await settled(l);
     bloc.add(new MineCollectProductEditEvent());
     await flush();
-    bloc.add(new MineCollectProductSelectEvent(bloc.state.productList[0].goodsId ?? '', '', false));
+    bloc.add(new MineCollectProductSelectEvent(ids()[0], '', false));
     await flush();
     expect(bloc.state.selectedGoodsId).toHaveLength(1);
     bloc.add(new MineCollectProductEditEvent());
@@ -111,13 +112,12 @@ describe('the favourite goods list', () => {
   });
 
   it('asks before removing and sends nothing with no ticks or a refusal', async () => {
-    open();
-    await refresh();
+    await open();
     bloc.add(new MineCollectProductCancelEvent());
     await flush();
     expect(Toast.history).toEqual(['请选择要取消收藏的商品']);
     expect(t.h.alerts).toEqual([]);
-    bloc.add(new MineCollectProductSelectEvent(bloc.state.productList[0].goodsId ?? '', '', false));
+    bloc.add(new MineCollectProductSelectEvent(ids()[0], '', false));
     t.h.alertAnswer = undefined;
     bloc.add(new MineCollectProductCancelEvent());
     await flush();
@@ -127,42 +127,79 @@ describe('the favourite goods list', () => {
   });
 
   it('removes the ticked goods in one request, then reloads page 1 silently and stays in edit mode', async () => {
-    const { list, pulls } = open();
-    await refresh();
+    const l = await open();
     bloc.add(new MineCollectProductEditEvent());
-    const ids = bloc.state.productList.map((g) => g.goodsId ?? '');
-    bloc.add(new MineCollectProductSelectEvent(ids[2], '', false));
-    bloc.add(new MineCollectProductSelectEvent(ids[0], '', false));
+    const shown = ids();
+    bloc.add(new MineCollectProductSelectEvent(shown[2], '', false));
+    bloc.add(new MineCollectProductSelectEvent(shown[0], '', false));
     bloc.add(new MineCollectProductCancelEvent());
     await waitFor(() => Toast.history.includes('取消收藏成功'));
-    await flush();
-    expect(sent('/api/app/fav/goods/delete').map((r) => r.params?.ids)).toEqual([`${ids[2]},${ids[0]}`]);
+    await waitFor(() => sent(FAV).length === 2);
+    await settled(l);
+    expect(sent('/api/app/fav/goods/delete').map((r) => r.params?.ids)).toEqual([`${shown[2]},${shown[0]}`]);
     expect([bloc.state.edit, bloc.state.selectedGoodsId]).toEqual([true, []]);
-    expect(list).toEqual([new PaginationRefreshEvent(false)]);
-    expect(pulls).toEqual([]);
-    await refresh();
-    expect(bloc.state.productList.map((g) => g.goodsId)).toEqual([ids[1]]);
+    expect(l.refreshController.header.updatedAt).not.toBeNull();
+    expect(ids()).toEqual([shown[1]]);
   });
 
-  it('keeps ticks and records when the removal fails', async () => {
-    const { list } = open();
-    await refresh();
-    bloc.add(new MineCollectProductSelectEvent(bloc.state.productList[0].goodsId ?? '', '', false));
+  it('keeps ticks and rows when the removal fails', async () => {
+    await open();
+    bloc.add(new MineCollectProductSelectEvent(ids()[0], '', false));
     t.h.stub.control.push({ kind: 'result', result: 99999, msg: '操作失败' }, { path: '/api/app/fav/goods/delete' });
     bloc.add(new MineCollectProductCancelEvent());
     await waitFor(() => Toast.history.includes('操作失败'));
     await flush();
     expect(bloc.state.selectedGoodsId).toHaveLength(1);
-    expect(list).toEqual([]);
+    expect(sent(FAV)).toHaveLength(1);
   });
 
-  it('reloads page 1 silently when product detail reports a change, keeping the ticks', async () => {
-    const { list } = open();
-    await refresh();
-    bloc.add(new MineCollectProductSelectEvent('gone', '', false));
+  it('reloads page 1 silently when product detail reports a change, keeping the ticks still shown', async () => {
+    const l = await open();
+    bloc.add(new MineCollectProductSelectEvent(ids()[1], '', false));
     bloc.dispatch(new BusRefreshCollectionProductEvent());
-    await waitFor(() => list.length === 1);
-    expect(list).toEqual([new PaginationRefreshEvent(false)]);
-    expect(bloc.state.selectedGoodsId).toEqual(['gone']);
+    await waitFor(() => sent(FAV).length === 2);
+    await settled(l);
+    expect(bloc.state.selectedGoodsId).toEqual([ids()[1]]);
+  });
+});
+
+describe('the ticks follow the shown rows', () => {
+  it('after a failed silent reload the rows stay: "编辑" opens and "全选" ticks them all', async () => {
+    const l = await open();
+    t.h.stub.control.push({ kind: 'result', result: 99999, msg: '服务繁忙' }, { path: FAV });
+    bloc.dispatch(new BusRefreshCollectionProductEvent());
+    await waitFor(() => Toast.history.includes('服务繁忙'));
+    await settled(l);
+    expect(bloc.state.productList).toHaveLength(3);
+    bloc.add(new MineCollectProductEditEvent());
+    await flush();
+    expect([bloc.state.edit, Toast.history]).toEqual([true, ['服务繁忙']]);
+    // "全选" as the bottom bar draws it: not ticked while nothing is
+    expect(allShownSelected(bloc.state.selectedGoodsId, ids())).toBe(false);
+    bloc.add(new MineCollectProductSelectEvent('', '', true));
+    await flush();
+    expect(bloc.state.selectedGoodsId).toEqual(ids());
+  });
+
+  it('page 2 arriving after a silent reload of page 1 is dropped: "全选" ticks the 10 shown, cancel removes those', async () => {
+    await twelve();
+    const l = await open();
+    const firstPage = ids();
+    // page 2 is slow; a silent reload of page 1 overtakes it
+    t.h.stub.control.delay(300, { path: FAV, times: 1 });
+    l.loadMore();
+    await waitFor(() => sent(FAV).length === 2);
+    bloc.dispatch(new BusRefreshCollectionProductEvent());
+    await waitFor(() => sent(FAV).length === 3);
+    await new Promise((r) => setTimeout(r, 400));
+    await settled(l);
+    expect(ids()).toEqual(firstPage);
+    bloc.add(new MineCollectProductEditEvent());
+    bloc.add(new MineCollectProductSelectEvent('', '', true));
+    await flush();
+    expect(bloc.state.selectedGoodsId).toEqual(firstPage);
+    bloc.add(new MineCollectProductCancelEvent());
+    await waitFor(() => Toast.history.includes('取消收藏成功'));
+    expect(sent('/api/app/fav/goods/delete').map((r) => String(r.params?.ids).split(','))).toEqual([firstPage]);
   });
 });

@@ -1,12 +1,9 @@
-import type { GoodsInfoItemEntity } from '../../../../model/product/goods_info_item_entity';
-
 export abstract class MineCollectProductEvent {}
 
 export class MineCollectProductInitEvent extends MineCollectProductEvent {}
 
-export class MineCollectProductLoadEvent extends MineCollectProductEvent {
-  constructor(readonly records: readonly GoodsInfoItemEntity[], readonly isRefresh: boolean) { super(); }
-}
+/** The paged list's shown rows changed. */
+export class MineCollectProductShownEvent extends MineCollectProductEvent {}
 
 export class MineCollectProductEditEvent extends MineCollectProductEvent {}
 

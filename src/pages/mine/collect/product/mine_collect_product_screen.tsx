@@ -10,7 +10,7 @@ import { CollectRepository } from '../../../../repository/repo/member/collect_re
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
-import { allSelected } from '../collect_selection';
+import { allShownSelected } from '../../../../packages/pagination/pagination_selection';
 import { CollectBottomBar, CollectPage, CollectRow } from '../collect_views';
 import { MineCollectProductBloc } from './mine_collect_product_bloc';
 import {
@@ -45,7 +45,7 @@ function GoodsRow({ item }: { item: GoodsInfoItemEntity }) {
 function BottomBar() {
   const bloc = useBloc(MineCollectProductBloc);
   const edit = useBlocSelector(bloc, (s) => s.edit);
-  const allTicked = useBlocSelector(bloc, (s) => allSelected(s.selectedGoodsId, s.productList.length));
+  const allTicked = useBlocSelector(bloc, (s) => allShownSelected(s.selectedGoodsId, s.productList.map((g) => g.goodsId ?? '')));
   return (
     <CollectBottomBar edit={edit} allTicked={allTicked}
       onAll={() => bloc.add(new MineCollectProductSelectEvent('', '', true))}

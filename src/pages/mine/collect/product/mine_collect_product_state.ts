@@ -4,6 +4,7 @@ import type { GoodsInfoItemEntity } from '../../../../model/product/goods_info_i
 export class MineCollectProductState {
   constructor(
     readonly edit = false,
+    /** the rows the paged list shows, followed from it */
     readonly productList: readonly GoodsInfoItemEntity[] = [],
     /** ticked goods ids, in the order of ticking */
     readonly selectedGoodsId: readonly string[] = [],

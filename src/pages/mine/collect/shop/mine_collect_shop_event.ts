@@ -4,9 +4,8 @@ export abstract class MineCollectShopEvent {}
 
 export class MineCollectShopInitEvent extends MineCollectShopEvent {}
 
-export class MineCollectShopLoadEvent extends MineCollectShopEvent {
-  constructor(readonly records: readonly ShopCollectionEntity[], readonly isRefresh: boolean) { super(); }
-}
+/** The paged list's shown rows changed. */
+export class MineCollectShopShownEvent extends MineCollectShopEvent {}
 
 export class MineCollectShopEditEvent extends MineCollectShopEvent {}
 

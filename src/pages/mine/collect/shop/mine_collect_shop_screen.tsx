@@ -11,7 +11,7 @@ import { TabBar } from '../../../../packages/common/tabs';
 import { CollectRepository } from '../../../../repository/repo/member/collect_repository';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { LoadImage } from '../../../../views/load_image';
-import { allSelected } from '../collect_selection';
+import { allShownSelected } from '../../../../packages/pagination/pagination_selection';
 import { CollectBottomBar, CollectPage, CollectRow } from '../collect_views';
 import { MineCollectShopBloc } from './mine_collect_shop_bloc';
 import {
@@ -44,7 +44,7 @@ function ShopRow({ item }: { item: ShopCollectionEntity }) {
 function BottomBar() {
   const bloc = useBloc(MineCollectShopBloc);
   const edit = useBlocSelector(bloc, (s) => s.edit);
-  const allTicked = useBlocSelector(bloc, (s) => allSelected(s.selectedStoreId, s.shopList.length));
+  const allTicked = useBlocSelector(bloc, (s) => allShownSelected(s.selectedStoreId, s.shopList.map((x) => x.storeId ?? '')));
   return (
     <CollectBottomBar edit={edit} allTicked={allTicked}
       onAll={() => bloc.add(new MineCollectShopSelectEvent('', true))}

@@ -4,6 +4,7 @@ import type { ShopCollectionEntity } from '../../../../model/collect/shop_collec
 export class MineCollectShopState {
   constructor(
     readonly edit = false,
+    /** the rows the paged list shows, followed from it */
     readonly shopList: readonly ShopCollectionEntity[] = [],
     readonly selectedStoreId: readonly string[] = [],
     /** 0 stock shops, 1 product shops: also the goods type asked for */

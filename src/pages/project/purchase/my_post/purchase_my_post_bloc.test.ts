@@ -8,11 +8,16 @@ import { PurchaseRepository } from '../../../../repository/repo/business/purchas
 import { useRepoHarness } from '../../../../repository/repo/testing/repo_harness';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { flush, waitFor } from '../../../../test/bloc_test_utils';
+import { mountPagedList } from '../../../../test/paged_list';
 import { PurchaseMyPostBloc } from './purchase_my_post_bloc';
 import { PurchaseMyPostDeleteEvent, PurchaseMyPostDetailEvent, PurchaseMyPostEditEvent, PurchaseMyPostSelectEvent } from './purchase_my_post_event';
 
 const t = useRepoHarness({ signIn: {} });
-afterEach(() => { vi.restoreAllMocks(); });
+const opened: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(opened.splice(0).map((o) => o.close()));
+});
 
 /** The member's own requests at the stand-in, newest first: "a", "b", "c" for three. */
 function seed(n: number): string[] {
@@ -21,11 +26,20 @@ function seed(n: number): string[] {
   return ids;
 }
 
+async function settled(list: { refreshController: { isBusy: boolean } }) {
+  await waitFor(() => !list.refreshController.isBusy, 3000);
+  await new Promise((r) => setTimeout(r, 20));
+  await flush();
+}
+
+/** The bloc under the real paged list, after its refresh on start. */
 async function loaded(ids = seed(3)) {
   const bloc = new PurchaseMyPostBloc(new PurchaseRepository());
-  await bloc.refresh();
-  await flush();
-  return { bloc, ids };
+  const list = mountPagedList(bloc.controller, { onRefresh: bloc.refresh, onLoad: bloc.load });
+  opened.push(list, bloc);
+  list.start();
+  await settled(list);
+  return { bloc, ids, list };
 }
 
 async function run(bloc: PurchaseMyPostBloc, ...events: (PurchaseMyPostSelectEvent | PurchaseMyPostEditEvent | PurchaseMyPostDeleteEvent | PurchaseMyPostDetailEvent)[]) {
@@ -36,16 +50,23 @@ async function run(bloc: PurchaseMyPostBloc, ...events: (PurchaseMyPostSelectEve
 }
 
 describe('my purchase posts', () => {
-  it('mirrors the pages it shows: a refresh replaces, a load appends', async () => {
-    seed(12);
-    const bloc = new PurchaseMyPostBloc(new PurchaseRepository());
-    expect((await bloc.refresh())?.records).toHaveLength(10);
-    expect((await bloc.load(2, 10))?.records).toHaveLength(2);
-    await flush();
-    expect(bloc.state.allPurchase.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l']);
-    await bloc.refresh();
-    await flush();
+  it('follows the rows the list shows: page 1, then page 2 appended', async () => {
+    const { bloc, list } = await loaded(seed(12));
     expect(bloc.state.allPurchase).toHaveLength(10);
+    list.loadMore();
+    await settled(list);
+    expect(bloc.state.allPurchase).toBe(list.rows);
+    expect(bloc.state.allPurchase.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l']);
+  });
+
+  it('after a failed pull the requests stay: "编辑" opens and "全选" ticks them', async () => {
+    const { bloc, list } = await loaded();
+    t.h.stub.control.push({ kind: 'result', result: 99999, msg: '服务繁忙' }, { path: t.h.stub.requests.at(-1)!.path });
+    list.refreshController.startRefresh();
+    await waitFor(() => Toast.history.includes('服务繁忙'));
+    await settled(list);
+    await run(bloc, new PurchaseMyPostEditEvent(), new PurchaseMyPostSelectEvent('', true));
+    expect([bloc.state.isEdit, bloc.state.selectedIds, Toast.history]).toEqual([true, ['a', 'b', 'c'], ['服务繁忙']]);
   });
 
   it('will not edit an empty list', async () => {

@@ -5,13 +5,12 @@ export class PurchaseMyPostEditEvent {}
 export class PurchaseMyPostSelectEvent {
   constructor(readonly id: string, readonly all: boolean) {}
 }
-export class PurchaseMyPostLoadEvent {
-  constructor(readonly list: readonly PurchaseMyItemEntity[], readonly replace: boolean) {}
-}
+/** The paged list's shown rows changed. */
+export class PurchaseMyPostShownEvent {}
 export class PurchaseMyPostDetailEvent {
   constructor(readonly item: PurchaseMyItemEntity) {}
 }
 export class PurchaseMyPostDeleteEvent {}
 
 export type PurchaseMyPostEvent = PurchaseMyPostInitEvent | PurchaseMyPostEditEvent | PurchaseMyPostSelectEvent
-  | PurchaseMyPostLoadEvent | PurchaseMyPostDetailEvent | PurchaseMyPostDeleteEvent;
+  | PurchaseMyPostShownEvent | PurchaseMyPostDetailEvent | PurchaseMyPostDeleteEvent;

@@ -66,7 +66,7 @@ function BottomBar() {
       paddingBottom: 'env(safe-area-inset-bottom)', flex: 'none', transition: 'height 100ms' }}>
       {state.isEdit ? (
         <>
-          <Checkbox checked={state.allPurchase.length > 0 && state.isAllSelected} onChange={() => bloc.add(new PurchaseMyPostSelectEvent('', true))}>
+          <Checkbox checked={state.isAllSelected} onChange={() => bloc.add(new PurchaseMyPostSelectEvent('', true))}>
             <span style={{ fontSize: scaleSp(28) }}>全选</span>
           </Checkbox>
           <span style={{ flex: 1 }} />

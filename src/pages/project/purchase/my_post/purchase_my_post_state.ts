@@ -1,10 +1,11 @@
 import type { PurchaseMyItemEntity } from '../../../../model/purchase/purchase_my_item_entity';
+import { allShownSelected } from '../../../../packages/pagination/pagination_selection';
 
 export class PurchaseMyPostState {
   constructor(
     readonly isEdit: boolean = false,
     readonly selectedIds: readonly string[] = [],
-    /** every request loaded so far, in list order: mirrors the paged list */
+    /** the rows the paged list shows, followed from it */
     readonly allPurchase: readonly PurchaseMyItemEntity[] = [],
   ) {}
 
@@ -13,6 +14,6 @@ export class PurchaseMyPostState {
   }
 
   get isAllSelected(): boolean {
-    return this.selectedIds.length === this.allPurchase.length;
+    return allShownSelected(this.selectedIds, this.allPurchase.map((p) => p.id ?? ''));
   }
 }

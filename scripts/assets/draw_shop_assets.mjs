@@ -1,0 +1,24 @@
+// Draws the merchant tab's grid icons (our own drawings) into the PNG assets it names:
+// node scripts/assets/draw_shop_assets.mjs
+import { renderSvgs } from './render_svgs.mjs';
+
+const tile = (color, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="82" height="82" viewBox="0 0 24 24">
+  <rect x="0.5" y="0.5" width="23" height="23" rx="7" fill="${color}"/>
+  <g fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round" transform="translate(4.8 4.8) scale(0.6)">${body}</g></svg>`;
+const BOX = '<path d="M3 7l9-4 9 4-9 4z"/><path d="M3 7v10l9 4 9-4V7"/><path d="M12 11v10"/>';
+const PLUS = '<circle cx="18" cy="18" r="4.5" fill="#fff" stroke="none"/><path d="M18 15.8v4.4M15.8 18h4.4" stroke-width="1.6"/>';
+const LIST = '<rect x="4" y="3" width="16" height="18" rx="2"/><path d="M8 8h8M8 12h8M8 16h5"/>';
+const ICONS = {
+  'brand_add.png': tile('#ff7a45', `<path d="M12 3l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.4 6.8 19.1l1-5.8L3.5 9.2l5.9-.8z"/>${PLUS.replace('#fff', '#ffd2bf').replace('stroke-width="1.6"', 'stroke="#ff7a45" stroke-width="1.6"')}`),
+  'brand_manage.png': tile('#ffa940', LIST),
+  'stock_add.png': tile('#3aa0ff', `${BOX}${PLUS.replace('#fff', '#cfe6ff').replace('stroke-width="1.6"', 'stroke="#3aa0ff" stroke-width="1.6"')}`),
+  'stock_manage.png': tile('#36cfc9', BOX),
+  'shop_look.png': tile('#2fc27a', '<path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>'),
+  'shop_manage.png': tile('#f05c3a', '<path d="M4 9l1.5-5h13L20 9"/><path d="M5 11v9h14v-9"/><path d="M10 20v-5h4v5"/>'),
+  'shop_order.png': tile('#9254de', '<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 3v3h6V3"/><path d="M9 11h6M9 15h4"/>'),
+  'shop_admin.png': tile('#597ef7', '<circle cx="9" cy="8" r="3.5"/><path d="M2.5 20c.8-3.6 3.3-5.5 6.5-5.5s5.7 1.9 6.5 5.5"/><circle cx="17" cy="9" r="2.5"/><path d="M17 14c2.4 0 4 1.5 4.5 4"/>'),
+  'shop_index_ad.png': tile('#ff4d4f', '<path d="M4 10v4h3l6 4V6L7 10z"/><path d="M16.5 9a4 4 0 010 6M19 6.5a7.5 7.5 0 010 11"/>'),
+  'shop_market.png': tile('#faad14', '<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'),
+};
+
+await renderSvgs(Object.entries(ICONS).map(([name, svg]) => [svg, `public/assets/images/shop/${name}`, 82, 82]));
