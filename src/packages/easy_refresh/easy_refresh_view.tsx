@@ -226,6 +226,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
           {headerContent}
         </div>
       )}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
       <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll" tabIndex={0}>
         <div className="er-content">
           <HeaderLocatorContext.Provider value={located}>

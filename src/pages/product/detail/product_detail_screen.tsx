@@ -40,6 +40,7 @@ function Body() {
   const related = useBlocSelector(bloc, (s) => s.relatedItems);
   if (!detail) return <div className="pd-body" style={{ display: 'flex' }}><EmptyView /></div>;
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it
     <div className="pd-body" data-testid="pd-body" tabIndex={0}>
       <div data-testid="pd-main-pic">
         <LoadImage.http path={detail.mainPic ?? ''} width="100%" height={scaleR(600)} fit="fill" preview />

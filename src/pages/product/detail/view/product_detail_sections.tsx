@@ -105,6 +105,7 @@ export const ItemsLinkThisBox = memo(function ItemsLinkThisBox({ items }: { item
   return (
     <section className="pd-box" aria-label="相关产品" style={{ ...gap, ...pad }}>
       <div style={{ fontSize: scaleSp(30), fontWeight: 'bold', marginBottom: scaleR(20) }}>相关产品</div>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
       <div className="pd-related" tabIndex={0}>
         {items.map((it, i) => (
           <GestureDetector key={`${it.goodsId ?? ''}-${i}`} onTap={() => ProductRouter.pushProductDetailIdById(it.goodsId ?? '', it.grpId ?? '')}>
