@@ -67,7 +67,7 @@ test('places on a map by the administrator, clock-in by position and with a phot
   await admin.getByRole('button', { name: '搜索地点' }).tap();
   const first = admin.getByRole('option').filter({ hasText: '永福公园' });
   await expect(first).toHaveAttribute('aria-selected', 'true');
-  await expect(admin.getByRole('listitem')).toHaveCount(3);
+  await expect(admin.getByRole('option')).toHaveCount(3);
   await expect(admin.getByRole('textbox', { name: '搜地点' })).toHaveValue('永福公园');
   // the same button, so past its 500 ms throttle
   await admin.waitForTimeout(600);

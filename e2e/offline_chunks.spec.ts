@@ -78,7 +78,7 @@ test.describe('at start-up', () => {
     await page.goto('/');
     await expect(page.getByRole('status').getByText('网络异常，请检查你的网络！')).toBeVisible();
     await unblock();
-    const sheet = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+    const sheet = page.getByRole('dialog', { name: '隐私政策' });
     await expect(sheet).toHaveCount(0);
     await page.getByText(/^\d 秒 \(跳过\)$/).tap();
     await expect(sheet).toBeVisible();

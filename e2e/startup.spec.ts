@@ -153,7 +153,7 @@ test.describe('the system back action under the consent views', () => {
         localStorage.setItem('CapacitorStorage.needAgreement:0.0.1', 'true');
       });
       await page.goto('/');
-      const dialog = page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+      const dialog = page.getByRole('dialog', { name: '隐私政策' });
       await expect(dialog).toBeVisible();
       await backTwice(page);
       await expect(dialog).toBeVisible();
