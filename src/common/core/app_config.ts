@@ -66,6 +66,8 @@ export const AppConfig = {
   /** The app's id in Apple's App Store and its Android application id, for the upgrade's store page. */
   appStoreId: read('VITE_APP_STORE_ID', ''),
   androidAppId: read('VITE_ANDROID_APP_ID', 'com.qinghe.shangxun'),
+  /** Where rights holders send notices about campaign contents (the package agreement names it). */
+  rightsNoticeEmail: read('VITE_RIGHTS_NOTICE_EMAIL', 'ip@qinghe-shangxun.example.com'),
   /** Hosts whose pages the in-app web view gives the app bridge (comma separated); no other host gets it. */
   webBridgeHosts: read('VITE_WEB_BRIDGE_HOSTS', ''),
 } as const;
