@@ -29,7 +29,7 @@ export class LocaleProvider extends CubitX<AppLocale> {
     this.s = supported ? new S() : undefined;
     // A catalog that failed to load is loaded again by the first view that needs it (`S.ensureLoaded`).
     this.ready = supported
-      ? this.delegate.load(locale).then(() => undefined, (e: unknown) => { console.log(`message catalog unavailable ${e instanceof Error ? e.message : String(e)}`); })
+      ? this.delegate.load(locale).then(() => undefined, (e: unknown) => { console.log('message catalog unavailable', e); })
       : Promise.resolve();
   }
 }

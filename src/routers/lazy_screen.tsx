@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, use } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
 import { CHUNK_FAILED_TEXT, ChunkLoadError, retryFailedChunks, retryingLoader } from '../foundation/utils/chunk_load';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import type { RouteState } from '../platform/navigator/route_def';
@@ -52,10 +52,6 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    if (error instanceof ChunkLoadError) console.log('screen code failed to load', error.message);
   }
 
   private readonly retry = () => {

@@ -56,9 +56,8 @@ export function activateOnKey(action: () => unknown): (e: ReactKeyboardEvent<HTM
 }
 
 // A key on a child that plays a button or link (not a real one, which makes its own click) is its tap.
-const PLAYED_CONTROL = '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"]';
 function isPlayedControl(target: EventTarget): boolean {
-  return target instanceof Element && target.matches(PLAYED_CONTROL) && !target.matches('button, a[href], input, select, textarea');
+  return target instanceof Element && target.matches('[role=button]:not(button), [role=link]:not(a[href])');
 }
 
 function keyTap(tap: (() => void) | undefined): ((e: ReactKeyboardEvent<HTMLDivElement>) => void) | undefined {

@@ -4,8 +4,7 @@ export const CHUNK_FAILED_TEXT = '网络异常，请检查你的网络！';
 /** A lazily loaded part of the app whose code could not be fetched; loading it again may work. */
 export class ChunkLoadError extends Error {
   constructor(readonly reason: unknown) {
-    super(`code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
-    this.name = 'ChunkLoadError';
+    super(String(reason));
   }
 }
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import type { RouteState } from './route_def';
-import { useNavigator } from './navigator_context';
+import { DefaultErrorPage } from './default_error_page';
 
 interface Props {
   readonly state: RouteState;
@@ -24,18 +24,8 @@ export class PageErrorBoundary extends Component<Props, { error: Error | null }>
 
   override render(): ReactNode {
     const { error } = this.state;
-    if (error) return <PageFailed />;
+    if (error) return <DefaultErrorPage state={this.props.state} failed />;
     return this.props.children;
   }
 }
 
-// A page that failed is no unknown route: it says so, without the error's inner text.
-function PageFailed() {
-  const navigator = useNavigator();
-  return (
-    <div className="qh-nav-error" role="alert">
-      <p>页面出错了</p>
-      <button type="button" onClick={() => navigator.go('/')}>Home</button>
-    </div>
-  );
-}
