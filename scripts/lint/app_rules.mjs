@@ -12,7 +12,7 @@ const throttledTap = {
     type: 'problem',
     docs: { description: 'screens take taps through the kit\'s throttled tap, not a bare onClick' },
     messages: {
-      bareClick: 'A bare onClick lets a double tap act twice: use TapButton, or wrap the element in GestureDetector/InkWell with onTap (src/foundation/extension/gesture_views.tsx).',
+      bareClick: 'A bare onClick lets a double tap act twice: use TapButton (src/foundation/extension/tap_button.tsx), or wrap the element in GestureDetector/InkWell with onTap (gesture_views.tsx).',
     },
     schema: [],
   },

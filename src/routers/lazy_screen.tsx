@@ -1,5 +1,5 @@
 import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
-import { CHUNK_FAILED_TEXT, ChunkLoadError, retryFailedChunks, retryingLoader } from '../foundation/utils/chunk_load';
+import { CHUNK_FAILED_TEXT, ChunkLoadError, retryFailedChunks, retryOnNextUse } from '../foundation/utils/chunk_load';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import type { RouteState } from '../platform/navigator/route_def';
 import type { ScreenBuilder } from './route_lists/route_helpers';
@@ -14,10 +14,14 @@ export interface ScreenProps {
  * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
  */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const loader = retryingLoader(load);
+  let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | undefined;
+  // a failure is kept until the next use, so React's own retries of this render do not fetch again
+  const reset = () => { pending = null; };
+  const get = () => (pending ??= load().then((c) => (loaded = c), (e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); }));
   function Lazy(props: P) {
-    const Loaded = loader.loaded ?? use(loader());
-    // eslint-disable-next-line react-hooks/static-components -- the loaded component comes from the module cache: the same one at every render
+    const Loaded = loaded ?? use(get());
+    // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
     return <Loaded {...props} />;
   }
   return Lazy;

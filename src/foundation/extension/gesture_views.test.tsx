@@ -160,15 +160,3 @@ describe('InkWell', () => {
   });
 });
 
-describe('keys on a child that plays a control', () => {
-  it.each([
-    ['Enter on a role=button child taps', <div role="button" tabIndex={0}>行</div>, 'Enter', 1],
-    ['Space on a role=link child taps', <span role="link" tabIndex={0}>链接</span>, ' ', 1],
-    ['another key does not', <div role="button" tabIndex={0}>行</div>, 'a', 0],
-  ] as const)('%s', (_name, child, key, taps) => {
-    const onTap = vi.fn();
-    const view = render(<GestureDetector onTap={onTap}>{child}</GestureDetector>);
-    fireEvent.keyDown(view.getByRole(child.props.role), { key });
-    expect(onTap).toHaveBeenCalledTimes(taps);
-  });
-});

@@ -1,5 +1,5 @@
 import {
-  type ButtonHTMLAttributes, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
+  type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode,
   useCallback, useEffect, useLayoutEffect, useRef, useState,
 } from 'react';
 import { FunctionProxy } from '../utils/function_proxy';
@@ -32,7 +32,7 @@ const LONG_PRESS_MS = 500;
  * callback) between two taps does not let the second through; the inner proxy keyed by the
  * callback itself keeps views that share one callback object in step, too.
  */
-function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefined {
+export function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefined {
   const latest = useRef(onTap);
   useLayoutEffect(() => { latest.current = onTap; });
   const stable = useRef<TapCallback>(() => {
@@ -44,30 +44,6 @@ function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefin
     void new FunctionProxy(stable.current, 500).throttleWithTimeout();
   }, []);
   return onTap ? handler : undefined;
-}
-
-/** Enter and Space on an element that plays a control run its action, as they do on a button. */
-export function activateOnKey(action: () => unknown): (e: ReactKeyboardEvent<HTMLElement>) => void {
-  return (e) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    void action();
-  };
-}
-
-// A key on a child that plays a button or link (not a real one, which makes its own click) is its tap.
-function isPlayedControl(target: EventTarget): boolean {
-  return target instanceof Element && target.matches('[role=button]:not(button), [role=link]:not(a[href])');
-}
-
-function keyTap(tap: (() => void) | undefined): ((e: ReactKeyboardEvent<HTMLDivElement>) => void) | undefined {
-  if (!tap) return undefined;
-  return (e) => {
-    if (!isPlayedControl(e.target) || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    e.stopPropagation();
-    tap();
-  };
 }
 
 function positions(e: ReactPointerEvent<HTMLElement>): DragDownDetails {
@@ -162,13 +138,12 @@ export function GestureDetector(props: GestureDetectorProps) {
   // Vertical drags need the browser to leave vertical panning to us.
   const style: CSSProperties | undefined = hasDrag ? { touchAction: 'pan-x' } : undefined;
   return (
-    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- a wrapper without a box of its own: its child carries the role
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a wrapper without a box of its own: its child carries the role and the keys
     <div
       className={hasDrag ? 'gesture-detector gesture-detector--drag' : 'gesture-detector'}
       data-behavior={behavior}
       style={style}
       onClick={tap || hasDrag ? onClick : undefined}
-      onKeyDown={keyTap(tap)}
       onPointerDown={hasDrag ? onPointerDown : undefined}
       onPointerMove={hasDrag ? onPointerMove : undefined}
       onPointerUp={hasDrag ? finish : undefined}
@@ -243,12 +218,11 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
 
   const style: CSSProperties | undefined = borderRadius === undefined ? undefined : { borderRadius };
   return (
-    // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- the splash area around its child, which carries the role
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the splash area around its child, which carries the role and the keys
     <div
       className={`ink-well${pressed ? ' ink-well--pressed' : ''}`}
       style={style}
       onClick={interactive ? onClick : undefined}
-      onKeyDown={keyTap(tap)}
       onPointerDown={interactive ? onPointerDown : undefined}
       onPointerMove={interactive ? onPointerMove : undefined}
       onPointerUp={interactive ? release : undefined}
@@ -261,16 +235,3 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
   );
 }
 
-export type TapButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & {
-  readonly onTap?: TapCallback;
-};
-
-/**
- * A plain button whose tap goes through the throttle: a second tap within 500 ms, or while the
- * handler's promise is still running, is ignored.
- */
-export function TapButton({ onTap, children, ...rest }: TapButtonProps) {
-  const tap = useThrottledTap(onTap);
-  const onClick = tap ? (e: ReactMouseEvent<HTMLButtonElement>) => { e.stopPropagation(); tap(); } : undefined;
-  return <button type="button" {...rest} onClick={onClick}>{children}</button>;
-}

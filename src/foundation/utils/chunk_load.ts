@@ -19,14 +19,7 @@ export function retryFailedChunks(): void {
   for (const reset of resets) reset();
 }
 
-/** A loader that is fetched once and kept; after a failure, fetched again once `retryFailedChunks` ran. */
-export function retryingLoader<M>(load: () => Promise<M>): { (): Promise<M>; readonly loaded: M | undefined } {
-  let pending: Promise<M> | null = null;
-  let value: M | undefined;
-  const reset = () => { pending = null; };
-  const get = () => (pending ??= load().then(
-    (m) => { value = m; return m; },
-    (e: unknown) => { failed.add(reset); throw e instanceof ChunkLoadError ? e : new ChunkLoadError(e); },
-  ));
-  return Object.defineProperty(get, 'loaded', { get: () => value }) as { (): Promise<M>; readonly loaded: M | undefined };
+/** Lets a loader whose load failed load again at the next use (see `retryFailedChunks`). */
+export function retryOnNextUse(reset: () => void): void {
+  failed.add(reset);
 }

@@ -1,4 +1,4 @@
-import { activateOnKey } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { scaleSp } from '../../foundation/extension/screen_scaler';
 import '../../views/small_controls.css';
 

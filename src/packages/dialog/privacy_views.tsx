@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { InkWell, activateOnKey } from '../../foundation/extension/gesture_views';
+import { InkWell } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { openModal } from './dialog_host';

@@ -1,4 +1,4 @@
-import { activateOnKey } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { memo, useSyncExternalStore } from 'react';
 import { CheckOutline, CloseOutline, DownOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';

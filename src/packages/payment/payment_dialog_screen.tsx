@@ -1,4 +1,4 @@
-import { activateOnKey } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';

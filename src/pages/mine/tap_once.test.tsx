@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TapButton } from '../../foundation/extension/gesture_views';
+import { TapButton } from '../../foundation/extension/tap_button';
 import { CollectBottomBar, CollectEditAction } from './collect/collect_views';
 import { CoinPill } from './finance/view/coin_header';
 

@@ -1,4 +1,4 @@
-import { activateOnKey } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import './vell_expandable_text.css';
 

@@ -91,7 +91,7 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
 
   // The consent view's code could not be fetched: say so; the chip asks again.
   private consentViewFailed(e: unknown): void {
-    console.log(`consent view unavailable ${e instanceof Error ? e.message : String(e)}`);
+    console.log('consent view unavailable', e);
     Toast.show(CHUNK_FAILED_TEXT);
     this.consentUnavailable = true;
   }

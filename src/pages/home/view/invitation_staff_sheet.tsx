@@ -1,4 +1,4 @@
-import { TapButton } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
 import type { InvitationStaffItemEntity } from '../../../model/office/invitation_staff_item_entity';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode } from 'react';
 import { PaginationView, type PaginationViewProps } from '../../../packages/pagination/pagination_screen';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import type { SharePlatform } from '../../../repository/repo/common/share_repository';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { openModal } from '../../../packages/dialog/dialog_host';

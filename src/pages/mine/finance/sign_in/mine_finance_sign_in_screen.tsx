@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { WalletCoinInfoEntity } from '../../../../model/finance/wallet_coin_info_entity';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { BlocXBus } from '../../../../foundation/bloc/bloc_x_bus';
 import type { WalletCoinConfigEntity } from '../../../../model/finance/wallet_coin_config_entity';

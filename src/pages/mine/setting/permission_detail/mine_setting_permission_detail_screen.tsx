@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { type SettingPermissionRoleEntity, SettingPermissionItemEntity } from '../../../../model/setting/permission_item_entity';
 import { openModal } from '../../../../packages/dialog/dialog_host';

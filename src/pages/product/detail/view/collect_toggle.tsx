@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 

@@ -1,5 +1,5 @@
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
 import { NoticeBloc } from '../notice_bloc';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 
 /** The round tick box of the notice list. */

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { memo } from 'react';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { useCallback, useSyncExternalStore } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';

@@ -1,4 +1,4 @@
-import { TapButton } from '../../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { CloseCircleFill } from 'antd-mobile-icons';
