@@ -38,7 +38,7 @@ test('search two tabs, switch back without a request, open a result and reply to
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   const stock = search.getByTestId('search-tab-0').getByRole('list', { name: '搜索结果' });
   await expect(stock.getByRole('listitem').first()).toBeVisible();
-  // the list loads on to its end (other flows may have added goods of that name: scroll on)
+  // the list loads on to its end (merchant flows beside this one put their own shops' goods on sale too)
   await expect(async () => {
     await search.getByTestId('search-tab-0').getByTestId('er-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
     await expect(search.getByTestId('search-tab-0').getByText('没有更多内容')).toBeVisible({ timeout: 1000 });
@@ -48,8 +48,6 @@ test('search two tabs, switch back without a request, open a result and reply to
   await expect(field).toHaveValue('');
   await expect(search.getByTestId('search-tab-3').getByText('热门搜索')).toBeVisible();
   await field.fill('青禾');
-  // taps answer once in 500 ms
-  await page.waitForTimeout(550);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('search-tab-3').getByText('青禾五金旗舰店')).toBeVisible();
   await expect(search.getByTestId('search-tab-3').getByText('没有更多内容')).toBeVisible();
