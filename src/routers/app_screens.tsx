@@ -62,6 +62,8 @@ export const appScreens: ScreenMap = {
   merchant_product_spec_page: lazyScreen(merchantScreens, (m) => m.MerchantProductSpecScreen),
   merchant_product_detailed_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedScreen),
   merchant_product_detailed_preview_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedPreview),
+  merchant_product_manage_page: lazyScreen(merchantScreens, (m) => m.MerchantProductManageScreen),
+  merchant_product_verify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductVerifyScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
