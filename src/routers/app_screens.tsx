@@ -65,6 +65,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
   marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
   interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
+  interact_home_page: lazyScreen(interactScreens, (m) => m.InteractHomeScreen),
+  interact_chat_set_page: lazyScreen(interactScreens, (m) => m.InteractChatSetScreen),
+  new_friends_page: lazyScreen(interactScreens, (m) => m.NewFriendsScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
