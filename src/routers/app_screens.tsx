@@ -56,6 +56,13 @@ export const appScreens: ScreenMap = {
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
+  office_manage_page: lazyScreen(merchantScreens, (m) => m.OfficeManageScreen),
+  office_department_home_page: lazyScreen(merchantScreens, (m) => m.OfficeDepartmentHomeScreen),
+  office_department_modify_page: lazyScreen(merchantScreens, (m) => m.OfficeDepartmentModifyScreen),
+  office_staff_home_page: lazyScreen(merchantScreens, (m) => m.OfficeStaffHomeScreen),
+  office_staff_modify_page: lazyScreen(merchantScreens, (m) => m.OfficeStaffModifyScreen),
+  office_attendance_home_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceHomeScreen),
+  office_attendance_sign_in_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceSignInScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
