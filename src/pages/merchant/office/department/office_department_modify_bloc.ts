@@ -85,7 +85,8 @@ export class OfficeDepartmentModifyBloc extends BlocX<OfficeDepartmentModifyEven
       }
     });
     this.on(OfficeDepartmentModifyLoadEvent, async (_e, emit) => {
-      emit(this.state.copyWith({ positionList: (await this.repo.positionList(this.deptId)) ?? [] }));
+      const positions = await this.repo.positionList(this.deptId);
+      emit(this.state.copyWith({ positionList: positions ?? [] }));
     });
     this.on(OfficeDepartmentModifyRefreshEvent, () => {});
     this.on(OfficeDepartmentModifyEditPositionEvent, async (e, emit) => {

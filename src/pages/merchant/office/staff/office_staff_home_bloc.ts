@@ -179,3 +179,10 @@ export function serviceTags(s: OfficeStaffItemEntity): string[] {
   if (s.isHead === true || s.im !== 1) return [];
   return [s.storeType === 0 || s.storeType === 2 ? '库存' : null, s.storeType === 1 || s.storeType === 2 ? '产品' : null].filter((t): t is string => t !== null);
 }
+
+/** What a tap on a row does: one's own row is refused; edit mode selects; else a member opens when the rights allow. */
+export function rowTapAction(id: string, signedInId: string, isEdit: boolean, invitation: boolean, canEdit: boolean): 'self' | 'select' | 'edit' | 'none' {
+  if (id === signedInId) return 'self';
+  if (isEdit) return 'select';
+  return !invitation && canEdit ? 'edit' : 'none';
+}

@@ -20,7 +20,7 @@ import { ManageDeptSelect } from '../picker/office_pickers';
 import {
   OfficeStaffHomeBatchDeleteEvent, OfficeStaffHomeBatchMoveEvent, OfficeStaffHomeBloc, OfficeStaffHomeCancelInvitationEvent, OfficeStaffHomeDeleteEvent,
   OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent, OfficeStaffHomeOpenSearchEvent, OfficeStaffHomeRemotePunchEvent, OfficeStaffHomeSearchEvent,
-  OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent, serviceTags, StaffTexts,
+  OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent, rowTapAction, serviceTags, StaffTexts,
 } from './office_staff_home_bloc';
 import '../office.css';
 import './office_staff.css';
@@ -65,9 +65,12 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
   return (
     <ManageOpView builder={(rights) => {
       const tap = () => {
-        if (id === signedInId()) Toast.show('不能编辑自己的信息');
-        else if (isEdit) bloc.add(new OfficeStaffHomeSelectStaffEvent(id, false));
-        else if (!invitation && rights?.empOp?.edit === true) void GoRouterHelper.pushByAuth('office_staff_modify_page', { extra: { model: staff } });
+        switch (rowTapAction(id, signedInId(), isEdit, invitation, rights?.empOp?.edit === true)) {
+          case 'self': Toast.show('不能编辑自己的信息'); break;
+          case 'select': bloc.add(new OfficeStaffHomeSelectStaffEvent(id, false)); break;
+          case 'edit': void GoRouterHelper.pushByAuth('office_staff_modify_page', { extra: { model: staff } }); break;
+          case 'none': break;
+        }
       };
       return (
         <div className="staff-row" data-testid={`staff-${id}`} style={{ minHeight: du(130) }}>
