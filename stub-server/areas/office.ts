@@ -26,7 +26,7 @@ const dayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY);
 function office(state: StubState, user: StubUser): Office {
   return ownStore(state, 'office', user, (o) => {
     const d = (n: number) => `${o}-D${n}`;
-    const depts: Dept[] = [{ id: d(1), name: '总经办', isDef: true }, { id: d(2), name: '销售部', isDef: false }, { id: d(3), name: '仓储物流部', isDef: false }, { id: d(4), name: '市场部', isDef: false }];
+    const depts: Dept[] = [{ id: d(1), name: '总经办', isDef: true }, { id: d(2), name: '销售部', isDef: false }, { id: d(3), name: '仓储物流部', isDef: false }, { id: d(4), name: '财务部', isDef: false }];
     const posts: Post[] = [
       { id: `${o}-P1`, deptId: d(1), name: '总经理', isHead: true, isDef: true, auths: AUTH_GROUPS.map((g) => ({ code: g.code, ops: g.ops.map(([k]) => k) })) },
       { id: `${o}-P2`, deptId: d(2), name: '销售经理', isHead: true, isDef: false, auths: [{ code: 'goods', ops: [0, 1, 2] }, { code: 'market', ops: [0, 1] }, { code: 'office', ops: [0, 2] }] },

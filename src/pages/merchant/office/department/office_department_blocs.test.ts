@@ -53,7 +53,7 @@ describe('the department list', () => {
   it('lists the departments and hands the hub every reload', async () => {
     const { controller } = openList();
     await waitFor(() => controller.items.length === 4);
-    expect(names(controller)).toEqual(['总经办', '销售部', '仓储物流部', '市场部']);
+    expect(names(controller)).toEqual(['总经办', '销售部', '仓储物流部', '财务部']);
     expect(controller.items[0].isDef).toBe(true);
     await waitFor(() => hub.state.officeDeptList === controller.items || hub.state.officeDeptList.length === 4);
   });

@@ -47,7 +47,7 @@ describe('the hub', () => {
     expect(OfficeManage.get()).toBe(bloc);
     await waitFor(() => bloc!.state.officeDeptList.length > 0);
     expect(bloc!.state.officeManage?.deptOp?.add).toBe(true);
-    expect(bloc!.state.officeDeptList.map((d) => d.name)).toEqual(['总经办', '销售部', '仓储物流部', '市场部']);
+    expect(bloc!.state.officeDeptList.map((d) => d.name)).toEqual(['总经办', '销售部', '仓储物流部', '财务部']);
     expect(bloc!.state.canViewDeptList).toHaveLength(4);
     // the rights, then both lists together
     expect(states.map((s) => [s.officeManage !== null, s.officeDeptList.length, s.canViewDeptList.length])).toEqual([[true, 0, 0], [true, 4, 4]]);

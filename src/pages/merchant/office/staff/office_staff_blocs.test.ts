@@ -84,7 +84,7 @@ describe('the staff home', () => {
   });
 
   it('refuses batch actions without a selection or a target, then moves the selected', async () => {
-    const target = OfficeDepartmentItemEntity.fromJson({ id: `${O}-D4`, name: '市场部' } as never);
+    const target = OfficeDepartmentItemEntity.fromJson({ id: `${O}-D4`, name: '财务部' } as never);
     const none = openHome(null);
     await settled(none, () => none.state.staffList.length === 1);
     none.add(new OfficeStaffHomeBatchDeleteEvent());
