@@ -201,7 +201,7 @@ function Actions() {
   const bloc = useBloc(OfficeStaffHomeBloc);
   const { isEdit } = useBlocState(bloc);
   return (
-    <span style={{ display: 'flex', gap: 12, fontSize: scaleSp(28) }}>
+    <span style={{ display: 'flex', gap: 12, paddingRight: 12, fontSize: scaleSp(28) }}>
       {!isEdit && <GestureDetector onTap={() => bloc.add(new OfficeStaffHomeOpenSearchEvent())}><span role="button">搜索</span></GestureDetector>}
       <ManageDeptOpView type={ManageDeptOpType.delete}>
         <GestureDetector onTap={() => bloc.add(new OfficeStaffHomeOpenEditEvent())}><span role="button">{isEdit ? '取消' : '编辑'}</span></GestureDetector>

@@ -76,7 +76,7 @@ export function OfficeAttendanceHomeView() {
     if (d) bloc.add(new OfficeAttendanceHomeSelectDeptEvent(d));
   };
   const actions = (
-    <span style={{ display: 'flex', gap: 12, fontSize: scaleSp(28) }}>
+    <span style={{ display: 'flex', gap: 12, paddingRight: 12, fontSize: scaleSp(28) }}>
       <GestureDetector onTap={() => bloc.add(new OfficeAttendanceHomeOpenSearchEvent())}><span role="button">查询</span></GestureDetector>
       <GestureDetector onTap={() => bloc.add(new OfficeAttendanceHomeDownloadEvent())}><span role="button">下载考勤</span></GestureDetector>
     </span>
