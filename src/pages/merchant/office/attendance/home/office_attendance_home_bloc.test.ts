@@ -40,7 +40,7 @@ function open(script: Partial<Script> = {}) {
     downloadFile: async (p, name) => { s.downloads.push(`${p}|${name}`); return true; },
   };
   const bloc = new OfficeAttendanceHomeBloc(new OfficeAttendanceRepository(), {
-    now: () => NOW, pickMonth: async () => s.month, files, confirm: async () => s.confirm, push: (n, q) => { s.pushed.push(`${n} ${JSON.stringify(q)}`); },
+    now: () => NOW, pickMonth: async () => s.month, files, confirm: async () => s.confirm, push: (n, q) => { s.pushed.push(`${n} ${JSON.stringify(q)}`); }, ensureShop: async () => {},
   });
   closers.push(bloc);
   bloc.add(new OfficeAttendanceHomeInitEvent());

@@ -8,6 +8,7 @@ import type { AttendanceStaffEntity } from '../../../../../model/office/att_staf
 import type { OfficeDepartmentItemEntity } from '../../../../../model/office/office_department_item_entity';
 import { alertDialog } from '../../../../../packages/dialog/alert_dialog';
 import type { OfficeAttendanceRepository } from '../../../../../repository/repo/office/office_attendance_repository';
+import { MerchantLogic } from '../../../../../provider/merchant/merchant_logic';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import { officeHub } from '../../manage/office_manage_bloc';
 import { exportFileName } from './export_name';
@@ -54,6 +55,8 @@ export interface OfficeAttendanceHomeDeps {
   readonly files: Pick<typeof FileUtils, 'base64ToFile' | 'fileExists' | 'openFile' | 'downloadFile'>;
   readonly confirm: (text: string, submitText: string) => Promise<boolean | undefined>;
   readonly push: (name: string, queryParams: Record<string, string>) => void;
+  /** loads the own shop record when there is none yet ("打卡地点管理" is shown for its administrator) */
+  readonly ensureShop: () => Promise<void>;
 }
 
 /** "考勤管理": a department's attendance by day, a member's records, the monthly export. */
@@ -69,12 +72,14 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       files: deps.files ?? FileUtils,
       confirm: deps.confirm ?? ((text, submitText) => alertDialog(null, text, { submitText })),
       push: deps.push ?? ((name, queryParams) => void GoRouterHelper.pushByAuth(name, { queryParams })),
+      ensureShop: deps.ensureShop ?? (() => MerchantLogic.of.checkMerchantInfo()),
     };
     this.on(OfficeAttendanceHomeInitEvent, (_e, emit) => {
       const first = officeHub()?.state.canViewDeptList[0] ?? null;
       const now = this.deps.now();
       emit(this.state.copyWith({ deptInfo: first, selectDate: now }));
       this.add(new OfficeAttendanceHomeSwitchDateEvent(now));
+      void this.deps.ensureShop().catch((e: unknown) => console.log('获取店铺信息失败 ', e));
     });
     this.on(OfficeAttendanceHomeLoadEvent, () => {});
     this.on(OfficeAttendanceHomeRefreshEvent, () => {});
