@@ -22,3 +22,11 @@ export const MarketingSpreadSelectorProductScreen = screen(() => import('./marke
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
+export const OfficeManageScreen = screen(() => import('./office/manage/office_manage_screen'), (m) => m.OfficeManageScreen);
+const departmentScreens = () => import('./office/department/office_department_screens');
+export const OfficeDepartmentHomeScreen = screen(departmentScreens, (m) => m.OfficeDepartmentHomeScreen);
+export const OfficeDepartmentModifyScreen = screen(departmentScreens, (m) => m.OfficeDepartmentModifyScreen);
+export const OfficeStaffHomeScreen = screen(() => import('./office/staff/office_staff_home_screen'), (m) => m.OfficeStaffHomeScreen);
+export const OfficeStaffModifyScreen = screen(() => import('./office/staff/office_staff_modify_screen'), (m) => m.OfficeStaffModifyScreen);
+export const OfficeAttendanceHomeScreen = screen(() => import('./office/attendance/home/office_attendance_home_screen'), (m) => m.OfficeAttendanceHomeScreen);
+export const OfficeAttendanceSignInScreen = screen(() => import('./office/attendance/sign_in/office_attendance_sign_in_screen'), (m) => m.OfficeAttendanceSignInScreen);
