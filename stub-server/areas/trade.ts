@@ -1,5 +1,5 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
-import type { StubState } from '../state';
+import type { StubState, StubUser } from '../state';
 import { walletOf } from './member';
 
 interface TradePrices {
@@ -32,7 +32,21 @@ function priceOf(prices: TradePrices, businessType: number, item: Record<string,
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly items: readonly PaidItem[] }
+
+/** One item of a paid order, as its extra information carried it. */
+export type PaidItem = Readonly<Record<string, unknown>>;
+type Delivery = (state: StubState, user: StubUser, items: readonly PaidItem[]) => void;
+const deliveries = new Map<number, Delivery>();
+
+/** What a paid order of a business type delivers; the area that sells it registers it. */
+export function onPaid(businessType: number, delivery: Delivery): void {
+  deliveries.set(businessType, delivery);
+}
+
+function delivered(state: StubState, user: StubUser | null, order: CheckedOrder): void {
+  if (user) deliveries.get(order.businessType)?.(state, user, order.items);
+}
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -63,7 +77,7 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
     total += price;
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType };
+  return { tradeNo: appTradeNo, amount: total, businessType, items: items as PaidItem[] };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
@@ -81,9 +95,11 @@ export const tradeArea: StubArea = {
     });
     routes.add({
       method: 'POST', path: '/api/app/trade/sign', auth: true,
-      handle: ({ state, params }) => {
+      handle: ({ state, user, params }) => {
         const order = checkOrder(state, params, true);
         if (!isOrder(order)) return order;
+        // no payment provider calls back here: a signed order counts as paid
+        delivered(state, user, order);
         const outTradeNo = `QH${order.tradeNo}`;
         if (params.channel === 2) {
           return ok({ appid: 'wx-dev-app', noncestr: `n${order.tradeNo}`, partnerid: '1900000109', prepayid: `wx${order.tradeNo}`,
@@ -102,6 +118,7 @@ export const tradeArea: StubArea = {
         if (wallet.total < order.amount) return fail(99999, '代金币余额不足');
         wallet.total -= order.amount;
         wallet.log.unshift({ name: '代金币支付', coin: -order.amount, gmt: Date.now() });
+        delivered(state, user, order);
         return ok({ outTradeNo: `QH${order.tradeNo}`, tradeNo: `QH${order.tradeNo}` });
       },
     });
