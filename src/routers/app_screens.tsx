@@ -52,6 +52,10 @@ export const appScreens: ScreenMap = {
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
+  marketing_advertising_home_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingHomeScreen),
+  marketing_advertising_manage_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingManageScreen),
+  marketing_advertising_record_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingRecordScreen),
+  marketing_advertising_modify_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingModifyScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
