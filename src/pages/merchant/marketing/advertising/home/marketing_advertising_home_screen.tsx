@@ -79,7 +79,7 @@ function MarketingAdvertisingHomeView() {
       </div>
       <div className="ad-bottom" style={{ padding: `${du(16)} ${du(30)}` }}>
         <GestureDetector onTap={() => bloc.add(new MarketingAdvertisingHomeBuyEvent())}>
-          <span role="button" className="ad-button ad-button--solid" style={{ height: du(88), fontSize: scaleSp(30) }}>购买</span>
+          <span role="button" data-testid="ad-buy" className="ad-button ad-button--solid" style={{ height: du(88), fontSize: scaleSp(30) }}>购买</span>
         </GestureDetector>
       </div>
     </div>
