@@ -20,8 +20,8 @@ function UrlSheet({ close }: { close: (url?: string) => void }) {
     else close(check.url);
   };
   return (
-    <div className="ad-url-sheet" style={{ bottom: inset, minHeight: du(750), maxHeight: du(900) }}>
-      <PickerSheet title="添加外部链接" titleSize={30} height="100%" onClose={() => close()}
+    <div className="ad-url-sheet" style={{ bottom: inset }}>
+      <PickerSheet title="添加外部链接" titleSize={30} height={du(750)} onClose={() => close()}
         footer={(
           <div style={{ padding: du(30) }}>
             <GestureDetector onTap={done}>

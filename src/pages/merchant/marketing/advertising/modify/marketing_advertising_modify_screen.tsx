@@ -10,6 +10,7 @@ import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { LoadAssetImage, LoadImage, LoadNetAndFileImage } from '../../../../../views/load_image';
+import { useFileUrl } from '../../../../../views/selected_image';
 import { MarketingAdvertisingModifyBloc } from './marketing_advertising_modify_bloc';
 import {
   MarketingAdvertisingModifyInitEvent, MarketingAdvertisingModifySelectLinkEvent, MarketingAdvertisingModifySelectPicEvent,
@@ -25,13 +26,16 @@ function SelectPicView() {
   const pic = useBlocSelector(bloc, (s) => s.modifyParams?.pic ?? '');
   const size = useBlocSelector(bloc, (s) => `${s.width}*${s.height}`);
   const hasLast = useBlocSelector(bloc, (s) => s.advertiseLastInfo !== null);
+  // a cropped picture is a file of the app: the browser shows it through an object address
+  const local = useFileUrl(pic !== '' && !pic.startsWith('http') ? pic : null);
+  const shown = pic.startsWith('http') ? pic : local ?? '';
   return (
     <section className="ad-modify-section" aria-label="推广图片" style={{ height: du(220), padding: du(35), gap: du(30), alignItems: 'center' }}>
       <GestureDetector onTap={() => bloc.add(new MarketingAdvertisingModifySelectPicEvent())}>
         <div role="button" aria-label="选择图片" className="ad-modify-pic" style={{ width: du(150), height: du(150) }}>
           {pic === '' ? <LoadAssetImage path={ADD_PICTURE} width={du(150)} height={du(150)} /> : (
             <>
-              <LoadNetAndFileImage value={pic} width={du(150)} height={du(150)} fit="cover" placeholder={PLACEHOLDER} />
+              <LoadNetAndFileImage value={shown} width={du(150)} height={du(150)} fit="cover" placeholder={PLACEHOLDER} />
               <span className="ad-modify-pic__tag" style={{ width: du(100), height: du(30), fontSize: scaleSp(20) }}>点击编辑</span>
             </>
           )}
