@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { LoadAssetImage, LoadImage, LoadNetAndFileImage } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
+import { isRemotePicture } from './advertising_modify_params';
 import { MarketingAdvertisingModifyBloc } from './marketing_advertising_modify_bloc';
 import {
   MarketingAdvertisingModifyInitEvent, MarketingAdvertisingModifySelectLinkEvent, MarketingAdvertisingModifySelectPicEvent,
@@ -27,8 +28,9 @@ function SelectPicView() {
   const size = useBlocSelector(bloc, (s) => `${s.width}*${s.height}`);
   const hasLast = useBlocSelector(bloc, (s) => s.advertiseLastInfo !== null);
   // a cropped picture is a file of the app: the browser shows it through an object address
-  const local = useFileUrl(pic !== '' && !pic.startsWith('http') ? pic : null);
-  const shown = pic.startsWith('http') ? pic : local ?? '';
+  const remote = isRemotePicture(pic);
+  const local = useFileUrl(pic !== '' && !remote ? pic : null);
+  const shown = remote ? pic : local ?? '';
   return (
     <section className="ad-modify-section" aria-label="推广图片" style={{ height: du(220), padding: du(35), gap: du(30), alignItems: 'center' }}>
       <GestureDetector onTap={() => bloc.add(new MarketingAdvertisingModifySelectPicEvent())}>
