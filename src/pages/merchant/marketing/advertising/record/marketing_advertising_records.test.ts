@@ -82,7 +82,7 @@ describe('the order records', () => {
     await bloc?.close();
   });
 
-  async function open(itemId: string, type: string): Promise<void> {
+  async function mount(itemId: string, type: string): Promise<void> {
     await GoRouterHelper.pushByAuth('marketing_advertising_record_page', { queryParams: { itemId, type } });
     await waitFor(() => s.stack().at(-1) === 'marketing_advertising_record_page');
     bloc = new MarketingAdvertisingRecordBloc(new AdvertiseRepository());
@@ -90,6 +90,10 @@ describe('the order records', () => {
     await Promise.resolve();
     list = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, params: {} });
     list.start();
+  }
+
+  async function open(itemId: string, type: string): Promise<void> {
+    await mount(itemId, type);
     await waitFor(() => list.rows.length > 0 && bloc.state.width > 0);
   }
 
@@ -137,13 +141,7 @@ describe('the order records', () => {
 
   it('a failed request shows no orders', async () => {
     s.script('/api/app/market/index/order/list', { kind: 'result', result: 99999, msg: '服务繁忙' });
-    await GoRouterHelper.pushByAuth('marketing_advertising_record_page', { queryParams: { itemId: 'ST1', type: 'product' } });
-    await waitFor(() => s.stack().at(-1) === 'marketing_advertising_record_page');
-    bloc = new MarketingAdvertisingRecordBloc(new AdvertiseRepository());
-    bloc.add(new MarketingAdvertisingRecordInitEvent());
-    await Promise.resolve();
-    list = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, params: {} });
-    list.start();
+    await mount('ST1', 'product');
     await waitFor(() => list.refreshController.header.mode !== 'processing');
     expect([list.rows, bloc.state.width]).toEqual([[], 0]);
   });
