@@ -9,6 +9,7 @@ const suites: { name: string; load: () => Promise<() => Promise<Figure[] | void>
   { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
   { name: 'Paged list (Chromium)', load: async () => (await import('./list_bench')).runListBench },
   { name: 'Start-up in Chromium', load: async () => (await import('./startup_bench')).runStartupBench },
+  { name: 'Lighthouse (mobile), first screen', load: async () => (await import('./lighthouse_bench')).runLighthouseBench },
 ];
 
 const figures: Figure[] = [];

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { type Figure } from './figures';
+import { freePort } from './free_port';
 // The manifest walk that `npm test`'s size budget uses.
 import { FIRST_ROUTE_JS_BUDGET_KB, firstRouteJs } from '../scripts/size_budget.mjs';
 
@@ -47,17 +47,6 @@ const PROBE = `(() => {
 interface Probe {
   longTasks: { start: number; duration: number }[];
   splash: { inDom: number; frame: number } | null;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
 }
 
 async function measureOnce(page: Page, cdp: CDPSession, url: string): Promise<RunResult> {

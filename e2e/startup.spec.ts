@@ -26,7 +26,7 @@ async function signedRequestsOf(page: Page, udid: string): Promise<string[]> {
   return all.filter((r) => r.headers.udid === udid).map((r) => r.path);
 }
 
-const sheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByLabel('隐私政策') });
+const sheet = (page: Page) => page.getByRole('dialog', { name: '隐私政策' });
 const chip = (page: Page) => page.getByText(/^\d 秒 \(跳过\)$/);
 
 async function agree(page: Page): Promise<void> {

@@ -12,6 +12,9 @@ import { PageScope, pageContext } from './routers/page_scope';
 import { createAppScope, type AppDependencies, type AppScope } from './app_scope';
 import { listenBackButton } from './platform/back_button/back_button';
 import { appKitTheme, KitThemeProvider } from './ui_kit/theme/vell_theme';
+// The kit's colour, size and font variables load with the app, before our theme overrides them:
+// every screen's kit parts read them, whichever screen happens to load the kit first.
+import 'antd-mobile/es/global/global.css';
 import './common/res/theme.css';
 
 // Taps on controls are theirs; only a tap on plain surface removes the keyboard focus.

@@ -2,7 +2,7 @@
 // draws each as a small SVG tile, its colour fixed by the path and its label taken from the name,
 // so lists and details look like the real thing without shipping images.
 
-const FILE_PREFIX = '/api/file/';
+export const FILE_PREFIX = '/api/file/';
 
 function hueOf(text: string): number {
   let h = 0;

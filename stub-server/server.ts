@@ -8,7 +8,9 @@ import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
 import { webPageAt } from './pages/web_pages';
-import { isFileRequest, samplePicture } from './files';
+import { FILE_PREFIX, isFileRequest, samplePicture } from './files';
+import { mapAnswer } from './map_service';
+import { uploadAt } from './uploads';
 import { StubState } from './state';
 
 export interface StubServer {
@@ -133,6 +135,18 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     }
     if (url.pathname.startsWith('/__stub/')) {
       handleControl(method, url.pathname, body, res);
+      return;
+    }
+    const map = method === 'GET' ? mapAnswer(url.pathname, url.searchParams) : null;
+    if (map !== null) {
+      sendText(res, map.status, map.body, map.type);
+      return;
+    }
+    const uploaded = method === 'GET' && isFileRequest(url.pathname) ? uploadAt(state, decodeURIComponent(url.pathname.slice(FILE_PREFIX.length))) : null;
+    if (uploaded) {
+      if (res.writableEnded || res.destroyed) return;
+      res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.bytes.length });
+      res.end(uploaded.bytes);
       return;
     }
     if (method === 'GET' && isFileRequest(url.pathname)) {

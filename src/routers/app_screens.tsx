@@ -51,12 +51,21 @@ export const appScreens: ScreenMap = {
   mine_finance_gold_coin_page: lazyScreen(mineScreens, (m) => m.MineFinanceGoldCoinScreen),
   mine_finance_sign_in_page: lazyScreen(mineScreens, (m) => m.MineFinanceSignInScreen),
   mine_finance_wallet_page: lazyScreen(mineScreens, (m) => m.MineFinanceWalletScreen),
+  mine_office_home_page: lazyScreen(mineScreens, (m) => m.MineOfficeHomeScreen),
+  mine_office_record_page: lazyScreen(mineScreens, (m) => m.MineOfficeRecordScreen),
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
   marketing_advertising_home_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingHomeScreen),
   marketing_advertising_manage_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingManageScreen),
   marketing_advertising_record_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingRecordScreen),
   marketing_advertising_modify_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingModifyScreen),
+  office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
+  office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
+  marketing_spread_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadHomeScreen),
+  marketing_spread_transaction_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadTransactionScreen),
+  marketing_spread_selector_filter_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorFilterScreen),
+  marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
+  marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -18,4 +18,5 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   list: () => import('./list_harness'),
   pickers: () => import('./pickers_harness'),
   fields: () => import('./fields_harness'),
+  send_bar: () => import('./send_bar_harness'),
 };

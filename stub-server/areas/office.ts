@@ -1,5 +1,7 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
+import { distanceMetres } from '../map_service';
 import type { StubState, StubUser } from '../state';
+import { storeUpload } from '../uploads';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, idsOf, int, json, list, newId, notFound, notYours, ownStore, ownerOf, text } from './endpoint';
 
 interface Auth { code: string; ops: number[] }
@@ -36,7 +38,10 @@ function office(state: StubState, user: StubUser): Office {
     const staff: Staff[] = people.map(([name, mobile, dept, post], i) => ({
       id: `${o}-S${i + 1}`, deptId: d(dept), deptPostId: post, name, mobile, email: '', remote: i === 1 ? 1 : 0, im: i === 1 ? 1 : 0, storeType: 1, atnd: i === 0 ? depts.map((x) => x.id) : [], auths: posts.find((p) => p.id === post)?.auths ?? [],
     }));
-    const places: Place[] = [{ id: `${o}-L1`, name: '余杭区-青禾五金仓库', remark: '正门考勤机旁', radius: 300, lng: '120.012345', lat: '30.287654' }];
+    const places: Place[] = [
+      { id: `${o}-L1`, name: '余杭区-青禾五金仓库', remark: '正门考勤机旁', radius: 300, lng: '120.012345', lat: '30.287654' },
+      { id: `${o}-L2`, name: '余杭区-青禾研发中心', remark: '', radius: 200, lng: '120.021000', lat: '30.281000' },
+    ];
     const today = Date.now();
     const clocks: Clock[] = staff.slice(0, 4).flatMap((s, i) => [0, 1, 2].map((back) => ({
       id: `${s.id}-K${back}`, memberId: s.id, locationId: places[0].id, distance: 40 + i * 25, isIn: 1, lng: places[0].lng, lat: places[0].lat,
@@ -44,6 +49,47 @@ function office(state: StubState, user: StubUser): Office {
     })));
     return { depts, posts, staff, invites: [{ id: `${o}-I1`, deptId: d(2), deptPostId: `${o}-P3`, name: '周新', mobile: '13905710021', storeType: 0, im: 0 }], places, clocks };
   });
+}
+
+const MAX_PLACES = 5;
+
+/**
+ * The signed-in member's staff record. A member of the enterprise not yet on its staff list is
+ * enrolled in the default department, with the last few days' clock-ins (one away, with photos),
+ * so the employee's pages show a week of attendance from the first visit.
+ */
+function memberOf(o: Office, user: StubUser): Staff {
+  const found = o.staff.find((s) => s.id === user.id) ?? o.staff.find((s) => s.mobile === user.loginName);
+  if (found) return found;
+  const dept = o.depts.find((d) => d.isDef) ?? o.depts[0];
+  const post = o.posts.find((p) => p.deptId === dept.id);
+  const me: Staff = {
+    id: user.id, deptId: dept.id, deptPostId: post?.id ?? '', name: `员工${user.loginName.slice(-4)}`, mobile: user.loginName, email: '',
+    remote: 0, im: 0, storeType: 1, atnd: [], auths: [],
+  };
+  o.staff.push(me);
+  const place = o.places[0];
+  const today = dayOf(Date.now());
+  for (const back of [1, 2, 3]) {
+    const away = back === 2;
+    o.clocks.push({
+      id: `${me.id}-K${back}`, memberId: me.id, locationId: away ? '' : place?.id ?? '', distance: away ? 2600 : 35, isIn: away ? 0 : 1,
+      lng: away ? '120.0005' : place?.lng ?? '', lat: away ? '30.2905' : place?.lat ?? '', position: away ? '浙江省杭州市余杭区余杭塘路 2 号' : '浙江省杭州市余杭区良睦路 88 号',
+      detail: away ? JSON.stringify({ remark: '外出拜访客户', imgs: ['office/visit_1.png', 'office/visit_2.png'] }) : '',
+      gmt: (today - back) * DAY - 8 * 3_600_000 + (9 + back) * 3_600_000,
+    });
+  }
+  return me;
+}
+
+/** The nearest place and its distance; none when there are no usable places or no position. */
+function nearest(places: readonly Place[], lat: number, lng: number): { place: Place; distance: number } | null {
+  let best: { place: Place; distance: number } | null = null;
+  for (const p of places) {
+    const d = distanceMetres(lat, lng, Number(p.lat), Number(p.lng));
+    if (Number.isFinite(d) && (!best || d < best.distance)) best = { place: p, distance: d };
+  }
+  return best;
 }
 
 /** A record of this office by id; another office's id is the business error, an unknown one "not found". */
@@ -297,11 +343,14 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/location/record/member', params: { gmt: int, memberId: text, deptId: text },
     handle: ({ state, user, params }) => {
       const o = office(state, user);
-      const s = mine(user, o.staff, params.memberId, '员工');
+      // the employee's own page asks with the member's own id
+      const s = params.memberId === user.id ? memberOf(o, user) : mine(user, o.staff, params.memberId, '员工');
       if (!found(s)) return s;
       const day = dayOf(params.gmt as number);
-      return allOf(o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
-        .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) })));
+      const records = o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
+        .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) }));
+      // "total": the day's clock-ins; "count": those that carry a record (a remark or photos)
+      return ok({ records, total: records.length, count: records.filter((r) => r.detail !== '').length });
     },
   },
   {
@@ -322,6 +371,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     handle: ({ state, user, params }) => {
       if (params.lng === '' || params.lat === '') return fail(99999, '请在地图上选择位置');
       if ((params.radius as number) <= 0) return fail(99999, '请选择考勤范围');
+      if (office(state, user).places.length >= MAX_PLACES) return fail(60004, '最多添加5个打卡地点');
       office(state, user).places.push({ id: `${ownerOf(user)}-L${newId()}`, name: String(params.name), remark: String(params.remark), radius: params.radius as number, lng: String(params.lng), lat: String(params.lat) });
       return ok(null);
     },
@@ -343,14 +393,26 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST', path: '/api/app/enterprise/location/record/add', answer: 'plain', params: { position: text, lng: text, lat: text, remark: text, imgs: list },
     handle: ({ state, user, params }) => {
       const o = office(state, user);
-      const me = o.staff.find((s) => s.mobile === user.loginName) ?? o.staff[0];
+      const me = memberOf(o, user);
       const imgs = params.imgs as unknown[];
       if (!imgs.every((i) => typeof i === 'string' && i.startsWith('data:image/'))) return fail(99999, '参数不符："imgs" should be a list of picture data texts');
-      const remote = params.lng === '' || params.lat === '';
-      if (remote && me.remote !== 1) return fail(99999, '未获取到位置，且您没有外勤打卡权限');
+      if (o.places.length === 0) return fail(60005, '还未添加打卡地点');
+      // judged like the server: inside a place's radius, or away only with remote clock-in
+      const lat = String(params.lat).trim() === '' ? NaN : Number(params.lat);
+      const lng = String(params.lng).trim() === '' ? NaN : Number(params.lng);
+      const near = nearest(o.places, lat, lng);
+      const inside = near !== null && near.distance <= near.place.radius;
+      if (!inside && me.remote !== 1) return fail(60006, '超出最大打卡距离');
+      const id = newId();
+      const paths: string[] = [];
+      for (const [i, img] of imgs.entries()) {
+        const path = `office/clock_${id}_${i + 1}.png`;
+        if (!storeUpload(state, path, img as string)) return fail(99999, '图片格式错误');
+        paths.push(path);
+      }
       o.clocks.unshift({
-        id: newId(), memberId: me.id, locationId: remote ? '' : o.places[0]?.id ?? '', distance: remote ? 0 : 60, isIn: remote ? 0 : 1, lng: String(params.lng), lat: String(params.lat),
-        position: String(params.position), detail: params.remark === '' && imgs.length === 0 ? '' : JSON.stringify({ remark: params.remark, imgs: imgs.map((_, i) => `office/clock_${Date.now()}_${i}.png`) }), gmt: Date.now(),
+        id, memberId: me.id, locationId: inside ? near.place.id : '', distance: near ? Math.round(near.distance) : 0, isIn: inside ? 1 : 0, lng: String(params.lng), lat: String(params.lat),
+        position: String(params.position), detail: params.remark === '' && paths.length === 0 ? '' : JSON.stringify({ remark: params.remark, imgs: paths }), gmt: Date.now(),
       });
       return ok(null);
     },
@@ -359,10 +421,12 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/location/member/today', params: { id: text },
     handle: ({ state, user }) => {
       const o = office(state, user);
-      const me = o.staff.find((s) => s.mobile === user.loginName) ?? o.staff[0];
+      const me = memberOf(o, user);
       const today = dayOf(Date.now());
-      const preCount = [1, 2, 3].map((back) => ({ gmt: (today - back) * DAY, count: o.clocks.filter((c) => c.memberId === me.id && dayOf(c.gmt) === today - back).length }));
-      return ok({ remote: me.remote, count: o.clocks.filter((c) => c.memberId === me.id && dayOf(c.gmt) === today).length, preCount });
+      const countOn = (day: number) => o.clocks.filter((c) => c.memberId === me.id && dayOf(c.gmt) === day).length;
+      // the six days before today, each at its local midnight
+      const preCount = [6, 5, 4, 3, 2, 1].map((back) => ({ gmt: (today - back) * DAY - 8 * 3_600_000, count: countOn(today - back) }));
+      return ok({ remote: me.remote, count: countOn(today), preCount });
     },
   },
   {

@@ -29,6 +29,11 @@ function positiveInt(name: string, fallback: number): number {
   return Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
+function latLng(text: string): readonly [number, number] {
+  const [lat, lng] = text.split(',').map(Number);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : [30.2741, 120.1551];
+}
+
 export const AppConfig = {
   /** API origin + prefix; "/api/app/..." paths are appended. Empty = same origin (dev proxy). */
   apiBaseUrl: read('VITE_API_BASE_URL', ''),
@@ -54,9 +59,15 @@ export const AppConfig = {
   imAppKey: read('VITE_IM_APP_KEY', ''),
   imAppKeySecond: read('VITE_IM_APP_KEY_SECOND', ''),
   mapKeyIos: read('VITE_MAP_KEY_IOS', ''),
+  /** The map service (tiles, POI search, addresses); the stand-in serves it in development. */
+  mapServiceUrl: read('VITE_MAP_SERVICE_URL', '/api/map'),
+  /** Where a map looks before it has anything to show: "lat,lng" in the map service's frame. */
+  mapCenter: latLng(read('VITE_MAP_CENTER', '30.2741,120.1551')),
   /** The app's id in Apple's App Store and its Android application id, for the upgrade's store page. */
   appStoreId: read('VITE_APP_STORE_ID', ''),
   androidAppId: read('VITE_ANDROID_APP_ID', 'com.qinghe.shangxun'),
+  /** Where rights holders send notices about campaign contents (the package agreement names it). */
+  rightsNoticeEmail: read('VITE_RIGHTS_NOTICE_EMAIL', 'ip@qinghe-shangxun.example.com'),
   /** Hosts whose pages the in-app web view gives the app bridge (comma separated); no other host gets it. */
   webBridgeHosts: read('VITE_WEB_BRIDGE_HOSTS', ''),
 } as const;

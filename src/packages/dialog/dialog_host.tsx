@@ -5,6 +5,7 @@ import './dialog_host.css';
 interface OpenDialog {
   readonly id: number;
   readonly className?: string;
+  readonly label?: string;
   readonly build: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -32,6 +33,8 @@ export interface ModalOptions {
    * handling with `registerDismissible` (and may let back go to the pages while it steps aside).
    */
   readonly back?: 'close' | 'block' | 'view';
+  /** The dialog's accessible name, for a page whose title is not a heading of its own. */
+  readonly label?: string;
 }
 
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
@@ -46,7 +49,7 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
       notify();
       resolve(value as T | undefined);
     };
-    open = [...open, { id, className: options.className, build: build as OpenDialog['build'], close }];
+    open = [...open, { id, className: options.className, label: options.label, build: build as OpenDialog['build'], close }];
     const back = options.back ?? 'close';
     if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
     notify();
@@ -76,7 +79,7 @@ export function DialogHost() {
     <>
       {dialogs.map((d) => (
         // The barrier takes taps without closing: only the page decides when it closes.
-        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true">
+        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true" aria-label={d.label}>
           <div className="app-modal-page">{d.build(d.close)}</div>
         </div>
       ))}

@@ -60,14 +60,14 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (
     <div className="consent-buttons">
-      <PrivacyButton text="暂不同意" color="rgba(0,0,0,0.45)" corner="left" onTap={() => controls.refuse()} />
+      <PrivacyButton text="暂不同意" color="rgba(0,0,0,0.54)" corner="left" onTap={() => controls.refuse()} />
       <PrivacyButton text="同意" color={view === 'sheet' ? ACCENT : DIALOG_BLUE} corner="right" onTap={agree} />
     </div>
   );
   const title = <div className="consent-title" style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
   if (view === 'sheet') {
     return (
-      <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} aria-label="隐私政策" style={scale}>
+      <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} style={scale}>
         <div className="consent-scroll" style={{ padding: `${du(20)} ${du(25)} 0` }}>
           {title}
           <div style={{ height: du(40) }} />
@@ -80,7 +80,7 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
   }
   return (
     <div className={covered ? `consent-dialog-wrap ${STEPPED_ASIDE}` : 'consent-dialog-wrap'} style={scale}>
-      <div className="consent-dialog" aria-label="隐私政策" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
+      <div className="consent-dialog" style={{ width: du(600), height: du(700), borderRadius: scaleW(30), padding: `0 ${du(10)}` }}>
         <div className="consent-scroll" style={{ paddingTop: du(10), marginBottom: du(140), paddingLeft: du(10), paddingRight: du(10) }}>
           {title}
           <div style={{ height: du(40) }} />
@@ -99,6 +99,6 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
 export function presentConsent(view: ConsentView, controls: ConsentControls): Promise<boolean | undefined> {
   return openModal<boolean>(
     (close) => <ConsentContent view={view} controls={controls} close={close} />,
-    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view' } : { back: 'view' },
+    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view', label: '隐私政策' } : { back: 'view', label: '隐私政策' },
   );
 }

@@ -22,6 +22,11 @@ export class UniqueDialog {
     return result;
   }
 
+  /** Resolves once the dialog of `tag` has closed (at once when none is open). */
+  whenClosed(tag: string): Promise<void> {
+    return (this.open.get(tag) ?? Promise.resolve()).then(() => undefined, () => undefined);
+  }
+
   /** Whether the upgrade dialog is open. */
   get isShow(): boolean {
     return this.open.has('upgrade_dialog');

@@ -216,7 +216,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
           {headerContent}
         </div>
       )}
-      <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll">
+      <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll" tabIndex={0}>
         <div className="er-content">
           <HeaderLocatorContext.Provider value={located}>
             <ScrollElementContext.Provider value={scrollEl}>{scrollEl && children}</ScrollElementContext.Provider>

@@ -21,7 +21,8 @@ export function indicatorText(c: ClassicIndicator, s: IndicatorState): string {
 function Icon({ c, s, flipped }: { c: ClassicIndicator; s: IndicatorState; flipped: boolean }) {
   const style = { fontSize: c.iconSize, color: c.iconColor };
   if (s.mode === 'processing') return <span className="er-spinner" style={{ width: c.iconSize, height: c.iconSize, color: c.iconColor }} aria-hidden="true" />;
-  if (s.mode === 'noMore') return <span style={{ width: c.iconSize }} aria-hidden="true" />;
+  // nothing to show at "no more": no empty slot either, so the text sits in the middle
+  if (s.mode === 'noMore') return null;
   if (s.mode === 'processed') {
     return s.result === IndicatorResult.fail
       ? <CloseOutline style={style} aria-hidden="true" />
@@ -45,7 +46,7 @@ export function ClassicIndicatorView({ config: c, state: s, footer }: ClassicVie
     <div className={`er-classic er-classic--${c.alignment}`} style={{ background: c.backgroundColor }}>
       <Icon c={c} s={s} flipped={footer} />
       {c.showText && (
-        <div className="er-classic__texts" style={{ marginLeft: c.spacing }}>
+        <div className="er-classic__texts" style={{ marginLeft: s.mode === 'noMore' ? 0 : c.spacing }}>
           <div className="er-classic__text" style={c.textStyle}>{indicatorText(c, s)}</div>
           {c.showMessage && <div className="er-classic__message" style={c.messageStyle}>{c.messageText.replace('%T', time)}</div>}
         </div>

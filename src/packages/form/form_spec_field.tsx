@@ -122,10 +122,15 @@ export interface FormSpecFieldProps {
   readonly onDismissed?: (row: FormSpecFieldConf, index: number) => Promise<boolean>;
   /** CSS padding of every row */
   readonly padding?: string;
+  /**
+   * Design units from the row's start to its value input (the red mark and the name): a form
+   * whose other rows have a label column of that width gives it, so every value starts in line.
+   */
+  readonly labelWidth?: number;
 }
 
 /** Spec rows (name and value), saved as [{"id", "name", "vname"}] in the order rows first came. */
-export function FormSpecField({ name, specs, delete: deletable = true, onDismissed, padding }: FormSpecFieldProps) {
+export function FormSpecField({ name, specs, delete: deletable = true, onDismissed, padding, labelWidth }: FormSpecFieldProps) {
   const widget: VellFormFieldProps<SpecValue[]> = { name, label: '规格' };
   const state = useVellFormField<SpecValue[], FormBuilderSpecState>(widget, (p, form) => new FormBuilderSpecState(p, form));
   state.autovalidate('onUserInteraction');
@@ -134,9 +139,12 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
       {specs.map((row, i) => {
         const line = (
           <div style={{ padding: padding ?? `0 0 0 ${scaleR(30)}`, background: '#fff', borderBottom: '0.6px solid var(--adm-border-color, #eee)' }}>
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
-              <div style={{ width: scaleR(padding ? 105 : 130), flex: 'none', background: '#fff' }}><SpecInput row={row} state={state} kind="name" /></div>
-              <span style={{ marginLeft: 4, marginRight: 8, color: 'red', fontSize: scaleSp(26) }}>* </span>
+            {/* the red mark before the name, as on the kit's other required rows */}
+            <div className="form-spec-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
+              <div style={{ display: 'flex', alignItems: 'center', flex: 'none', ...(labelWidth === undefined ? { marginRight: 8 } : { width: scaleR(labelWidth) }) }}>
+                <span className="form-spec-row__required" style={{ marginRight: 4, color: 'red', fontSize: scaleSp(26) }}>*</span>
+                <div style={{ width: scaleR(padding ? 105 : 130), flex: 'none', background: '#fff' }}><SpecInput row={row} state={state} kind="name" /></div>
+              </div>
               <div style={{ flex: 1, minWidth: 0 }}><SpecInput row={row} state={state} kind="val" /></div>
             </div>
           </div>

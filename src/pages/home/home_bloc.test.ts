@@ -11,6 +11,8 @@ import { HomeBloc } from './home_bloc';
 import { HomeGetInvitationListEvent, HomeInitEvent, HomeLoadEvent, HomeRefreshEvent } from './home_event';
 import type { HomeState } from './home_state';
 import { setInvitationSheetPresenter } from './view/invitation_staff_dialog';
+import { MainPopups } from '../basic/main/main_popups';
+import { SplashDone } from '../basic/splash/splash_done';
 
 const FEEDS = ['/api/app/index', '/api/app/index', '/api/app/index', '/api/app/gc/qry/service'];
 const GRID = '/api/app/recommend/qry/more';
@@ -57,6 +59,8 @@ async function loadMore(): Promise<void> {
 }
 
 beforeEach(async () => {
+  // the tab's pop-ups open once the splash has closed
+  SplashDone.mark();
   s = await startLaunchedStandIn();
   sheets = [];
   pagesDone = 0;
@@ -70,6 +74,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   restoreSheet();
+  SplashDone.resetForTest();
+  MainPopups.resetForTest();
   await bloc.close();
   await s.close();
 });

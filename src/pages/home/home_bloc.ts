@@ -11,6 +11,7 @@ import type { EntityType } from '../../repository/network/data_type';
 import { type HomeEvent, HomeGetInvitationListEvent, HomeInitEvent, HomeLoadEvent, HomeRefreshEvent } from './home_event';
 import { HomeState } from './home_state';
 import { type InvitationAnswerSource, InvitationStaffDialog } from './view/invitation_staff_dialog';
+import { MainPopups } from '../basic/main/main_popups';
 
 /** What the tab reads; the app's repositories answer these. */
 export interface HomeRepositories {
@@ -99,7 +100,8 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
       console.log('邀请列表：', list);
       if (list && list.length > 0) {
         const merchant = MerchantLogic.ofCtx(this.context);
-        const result = await new InvitationStaffDialog(list, officeUser, () => merchant.refreshMerchantInfo()).show(this.context);
+        const sheet = new InvitationStaffDialog(list, officeUser, () => merchant.refreshMerchantInfo());
+        const result = await MainPopups.show(() => sheet.show(this.context));
         if (result) emit(this.state.copyWith({ invitationList: result }));
       }
     } catch (e) {

@@ -7,3 +7,12 @@ export const MarketingAdvertisingHomeScreen = screen(() => import('./marketing/a
 export const MarketingAdvertisingManageScreen = screen(() => import('./marketing/advertising/manage/marketing_advertising_manage_screen'), (m) => m.MarketingAdvertisingManageScreen);
 export const MarketingAdvertisingRecordScreen = screen(() => import('./marketing/advertising/record/marketing_advertising_record_screen'), (m) => m.MarketingAdvertisingRecordScreen);
 export const MarketingAdvertisingModifyScreen = screen(() => import('./marketing/advertising/modify/marketing_advertising_modify_screen'), (m) => m.MarketingAdvertisingModifyScreen);
+export const MarketingSpreadHomeScreen = screen(() => import('./marketing/spread/home/marketing_spread_home_screen'), (m) => m.MarketingSpreadHomeScreen);
+export const MarketingSpreadTransactionScreen = screen(() => import('./marketing/spread/transaction/marketing_spread_transaction_screen'), (m) => m.MarketingSpreadTransactionScreen);
+export const MarketingSpreadSelectorFilterScreen = screen(() => import('./marketing/spread/selector/filter/marketing_spread_selector_filter_screen'), (m) => m.MarketingSpreadSelectorFilterScreen);
+export const MarketingSpreadSelectorCountryScreen = screen(() => import('./marketing/spread/selector/country/marketing_spread_selector_country_screen'), (m) => m.MarketingSpreadSelectorCountryScreen);
+export const MarketingSpreadSelectorPreviewScreen = screen(() => import('./marketing/spread/selector/preview/marketing_spread_selector_preview_screen'), (m) => m.MarketingSpreadSelectorPreviewScreen);
+
+// the office area: each screen its own chunk (the map layer in one the map pages share)
+export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
+export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);

@@ -22,3 +22,7 @@ export const MineFinanceDetailedScreen = screen(financeScreens, (m) => m.MineFin
 export const MineFinanceGoldCoinScreen = screen(financeScreens, (m) => m.MineFinanceGoldCoinScreen);
 export const MineFinanceSignInScreen = screen(financeScreens, (m) => m.MineFinanceSignInScreen);
 export const MineFinanceWalletScreen = screen(financeScreens, (m) => m.MineFinanceWalletScreen);
+
+// the clock-in pages, each its own chunk (the map layer in one they share with the places page)
+export const MineOfficeHomeScreen = screen(() => import('./office/home/mine_office_home_screen'), (m) => m.MineOfficeHomeScreen);
+export const MineOfficeRecordScreen = screen(() => import('./office/record/mine_office_record_screen'), (m) => m.MineOfficeRecordScreen);

@@ -28,3 +28,6 @@ export class BusRefreshCollectionProductEvent {}
 
 /** A shop was added to or removed from the favourites; the favourite shops list reloads. */
 export class BusRefreshCollectionShopEvent {}
+
+/** A photo clock-in went through: the employee's clock-in page reloads today's summary. */
+export class BusRefreshTodayEvent {}

@@ -16,10 +16,13 @@ type Item = GoodsInfoItemEntity;
 const noSubscription = () => () => {};
 
 function GridCard({ item, small }: { item: Item; small: boolean }) {
-  const pic = small ? scaleR(212) : scaleW(340);
+  // never wider than the cell (less the border, which the browser draws at least 1px wide), so the
+  // picture and the name box below it stay the same width where columns are narrower than the design's
+  const border = scaleW(1);
+  const pic = `min(${small ? scaleR(212) : scaleW(340)}, calc(100cqw - 2 * max(1px, ${border})))`;
   return (
     <div className="pc-grid" style={{ height: small ? undefined : scaleR(430), margin: `${scaleR(small ? 5 : 10)} ${scaleR(10)} 0`, background: small ? undefined : '#fff' }}>
-      <div className="pc-grid__pic" style={{ border: `${scaleW(1)} solid #D3DDED`, width: 'fit-content' }}>
+      <div className="pc-grid__pic" style={{ border: `${border} solid #D3DDED`, width: 'fit-content' }}>
         <LoadImage.http path={item.mainPic} width={pic} height={pic} fit="cover" />
       </div>
       <div className="pc-grid__name" style={{ width: scaleR(small ? 214 : 342), height: scaleR(small ? 70 : 80), padding: `0 ${scaleR(10)}` }}>

@@ -10,6 +10,8 @@ import { type Harness, createHarness } from '../../../test/app_harness';
 import { flush, waitFor } from '../../../test/bloc_test_utils';
 import { MainBloc } from './main_bloc';
 import { MainInitEvent, MainNacSwitchEvent } from './main_event';
+import { MainPopups } from './main_popups';
+import { SplashDone } from '../splash/splash_done';
 
 let app: Harness;
 let bloc: MainBloc;
@@ -26,12 +28,15 @@ beforeEach(async () => {
     setUpgradePresenter(async () => { shown.push('upgrade'); }),
     setAdvertPresenter(async () => { shown.push('advert'); }, async () => true),
   ];
+  SplashDone.mark();
   bloc = new MainBloc(app.appLogic, { getUnreadMessageCount: async () => { counterRefreshes++; } });
   bloc.add(new MainInitEvent());
 });
 
 afterEach(async () => {
   for (const r of restore) r();
+  SplashDone.resetForTest();
+  MainPopups.resetForTest();
   PackageInfoSource.pinForTest(null);
   await bloc.close();
   await app.dispose();
@@ -83,5 +88,50 @@ describe('update check after the splash', () => {
     await flush();
     await flush();
     expect(shown).toEqual(dialogs);
+  });
+});
+
+describe('the main screen\'s pop-ups', () => {
+  // Each pop-up stays open until the test closes it, as it does until the member answers.
+  const closers = new Map<string, () => void>();
+  const held = (name: string) => () => new Promise<void>((resolve) => {
+    shown.push(name);
+    closers.set(name, resolve);
+  });
+
+  it('wait for the splash to close, then open one at a time in the order asked: sheet, upgrade, advert', async () => {
+    SplashDone.resetForTest();
+    restore.push(setUpgradePresenter(held('upgrade')), setAdvertPresenter(held('advert'), async () => true));
+    PackageInfoSource.pinForTest({ versionName: '1.0.0', buildNumber: '1' });
+    await app.appLogic.updateStartupConfig(StartupConfigEntity.fromJson({ vpop: { status: 1, version: '9', url: 'https://dl.example.com/a.apk|||' }, pop: { pic: 'ads/pop.png', url: '' } }));
+    // the home tab's invitation check answers during the splash
+    const sheet = MainPopups.show(held('sheet'));
+    await flush();
+    expect(shown).toEqual([]);
+    SplashDone.mark();
+    BlocXBus.instance.fire(new BusCheckUpdateEvent());
+    await waitFor(() => shown.length === 1);
+    await flush();
+    expect(shown).toEqual(['sheet']);
+    closers.get('sheet')!();
+    await sheet;
+    await waitFor(() => shown.length === 2);
+    expect(shown).toEqual(['sheet', 'upgrade']);
+  });
+
+  it('a pop-up asked for while the advert is open waits until it has closed', async () => {
+    restore.push(setAdvertPresenter(held('advert'), async () => true));
+    PackageInfoSource.pinForTest({ versionName: '1.0.0', buildNumber: '1' });
+    await app.appLogic.updateStartupConfig(StartupConfigEntity.fromJson({ vpop: { status: 0 }, pop: { pic: 'ads/pop.png', url: '' } }));
+    BlocXBus.instance.fire(new BusCheckUpdateEvent());
+    await waitFor(() => shown.length === 1);
+    void MainPopups.show(held('sheet'));
+    await flush();
+    await flush();
+    expect(shown).toEqual(['advert']);
+    closers.get('advert')!();
+    await waitFor(() => shown.length === 2);
+    expect(shown).toEqual(['advert', 'sheet']);
+    closers.get('sheet')!();
   });
 });

@@ -1,9 +1,11 @@
 import { BlocX } from '../../../foundation/bloc/bloc_x';
-import { AdvertisingDialog } from '../../../packages/dialog/advertising_dialog';
+import { ADVERTISING_DIALOG_TAG, AdvertisingDialog } from '../../../packages/dialog/advertising_dialog';
+import { UniqueDialog } from '../../../packages/dialog/unique_dialog';
 import { UpgradeDialog } from '../../../packages/dialog/upgrade_dialog';
 import { BusCheckUpdateEvent, BusSwitchBottomNavEvent } from '../../../provider/app/app_bus_events';
 import { type AppLogic, hasSession } from '../../../provider/app/app_logic';
 import { type MainEvent, MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
+import { MainPopups } from './main_popups';
 import { MainState } from './main_state';
 
 /** What the main screen asks of the IM and notice hub. */
@@ -24,12 +26,16 @@ export class MainBloc extends BlocX<MainEvent, MainState> {
       if (i === 0 && hasSession(this.appLogic.userInfo)) void this.counters.getUnreadMessageCount().catch(() => {});
       emit(this.state.copyWith({ index: i }));
     });
-    this.on(MainRefreshEvent, async () => {
+    // Upgrade prompt, then (when none is offered) the start advert; the turn is held until the
+    // advert has closed, so a later pop-up does not open over it.
+    this.on(MainRefreshEvent, () => MainPopups.show(async () => {
       const context = this.hasContext ? this.context : null;
       const result = await UpgradeDialog.check(context);
       console.log(`result: ${String(result)}`);
-      if (result !== true) await AdvertisingDialog.check(context);
-    });
+      if (result === true) return;
+      await AdvertisingDialog.check(context);
+      await UniqueDialog.instance.whenClosed(ADVERTISING_DIALOG_TAG);
+    }));
     this.onBus(BusSwitchBottomNavEvent, (e) => {
       console.log(`event.index: ${e.index}`);
       this.add(new MainNacSwitchEvent(e.index));

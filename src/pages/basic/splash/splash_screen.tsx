@@ -28,7 +28,8 @@ function AdvertLayer({ pic, onTap }: { pic: string; onTap: () => void }) {
   return (
     <GestureDetector onTap={onTap}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <img src={LAUNCH_IMAGE} alt="" style={fill} />
+        {/* the launch picture keeps its logo round on screens of another shape: covered, not stretched */}
+        <img src={LAUNCH_IMAGE} alt="" style={{ ...fill, objectFit: 'cover' }} />
         {src === '' ? null : (
           <img key={src} src={src} alt="" onLoad={() => setLoaded(src)}
             style={{ ...fill, opacity: loaded === src ? 1 : 0 }} />

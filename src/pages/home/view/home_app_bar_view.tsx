@@ -26,7 +26,7 @@ export function HomeAppBarView() {
         <div className="home-app-bar__mail" role="button" aria-label="消息" style={{ width: scaleR(56), height: scaleR(56) }}>
           <MailOutline style={{ fontSize: scaleSp(46) }} />
           {NoticeUnreadNumView.home((count) => (
-            <span className="home-app-bar__badge"><NoticeRedBox count={count} number size={16} fontSize={16} /></span>
+            <span className="home-app-bar__badge"><NoticeRedBox count={count} number size={24} fontSize={16} /></span>
           ))}
         </div>
       </GestureDetector>

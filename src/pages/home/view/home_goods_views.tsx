@@ -60,7 +60,7 @@ function Tile({ pic, name, label, onTap }: TileProps) {
 
 const GoodsStrip = memo(function GoodsStrip({ goods }: { goods: readonly GoodsInfoItemEntity[] }) {
   return (
-    <div className="home-strip" style={{ paddingRight: scaleR(24) }}>
+    <div className="home-strip" tabIndex={0} style={{ paddingRight: scaleR(24) }}>
       {goods.map((g, i) => (
         <Tile key={`${g.goodsId ?? ''}-${i}`} pic={g.mainPic} name={g.name} label={g.name ?? ''} onTap={() => ProductRouter.pushProductDetail(g)} />
       ))}
@@ -108,7 +108,7 @@ export function HomeIndustryServiceView({ services, loading }: { services: reado
     <StripBlock empty={services.length === 0} loading={loading} skeleton={200}>
       <section aria-label="行业服务">
         <StripTitle title="行业服务" />
-        <div className="home-strip" style={{ paddingRight: scaleR(24) }}>
+        <div className="home-strip" tabIndex={0} style={{ paddingRight: scaleR(24) }}>
           {services.map((s, i) => (
             <Tile key={`${s.id ?? ''}-${i}`} pic={s.icon} name={s.name} label={s.name ?? ''}
               onTap={() => GoRouterHelper.push('service_page', { params: { cateId: s.id ?? '', title: s.name ?? '' }, extra: { model: s } })} />

@@ -161,7 +161,10 @@ function BottomView() {
   return (
     <div className="sign-bottom">
       <div className="sign-agreement">
-        <Checkbox checked={agreement} onChange={() => bloc.add(new SignUserAgreementEvent())} aria-label={s.agreement} />
+        {/* named through its own (hidden) content: the kit puts aria-* on its label element */}
+        <Checkbox checked={agreement} onChange={() => bloc.add(new SignUserAgreementEvent())}>
+          <span className="app-visually-hidden">{s.agreement}</span>
+        </Checkbox>
         <span className="sign-agreement__text">
           {s.loginTip}
           <Link text={`《${s.agreement}》`} onTap={() => GoRouterHelper.pushAgreement()} />

@@ -40,7 +40,7 @@ function Body() {
   const related = useBlocSelector(bloc, (s) => s.relatedItems);
   if (!detail) return <div className="pd-body" style={{ display: 'flex' }}><EmptyView /></div>;
   return (
-    <div className="pd-body" data-testid="pd-body">
+    <div className="pd-body" data-testid="pd-body" tabIndex={0}>
       <div data-testid="pd-main-pic">
         <LoadImage.http path={detail.mainPic ?? ''} width="100%" height={scaleR(600)} fit="fill" preview />
       </div>
@@ -65,7 +65,7 @@ function BottomBar() {
     <nav className="pd-bottom" style={{ height: scaleR(110) }}>
       <CollectToggle set={gfav} label="收藏商品" icon={(on) => (on ? <HeartFill /> : <HeartOutline />)} onTap={(on) => bloc.collectProduct(on)} />
       <CollectToggle set={sfav} label="收藏店铺" icon={(on) => (on ? <StarFill /> : <StarOutline />)} onTap={(on) => bloc.collectStore(on)} />
-      <button type="button" className="pd-toggle" style={{ color: '#9A9A9A', fontSize: scaleSp(20), width: scaleR(120) }}
+      <button type="button" className="pd-toggle" style={{ color: '#767676', fontSize: scaleSp(20), width: scaleR(120) }}
         onClick={() => bloc.add(new ProductDetailCustomerServiceEvent())}>
         <ShopbagOutline style={{ fontSize: scaleSp(40) }} />
         <span>在线客服</span>

@@ -49,7 +49,7 @@ export const OFFICE_CASES: readonly WireCase[] = [
   { repo: OfficeAttendanceRepository, op: 'updateAttendancePlace', args: [`${O}-L1`, 500, '东门'], keys: ['id', 'radius', 'remark'] },
   { repo: OfficeAttendanceRepository, op: 'deleteAttendancePlace', args: [`${O}-L1`] },
   { repo: OfficeSignRepository, op: 'sign', label: 'no photos', args: ['浙江省杭州市余杭区良睦路 88 号', '30.2876', '120.0123'], keys: ['position', 'lng', 'lat', 'remark', 'imgs'], sent: { remark: '', imgs: [] } },
-  { repo: OfficeSignRepository, op: 'sign', label: 'photos', args: ['浙江省杭州市', '30.28', '120.01', { photos: ['data:image/png;base64,iVBORw0KGgo='], remark: '拜访客户' }], sent: { imgs: ['data:image/png;base64,iVBORw0KGgo='], remark: '拜访客户' } },
+  { repo: OfficeSignRepository, op: 'sign', label: 'photos', args: ['浙江省杭州市', '30.2877', '120.0124', { photos: ['data:image/png;base64,iVBORw0KGgo='], remark: '拜访客户' }], sent: { imgs: ['data:image/png;base64,iVBORw0KGgo='], remark: '拜访客户' } },
   { repo: OfficeSignRepository, op: 'todayCount', args: [''], sent: { id: '' } },
   { repo: OfficeUserRepository, op: 'getMyInvitation', args: [] },
   { repo: OfficeUserRepository, op: 'agreeInvitation', args: ['R5001-1'] },

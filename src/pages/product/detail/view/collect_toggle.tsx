@@ -30,7 +30,7 @@ export function CollectToggle({ set, label, icon, onTap }: CollectToggleProps) {
   };
   return (
     <button type="button" className="pd-toggle" aria-pressed={set} onClick={() => { void tap(); }}
-      style={{ color: set ? '#F05C3A' : '#9A9A9A', fontSize: scaleSp(20), width: scaleR(120) }}>
+      style={{ color: set ? '#F05C3A' : '#767676', fontSize: scaleSp(20), width: scaleR(120) }}>
       <span className="pd-toggle__icon" style={{ fontSize: scaleSp(40) }}>
         {icon(set)}
         {burst > 0 && <span key={burst} className="pd-toggle__burst" aria-hidden="true" />}

@@ -105,7 +105,7 @@ export const ItemsLinkThisBox = memo(function ItemsLinkThisBox({ items }: { item
   return (
     <section className="pd-box" aria-label="相关产品" style={{ ...gap, ...pad }}>
       <div style={{ fontSize: scaleSp(30), fontWeight: 'bold', marginBottom: scaleR(20) }}>相关产品</div>
-      <div className="pd-related">
+      <div className="pd-related" tabIndex={0}>
         {items.map((it, i) => (
           <GestureDetector key={`${it.goodsId ?? ''}-${i}`} onTap={() => ProductRouter.pushProductDetailIdById(it.goodsId ?? '', it.grpId ?? '')}>
             <div className="pd-related__tile" role="link" aria-label={it.name ?? ''} style={{ width: scaleR(200), marginRight: scaleR(20) }}>

@@ -17,7 +17,7 @@ import { VellForm } from '../../../../ui_kit/form/vell_form';
 import { PurchaseReleaseBloc } from './purchase_release_bloc';
 import { PurchaseReleaseInitEvent, PurchaseReleaseSelectClassifyEvent, PurchaseReleaseSelectCountryEvent, PurchaseReleaseSubmitEvent } from './purchase_release_event';
 import { PurchaseReleaseValidators as V } from './purchase_release_validators';
-import { PickedRow, ReleaseTextRow } from './release_rows';
+import { PickedRow, RELEASE_LABEL_WIDTH, ReleaseTextRow } from './release_rows';
 import './purchase_release.css';
 
 // No upload while editing: the field keeps the picked file's path, encoded only on release.
@@ -43,7 +43,7 @@ export function PurchaseReleaseForm() {
       <ReleaseTextRow name="title" label="商品名称" maxLength={30} validator={V.title} />
       <PickedRow<SelectorClassifyCallback> name="classify" label="商品分类" placeholder="请选择商品分类" icon="add"
         text={(c) => c.name} onTap={() => bloc.add(new PurchaseReleaseSelectClassifyEvent())} />
-      <FormSpecField name="specs" specs={rows} delete={false} />
+      <FormSpecField name="specs" specs={rows} delete={false} padding={`0 ${scaleR(30)}`} labelWidth={RELEASE_LABEL_WIDTH} />
       <ReleaseTextRow name="number" label="采购数量" maxLength={6} keyboardType="number" validator={V.number} />
       <PickedRow<CityPickerResult> name="country" label="国家地区" placeholder="请选择国家地区" icon="arrow"
         text={(r) => r.cityName} onTap={() => bloc.add(new PurchaseReleaseSelectCountryEvent())} />

@@ -7,12 +7,14 @@ import { VellFormFieldState } from '../../../../ui_kit/form/vell_form_field_stat
 import { type KeyboardType, VellFormTextField } from '../../../../ui_kit/form/vell_form_text_field';
 
 const LINE = '0.5px solid #EDEDED';
+/** Design units of the label column: the inputs of all rows start after it. */
+export const RELEASE_LABEL_WIDTH = 190;
 
 /** The row frame: the label with its red required mark on the left, the input on the right. */
 export function RequiredRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: scaleR(96), padding: `0 ${scaleR(30)}`, borderBottom: LINE, background: '#fff' }}>
-      <span style={{ width: scaleR(190), flex: 'none', fontSize: scaleSp(28), color: '#333' }}>
+      <span style={{ width: scaleR(RELEASE_LABEL_WIDTH), flex: 'none', fontSize: scaleSp(28), color: '#333' }}>
         <span style={{ color: 'red' }}>*</span>{label}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
@@ -67,7 +69,7 @@ export function PickedRow<T>({ name, label, placeholder, text, icon, onTap }: Pi
     <RequiredRow label={label}>
       <GestureDetector onTap={onTap}>
         <div role="button" aria-label={label} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: scaleR(10), fontSize: scaleSp(28), minHeight: scaleR(96) }}>
-          <span style={{ color: value ? '#333' : '#BDBDBD', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value ? text(value) : placeholder}</span>
+          <span style={{ color: value ? '#333' : '#767676', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value ? text(value) : placeholder}</span>
           {icon === 'add' ? <AddOutline color="#999" /> : <RightOutline color="#999" />}
         </div>
       </GestureDetector>
