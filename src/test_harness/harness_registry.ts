@@ -19,4 +19,5 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   pickers: () => import('./pickers_harness'),
   fields: () => import('./fields_harness'),
   send_bar: () => import('./send_bar_harness'),
+  im: () => import('./im_harness'),
 };
