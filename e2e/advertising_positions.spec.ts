@@ -20,8 +20,8 @@ async function chooseDays(page: Page, position: string, days: string): Promise<v
 test('a merchant buys a row and a panel position, then sets the panel order\'s picture and external link', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
-  const enterpriseId = `EAD${Date.now() % 1_000_000}${Math.floor(Math.random() * 1000)}`;
-  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  // the administrator of a sample shop: a new shop would add its sample goods to everyone's searches
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: '2001', certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
 
   await page.getByRole('tab', { name: '店铺' }).tap();
