@@ -1,5 +1,6 @@
 import { StarFill } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { Toast } from '../../../../foundation/utils/toast';
 import type { OfficeDepartmentOauthEntity } from '../../../../model/office/office_department_oauth_entity';
@@ -33,8 +34,9 @@ function PositionSheet({ repository, deptId, oauthOps, position, isDef, close }:
       footer={isDef || position ? <OfficeBarButton text="删除" grey onTap={remove} /> : null}>
       <label className="office-field" style={{ fontSize: scaleSp(28) }}>
         <span className="office-field__label">职位名称：</span>
-        <input aria-label="职位名称" value={name} maxLength={20} readOnly={isDef}
-          onClick={isDef ? () => Toast.show('该职位名称不可修改') : undefined} onChange={(e) => setName(e.target.value)} />
+        <GestureDetector onTap={isDef ? () => Toast.show('该职位名称不可修改') : undefined}>
+          <input aria-label="职位名称" value={name} maxLength={20} readOnly={isDef} onChange={(e) => setName(e.target.value)} />
+        </GestureDetector>
       </label>
       {oauthOps.map((g, gi) => (
         <div key={`${g.code ?? ''}-${gi}`} style={{ marginTop: du(20) }}>

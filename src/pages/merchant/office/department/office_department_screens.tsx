@@ -79,9 +79,10 @@ function NameField() {
   return (
     <label className="office-field" style={{ fontSize: scaleSp(28), padding: `0 ${du(25)}` }}>
       <span className="office-field__label">部门名称：</span>
-      <input aria-label="部门名称" value={text} maxLength={20} readOnly={isDefEdit}
-        onClick={isDefEdit ? () => Toast.show('默认部门不可编辑名称') : undefined}
-        onChange={(e) => bloc.nameController.setText(e.target.value, e.target.selectionStart ?? e.target.value.length)} />
+      <GestureDetector onTap={isDefEdit ? () => Toast.show('默认部门不可编辑名称') : undefined}>
+        <input aria-label="部门名称" value={text} maxLength={20} readOnly={isDefEdit}
+          onChange={(e) => bloc.nameController.setText(e.target.value, e.target.selectionStart ?? e.target.value.length)} />
+      </GestureDetector>
     </label>
   );
 }

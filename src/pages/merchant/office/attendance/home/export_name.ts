@@ -5,6 +5,7 @@
  */
 export function exportFileName(name: string): string | null {
   const last = name.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what a file name must not carry
   const cleaned = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
   return cleaned === '' ? null : cleaned;
 }
