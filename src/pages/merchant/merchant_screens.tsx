@@ -14,6 +14,10 @@ export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketi
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
 export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
 export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
+export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
+export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
+export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
+export const MerchantProductDetailedPreview = screen(() => import('./product/detailed/merchant_product_detailed_preview'), (m) => m.MerchantProductDetailedPreview);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
