@@ -60,6 +60,8 @@ export const appScreens: ScreenMap = {
   merchant_product_spec_page: lazyScreen(merchantScreens, (m) => m.MerchantProductSpecScreen),
   merchant_product_detailed_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedScreen),
   merchant_product_detailed_preview_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedPreview),
+  merchant_product_manage_page: lazyScreen(merchantScreens, (m) => m.MerchantProductManageScreen),
+  merchant_product_verify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductVerifyScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
@@ -68,13 +70,13 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_filter_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorFilterScreen),
   marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
   marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
+  interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
   marketing_spread_domestic_sms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticSmsScreen),
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
   marketing_spread_selector_enterprise_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEnterpriseScreen),
   marketing_spread_selector_search_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorSearchScreen),
-  interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -3,6 +3,12 @@ import { lazyComponent as screen } from '../../routers/lazy_screen';
 // The merchant area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
 export const MerchantAuthenticationScreen = screen(() => import('./authentication/merchant_authentication_screen'), (m) => m.MerchantAuthenticationScreen);
+export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
+export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
+export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
+export const MerchantProductDetailedPreview = screen(() => import('./product/detailed/merchant_product_detailed_preview'), (m) => m.MerchantProductDetailedPreview);
+export const MerchantProductManageScreen = screen(() => import('./product/manage/merchant_product_manage_screen'), (m) => m.MerchantProductManageScreen);
+export const MerchantProductVerifyScreen = screen(() => import('./product/verify/merchant_product_verify_screen'), (m) => m.MerchantProductVerifyScreen);
 export const MarketingSpreadHomeScreen = screen(() => import('./marketing/spread/home/marketing_spread_home_screen'), (m) => m.MarketingSpreadHomeScreen);
 export const MarketingSpreadTransactionScreen = screen(() => import('./marketing/spread/transaction/marketing_spread_transaction_screen'), (m) => m.MarketingSpreadTransactionScreen);
 export const MarketingSpreadSelectorFilterScreen = screen(() => import('./marketing/spread/selector/filter/marketing_spread_selector_filter_screen'), (m) => m.MarketingSpreadSelectorFilterScreen);
@@ -14,10 +20,6 @@ export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketi
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
 export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
 export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
-export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
-export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
-export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
-export const MerchantProductDetailedPreview = screen(() => import('./product/detailed/merchant_product_detailed_preview'), (m) => m.MerchantProductDetailedPreview);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
