@@ -1,4 +1,4 @@
-// Draws the merchant tab's grid icons (our own drawings) into the PNG assets it names:
+// Draws the merchant tab's grid icons and the VIP benefit mark (our own drawings) into the PNG assets they name:
 // node scripts/assets/draw_shop_assets.mjs
 import { renderSvgs } from './render_svgs.mjs';
 
@@ -21,4 +21,10 @@ const ICONS = {
   'shop_market.png': tile('#faad14', '<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'),
 };
 
-await renderSvgs(Object.entries(ICONS).map(([name, svg]) => [svg, `public/assets/images/shop/${name}`, 82, 82]));
+const VIP_LEVEL = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24">
+  <path d="M12 2l8 4v6c0 5-3.6 8.6-8 10-4.4-1.4-8-5-8-10V6z" fill="#e9c27c"/><path d="M8 11l3 3 5-6" fill="none" stroke="#3b2a10" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+await renderSvgs([
+  ...Object.entries(ICONS).map(([name, svg]) => [svg, `public/assets/images/shop/${name}`, 82, 82]),
+  [VIP_LEVEL, 'public/assets/icon/common/vip_icon_level.png', 40, 40],
+]);

@@ -60,6 +60,8 @@ export const appScreens: ScreenMap = {
   merchant_product_detailed_preview_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedPreview),
   merchant_product_manage_page: lazyScreen(merchantScreens, (m) => m.MerchantProductManageScreen),
   merchant_product_verify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductVerifyScreen),
+  merchant_vip_purchase_page: lazyScreen(merchantScreens, (m) => m.MerchantVipPurchaseScreen),
+  merchant_vip_manager_page: lazyScreen(merchantScreens, (m) => m.MerchantVipManagerScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),

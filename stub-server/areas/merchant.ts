@@ -1,6 +1,7 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
+import { vipOf } from './merchant_vip';
 import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, json, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
@@ -112,7 +113,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/store/info', params: {},
     handle: ({ state, user }) => {
       const s = user.enterpriseId ? ownShop(state, user) : null;
-      return ok({ name: s?.name ?? '', head: s?.head ?? '', isVip: 0, gradeId: '', gradeName: '', enterpriseId: user.enterpriseId, isVideoCert: 0, certStatus: user.certStatus, isAdmin: user.isAdmin });
+      const vip = s ? vipOf(state, user) : null;
+      return ok({
+        name: s?.name ?? '', head: s?.head ?? '', isVip: vip ? 1 : 0, gradeId: vip?.grade.id ?? '', gradeName: vip?.grade.name ?? '', enterpriseId: user.enterpriseId,
+        isVideoCert: 0, certStatus: user.certStatus, isAdmin: user.isAdmin,
+      });
     },
   },
   {
@@ -346,7 +351,10 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/enterprise/grade/info', params: {},
-    handle: () => ok({ id: 'V2', name: '金牌会员', gmtTo: Date.UTC(2027, 5, 30), description: '商品置顶、询盘优先推送、营销短信 9 折' }),
+    handle: ({ state, user }) => {
+      const vip = vipOf(state, user);
+      return ok(vip ? { id: vip.grade.id, name: vip.grade.name, gmtTo: vip.gmtTo, description: JSON.stringify(vip.grade.lines) } : { id: '', name: '', gmtTo: 0, description: '[]' });
+    },
   },
 ];
 

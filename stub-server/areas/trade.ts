@@ -2,10 +2,12 @@ import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { campaignPackage, creditCampaignPackage } from './marketing';
 import { walletOf } from './member';
+import { activateVip } from './merchant_vip';
 
 interface TradePrices {
   readonly homeAdvertisingPosition: Readonly<Record<string, number>>;
-  readonly merchantVip: Readonly<Record<string, number>>;
+  /** grade id, then the option ("1M", "7D", "1Y"): the price charged, in fen */
+  readonly merchantVip: Readonly<Record<string, Readonly<Record<string, number>>>>;
   readonly package: Readonly<Record<string, number>>;
 }
 
@@ -27,15 +29,15 @@ function priceOf(state: StubState, businessType: number, item: Record<string, un
     return day !== undefined && isInt(item.days) && item.days > 0 ? day * item.days : null;
   }
   if (businessType === 2) {
-    const grade = prices.merchantVip[id];
-    return grade !== undefined && isInt(item.number) && item.number > 0 ? grade * item.number : null;
+    const option = isInt(item.number) && item.number > 0 && typeof item.unit === 'string' ? prices.merchantVip[id]?.[`${item.number}${item.unit}`] : undefined;
+    return option ?? null;
   }
   // a campaign package costs its discounted total
   if (PACKAGE_TYPES.has(businessType)) return prices.package[id] ?? campaignPackage(state, businessType, id)?.disTotal ?? null;
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[] }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[]; readonly items: readonly Record<string, unknown>[] }
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -60,21 +62,24 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
   const items = Array.isArray((info as { items?: unknown }).items) ? (info as { items: unknown[] }).items : [info];
   let total = 0;
   const ids: string[] = [];
+  const priced: Record<string, unknown>[] = [];
   for (const item of items) {
     const price = item !== null && typeof item === 'object' ? priceOf(state, businessType, item as Record<string, unknown>) : null;
     if (price === null) return fail(99999, '商品不存在');
     total += price;
     ids.push(String((item as Record<string, unknown>).id));
+    priced.push(item as Record<string, unknown>);
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType, ids };
+  return { tradeNo: appTradeNo, amount: total, businessType, ids, items: priced };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
 
-/** What a paid order delivers: a campaign package's messages join the buyer's quota. */
+/** What a paid order delivers: a campaign package's messages join the buyer's quota; a VIP option, the membership. */
 function deliver(state: StubState, user: StubUser, order: CheckedOrder): void {
   if (PACKAGE_TYPES.has(order.businessType)) for (const id of order.ids) creditCampaignPackage(state, user, order.businessType, id);
+  if (order.businessType === 2) for (const item of order.items) activateVip(state, user, item);
 }
 
 // Coin permission, signed orders and coin payments.

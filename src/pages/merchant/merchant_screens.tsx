@@ -18,3 +18,5 @@ export const MarketingSpreadSelectorPreviewScreen = screen(() => import('./marke
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
+export const MerchantVipPurchaseScreen = screen(() => import('./vip/purchase/merchant_vip_purchase_screen'), (m) => m.MerchantVipPurchaseScreen);
+export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merchant_vip_manager_screen'), (m) => m.MerchantVipManagerScreen);
