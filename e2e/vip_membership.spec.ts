@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type HookWindow, skipSplash } from './app_flow';
+
+interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
+const route = (page: Page, name: string) => page.locator(`.qh-nav-page[data-route="${name}"]`);
+
+async function sent(page: Page, path: string): Promise<Sent[]> {
+  const udid = await page.evaluate(() => (window as unknown as HookWindow).__qh.appLogic().uuid);
+  const all = await (await page.request.get('/__stub/requests')).json() as Sent[];
+  return all.filter((r) => r.path === path && r.headers.udid === udid);
+}
+
+test('a merchant buys a VIP option of the second grade and then reads the membership, which the card now opens', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+
+  await page.getByRole('tab', { name: '店铺' }).tap();
+  const tab = page.getByRole('tabpanel', { name: '店铺' });
+  await expect(tab.getByTestId('merchant-vip-grade')).toHaveText('VIP会员 ');
+  await tab.getByRole('button', { name: '立即查看' }).tap();
+  const purchase = route(page, 'merchant_vip_purchase_page');
+  await expect(purchase.getByRole('heading', { name: '会员VIP' })).toBeVisible();
+  // the first option of the first grade starts chosen; the price shown is the option's list price
+  await expect(purchase.getByRole('radio', { name: '银牌会员 7天' })).toHaveAttribute('aria-checked', 'true');
+  await expect(purchase.getByText('会员权益')).toBeVisible();
+  const gold = purchase.getByRole('radio', { name: '金牌会员 3月' });
+  await expect(gold).toContainText('199.00元');
+  await gold.tap();
+  await expect(gold).toHaveAttribute('aria-checked', 'true');
+  await purchase.getByRole('button', { name: '购买' }).tap();
+
+  const pay = page.getByRole('dialog', { name: '选择付款方式' });
+  await pay.getByText('支付宝', { exact: true }).click();
+  await pay.getByRole('button', { name: '立即支付' }).click();
+  const done = page.getByRole('dialog').filter({ hasText: '购买成功' });
+  await expect(done).toBeVisible();
+  await expect(done.getByRole('button', { name: '取消' })).toHaveCount(0);
+  const [order] = await sent(page, '/api/app/trade/sign');
+  expect(JSON.parse(String(order.params?.extraInfo))).toEqual({ id: 'V2', amt: 14900, number: 3, unit: 'M' });
+  await done.getByRole('button', { name: '完成' }).tap();
+
+  const manager = route(page, 'merchant_vip_manager_page');
+  await expect(manager.getByRole('heading', { name: '会员权益' })).toBeVisible();
+  await expect(manager.getByText('金牌会员')).toBeVisible();
+  await expect(manager.getByTestId('vip-expiry')).toHaveText(/^有效期至：\d{4}-\d{2}-\d{2}$/);
+  await expect(purchase).toHaveCount(0);
+
+  // back on the tab the card names the grade and opens the membership
+  await page.goBack();
+  await expect(tab.getByTestId('merchant-vip-grade')).toHaveText('金牌会员 ');
+  await tab.getByRole('button', { name: '立即查看' }).tap();
+  await expect(route(page, 'merchant_vip_manager_page').getByText('金牌会员')).toBeVisible();
+});
