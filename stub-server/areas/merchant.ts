@@ -124,7 +124,9 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/manage/info', params: {},
     handle: ({ state, user }) => {
       const s = ownShop(state, user);
-      return ok({ name: s.name, joinStatus: 1, level_id: 'L1', levelName: '普通会员', storeName: s.name, head: s.head });
+      // the shop's standing and its membership grade, as the merchant record has them
+      const vip = vipOf(state, user);
+      return ok({ name: s.name, joinStatus: user.certStatus, level_id: vip?.grade.id ?? 'L1', levelName: vip?.grade.name ?? '普通会员', storeName: s.name, head: s.head });
     },
   },
   {

@@ -20,3 +20,6 @@ export const OfficeAttendancePlaceScreen = screen(() => import('./office/attenda
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
 export const MerchantVipPurchaseScreen = screen(() => import('./vip/purchase/merchant_vip_purchase_screen'), (m) => m.MerchantVipPurchaseScreen);
 export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merchant_vip_manager_screen'), (m) => m.MerchantVipManagerScreen);
+export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_screen'), (m) => m.ShopManageScreen);
+export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
+export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
