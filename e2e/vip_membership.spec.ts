@@ -10,7 +10,7 @@ async function sent(page: Page, path: string): Promise<Sent[]> {
   return all.filter((r) => r.path === path && r.headers.udid === udid);
 }
 
-test('a merchant buys a VIP option of the second grade and then reads the membership, which the card now opens', async ({ page }) => {
+test('a merchant buys a VIP option of the second grade, reads the membership, which the card now opens, and renames the shop', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
   const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
@@ -52,4 +52,19 @@ test('a merchant buys a VIP option of the second grade and then reads the member
   await expect(tab.getByTestId('merchant-vip-grade')).toHaveText('金牌会员 ');
   await tab.getByRole('button', { name: '立即查看' }).tap();
   await expect(route(page, 'merchant_vip_manager_page').getByText('金牌会员')).toBeVisible();
+
+  // "店铺管理" from the shop header: the level follows the membership; a rename, trimmed
+  await page.goBack();
+  await tab.getByRole('button', { name: '店铺信息' }).tap();
+  const shop = route(page, 'shop_manage_page');
+  await expect(shop.getByRole('heading', { name: '店铺管理' })).toBeVisible();
+  await expect(shop.getByText('金牌会员')).toBeVisible();
+  await expect(shop.getByText('正常', { exact: true })).toBeVisible();
+  await shop.getByRole('button', { name: '修改店铺名称' }).tap();
+  const input = page.getByRole('textbox', { name: '请输入新的名称' });
+  await input.fill('  青禾紧固件  ');
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect(input).toHaveCount(0);
+  await expect(shop.getByTestId('shop-name')).toHaveText('青禾紧固件');
+  expect((await sent(page, '/api/app/enterprise/update/name')).map((r) => r.params?.name)).toEqual(['青禾紧固件']);
 });
