@@ -61,6 +61,22 @@ function managedCard(g: StubGoods): Record<string, unknown> {
   return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 5 ? 2 : g.status === 4 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 1 ? 1 : 0, gno: g.gno };
 }
 
+// What a viewer without a VIP membership sees of a contact value: its ends, the middle masked.
+function masked(value: string): string {
+  if (value.includes('@')) {
+    const [local, domain] = value.split('@');
+    return `${local.slice(0, 1)}***@***${domain.slice(domain.lastIndexOf('.'))}`;
+  }
+  return value.length <= 4 ? '****' : `${value.slice(0, 3)}****${value.slice(-2)}`;
+}
+
+function connectFor(state: StubState, user: StubUser, id: unknown): Record<string, unknown> | null {
+  const card = connectOf(state, id);
+  if (!card || (user.id !== '' && vipOf(state, user))) return card;
+  const hide = (list: unknown) => (list as Record<string, string>[]).map((e) => ({ ...e, content: masked(e.content), ...(e.realEmail ? { realEmail: masked(e.realEmail) } : {}) }));
+  return { ...card, owner_phone: masked(String(card.owner_phone)), owner_email: masked(String(card.owner_email)), phones: hide(card.phones), whatsApps: hide(card.whatsApps), weChats: hide(card.weChats), emails: hide(card.emails) };
+}
+
 function connectOf(state: StubState, id: unknown): Record<string, unknown> | null {
   const s = shopOf(state, id);
   if (!s) return null;
@@ -329,8 +345,9 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/store/contact', auth: false, params: { id: text },
-    handle: ({ state, params }) => {
-      const c = connectOf(state, params.id);
+    // a VIP shop's member sees the values; everyone else sees them masked with "*"
+    handle: ({ state, user, params }) => {
+      const c = connectFor(state, user, params.id);
       return c ? ok(c) : notFound('店铺');
     },
   },

@@ -23,3 +23,4 @@ export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merch
 export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_screen'), (m) => m.ShopManageScreen);
 export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
+export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
