@@ -66,6 +66,7 @@ export const appScreens: ScreenMap = {
   shop_detail_page: lazyScreen(merchantScreens, (m) => m.ShopDetailScreen),
   shop_order_page: lazyScreen(merchantScreens, (m) => m.ShopOrderScreen),
   merchant_client_shop_contact_page: lazyScreen(merchantScreens, (m) => m.MerchantClientShopContactScreen),
+  merchant_client_shop_center_page: lazyScreen(merchantScreens, (m) => m.MerchantClientShopCenterScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),

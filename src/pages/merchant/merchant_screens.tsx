@@ -24,3 +24,4 @@ export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_s
 export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
+export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
