@@ -10,7 +10,7 @@ async function sent(page: Page, path: string): Promise<Sent[]> {
   return all.filter((r) => r.path === path && r.headers.udid === udid);
 }
 
-test('a merchant buys a VIP option of the second grade, reads the membership, which the card now opens, and renames the shop', async ({ page }) => {
+test('a merchant buys a VIP option of the second grade, reads the membership, which the card now opens, and renames the shop, then sees another shop\'s contacts unmasked', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
   const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
@@ -67,4 +67,16 @@ test('a merchant buys a VIP option of the second grade, reads the membership, wh
   await expect(input).toHaveCount(0);
   await expect(shop.getByTestId('shop-name')).toHaveText('青禾紧固件');
   expect((await sent(page, '/api/app/enterprise/update/name')).map((r) => r.params?.name)).toEqual(['青禾紧固件']);
+
+  // another shop's centre and contacts: a VIP member sees the values, copies a WeChat id
+  await page.evaluate(() => ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o: unknown): Promise<void> })
+    .push('merchant_client_shop_center_page', { params: { id: '3001', type: '1' } }));
+  const centre = route(page, 'merchant_client_shop_center_page');
+  await expect(centre.getByTestId('shop-center-name')).toHaveText('青禾五金旗舰店');
+  await centre.getByRole('button', { name: '企业联系方式' }).tap();
+  const contacts = route(page, 'merchant_client_shop_contact_page');
+  await expect(contacts.getByRole('heading', { name: '联系方式' })).toBeVisible();
+  await expect(contacts.getByText('提示：点击号码拨打电话')).toBeVisible();
+  await contacts.getByRole('button', { name: '微信 wx_3001' }).tap();
+  await expect(page.getByRole('status').getByText('复制成功', { exact: true })).toBeVisible();
 });
