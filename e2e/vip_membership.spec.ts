@@ -68,6 +68,16 @@ test('a merchant buys a VIP option of the second grade, reads the membership, wh
   await expect(shop.getByTestId('shop-name')).toHaveText('青禾紧固件');
   expect((await sent(page, '/api/app/enterprise/update/name')).map((r) => r.params?.name)).toEqual(['青禾紧固件']);
 
+  // the owner's preview: two tabs, the stock grid and the product rows
+  await shop.getByRole('button', { name: '预览店铺' }).tap();
+  const preview = route(page, 'shop_preview_page');
+  await expect(preview.getByTestId('shop-center-name')).toHaveText('青禾紧固件');
+  await expect(preview.getByRole('tab', { name: '库存' })).toHaveAttribute('aria-selected', 'true');
+  await preview.getByRole('tab', { name: '产品' }).tap();
+  await expect(preview.getByRole('tab', { name: '产品' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await sent(page, '/api/app/goods/qry/store')).length).toBeGreaterThan(0);
+  expect((await sent(page, '/api/app/goods/qry/sgc'))[0].params).toMatchObject({ id: user.enterpriseId, sgcId: '0' });
+
   // another shop's centre and contacts: a VIP member sees the values, copies a WeChat id
   await page.evaluate(() => ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o: unknown): Promise<void> })
     .push('merchant_client_shop_center_page', { params: { id: '3001', type: '1' } }));

@@ -63,6 +63,7 @@ export const appScreens: ScreenMap = {
   merchant_vip_purchase_page: lazyScreen(merchantScreens, (m) => m.MerchantVipPurchaseScreen),
   merchant_vip_manager_page: lazyScreen(merchantScreens, (m) => m.MerchantVipManagerScreen),
   shop_manage_page: lazyScreen(merchantScreens, (m) => m.ShopManageScreen),
+  shop_preview_page: lazyScreen(merchantScreens, (m) => m.ShopPreviewScreen),
   shop_detail_page: lazyScreen(merchantScreens, (m) => m.ShopDetailScreen),
   shop_order_page: lazyScreen(merchantScreens, (m) => m.ShopOrderScreen),
   merchant_client_shop_contact_page: lazyScreen(merchantScreens, (m) => m.MerchantClientShopContactScreen),

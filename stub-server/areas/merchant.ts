@@ -353,11 +353,12 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/goods/qry/sgc', auth: false, params: { id: text, page: int, limit: int, sgcId: eq('0') },
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id && g.goodsType === 0).map(goodsCard), params)),
+    // a shop is named by its store id, or by its enterprise (the owner's preview)
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => (g.storeId === params.id || g.enterpriseId === params.id) && g.goodsType === 0).map(goodsCard), params)),
   },
   {
     method: 'GET', path: '/api/app/goods/qry/store', auth: false, params: { id: text, page: int, limit: int },
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id).map(goodsCard), params)),
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id || g.enterpriseId === params.id).map(goodsCard), params)),
   },
   { method: 'POST', path: '/api/app/member/auth/roles', params: {}, handle: () => allOf([{ id: '11', name: '生产厂家' }, { id: '12', name: '贸易商' }, { id: '13', name: '服务商' }]) },
   {

@@ -25,3 +25,4 @@ export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pag
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
 export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
+export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);
