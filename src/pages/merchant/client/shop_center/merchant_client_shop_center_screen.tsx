@@ -7,7 +7,7 @@ import { GestureDetector } from '../../../../foundation/extension/gesture_views'
 import { ScreenScaler, scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { GoodsInfoItemEntity } from '../../../../model/product/goods_info_item_entity';
 import { ClassicHeaderEx, EasyRefreshUtil } from '../../../../packages/easy_refresh/easy_refresh';
-import { PaginationView } from '../../../../packages/pagination/pagination_screen';
+import { PaginationView, type PaginationViewProps } from '../../../../packages/pagination/pagination_screen';
 import { MerchantClientRepository } from '../../../../repository/repo/merchant/merchant_client_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
@@ -56,28 +56,50 @@ export function ShopCenterTitle({ show, name, head }: { show: boolean; name: str
   );
 }
 
-function MerchantClientShopCenterView() {
-  const bloc = useBloc(MerchantClientShopCenterBloc);
-  const { isShowAppBar, basicInfo } = useBlocState(bloc);
-  const name = basicInfo?.name ?? '';
-  const head = basicInfo?.head ?? '';
-  const grid = bloc.type === 1;
+export interface ShopCentrePageProps {
+  readonly testId: string;
+  readonly name: string;
+  readonly head: string;
+  readonly storeId: string;
+  readonly showBar: boolean;
+  readonly onBar: (show: boolean) => void;
+  readonly grid: boolean;
+  readonly controller: PaginationViewProps<GoodsInfoItemEntity>['controller'];
+  readonly onRefresh: PaginationViewProps<GoodsInfoItemEntity>['onRefresh'];
+  readonly onLoad: PaginationViewProps<GoodsInfoItemEntity>['onLoad'];
+  readonly params?: PaginationViewProps<GoodsInfoItemEntity>['params'];
+  /** under the shop header, scrolling with it (the preview's tabs) */
+  readonly belowHeader?: ReactNode;
+}
+
+/** Both shop centres: the bar that shows the shop once scrolled, the header, the goods as grid or rows. */
+export function ShopCentrePage({ testId, name, head, storeId, showBar, onBar, grid, controller, onRefresh, onLoad, params, belowHeader }: ShopCentrePageProps) {
   return (
     <GoodsBrowseManager>
-      <div data-testid="shop-center" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <VellAppBar title={<ShopCenterTitle show={isShowAppBar} name={name} head={head} />} />
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        <VellAppBar title={<ShopCenterTitle show={showBar} name={name} head={head} />} />
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           onScrollCapture={(e) => {
             const show = shopBarEventFor((e.target as HTMLElement).scrollTop);
-            if (show !== null) bloc.add(new MerchantClientShopCenterShowAppBarEvent(show));
+            if (show !== null) onBar(show);
           }}>
-          <PaginationView<GoodsInfoItemEntity> controller={bloc.controller} onRefresh={bloc.onRefreshEvent} onLoad={bloc.onLoadEvent} refreshOnStart showPageNumber header={HEADER}
-            headerSlivers={<ShopCenterHeader name={name} head={head} storeId={bloc.id} />}
+          <PaginationView<GoodsInfoItemEntity> controller={controller} params={params} onRefresh={onRefresh} onLoad={onLoad} refreshOnStart showPageNumber header={HEADER}
+            headerSlivers={<><ShopCenterHeader name={name} head={head} storeId={storeId} />{belowHeader}</>}
             gridLayout={grid ? GRID : undefined} itemExtent={grid ? undefined : ScreenScaler.instance.w(200)}
             itemBuilder={(items, _c, i) => (grid ? ProductCard.minGrid(items[i]) : ProductCard.row(items[i]))} />
         </div>
       </div>
     </GoodsBrowseManager>
+  );
+}
+
+function MerchantClientShopCenterView() {
+  const bloc = useBloc(MerchantClientShopCenterBloc);
+  const { isShowAppBar, basicInfo } = useBlocState(bloc);
+  return (
+    <ShopCentrePage testId="shop-center" name={basicInfo?.name ?? ''} head={basicInfo?.head ?? ''} storeId={bloc.id} showBar={isShowAppBar}
+      onBar={(show) => bloc.add(new MerchantClientShopCenterShowAppBarEvent(show))} grid={bloc.type === 1}
+      controller={bloc.controller} onRefresh={bloc.onRefreshEvent} onLoad={bloc.onLoadEvent} />
   );
 }
 
