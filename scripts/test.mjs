@@ -26,6 +26,8 @@ if (!existsSync(chromium)) {
 // production mode would refuse them (npm run build needs the server's own).
 run('production build (development settings)', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run('size budget of the first route', 'node', ['scripts/size_budget.mjs', 'dist']);
+// A production build with settings of its own ships no development values, hooks, maps or debug lines.
+run('production bundle contents', 'node', ['--import', 'tsx', 'scripts/production_bundle_check.mjs']);
 // The browser flows run on a build that also carries their handles (src/test_hooks.ts).
 process.env.VITE_E2E_HOOKS = '1';
 run('build for the browser flows', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'dist-e2e']);

@@ -14,6 +14,10 @@ export const MarketingSpreadTransactionScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorFilterScreen = screen(() => import('./marketing/spread/selector/filter/marketing_spread_selector_filter_screen'), (m) => m.MarketingSpreadSelectorFilterScreen);
 export const MarketingSpreadSelectorCountryScreen = screen(() => import('./marketing/spread/selector/country/marketing_spread_selector_country_screen'), (m) => m.MarketingSpreadSelectorCountryScreen);
 export const MarketingSpreadSelectorPreviewScreen = screen(() => import('./marketing/spread/selector/preview/marketing_spread_selector_preview_screen'), (m) => m.MarketingSpreadSelectorPreviewScreen);
+export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing/spread/domestic/sms/marketing_spread_domestic_sms_screen'), (m) => m.MarketingSpreadDomesticSmsScreen);
+export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
+export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
+export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);

@@ -67,6 +67,13 @@ export function IframeWebView({ options, listener, onController, title }: Props)
     };
     el.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
+    // A frame reports no load failure (the browser draws its broken page and fires "load"), so
+    // the address is asked once beside it: only an address that cannot be reached fails this.
+    const probe = new AbortController();
+    fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal: probe.signal }).then(
+      () => undefined,
+      () => { if (!probe.signal.aborted) listenerRef.current.onLoadFailed?.(); },
+    );
     const controller: WebViewController = {
       callFunction(name: string, args: readonly PageArg[]) {
         const values = argValues(args);
@@ -88,6 +95,7 @@ export function IframeWebView({ options, listener, onController, title }: Props)
     };
     onController(controller);
     return () => {
+      probe.abort();
       clearInterval(ticker);
       el.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);

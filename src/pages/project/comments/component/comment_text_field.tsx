@@ -64,12 +64,22 @@ export function CommentTextField({ controller, onSend, keyboard = browserKeyboar
     if (field.current) fitRows(field.current);
   }, [text]);
 
+  // a send in flight takes no second tap: one comment per tap, however quick the finger
+  const sending = useRef(false);
   const send = async () => {
+    if (sending.current) return;
     if (isNullOrEmpty(text)) {
       Toast.show('请输入评论内容');
       return;
     }
-    if (!(await onSend(text))) return;
+    sending.current = true;
+    let sent: boolean;
+    try {
+      sent = await onSend(text);
+    } finally {
+      sending.current = false;
+    }
+    if (!sent) return;
     field.current?.blur();
     unfocusPrimary();
     setText('');

@@ -1,6 +1,6 @@
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
-import type { CommentRepository } from '../../../../repository/repo/product/comment_repository';
+import { COMMENT_PAGE_SIZE, type CommentRepository } from '../../../../repository/repo/product/comment_repository';
 import { CommentTextController } from '../component/comment_text_controller';
 import { type ProductCommentsEvent, ProductCommentsInitEvent, ProductCommentsRefreshEvent, ProductCommentsReplyEvent } from './product_comments_event';
 import { ProductCommentsState } from './product_comments_state';
@@ -20,7 +20,8 @@ export class ProductCommentsBloc extends BlocX<ProductCommentsEvent, ProductComm
       Loading.show();
       try {
         const list = await this.repository.getCommentList(this.goodsId);
-        if (list !== null) emit(this.state.copyWith({ comments: list }));
+        // an answer longer than the page asked for shows its first page only
+        if (list !== null) emit(this.state.copyWith({ comments: list.slice(0, COMMENT_PAGE_SIZE) }));
       } finally {
         Loading.dismiss();
       }
