@@ -11,7 +11,7 @@ import { PaginationView, type PaginationViewProps } from '../../../../packages/p
 import { MerchantClientRepository } from '../../../../repository/repo/merchant/merchant_client_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { MerchantRouteArgsEx } from '../../../../routers/route_lists/merchant_router';
+import { MerchantRouteArgsEx } from '../../merchant_route_args';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { LoadImage } from '../../../../views/load_image';
 import { ProductCard } from '../../../../views/product/product_card';
