@@ -1,7 +1,8 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
-import { vipOf } from './merchant_vip';
+import { activateVip, vipOf } from './merchant_vip';
+import { onPaid } from './trade';
 import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, json, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
@@ -384,5 +385,7 @@ export const merchantArea: StubArea = {
   name: 'merchant',
   register(routes) {
     addEndpoints(routes, ENDPOINTS);
+    // a paid VIP option: the buyer's shop becomes a VIP of that grade
+    onPaid(2, (state, user, items) => { for (const item of items) activateVip(state, user, item); });
   },
 };

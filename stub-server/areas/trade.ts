@@ -2,7 +2,6 @@ import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { campaignPackage, creditCampaignPackage } from './marketing';
 import { walletOf } from './member';
-import { activateVip } from './merchant_vip';
 
 interface TradePrices {
   readonly homeAdvertisingPosition: Readonly<Record<string, number>>;
@@ -37,7 +36,17 @@ function priceOf(state: StubState, businessType: number, item: Record<string, un
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[]; readonly items: readonly Record<string, unknown>[] }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[]; readonly items: readonly PaidItem[] }
+
+/** One item of a paid order, as its extra information carried it. */
+export type PaidItem = Readonly<Record<string, unknown>>;
+type Delivery = (state: StubState, user: StubUser, items: readonly PaidItem[]) => void;
+const deliveries = new Map<number, Delivery>();
+
+/** What a paid order of a business type delivers; the area that sells it registers it. */
+export function onPaid(businessType: number, delivery: Delivery): void {
+  deliveries.set(businessType, delivery);
+}
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -62,24 +71,22 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
   const items = Array.isArray((info as { items?: unknown }).items) ? (info as { items: unknown[] }).items : [info];
   let total = 0;
   const ids: string[] = [];
-  const priced: Record<string, unknown>[] = [];
   for (const item of items) {
     const price = item !== null && typeof item === 'object' ? priceOf(state, businessType, item as Record<string, unknown>) : null;
     if (price === null) return fail(99999, '商品不存在');
     total += price;
     ids.push(String((item as Record<string, unknown>).id));
-    priced.push(item as Record<string, unknown>);
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType, ids, items: priced };
+  return { tradeNo: appTradeNo, amount: total, businessType, ids, items: items as PaidItem[] };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
 
-/** What a paid order delivers: a campaign package's messages join the buyer's quota; a VIP option, the membership. */
+/** What a paid order delivers: a campaign package's messages join the buyer's quota; other areas' goods through `onPaid`. */
 function deliver(state: StubState, user: StubUser, order: CheckedOrder): void {
   if (PACKAGE_TYPES.has(order.businessType)) for (const id of order.ids) creditCampaignPackage(state, user, order.businessType, id);
-  if (order.businessType === 2) for (const item of order.items) activateVip(state, user, item);
+  deliveries.get(order.businessType)?.(state, user, order.items);
 }
 
 // Coin permission, signed orders and coin payments.

@@ -3,6 +3,10 @@ import { lazyComponent as screen } from '../../routers/lazy_screen';
 // The merchant area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
 export const MerchantAuthenticationScreen = screen(() => import('./authentication/merchant_authentication_screen'), (m) => m.MerchantAuthenticationScreen);
+export const MarketingAdvertisingHomeScreen = screen(() => import('./marketing/advertising/home/marketing_advertising_home_screen'), (m) => m.MarketingAdvertisingHomeScreen);
+export const MarketingAdvertisingManageScreen = screen(() => import('./marketing/advertising/manage/marketing_advertising_manage_screen'), (m) => m.MarketingAdvertisingManageScreen);
+export const MarketingAdvertisingRecordScreen = screen(() => import('./marketing/advertising/record/marketing_advertising_record_screen'), (m) => m.MarketingAdvertisingRecordScreen);
+export const MarketingAdvertisingModifyScreen = screen(() => import('./marketing/advertising/modify/marketing_advertising_modify_screen'), (m) => m.MarketingAdvertisingModifyScreen);
 export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
 export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
 export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
@@ -30,3 +34,11 @@ export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_page
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
 export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
 export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);
+export const OfficeManageScreen = screen(() => import('./office/manage/office_manage_screen'), (m) => m.OfficeManageScreen);
+const departmentScreens = () => import('./office/department/office_department_screens');
+export const OfficeDepartmentHomeScreen = screen(departmentScreens, (m) => m.OfficeDepartmentHomeScreen);
+export const OfficeDepartmentModifyScreen = screen(departmentScreens, (m) => m.OfficeDepartmentModifyScreen);
+export const OfficeStaffHomeScreen = screen(() => import('./office/staff/office_staff_home_screen'), (m) => m.OfficeStaffHomeScreen);
+export const OfficeStaffModifyScreen = screen(() => import('./office/staff/office_staff_modify_screen'), (m) => m.OfficeStaffModifyScreen);
+export const OfficeAttendanceHomeScreen = screen(() => import('./office/attendance/home/office_attendance_home_screen'), (m) => m.OfficeAttendanceHomeScreen);
+export const OfficeAttendanceSignInScreen = screen(() => import('./office/attendance/sign_in/office_attendance_sign_in_screen'), (m) => m.OfficeAttendanceSignInScreen);

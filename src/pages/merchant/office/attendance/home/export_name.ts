@@ -1,0 +1,10 @@
+/**
+ * The server's name for an exported file reduced to a plain base name before anything is written:
+ * the last path segment, without control characters, ".." runs or leading dots. null when nothing
+ * is left (the export then ends silently).
+ */
+export function exportFileName(name: string): string | null {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
+  return cleaned === '' ? null : cleaned;
+}
