@@ -9,7 +9,6 @@ import { alertDialog } from '../../packages/dialog/alert_dialog';
 import { NavigateService } from '../../routers/navigate_service';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { MerchantRouter } from '../../routers/route_lists/merchant_router';
-import { BusRefreshUserInfoEvent } from '../app/app_bus_events';
 import { AppLogic, hasSession, PrefKeys, readStoredRecord } from '../app/app_logic';
 import { BusRefreshMerchantInfoEvent, MerchantState } from './merchant_state';
 
@@ -49,9 +48,6 @@ export class MerchantLogic extends CubitX<MerchantState> {
   constructor(private readonly repository: MerchantShopSource) {
     super(new MerchantState());
     this.onBus(BusRefreshMerchantInfoEvent, () => this.refreshMerchantInfo());
-    // The shop tab is built the first time it shows; until then nothing else follows a sign-in,
-    // and the staff-only entries would stay hidden (or show the previous member's shop).
-    this.onBus(BusRefreshUserInfoEvent, (e) => { if (e.newUser) void this.refreshMerchantInfo(); });
   }
 
   static get of(): MerchantLogic {
