@@ -1,5 +1,5 @@
-// `npm test`: type check, unit and logic tests, a production build and its size budget, then the
-// browser flows.
+// `npm test`: type check, unit and logic tests, a production build and its size budget, the app
+// shells' check, then the browser flows.
 // Each step's results land in .vitest-results/ so .ci/run can count what ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -26,6 +26,8 @@ if (!existsSync(chromium)) {
 // production mode would refuse them (npm run build needs the server's own).
 run('production build (development settings)', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run('size budget of the first route', 'node', ['scripts/size_budget.mjs', 'dist']);
+// A production build with throwaway secrets inside freshly synced shells (it replaces dist/).
+run('app shells in step with package.json', 'node', ['scripts/check_app_shells.mjs']);
 // The browser flows run on a build that also carries their handles (src/test_hooks.ts).
 process.env.VITE_E2E_HOOKS = '1';
 run('build for the browser flows', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'dist-e2e']);

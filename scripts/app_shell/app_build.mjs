@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { shellSettings } from './shell_settings.mjs';
 import { writeNativeSettings } from './native_files.mjs';
+import { capacitorPlugins, declarationsFor } from './declarations.mjs';
 
 export const PROTOCOL_SETTING_NAMES = ['VITE_SIGNATURE_SALT', 'VITE_SIGNATURE_POSITION', 'VITE_DES_KEY_SLICES', 'VITE_RSA_PUBLIC_KEY'];
 
@@ -40,8 +41,8 @@ export function buildApp(root, env, { typecheck = true } = {}) {
   const settings = shellSettings({ ...loadEnv('production', root, 'VITE_'), ...env }, version);
   if (typecheck) run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], env);
   run('production web build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], env);
-  console.log('\n▶ native settings (API host, universal link, version)');
-  writeNativeSettings(root, settings);
+  console.log('\n▶ native settings (API host, universal link, version, the plug-ins\' permissions and usage texts)');
+  writeNativeSettings(root, settings, declarationsFor(capacitorPlugins(root)));
   run('cap sync', 'npx', ['cap', 'sync'], env);
   return settings;
 }

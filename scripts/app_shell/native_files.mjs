@@ -51,16 +51,31 @@ export function gradleWithVersion(gradle, { versionName, versionCode }) {
 }
 
 const ATS = /\t<key>NSAppTransportSecurity<\/key>\n\t<dict>[\s\S]*?\n\t<\/dict>\n/;
+const USAGE = /\t<key>NS\w+UsageDescription<\/key>\n\t<string>[^<]*<\/string>\n/g;
 
-/** Info.plist with App Transport Security's one exception, the plain-HTTP API host. */
-export function infoPlistWithAts(plist, cleartextHost) {
-  const block = cleartextHost
+/**
+ * Info.plist with the usage texts given and App Transport Security's one exception, the
+ * plain-HTTP API host; both are written at the end, in this order.
+ */
+export function infoPlistWithSettings(plist, cleartextHost, usages) {
+  const kept = plist.replace(USAGE, '').replace(ATS, '');
+  const tail = kept.lastIndexOf('</dict>\n</plist>');
+  if (tail < 0) throw new Error(`${INFO_PLIST} does not end as a property list`);
+  const usageBlock = Object.entries(usages).map(([key, text]) => `\t<key>${key}</key>\n\t<string>${xmlText(text)}</string>\n`).join('');
+  const ats = cleartextHost
     ? `\t<key>NSAppTransportSecurity</key>\n\t<dict>\n\t\t<key>NSExceptionDomains</key>\n\t\t<dict>\n\t\t\t<key>${xmlText(cleartextHost)}</key>\n\t\t\t<dict>\n\t\t\t\t<key>NSExceptionAllowsInsecureHTTPLoads</key>\n\t\t\t\t<true/>\n\t\t\t\t<key>NSIncludesSubdomains</key>\n\t\t\t\t<false/>\n\t\t\t</dict>\n\t\t</dict>\n\t</dict>\n`
     : '';
-  if (ATS.test(plist)) return plist.replace(ATS, block);
-  const tail = plist.lastIndexOf('</dict>\n</plist>');
-  if (tail < 0) throw new Error(`${INFO_PLIST} does not end as a property list`);
-  return plist.slice(0, tail) + block + plist.slice(tail);
+  return kept.slice(0, tail) + usageBlock + ats + kept.slice(tail);
+}
+
+const PERMISSIONS = '    <!-- Permissions: written by npm run build:app from the plug-ins -->';
+
+/** The manifest's permissions: the ones given, after its marker, to the end. */
+export function manifestWithPermissions(manifest, permissions) {
+  const at = manifest.indexOf(PERMISSIONS);
+  if (at < 0) throw new Error(`${MANIFEST} has lost the line ${PERMISSIONS.trim()}`);
+  const lines = permissions.map(({ name, maxSdkVersion }) => `    <uses-permission android:name="${name}"${maxSdkVersion ? ` android:maxSdkVersion="${maxSdkVersion}"` : ''} />\n`);
+  return `${manifest.slice(0, at)}${PERMISSIONS}\n${lines.join('')}</manifest>\n`;
 }
 
 export function entitlements(link) {
@@ -85,12 +100,15 @@ function rewrite(root, file, change) {
   if (after !== before) writeFileSync(path, after);
 }
 
-/** Writes the shells' settings (from shellSettings) into android/ and ios/ under root. */
-export function writeNativeSettings(root, settings) {
+/**
+ * Writes the shells' settings (from shellSettings) and the plug-ins' declarations (from
+ * declarationsFor) into android/ and ios/ under root.
+ */
+export function writeNativeSettings(root, settings, declarations) {
   writeFileSync(join(root, NETWORK_CONFIG), networkSecurityConfig(settings.cleartextHost));
-  rewrite(root, MANIFEST, (t) => manifestWithLink(t, settings.link));
+  rewrite(root, MANIFEST, (t) => manifestWithPermissions(manifestWithLink(t, settings.link), declarations.android));
   rewrite(root, APP_GRADLE, (t) => gradleWithVersion(t, settings));
-  rewrite(root, INFO_PLIST, (t) => infoPlistWithAts(t, settings.cleartextHost));
+  rewrite(root, INFO_PLIST, (t) => infoPlistWithSettings(t, settings.cleartextHost, declarations.ios));
   writeFileSync(join(root, ENTITLEMENTS), entitlements(settings.link));
   rewrite(root, PBXPROJ, (t) => pbxprojWithSettings(t, settings));
 }
