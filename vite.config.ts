@@ -91,6 +91,8 @@ export default defineConfig({
     proxy: {
       '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
       '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+      // the IM stand-in's socket and attachments
+      '/im': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true, ws: true },
     },
   },
   // Both of the kit's entry points in one pre-bundle, so the render hook set by main.tsx is the

@@ -7,6 +7,7 @@ const suites: { name: string; load: () => Promise<() => Promise<Figure[] | void>
   { name: 'DES', load: async () => (await import('./des_bench')).runDesBench },
   { name: 'API client', load: async () => (await import('./api_bench')).runApiBench },
   { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
+  { name: 'IM delivery and catch-up', load: async () => (await import('./im_bench')).runImBench },
   { name: 'Paged list (Chromium)', load: async () => (await import('./list_bench')).runListBench },
   { name: 'Start-up in Chromium', load: async () => (await import('./startup_bench')).runStartupBench },
   { name: 'Lighthouse (mobile), first screen', load: async () => (await import('./lighthouse_bench')).runLighthouseBench },

@@ -28,6 +28,8 @@ const server = await preview({
     '/__stub': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the platform's own web pages, on the platform's host (the app's own in development)
     '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
+    // the IM stand-in's socket and attachments
+    '/im': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true, ws: true },
   } },
 });
 server.printUrls();

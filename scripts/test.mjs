@@ -27,7 +27,7 @@ if (!existsSync(chromium)) {
 run('production build (development settings)', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 run('size budget of the first route', 'node', ['scripts/size_budget.mjs', 'dist']);
 // A production build with throwaway secrets inside freshly synced shells (it replaces dist/).
-run('app shells in step with package.json', 'node', ['scripts/check_app_shells.mjs']);
+run('app shells in step with package.json', 'node', ['--import', 'tsx', 'scripts/check_app_shells.mjs']);
 // The browser flows run on a build that also carries their handles (src/test_hooks.ts).
 process.env.VITE_E2E_HOOKS = '1';
 run('build for the browser flows', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'dist-e2e']);

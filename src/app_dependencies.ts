@@ -1,5 +1,5 @@
 import { type AppDependencies } from './app_scope';
-import { BrowserImClient } from './platform/im/im_client';
+import { lazyImService } from './platform/im/lazy_im_service';
 import { DioClient } from './repository/network/dio_client';
 import { AccountRepository } from './repository/repo/member/account_repository';
 import { MerchantProductRepository } from './repository/repo/merchant/merchant_product_repository';
@@ -19,8 +19,9 @@ export function createAppDependencies(): AppDependencies {
   return {
     accounts,
     merchants: new MerchantRepository(),
-    im: new BrowserImClient(),
-    unread: new NoticeChatRepository(),
+    // the socket client loads with the first IM call, after the splash
+    im: lazyImService(() => import('./platform/im').then((m) => m.createImService())),
+    notices: new NoticeChatRepository(),
     // The app-wide repositories, each made at its first lookup; the session logic and the screens
     // share the one account repository.
     provideRepositories: (context) => Repo.provide(

@@ -1,22 +1,33 @@
 import { ViewContext } from './foundation/bloc/view_context';
 import { AppLogic, type MemberInfoSource } from './provider/app/app_logic';
 import { MerchantLogic, type MerchantShopSource } from './provider/merchant/merchant_logic';
-import { NoticeChatLogic, type UnreadCountSource } from './provider/notice_chat/notice_chat_logic';
+import { NoticeChatLogic, type NoticeChatSource } from './provider/notice_chat/notice_chat_logic';
 import { LocaleProvider } from './provider/locale_provider';
 import { S } from './generated/intl/l10n';
 import { SessionSource } from './repository/network/session_source';
-import { type ImClient } from './platform/im/im_client';
+import { type ImService } from './platform/im/im_service';
+import { ImServiceRegistry } from './chat_sdk/im_service_registry';
 import { NavigateService } from './routers/navigate_service';
 
 export interface AppDependencies {
   readonly accounts: MemberInfoSource;
   readonly merchants: MerchantShopSource;
-  readonly im: ImClient;
-  /** The unread counters of the IM and notice hub. */
-  readonly unread?: UnreadCountSource;
+  /** The IM service; none where a test leaves messaging out (every IM call then fails quietly). */
+  readonly im?: ImService;
+  /** The server side of the IM and notice hub: counters, note names, friend requests. */
+  readonly notices?: NoticeChatSource;
   /** Places the app-wide repositories above every page (each made at its first lookup). */
   readonly provideRepositories?: (context: ViewContext) => ViewContext;
 }
+
+// Where a test leaves the server side of messaging out: nothing is fetched or recorded.
+const NO_NOTICES: NoticeChatSource = {
+  getUnreadMessageCount: async () => null,
+  getImChatUserRemark: async () => null,
+  updateNoteName: async () => false,
+  phoneOrEmilGetImNumber: async () => null,
+  sendFriendNotice: async () => false,
+};
 
 /** The app-wide logic objects and the root view context that provides them. */
 export interface AppScope {
@@ -37,7 +48,8 @@ export interface AppScope {
 export function createAppScope(deps: AppDependencies, topContext: () => ViewContext | null = () => null): AppScope {
   const appLogic = new AppLogic(deps.accounts);
   appLogic.initStore();
-  const noticeChatLogic = new NoticeChatLogic(deps.im, deps.unread ?? null);
+  ImServiceRegistry.set(deps.im ?? null);
+  const noticeChatLogic = new NoticeChatLogic(deps.notices ?? NO_NOTICES);
   const merchantLogic = new MerchantLogic(deps.merchants);
   const localeProvider = new LocaleProvider();
   const withRepositories = deps.provideRepositories?.(ViewContext.root()) ?? ViewContext.root();

@@ -9,6 +9,17 @@ import { DioClient } from './repository/network/dio_client';
 import { DataType } from './repository/network/data_type';
 import { type JsonObject, encodeJson } from './generated/json/base/json_value';
 import { type Method } from './repository/network/net_types';
+import { BlocXBus } from './foundation/bloc/bloc_x_bus';
+import { BusChatMessageReceiveEvent } from './provider/notice_chat/notice_chat_bus_events';
+import { NoticeChatLogic } from './provider/notice_chat/notice_chat_logic';
+import { unreadTotal } from './provider/notice_chat/notice_unread_num_view';
+import { ChatTextMessage } from './chat_sdk/chat_models';
+
+// every message the IM hub passed on, so a flow can tell a duplicate from a new one
+const imReceived: string[] = [];
+BlocXBus.instance.on(BusChatMessageReceiveEvent).listen((e) => {
+  imReceived.push(e.message instanceof ChatTextMessage ? e.message.text : e.message.id);
+});
 
 declare global {
   interface Window { __qh?: unknown }
@@ -30,4 +41,9 @@ window.__qh = {
   },
   signIn: (fields: Record<string, unknown>) => AppLogic.of().saveUserInfo(UserInfoEntity.fromJson(fields as JsonObject)),
   signOut: () => AppLogic.of().logout(),
+  imReceived: () => [...imReceived],
+  noticeChat: () => {
+    const s = NoticeChatLogic.of.state;
+    return { countersHeld: s.unreadMessageCount !== null, chatUnreadCount: s.chatUnreadCount, total: unreadTotal(s) };
+  },
 };

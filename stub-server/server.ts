@@ -12,6 +12,9 @@ import { FILE_PREFIX, isFileRequest, samplePicture } from './files';
 import { mapAnswer } from './map_service';
 import { uploadAt } from './uploads';
 import { StubState } from './state';
+import { ImServer } from './im/im_server';
+import { ImFault, ImStore, type JsonMap } from './im/im_store';
+import { seedIm } from './im/im_seed';
 
 export interface StubServer {
   listen(port?: number): Promise<number>;
@@ -24,6 +27,8 @@ export interface StubServer {
   readonly control: StubControl;
   /** Every request that passed the header and envelope checks, oldest first. */
   readonly requests: StubRequestRecord[];
+  /** The IM stand-in on the same server ("/im/ws", "/im/files"). */
+  readonly im: ImServer;
 }
 
 export interface StubServerOptions {
@@ -47,8 +52,8 @@ function sendEnvelope(res: ServerResponse, status: number, result: number, msg: 
   sendText(res, status, JSON.stringify({ result, msg, data: data === undefined ? null : data }));
 }
 
-/** The body's text, or null when it is over the limit (the rest is read and dropped). */
-function readBody(req: IncomingMessage): Promise<string | null> {
+/** The body's bytes, or null when it is over the limit (the rest is read and dropped). */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     let parts: Buffer[] | null = [];
     let size = 0;
@@ -58,7 +63,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
       if (size > MAX_BODY) parts = null;
       else parts?.push(chunk);
     });
-    req.on('end', () => resolve(parts ? Buffer.concat(parts).toString('utf8') : null));
+    req.on('end', () => resolve(parts ? Buffer.concat(parts) : null));
     req.on('error', reject);
   });
 }
@@ -73,6 +78,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let port = 0;
   for (const area of options.areas ?? AREAS) area.register(routes);
+  const im = new ImServer(() => state.store('im', () => {
+    const store = new ImStore();
+    seedIm(store, state.fixture('im'));
+    return store;
+  }));
 
   const pause = (ms: number) => new Promise<void>((resolve) => {
     const t = setTimeout(() => { timers.delete(t); resolve(); }, ms);
@@ -123,11 +133,13 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = (req.method ?? 'GET').toUpperCase();
-    const body = await readBody(req);
-    if (body === null) {
+    const bytes = await readBody(req);
+    if (bytes === null) {
       sendText(res, 413, JSON.stringify({ result: -6, msg: `the request body is over ${MAX_BODY} bytes`, data: null }));
       return;
     }
+    if (im.handleHttp(method, url.pathname, req, bytes, res)) return;
+    const body = bytes.toString('utf8');
     const webPage = method === 'GET' ? webPageAt(url.pathname) : null;
     if (webPage !== null) {
       sendText(res, 200, webPage, 'text/html;charset=UTF-8');
@@ -198,7 +210,11 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       return;
     }
     try {
-      if (method === 'POST' && path === '/__stub/control') {
+      if (path.startsWith('/__stub/im/')) {
+        const answer = im.control(method, path, input as JsonMap);
+        if (answer === undefined) sendText(res, 404, JSON.stringify({ error: `no control ${method} ${path}` }));
+        else sendText(res, 200, JSON.stringify(answer));
+      } else if (method === 'POST' && path === '/__stub/control') {
         control.push(checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
@@ -225,7 +241,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         sendText(res, 404, JSON.stringify({ error: `no control ${method} ${path}` }));
       }
     } catch (e) {
-      sendText(res, 400, JSON.stringify({ error: e instanceof Error ? e.message : String(e) }));
+      sendText(res, 400, JSON.stringify({ error: e instanceof Error ? e.message : String(e), code: e instanceof ImFault ? e.code : undefined }));
     }
   }
 
@@ -233,6 +249,9 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     handle(req, res).catch((e: unknown) => {
       sendText(res, 500, JSON.stringify({ result: -1, msg: `stand-in failure: ${e instanceof Error ? e.message : String(e)}`, data: null }));
     });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!im.handleUpgrade(req, socket, head)) socket.destroy();
   });
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
@@ -245,6 +264,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     routes,
     control,
     requests,
+    im,
     get url() { return `http://127.0.0.1:${port}`; },
     listen: (wanted = 0) => new Promise<number>((resolve, reject) => {
       server.once('error', reject);
@@ -256,6 +276,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     close: () => new Promise<void>((resolve) => {
       for (const t of timers) clearTimeout(t);
       timers.clear();
+      im.close();
       for (const s of sockets) s.destroy();
       server.close(() => resolve());
     }),

@@ -5,24 +5,38 @@ import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
+import { PROTOCOL_SETTINGS, productionSettingsProblems } from '../../src/common/core/build_settings.ts';
 import { shellSettings } from './shell_settings.mjs';
 import { writeNativeSettings } from './native_files.mjs';
 import { capacitorPlugins, declarationsFor } from './declarations.mjs';
 
-export const PROTOCOL_SETTING_NAMES = ['VITE_SIGNATURE_SALT', 'VITE_SIGNATURE_POSITION', 'VITE_DES_KEY_SLICES', 'VITE_RSA_PUBLIC_KEY'];
+export { PROTOCOL_SETTINGS };
+
+const randomLetters = (n) => Array.from({ length: n }, () => String.fromCharCode(97 + randomInt(26))).join('');
+
+// One maker per protocol setting: a value of the setting's own form.
+const THROWAWAY = {
+  VITE_SIGNATURE_SALT: () => randomBytes(21).toString('base64').slice(0, 28),
+  VITE_SIGNATURE_POSITION: () => String(randomInt(0, 29)),
+  VITE_DES_KEY_SLICES: () => '4:16,16:32,0:4',
+  VITE_RSA_PUBLIC_KEY: () => generateKeyPairSync('rsa', { modulusLength: 1024, publicKeyEncoding: { type: 'spki', format: 'pem' } }).publicKey.trim(),
+  VITE_IM_PASSWORD_WORD: () => randomLetters(5),
+};
 
 /**
  * Protocol settings made up on the spot: a production build goes through with them, but its
  * bundle pairs with no server. For checking and syncing the shells, never for a release.
  */
 export function throwawayProtocolSettings() {
-  const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024, publicKeyEncoding: { type: 'spki', format: 'pem' } });
-  return {
-    VITE_SIGNATURE_SALT: randomBytes(21).toString('base64').slice(0, 28),
-    VITE_SIGNATURE_POSITION: String(randomInt(0, 29)),
-    VITE_DES_KEY_SLICES: '4:16,16:32,0:4',
-    VITE_RSA_PUBLIC_KEY: publicKey.trim(),
-  };
+  const missing = PROTOCOL_SETTINGS.filter((name) => !(name in THROWAWAY));
+  if (missing.length) throw new Error(`scripts/app_shell/app_build.mjs makes no throwaway value for ${missing.join(', ')}: add one there`);
+  // A random value may, however rarely, be the development one.
+  for (;;) {
+    const settings = Object.fromEntries(PROTOCOL_SETTINGS.map((name) => [name, THROWAWAY[name]()]));
+    const problems = productionSettingsProblems(settings);
+    if (problems.length === 0) return settings;
+    if (!problems.every((p) => p.includes('is the development value'))) throw new Error(`throwaway protocol settings refused: ${problems.join('; ')}`);
+  }
 }
 
 function run(label, cmd, args, env) {

@@ -57,6 +57,11 @@ export const appScreens: ScreenMap = {
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
+  marketing_spread_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadHomeScreen),
+  marketing_spread_transaction_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadTransactionScreen),
+  marketing_spread_selector_filter_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorFilterScreen),
+  marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
+  marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

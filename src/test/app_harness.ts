@@ -1,6 +1,5 @@
 import { MemoryBackend, SpUtil } from '../common/utils/sp_util';
 import { createAppScope, type AppScope } from '../app_scope';
-import { BrowserImClient } from '../platform/im/im_client';
 import { setAlertPresenter, type AlertRequest } from '../packages/dialog/alert_dialog';
 import { GoRouterHelper } from '../routers/go_router_helper';
 import { MemberInfoEntity } from '../model/member/member_info_entity';
@@ -24,7 +23,6 @@ export interface Harness extends AppScope {
   readonly backend: MemoryBackend;
   readonly accounts: FakeAccounts;
   readonly merchants: FakeMerchants;
-  readonly im: BrowserImClient;
   /** Alerts shown so far; each is answered with `alertAnswer`. */
   readonly alerts: AlertRequest[];
   alertAnswer: boolean | undefined;
@@ -39,12 +37,11 @@ export async function createHarness(stored: Record<string, string> = {}): Promis
   await SpUtil.getInstance(backend);
   const accounts = new FakeAccounts();
   const merchants = new FakeMerchants();
-  const im = new BrowserImClient();
   GoRouterHelper.configure({});
-  const scope = createAppScope({ accounts, merchants, im });
+  const scope = createAppScope({ accounts, merchants });
   const alerts: AlertRequest[] = [];
   const harness: Harness = {
-    ...scope, backend, accounts, merchants, im, alerts, alertAnswer: true,
+    ...scope, backend, accounts, merchants, alerts, alertAnswer: true,
     async dispose() {
       restoreAlerts();
       GoRouterHelper.configure({});

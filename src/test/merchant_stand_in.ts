@@ -6,7 +6,6 @@ import { MemoryBackend, SpUtil } from '../common/utils/sp_util';
 import { Toast } from '../foundation/utils/toast';
 import { UserInfoEntity } from '../model/member/user_info_entity';
 import { PickerSingleton } from '../packages/picker/picker_singleton';
-import { BrowserImClient } from '../platform/im/im_client';
 import { type NetHarness, startNetHarness } from '../repository/network/testing/net_harness';
 import { AccountRepository } from '../repository/repo/member/account_repository';
 import { MerchantRepository } from '../repository/repo/merchant/merchant_repository';
@@ -39,7 +38,7 @@ export async function startMerchantStandIn(stored: Record<string, string> = {}):
   await SpUtil.getInstance(backend);
   GoRouterHelper.configure({});
   PickerSingleton.reset();
-  const app = createAppScope({ accounts: new AccountRepository(), merchants: new MerchantRepository(), im: new BrowserImClient() });
+  const app = createAppScope({ accounts: new AccountRepository(), merchants: new MerchantRepository() });
   GoRouterHelper.routers.start();
   await app.appLogic.updateIsSplash();
   GoRouterHelper.goMain();

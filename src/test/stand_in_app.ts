@@ -4,7 +4,11 @@ import { Loading } from '../common/utils/loading';
 import { Toast } from '../foundation/utils/toast';
 import { UserInfoEntity } from '../model/member/user_info_entity';
 import { PrefKeys } from '../provider/app/app_logic';
-import { BrowserImClient } from '../platform/im/im_client';
+import type { WsImService } from '../platform/im/ws_im_service';
+import { imClient } from '../platform/im/testing/im_test_clients';
+import { ChatTool } from '../chat_sdk/chat_tool';
+import { setChatPauseForTest } from '../provider/notice_chat/notice_chat_logic';
+import { NoticeChatRepository } from '../repository/repo/common/notice_chat_repository';
 import { type NetHarness, startNetHarness } from '../repository/network/testing/net_harness';
 import { AccountRepository } from '../repository/repo/member/account_repository';
 import { GoRouterHelper } from '../routers/go_router_helper';
@@ -16,7 +20,8 @@ export interface StandInApp {
   readonly h: NetHarness;
   readonly scope: AppScope;
   readonly backend: MemoryBackend;
-  readonly im: BrowserImClient;
+  /** The IM client over the stand-in's IM service (members with ids of 6 or more characters log in). */
+  readonly im: WsImService;
   /** The shop record the merchant logic fetches. */
   readonly merchants: FakeMerchants;
   /** Signs a new member in on both sides, profile fetched; clears the requests and toasts so far. */
@@ -36,10 +41,12 @@ export async function startStandInApp(): Promise<StandInApp> {
   const backend = new MemoryBackend();
   await SpUtil.getInstance(backend);
   GoRouterHelper.configure({});
-  const im = new BrowserImClient();
+  const { im } = imClient(h.stub);
   const merchants = new FakeMerchants();
-  const scope = createAppScope({ accounts: new AccountRepository(), merchants, im });
+  const scope = createAppScope({ accounts: new AccountRepository(), merchants, im, notices: new NoticeChatRepository() });
+  ChatTool.instance.init();
   const restorePause = setCodePauseForTest(0);
+  const restoreChatPause = setChatPauseForTest(0);
   return {
     h, scope, backend, im, merchants,
     async signIn(partial) {
@@ -54,6 +61,8 @@ export async function startStandInApp(): Promise<StandInApp> {
     sent: (path) => h.stub.requests.filter((r) => r.path === path).map((r) => r.params ?? {}),
     async close() {
       restorePause();
+      restoreChatPause();
+      im.dispose();
       Loading.dismiss();
       await scope.close();
       GoRouterHelper.configure({});

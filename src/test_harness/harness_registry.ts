@@ -18,4 +18,6 @@ export const harnessPages: Readonly<Record<string, () => Promise<HarnessModule>>
   list: () => import('./list_harness'),
   pickers: () => import('./pickers_harness'),
   fields: () => import('./fields_harness'),
+  send_bar: () => import('./send_bar_harness'),
+  im: () => import('./im_harness'),
 };

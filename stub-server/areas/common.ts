@@ -90,23 +90,37 @@ function registerNotices(routes: StubRoutes): void {
     handle: ({ state, user }) => {
       const { system, personal } = notices(state);
       const unread = (l: Notice[]) => l.filter((n) => !n.isReaded).length;
-      const requests = friendRequests(state).filter((r) => r.target === `im_${user!.id}`).length;
+      const requests = friendRequests(state).filter((r) => r.target === user!.id).length;
       return ok({ sysUnreadNum: unread(system), lastSysUnreadDate: 0, personalUnreadNum: unread(personal), lastPersonalUnreadDate: 0, imNotifyUnreadNum: requests });
     },
   });
 }
 
+/**
+ * The acting IM account is the session's member: a request naming another one as "self",
+ * "fromId" or the request list's "target" is refused, whatever the client sent.
+ */
+function actingAs(ctx: StubContext, key: string): StubResult | null {
+  return text(ctx.params[key]) === ctx.user!.id ? null : fail(99999, '只能以自己的账号操作');
+}
+
 function registerChat(routes: StubRoutes): void {
   routes.add({
     method: 'GET', path: '/api/app/enterprise/im/mark/infos', auth: true,
-    handle: ({ state, params }) => {
+    handle: (ctx) => {
+      const { state, params } = ctx;
+      const refused = actingAs(ctx, 'self');
+      if (refused) return refused;
       const mine = remarks(state).get(text(params.self)) ?? new Map<string, string>();
       return ok(page([...mine].map(([target, name]) => ({ target, name, haveMemo: 1 })), { limit: 1000 }));
     },
   });
   routes.add({
     method: 'POST', path: '/api/app/enterprise/im/mark/add', auth: true, answer: 'plain',
-    handle: ({ state, params }) => {
+    handle: (ctx) => {
+      const { state, params } = ctx;
+      const refused = actingAs(ctx, 'self');
+      if (refused) return refused;
       const self = text(params.self);
       if (!remarks(state).has(self)) remarks(state).set(self, new Map());
       remarks(state).get(self)!.set(text(params.target), text(params.name));
@@ -115,7 +129,7 @@ function registerChat(routes: StubRoutes): void {
   });
   routes.add({
     method: 'POST', path: '/api/app/enterprise/im/mark/delete', auth: true, answer: 'plain',
-    handle: ({ state, params }) => { remarks(state).get(text(params.self))?.delete(text(params.target)); return ok(); },
+    handle: (ctx) => actingAs(ctx, 'self') ?? (remarks(ctx.state).get(text(ctx.params.self))?.delete(text(ctx.params.target)), ok()),
   });
   routes.add({
     method: 'GET', path: '/api/app/enterprise/im/member/info', auth: true,
@@ -126,7 +140,10 @@ function registerChat(routes: StubRoutes): void {
   });
   routes.add({
     method: 'POST', path: '/api/app/enterprise/im/notify/add', auth: true, answer: 'plain',
-    handle: ({ state, params }) => {
+    handle: (ctx) => {
+      const { state, params } = ctx;
+      const refused = actingAs(ctx, 'fromId');
+      if (refused) return refused;
       const list = friendRequests(state);
       const now = Date.now();
       list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId: text(params.fromId), fromName: text(params.fromName), content: text(params.content), gmtCreate: now, gmtModify: now });
@@ -135,11 +152,15 @@ function registerChat(routes: StubRoutes): void {
   });
   routes.add({
     method: 'GET', path: '/api/app/enterprise/im/notify/list', auth: true,
-    handle: ({ state, params }) => ok(page(friendRequests(state).filter((r) => r.target === text(params.target) && r.type === Number(params.type)), params)),
+    handle: (ctx) => actingAs(ctx, 'target')
+      ?? ok(page(friendRequests(ctx.state).filter((r) => r.target === text(ctx.params.target) && r.type === Number(ctx.params.type)), ctx.params)),
   });
   routes.add({
     method: 'POST', path: '/api/app/enterprise/im/notify/delete', auth: true, answer: 'plain',
-    handle: ({ state, params }) => {
+    handle: (ctx) => {
+      const { state, params } = ctx;
+      const refused = actingAs(ctx, 'target');
+      if (refused) return refused;
       const list = friendRequests(state);
       const keep = list.filter((r) => !(r.target === text(params.target) && r.fromId === text(params.fromId)));
       list.splice(0, list.length, ...keep);

@@ -43,6 +43,8 @@ function marketing(state: StubState, user: StubUser): Marketing {
     ]])) as Record<Channel, Bill[]>,
     groups: [
       { id: `${owner}-G1`, name: '华东老客户', kind: 'phone', members: [['13906510101', '王建国'], ['13805740103', '徐志强'], ['13912610104', '蒋丽']].map(([contact, name], i) => ({ id: `${owner}-G1-${i + 1}`, groupId: `${owner}-G1`, name, contact, gmtCreate: START, gmtModify: START })) },
+      // shares 王建国 and 蒋丽 with the first group
+      { id: `${owner}-G4`, name: '浙江经销商', kind: 'phone', members: [['13906510101', '王建国'], ['13857120105', '周海'], ['13912610104', '蒋丽'], ['13605710106', '陈立']].map(([contact, name], i) => ({ id: `${owner}-G4-${i + 1}`, groupId: `${owner}-G4`, name, contact, gmtCreate: START, gmtModify: START })) },
       { id: `${owner}-G2`, name: '展会新客', kind: 'phone', members: [] },
       { id: `${owner}-G3`, name: 'Overseas buyers', kind: 'email', members: [['mark@atlantictool.example.com', 'Mark Olsen'], ['weber@rhein-mh.example.com', 'Jonas Weber']].map(([contact, name], i) => ({ id: `${owner}-G3-${i + 1}`, groupId: `${owner}-G3`, name, contact, gmtCreate: START, gmtModify: START })) },
     ],
@@ -53,6 +55,39 @@ function marketing(state: StubState, user: StubUser): Marketing {
 /** An attachment uploaded under `appId` (for tests and hand trials). */
 export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
   marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+}
+
+type Right = Partial<Record<'query' | 'buy' | 'send' | 'delete', boolean>>;
+interface Rights { profiles: Record<string, Record<string, Right>>; members: Record<string, string> }
+
+/** A member's rights on each channel: admins hold all; sample members by login name; other staff send and read records. */
+function rightsOf(state: StubState, user: StubUser): Record<string, Right> {
+  const { profiles, members } = state.fixture<Rights>('marketing_rights');
+  const profile = user.isAdmin === 1 ? 'admin' : Object.hasOwn(members, user.loginName) ? members[user.loginName] : 'staff';
+  return profiles[profile];
+}
+
+interface CampaignPackage { id: string; number: number; price: number; disPrice: number; total: number; disTotal: number; gmtDisTo: number }
+
+const packagesOf = (state: StubState) => state.fixture<Record<Channel, CampaignPackage[]>>('marketing_packages');
+
+/** The channel a package order's business type buys (5 SMS, 6 MMS, 7 e-mail, 9 card SMS). */
+const CHANNEL_OF_BUSINESS: Readonly<Record<number, Channel>> = { 5: 'sms', 6: 'mms', 7: 'email', 9: 'cardSms' };
+
+/** A campaign package as an order of `businessType` names it; null for another channel's or an unknown id. */
+export function campaignPackage(state: StubState, businessType: number, id: string): CampaignPackage | null {
+  const channel = CHANNEL_OF_BUSINESS[businessType];
+  return channel ? packagesOf(state)[channel].find((p) => p.id === id) ?? null : null;
+}
+
+/** A paid package: its messages join the quota and the bill log. */
+export function creditCampaignPackage(state: StubState, user: StubUser, businessType: number, id: string): void {
+  const pack = campaignPackage(state, businessType, id);
+  if (!pack) return;
+  const channel = CHANNEL_OF_BUSINESS[businessType];
+  const m = marketing(state, user);
+  m.quota[QUOTA[channel]] += pack.number;
+  m.bills[channel].unshift({ remark: '购买套餐', number: pack.number, gmtCreate: Date.now() });
 }
 
 function ownGroup(m: Marketing, user: StubUser, id: unknown): Group | StubResult {
@@ -130,8 +165,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/info/remain', params: {},
     handle: ({ state, user }) => {
       const q = marketing(state, user).quota;
-      const op = { query: true, buy: user.isAdmin === 1, send: true, delete: user.isAdmin === 1 };
-      return ok({ sms: q.sms, mms: q.mms, email: q.email, cardsms: q.cardsms, auth: { sms: op, mms: op, email: op, cardsms: op } });
+      return ok({ sms: q.sms, mms: q.mms, email: q.email, cardsms: q.cardsms, auth: rightsOf(state, user) });
     },
   },
   ...Object.entries(SEND_PARAMS).map(([path, params]): Endpoint => ({
@@ -219,13 +253,7 @@ const ENDPOINTS: readonly Endpoint[] = [
         return ok({ total: log.recipients.length, pages: Math.ceil(log.recipients.length / 20), page: 1, size: 20, records, count: records.length, successCount: log.success });
       },
     },
-    {
-      method: 'GET', path: `/api/app/${c}/buy/info`, params: {},
-      handle: () => allOf([1000, 5000, 20000].map((n, i) => {
-        const unit = c === 'email' ? 2 : c === 'sms' ? 5 : 20;
-        return { id: `${c}-P${i + 1}`, number: n, price: unit, disPrice: unit - (i + 1) % 3, total: n * unit, disTotal: n * (unit - (i + 1) % 3), gmtDisTo: Date.UTC(2027, 0, 31) };
-      })),
-    },
+    { method: 'GET', path: `/api/app/${c}/buy/info`, params: {}, handle: ({ state }) => allOf(packagesOf(state)[c]) },
   ]),
   {
     method: 'GET', path: '/api/app/email/send/content', params: { id: text },

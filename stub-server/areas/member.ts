@@ -61,7 +61,8 @@ const codeOk = (code: unknown) => typeof code === 'string' && /^\d{4,6}$/.test(c
 function signInAnswer(state: StubState, mobile: string): unknown {
   // One account per mobile number, with an enterprise of its own; every sign-in opens a new session.
   const accounts = state.store('member:accounts', () => new Map<string, string>());
-  const id = accounts.get(mobile) ?? String(5001 + accounts.size);
+  // ids of seven digits: IM accounts need at least six characters
+  const id = accounts.get(mobile) ?? String(1005001 + accounts.size);
   accounts.set(mobile, id);
   const u = state.seedUser({ id, loginName: mobile, ...standingAtSignIn(state, id, mobile) });
   return { id: u.id, loginName: u.loginName, token: u.token, skey: u.skey, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin };

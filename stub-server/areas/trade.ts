@@ -1,5 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
-import type { StubState } from '../state';
+import type { StubState, StubUser } from '../state';
+import { campaignPackage, creditCampaignPackage } from './marketing';
 import { walletOf } from './member';
 
 interface TradePrices {
@@ -17,7 +18,8 @@ function isInt(v: unknown): v is number {
 }
 
 /** The price of one order item in fen, from the server's own tables; null for an unknown item. */
-function priceOf(prices: TradePrices, businessType: number, item: Record<string, unknown>): number | null {
+function priceOf(state: StubState, businessType: number, item: Record<string, unknown>): number | null {
+  const prices = state.fixture<TradePrices>('trade_prices');
   const id = typeof item.id === 'string' ? item.id : null;
   if (id === null) return null;
   if (businessType === 1) {
@@ -28,11 +30,12 @@ function priceOf(prices: TradePrices, businessType: number, item: Record<string,
     const grade = prices.merchantVip[id];
     return grade !== undefined && isInt(item.number) && item.number > 0 ? grade * item.number : null;
   }
-  if (PACKAGE_TYPES.has(businessType)) return prices.package[id] ?? null;
+  // a campaign package costs its discounted total
+  if (PACKAGE_TYPES.has(businessType)) return prices.package[id] ?? campaignPackage(state, businessType, id)?.disTotal ?? null;
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[] }
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -55,18 +58,24 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
   try { info = JSON.parse(extraInfo); } catch { return fail(99999, '订单参数不正确: extraInfo'); }
   if (info === null || typeof info !== 'object') return fail(99999, '订单参数不正确: extraInfo');
   const items = Array.isArray((info as { items?: unknown }).items) ? (info as { items: unknown[] }).items : [info];
-  const prices = state.fixture<TradePrices>('trade_prices');
   let total = 0;
+  const ids: string[] = [];
   for (const item of items) {
-    const price = item !== null && typeof item === 'object' ? priceOf(prices, businessType, item as Record<string, unknown>) : null;
+    const price = item !== null && typeof item === 'object' ? priceOf(state, businessType, item as Record<string, unknown>) : null;
     if (price === null) return fail(99999, '商品不存在');
     total += price;
+    ids.push(String((item as Record<string, unknown>).id));
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType };
+  return { tradeNo: appTradeNo, amount: total, businessType, ids };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
+
+/** What a paid order delivers: a campaign package's messages join the buyer's quota. */
+function deliver(state: StubState, user: StubUser, order: CheckedOrder): void {
+  if (PACKAGE_TYPES.has(order.businessType)) for (const id of order.ids) creditCampaignPackage(state, user, order.businessType, id);
+}
 
 // Coin permission, signed orders and coin payments.
 export const tradeArea: StubArea = {
@@ -81,9 +90,12 @@ export const tradeArea: StubArea = {
     });
     routes.add({
       method: 'POST', path: '/api/app/trade/sign', auth: true,
-      handle: ({ state, params }) => {
+      handle: ({ state, user, params }) => {
         const order = checkOrder(state, params, true);
         if (!isOrder(order)) return order;
+        // No payment provider stands behind the stand-in: a signed order counts as paid at once,
+        // as the development builds' scripted payment bridge reports it.
+        deliver(state, user!, order);
         const outTradeNo = `QH${order.tradeNo}`;
         if (params.channel === 2) {
           return ok({ appid: 'wx-dev-app', noncestr: `n${order.tradeNo}`, partnerid: '1900000109', prepayid: `wx${order.tradeNo}`,
@@ -102,6 +114,7 @@ export const tradeArea: StubArea = {
         if (wallet.total < order.amount) return fail(99999, '代金币余额不足');
         wallet.total -= order.amount;
         wallet.log.unshift({ name: '代金币支付', coin: -order.amount, gmt: Date.now() });
+        deliver(state, user!, order);
         return ok({ outTradeNo: `QH${order.tradeNo}`, tradeNo: `QH${order.tradeNo}` });
       },
     });

@@ -1,7 +1,7 @@
 // Build settings. Values come from VITE_* variables (see .env.example). The protocol settings
 // fall back to the development values only in development and test builds; a production build
 // refuses to start without its own (see build_settings.ts and vite.config.ts).
-import { DEFAULT_MAX_ANSWER_BYTES, DEV_PROTOCOL_SETTINGS, type ProtocolSetting, parseSlices, pemText, usesDevelopmentSettings } from './build_settings';
+import { DEFAULT_MAX_ANSWER_BYTES, DEV_IM_APP_KEYS, DEV_PROTOCOL_SETTINGS, type ProtocolSetting, parseSlices, pemText, usesDevelopmentSettings } from './build_settings';
 
 export { parseSlices };
 
@@ -56,8 +56,13 @@ export const AppConfig = {
   maxAnswerBytes: positiveInt('VITE_MAX_ANSWER_BYTES', DEFAULT_MAX_ANSWER_BYTES),
   wechatAppId: read('VITE_WECHAT_APP_ID', ''),
   wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK', ''),
-  imAppKey: read('VITE_IM_APP_KEY', ''),
-  imAppKeySecond: read('VITE_IM_APP_KEY_SECOND', ''),
+  /** The IM application of mainland accounts (it also serves push), and that of overseas ones. */
+  imAppKey: read('VITE_IM_APP_KEY', devDefaults ? DEV_IM_APP_KEYS.VITE_IM_APP_KEY : ''),
+  imAppKeySecond: read('VITE_IM_APP_KEY_SECOND', devDefaults ? DEV_IM_APP_KEYS.VITE_IM_APP_KEY_SECOND : ''),
+  /** Five lowercase letters the IM password is built from; never printed. */
+  imPasswordWord: protocol('VITE_IM_PASSWORD_WORD'),
+  /** The IM service's socket address; empty = "/im/ws" on this page's host. */
+  imUrl: read('VITE_IM_URL', ''),
   mapKeyIos: read('VITE_MAP_KEY_IOS', ''),
   /** The map service (tiles, POI search, addresses); the stand-in serves it in development. */
   mapServiceUrl: read('VITE_MAP_SERVICE_URL', '/api/map'),
@@ -66,6 +71,8 @@ export const AppConfig = {
   /** The app's id in Apple's App Store and its Android application id, for the upgrade's store page. */
   appStoreId: read('VITE_APP_STORE_ID', ''),
   androidAppId: read('VITE_ANDROID_APP_ID', 'com.qinghe.shangxun'),
+  /** Where rights holders send notices about campaign contents (the package agreement names it). */
+  rightsNoticeEmail: read('VITE_RIGHTS_NOTICE_EMAIL', 'ip@qinghe-shangxun.example.com'),
   /** Hosts whose pages the in-app web view gives the app bridge (comma separated); no other host gets it. */
   webBridgeHosts: read('VITE_WEB_BRIDGE_HOSTS', ''),
 } as const;

@@ -9,11 +9,12 @@ const fit = {
   VITE_SIGNATURE_POSITION: '5',
   VITE_DES_KEY_SLICES: '0:8,8:20,20:32',
   VITE_RSA_PUBLIC_KEY: PROD_KEY,
+  VITE_IM_PASSWORD_WORD: 'prodw',
 };
 
 describe('production settings', () => {
   it.each([
-    { name: 'all four set and fit', env: fit, problems: [] },
+    { name: 'all five set and fit', env: fit, problems: [] },
     { name: 'none set', env: {}, problems: [`missing settings: ${PROTOCOL_SETTINGS.join(', ')}`] },
     { name: 'one empty', env: { ...fit, VITE_DES_KEY_SLICES: ' ' }, problems: ['missing settings: VITE_DES_KEY_SLICES'] },
     { name: 'the development salt', env: { ...fit, VITE_SIGNATURE_SALT: DEV_PROTOCOL_SETTINGS.VITE_SIGNATURE_SALT }, problems: [expect.stringMatching(/^VITE_SIGNATURE_SALT is the development value/)] },
@@ -25,6 +26,8 @@ describe('production settings', () => {
     { name: 'a salt of the wrong length', env: { ...fit, VITE_SIGNATURE_SALT: 'short' }, problems: ['VITE_SIGNATURE_SALT must have 28 characters'] },
     { name: 'a position past the digest', env: { ...fit, VITE_SIGNATURE_POSITION: '29' }, problems: ['VITE_SIGNATURE_POSITION must be an integer from 0 to 28'] },
     { name: 'slices that miss characters', env: { ...fit, VITE_DES_KEY_SLICES: '0:8,8:20,20:30' }, problems: [expect.stringMatching(/^VITE_DES_KEY_SLICES: key slices must cover 32/)] },
+    { name: 'the development IM password word', env: { ...fit, VITE_IM_PASSWORD_WORD: DEV_PROTOCOL_SETTINGS.VITE_IM_PASSWORD_WORD }, problems: [expect.stringMatching(/^VITE_IM_PASSWORD_WORD is the development value/)] },
+    { name: 'an IM password word that is not five lowercase letters', env: { ...fit, VITE_IM_PASSWORD_WORD: 'Abcde' }, problems: ['VITE_IM_PASSWORD_WORD must be five lowercase letters'] },
     { name: 'a key that is no PEM', env: { ...fit, VITE_RSA_PUBLIC_KEY: 'MIGfMA0G' }, problems: ['VITE_RSA_PUBLIC_KEY must be a PEM public key'] },
   ])('$name', ({ env, problems }) => {
     expect(productionSettingsProblems(env)).toEqual(problems);
@@ -44,7 +47,7 @@ describe('the build', () => {
 
   it('in production mode without settings refuses, naming what is missing', async () => {
     for (const n of PROTOCOL_SETTINGS) delete process.env[n];
-    await expect(resolve('production')).rejects.toThrow(/missing settings: VITE_SIGNATURE_SALT, VITE_SIGNATURE_POSITION, VITE_DES_KEY_SLICES, VITE_RSA_PUBLIC_KEY/);
+    await expect(resolve('production')).rejects.toThrow(/missing settings: VITE_SIGNATURE_SALT, VITE_SIGNATURE_POSITION, VITE_DES_KEY_SLICES, VITE_RSA_PUBLIC_KEY, VITE_IM_PASSWORD_WORD/);
   });
 
   it('in production mode with settings goes ahead, and a test build needs none', async () => {

@@ -20,14 +20,19 @@ export const DEV_PROTOCOL_SETTINGS = {
   VITE_SIGNATURE_POSITION: '9',
   VITE_DES_KEY_SLICES: '8:20,0:8,20:32',
   VITE_RSA_PUBLIC_KEY: DEV_RSA_PUBLIC_KEY,
+  // the word the IM password is built from; the stand-in's IM accounts are registered with it
+  VITE_IM_PASSWORD_WORD: 'qhdev',
 } as const;
+
+/** The stand-in's two IM application keys: mainland accounts and overseas ones. */
+export const DEV_IM_APP_KEYS = { VITE_IM_APP_KEY: 'qh-im-mainland-dev', VITE_IM_APP_KEY_SECOND: 'qh-im-overseas-dev' } as const;
 
 export type ProtocolSetting = keyof typeof DEV_PROTOCOL_SETTINGS;
 
-export const PROTOCOL_SETTINGS: readonly ProtocolSetting[] = ['VITE_SIGNATURE_SALT', 'VITE_SIGNATURE_POSITION', 'VITE_DES_KEY_SLICES', 'VITE_RSA_PUBLIC_KEY'];
+export const PROTOCOL_SETTINGS: readonly ProtocolSetting[] = ['VITE_SIGNATURE_SALT', 'VITE_SIGNATURE_POSITION', 'VITE_DES_KEY_SLICES', 'VITE_RSA_PUBLIC_KEY', 'VITE_IM_PASSWORD_WORD'];
 
 /** The secrets whose development value a production build must not ship. */
-const SECRET_SETTINGS: readonly ProtocolSetting[] = ['VITE_SIGNATURE_SALT', 'VITE_RSA_PUBLIC_KEY'];
+const SECRET_SETTINGS: readonly ProtocolSetting[] = ['VITE_SIGNATURE_SALT', 'VITE_RSA_PUBLIC_KEY', 'VITE_IM_PASSWORD_WORD'];
 
 /** An answer may be at most 8 MB unless the build says otherwise (VITE_MAX_ANSWER_BYTES). */
 export const DEFAULT_MAX_ANSWER_BYTES = 8 * 1024 * 1024;
@@ -70,6 +75,8 @@ function valueProblem(name: ProtocolSetting, value: string): string | null {
       } catch (e) {
         return `${name}: ${e instanceof Error ? e.message : String(e)}`;
       }
+    case 'VITE_IM_PASSWORD_WORD':
+      return /^[a-z]{5}$/.test(value) ? null : `${name} must be five lowercase letters`;
     case 'VITE_RSA_PUBLIC_KEY':
       return /^-----BEGIN (RSA )?PUBLIC KEY-----\n[\s\S]+\n-----END (RSA )?PUBLIC KEY-----$/.test(pemText(value))
         ? null

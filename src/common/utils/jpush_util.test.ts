@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHarness, type Harness } from '../../test/app_harness';
-import { flush } from '../../test/bloc_test_utils';
+import { flush, waitFor } from '../../test/bloc_test_utils';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
 import { ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info_entity';
@@ -20,6 +20,9 @@ async function open(message: PushMessage, origin: PushOrigin) {
   await flush();
   await flush();
 }
+
+// an id this short has no IM account: the sign-in logs IM out, which clears the notifications too
+const imLogoutDone = () => waitFor(() => push.clearedNotifications > 0);
 
 beforeEach(async () => {
   h = await createHarness();
@@ -61,6 +64,7 @@ describe('push routing', () => {
     await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 1 });
     await h.merchantLogic.refreshMerchantInfo();
+    await imLogoutDone();
   }
 
   it.each<[string, string | null, Record<string, string>]>([
@@ -113,10 +117,12 @@ describe('push routing', () => {
     await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 0 });
     await h.merchantLogic.refreshMerchantInfo();
+    await imLogoutDone();
+    const before = push.clearedNotifications;
     await open(ios('4'), 'ios');
     expect(h.alerts.map((a) => a.content)).toEqual(['您的店铺正在审核中，请耐心等待']);
     expect(stack()).toEqual(['main_page']);
-    expect(push.clearedNotifications).toBe(1);
+    expect(push.clearedNotifications).toBe(before + 1);
   });
 });
 

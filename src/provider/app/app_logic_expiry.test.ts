@@ -3,7 +3,6 @@ import { type AppScope, createAppScope } from '../../app_scope';
 import { MemoryBackend, SpUtil } from '../../common/utils/sp_util';
 import { Toast } from '../../foundation/utils/toast';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
-import { BrowserImClient } from '../../platform/im/im_client';
 import { DataType } from '../../repository/network/data_type';
 import { Method } from '../../repository/network/net_types';
 import { type NetHarness, startNetHarness } from '../../repository/network/testing/net_harness';
@@ -26,7 +25,7 @@ beforeEach(async () => {
     .add({ method: 'POST', path: MINE, auth: true, handle: () => ok({ mine: 1 }) });
   SpUtil.resetForTest();
   await SpUtil.getInstance(new MemoryBackend());
-  scope = createAppScope({ accounts: new AccountRepository(), merchants: new FakeMerchants(), im: new BrowserImClient() });
+  scope = createAppScope({ accounts: new AccountRepository(), merchants: new FakeMerchants() });
 });
 afterEach(async () => {
   await scope.close();

@@ -1,75 +1,96 @@
+import { loadChatTool } from '../../chat_sdk/im_service_registry';
+import type { ChatMessageEntity } from '../../chat_sdk/chat_models';
+import type { ChatSubscription } from '../../chat_sdk/chat_events';
 import { CubitX } from '../../foundation/bloc/cubit_x';
 import { type ViewContext } from '../../foundation/bloc/view_context';
+import { deepEquals } from '../../foundation/utils/equality';
+import type { NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
+import type { NoticeChatRepository } from '../../repository/repo/common/notice_chat_repository';
 import { NavigateService } from '../../routers/navigate_service';
-import { type ImClient } from '../../platform/im/im_client';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
-import { type NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
-import { type ConsultProductEntity } from './consult_product_entity';
+import { AppLogic } from '../app/app_logic';
+import type { ConsultProductEntity } from './consult_product_entity';
+import type { FriendRequest } from './friend_request';
 
-/** Where the unread counters come from (the server side of messaging). */
-export interface UnreadCountSource {
-  getUnreadMessageCount(): Promise<NoticeReceivedNumEntity | null>;
-}
+/** What the hub asks of the server side of messaging. */
+export type NoticeChatSource = Pick<NoticeChatRepository, 'getUnreadMessageCount' | 'getImChatUserRemark' | 'updateNoteName' | 'phoneOrEmilGetImNumber' | 'sendFriendNotice'>;
 
-/** Unread counters of the notice centre and the chat. */
+export type StatePatch = {
+  unreadMessageCount?: NoticeReceivedNumEntity | null;
+  consultProduct?: ConsultProductEntity | null;
+  remarks?: ReadonlyMap<string, string>;
+  chatUnreadCount?: number;
+  clean?: boolean;
+  cleanProduct?: boolean;
+};
+
+const NO_REMARKS: ReadonlyMap<string, string> = new Map();
+
 export class NoticeChatState {
   constructor(
-    readonly sysUnreadNum = 0,
-    readonly personalUnreadNum = 0,
-    readonly imNotifyUnreadNum = 0,
-    readonly chatUnreadNum = 0,
+    /** the server's counters; none until first fetched */
+    readonly unreadMessageCount: NoticeReceivedNumEntity | null = null,
+    readonly consultProduct: ConsultProductEntity | null = null,
+    /** IM user name → note name, only users with one */
+    readonly remarks: ReadonlyMap<string, string> = NO_REMARKS,
+    readonly chatUnreadCount = 0,
   ) {}
 
+  /** `clean` wins over everything passed: no counters, product or remarks, and 0. */
+  copyWith(p: StatePatch): NoticeChatState {
+    if (p.clean) return new NoticeChatState();
+    return new NoticeChatState(
+      p.unreadMessageCount !== undefined ? p.unreadMessageCount : this.unreadMessageCount,
+      p.cleanProduct ? null : p.consultProduct !== undefined ? p.consultProduct : this.consultProduct,
+      p.remarks ?? this.remarks,
+      p.chatUnreadCount ?? this.chatUnreadCount,
+    );
+  }
+
   equals(o: unknown): boolean {
-    return o instanceof NoticeChatState && o.sysUnreadNum === this.sysUnreadNum && o.personalUnreadNum === this.personalUnreadNum
-      && o.imNotifyUnreadNum === this.imNotifyUnreadNum && o.chatUnreadNum === this.chatUnreadNum;
+    return o instanceof NoticeChatState && deepEquals(o.unreadMessageCount, this.unreadMessageCount) && deepEquals(o.consultProduct, this.consultProduct)
+      && deepEquals(o.remarks, this.remarks) && o.chatUnreadCount === this.chatUnreadCount;
   }
 }
 
-// Ids shorter than this cannot be IM accounts; they log out instead.
-const MIN_IM_ID_LENGTH = 1;
+export const RECEIVE_KEY = 'ChatReceiveMessageEvent';
+export const RETRACT_KEY = 'ChatCancelMessageRetractEvent';
+/** The callback key of a partner's received or retracted messages. */
+export const chatCallbackKey = (kind: typeof RECEIVE_KEY | typeof RETRACT_KEY, username: string) => `${kind}-formId${username}`;
 
-/** The app-wide IM and notice hub: follows the session into and out of the IM service. */
+let pauseMs = 1000;
+/** For tests: the one-second pauses of the set-up and the login. */
+export function setChatPauseForTest(ms: number): () => void {
+  const before = pauseMs;
+  pauseMs = ms;
+  return () => { pauseMs = before; };
+}
+/** The one-second pause of the set-up and of the login. */
+export const pause = () => new Promise<void>((r) => setTimeout(r, pauseMs));
+
+export const count = (n: number | null | undefined) => n ?? 0;
+
+// login, logout, counters and remarks load with the start-up's set-up, not with the first route
+const session = () => import('./notice_chat_session');
+export const pushUtil = () => import('../../common/utils/jpush_util').then((m) => m.JPushUtil.instance);
+
+
+export type ChatResultHandler = (message: ChatMessageEntity) => void;
+
+/**
+ * The app-wide IM and notice hub: follows the session into and out of the IM service, hands
+ * partners' messages to the open chat and the bus, keeps the unread counters, the badge and the
+ * note names, holds the consulted product and sends friend requests.
+ */
 export class NoticeChatLogic extends CubitX<NoticeChatState> {
-  // whether the server's counters have arrived since the last sign-in
-  private countersHeld = false;
-  constructor(private readonly im: ImClient, private readonly unread: UnreadCountSource | null = null) {
+  private readonly callbacks = new Map<string, ChatResultHandler[]>();
+  private chatSubs: ChatSubscription[] = [];
+  // counts the session changes heard, so the start-up's login never undoes a newer one
+  private sessionChanges = 0;
+
+  constructor(readonly repository: NoticeChatSource) {
     super(new NoticeChatState());
-    this.onBus(BusRefreshChatLoginEvent, (e) => this.onChatLogin(e));
-  }
-
-  /** The IM and push set-up at start (the splash), as `userId` or nobody (''). */
-  async initChatSdk(userId: string): Promise<void> {
-    if (userId !== '' && this.im.currentUser !== userId) await this.im.login(userId);
-  }
-
-  /** Refreshes the notice counters from the server; the chat's own count stays. */
-  async getUnreadMessageCount(): Promise<void> {
-    const n = await this.unread?.getUnreadMessageCount();
-    if (!n || this.isClosed) return;
-    const s = this.state;
-    this.countersHeld = true;
-    this.emit(new NoticeChatState(n.sysUnreadNum ?? 0, n.personalUnreadNum ?? 0, n.imNotifyUnreadNum ?? 0, s.chatUnreadNum));
-  }
-
-  /** The goods item being asked about, until the chat sends it or it is cleared. */
-  consultProduct: ConsultProductEntity | null = null;
-
-  /** Keeps the goods item the next chat offers as a card (`clean` forgets it). */
-  updateGoodsInfo(product: ConsultProductEntity | null, clean = false): void {
-    this.consultProduct = clean ? null : product;
-  }
-
-  /** One notice was read: its counter goes down by one (never below 0); without counters yet, all are fetched. */
-  async getUnreadSystemMessageCount(personal = false): Promise<void> {
-    if (!this.countersHeld) {
-      await this.getUnreadMessageCount();
-      return;
-    }
-    const s = this.state;
-    const sys = personal ? s.sysUnreadNum : Math.max(0, s.sysUnreadNum - 1);
-    const mine = personal ? Math.max(0, s.personalUnreadNum - 1) : s.personalUnreadNum;
-    this.emit(new NoticeChatState(sys, mine, s.imNotifyUnreadNum, s.chatUnreadNum));
+    this.onBus(BusRefreshChatLoginEvent, (e) => this.onBusRefreshChatLoginEvent(e));
   }
 
   static get of(): NoticeChatLogic {
@@ -80,31 +101,175 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     return context.read(NoticeChatLogic);
   }
 
-  /** Follows a nickname change into the IM service; a failure there changes nothing else. */
-  async updateNickName(nickname: string): Promise<void> {
+  // --- session ---------------------------------------------------------------------------
+
+  /** The IM and push set-up at start (the splash), then the login of `userId` ('' for nobody). */
+  async initChatSdk(userId: string): Promise<void> {
+    console.log('初始化极光IM SDK ');
+    const changes = this.sessionChanges;
     try {
-      await this.im.updateNickName(nickname);
-    } catch (err) {
-      console.log('updateNickName', err);
+      (await loadChatTool()).instance.init();
+      (await pushUtil()).init();
+      await pause();
+    } catch (e) {
+      console.log('IM SDK 初始化失败 ', e);
+    }
+    // a sign-in or sign-out during the set-up has logged in or out already, with the newer id;
+    // otherwise the session as it is now, which a sign-in before the set-up may have changed
+    if (this.sessionChanges === changes) await this.loginImChat(this.currentUserId(userId));
+    this.addListener();
+  }
+
+  private currentUserId(fallback: string): string {
+    try {
+      return AppLogic.of().userInfo?.id ?? '';
+    } catch {
+      return fallback;
     }
   }
 
-  private async onChatLogin(e: BusRefreshChatLoginEvent): Promise<void> {
+  private async onBusRefreshChatLoginEvent(e: BusRefreshChatLoginEvent): Promise<void> {
     console.log('BusRefreshChatLoginEvent');
+    this.sessionChanges += 1;
     try {
-      if (e.userId.length < MIN_IM_ID_LENGTH) {
-        // the signed-out user's counters go whether or not the IM service answers
-        try {
-          await this.im.logout();
-        } finally {
-          this.countersHeld = false;
-          if (!this.isClosed) this.emit(new NoticeChatState());
-        }
-      } else {
-        await this.im.login(e.userId);
-      }
+      await this.loginImChat(e.userId);
     } catch (err) {
       console.log('退出IM Chat 失败 ', err);
     }
+  }
+
+  async loginImChat(userId: string): Promise<void> {
+    return (await session()).loginImChat(this, userId);
+  }
+
+  async logoutImChat(): Promise<void> {
+    return (await session()).logoutImChat(this);
+  }
+
+  // --- the event stream -------------------------------------------------------------------
+
+  addListener(): void {
+    console.log('添加监听器');
+    // the chat package loads with the first IM call; every event comes after a login, which waits for it too
+    void Promise.all([loadChatTool(), import('./notice_chat_listeners')]).then(([ChatTool, { listenToChat }]) => {
+      if (this.isClosed) return;
+      for (const s of this.chatSubs) s.cancel();
+      this.chatSubs = listenToChat(this, ChatTool.instance);
+    });
+  }
+
+  /** The handlers under `key` get the message at once, in registration order; then the IM count is read. */
+  async onChatResultCallback(key: string, message: ChatMessageEntity): Promise<void> {
+    console.log(`chat监听回调 ${key} `);
+    for (const handler of [...(this.callbacks.get(key) ?? [])]) {
+      try {
+        handler(message);
+      } catch (e) {
+        console.log('chat监听回调失败 ', e);
+      }
+    }
+    await this.updateChatUnreadCount();
+  }
+
+  addChatResultCallback(key: string, handler: ChatResultHandler): void {
+    const list = this.callbacks.get(key);
+    if (list) list.push(handler);
+    else this.callbacks.set(key, [handler]);
+  }
+
+  /** Drops `handler` from the key's list (every handler of the key without one). */
+  removeChatResultCallback(key: string, handler?: ChatResultHandler): void {
+    if (!handler) {
+      this.callbacks.delete(key);
+      return;
+    }
+    const rest = (this.callbacks.get(key) ?? []).filter((h) => h !== handler);
+    if (rest.length > 0) this.callbacks.set(key, rest);
+    else this.callbacks.delete(key);
+  }
+
+  // --- counters and badge ----------------------------------------------------------------
+
+  /** Every counter from the server, then the IM count; the app badge shows their sum. */
+  async getUnreadMessageCount(): Promise<void> {
+    return (await session()).getUnreadMessageCount(this);
+  }
+
+  async updateChatUnreadCount(): Promise<void> {
+    return (await session()).updateChatUnreadCount(this);
+  }
+
+  async checkUnreadMessageCount(): Promise<void> {
+    if (this.state.unreadMessageCount === null) await this.getUnreadMessageCount();
+  }
+
+  /** One notice read: its counter goes down by one, never below 0; without counters yet all are fetched. */
+  async getUnreadSystemMessageCount(personal = false): Promise<void> {
+    if (personal) return this.getUnreadPersonalMessageCount();
+    return this.lower('sysUnreadNum');
+  }
+
+  getUnreadPersonalMessageCount(): Promise<void> {
+    return this.lower('personalUnreadNum');
+  }
+
+  /** A friend request came (`increase`) or went. */
+  updateFriendRequestUnreadCount(increase = false): Promise<void> {
+    return this.lower('imNotifyUnreadNum', increase ? 1 : -1);
+  }
+
+  private async lower(key: 'sysUnreadNum' | 'personalUnreadNum' | 'imNotifyUnreadNum', step = -1): Promise<void> {
+    const held = this.state.unreadMessageCount;
+    if (!held) {
+      await this.getUnreadMessageCount();
+      return;
+    }
+    this.emit(this.state.copyWith({ unreadMessageCount: held.copyWith({ [key]: Math.max(0, count(held[key]) + step) }) }));
+  }
+
+  // --- remarks, nickname, product ---------------------------------------------------------
+
+  async refreshRemark(userId: string): Promise<boolean> {
+    return (await session()).refreshRemark(this, userId);
+  }
+
+  /** Saves a note name for `target` (the empty name deletes it), as the signed-in user. */
+  async updateImChatUserRemark(target: string, name: string): Promise<boolean> {
+    return (await session()).updateImChatUserRemark(this, target, name);
+  }
+
+  updateNickName(nickname: string): void {
+    void loadChatTool().then((ChatTool) => ChatTool.jMessage.updateMyInfo({ nickname })).catch((e: unknown) => console.log('修改极光昵称失败 ', e));
+  }
+
+  /** For the hub's own operations loaded with the session: the state patched, unless closed. */
+  update(patch: StatePatch): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(patch));
+  }
+
+  /** Holds the product the next chat offers as a card; `clean` forgets it. */
+  updateGoodsInfo(product: ConsultProductEntity | null, o: { clean?: boolean } = {}): void {
+    if (o.clean && this.state.consultProduct === null) return;
+    if (o.clean) this.emit(this.state.copyWith({ cleanProduct: true }));
+    else if (product) this.emit(this.state.copyWith({ consultProduct: product }));
+  }
+
+  // --- friend requests --------------------------------------------------------------------
+
+  /**
+   * Invites `target` (an IM user name, or with `byContact` a phone number or e-mail address) and
+   * records the request on the server as coming from the own IM profile.
+   */
+  async sendFriendRequest(p: FriendRequest): Promise<boolean> {
+    // loaded when a member first adds a friend
+    const { sendFriendRequest } = await import('./friend_request');
+    return sendFriendRequest(this.repository, p);
+  }
+
+  override async close(): Promise<void> {
+    for (const s of this.chatSubs) s.cancel();
+    this.chatSubs = [];
+    this.callbacks.clear();
+    await super.close();
   }
 }

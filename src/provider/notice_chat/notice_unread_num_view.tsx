@@ -1,21 +1,68 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useRef, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
+import { deepEquals } from '../../foundation/utils/equality';
 import { NoticeChatLogic, type NoticeChatState } from './notice_chat_logic';
 
-/** Every unread notice, friend request and chat message the hub holds. */
+/** Every unread notice, friend request and chat message the hub holds: the app badge's sum. */
 export function unreadTotal(s: NoticeChatState): number {
-  return (s.sysUnreadNum || 0) + (s.personalUnreadNum || 0) + (s.imNotifyUnreadNum || 0) + (s.chatUnreadNum || 0);
+  const n = s.unreadMessageCount;
+  return (n?.sysUnreadNum ?? 0) + (n?.personalUnreadNum ?? 0) + (n?.imNotifyUnreadNum ?? 0) + s.chatUnreadCount;
 }
 
-function HomeUnreadNum({ builder }: { builder: (count: number) => ReactNode }) {
+/**
+ * A value selected from the hub's state; the caller redraws only when `changed` says the new
+ * selection differs from the one shown.
+ */
+export function useNoticeChatSelect<T>(select: (s: NoticeChatState) => T, changed: (a: T, b: T) => boolean = (a, b) => !deepEquals(a, b)): T {
   const hub = NoticeChatLogic.ofCtx(useViewContext());
-  // a number snapshot: the builder redraws only when the total changes
-  const read = () => unreadTotal(hub.state);
-  const count = useSyncExternalStore(hub.subscribe, read, read);
-  return <>{builder(count)}</>;
+  const last = useRef<{ state: NoticeChatState; value: T } | null>(null);
+  const read = () => {
+    const state = hub.state;
+    const held = last.current;
+    if (held && held.state === state) return held.value;
+    const value = select(state);
+    if (held && !changed(held.value, value)) {
+      last.current = { state, value: held.value };
+      return held.value;
+    }
+    last.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore(hub.subscribe, read, read);
+}
+
+const dateOf = (ms: number | null | undefined): Date | null => (ms ? new Date(ms) : null);
+
+interface Counted { count: number | null; date: Date | null }
+const countChanged = (a: Counted, b: Counted) => a.count !== b.count;
+
+function Home({ builder }: { builder: (count: number) => ReactNode }) {
+  return <>{builder(useNoticeChatSelect(unreadTotal))}</>;
+}
+
+function System({ builder, personal }: { builder: (count: number | null, date: Date | null) => ReactNode; personal: boolean }) {
+  const v = useNoticeChatSelect<Counted>((s) => {
+    const n = s.unreadMessageCount;
+    return personal
+      ? { count: n?.personalUnreadNum ?? null, date: dateOf(n?.lastPersonalUnreadDate) }
+      : { count: n?.sysUnreadNum ?? null, date: dateOf(n?.lastSysUnreadDate) };
+  }, countChanged);
+  return <>{builder(v.count, v.date)}</>;
+}
+
+function Buddy({ builder }: { builder: (count: number) => ReactNode }) {
+  // the whole counters record: any change of it redraws the badge
+  const n = useNoticeChatSelect((s) => s.unreadMessageCount, (a, b) => !deepEquals(a, b));
+  return <>{builder(n?.imNotifyUnreadNum ?? 0)}</>;
 }
 
 export const NoticeUnreadNumView = {
-  /** The home tab's badge: the total of every counter. */
-  home: (builder: (count: number) => ReactNode) => <HomeUnreadNum builder={builder} />,
+  /** The home tab's envelope: the total of every counter. */
+  home: (builder: (count: number) => ReactNode) => <Home builder={builder} />,
+  /** System notices, with the date of the last unread one. */
+  system: (builder: (count: number | null, date: Date | null) => ReactNode) => <System builder={builder} personal={false} />,
+  /** Personal notices, with the date of the last unread one. */
+  personal: (builder: (count: number | null, date: Date | null) => ReactNode) => <System builder={builder} personal />,
+  /** Friend requests. */
+  buddy: (builder: (count: number) => ReactNode) => <Buddy builder={builder} />,
 };

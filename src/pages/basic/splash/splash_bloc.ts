@@ -80,7 +80,9 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
     if (this.isClosed) return;
     ConsentGate.grant();
     await this.fetchStartupConfig();
-    this.add(new SplashInitSdkEvent());
+    // skipped while the start configuration loaded: the SDKs (IM login, push) still start
+    if (this.isClosed) this.onInitSdkEvent();
+    else this.add(new SplashInitSdkEvent());
   }
 
   private async fetchStartupConfig(): Promise<void> {

@@ -208,7 +208,7 @@ describe('customer service', () => {
     const s = sheets();
     await s.customerService(host, (id) => s.customerServiceJump(host, id));
     await flush();
-    expect(consulted.map((c) => c.toJson())).toEqual([{ goodsId: DETAIL.goodsId, grpId: DETAIL.grpId, name: DETAIL.name, jingle: DETAIL.jingle, mainPic: DETAIL.mainPic, goodsType: 0, isChina: isChina ?? 0, price: 1200 }]);
+    expect(consulted.map((c) => c.toJson())).toEqual([{ goodsId: DETAIL.goodsId, grpId: DETAIL.grpId, name: DETAIL.name, jingle: DETAIL.jingle, mainPic: DETAIL.mainPic, goodsType: 0, isChina: isChina ?? null, price: 1200 }]);
     expect(GoRouterHelper.routers.top?.state).toMatchObject({ name: 'interact_chat_page', queryParameters: { toUserId: 'IM30011', toUserName: '', toAppKey: key } });
   });
 

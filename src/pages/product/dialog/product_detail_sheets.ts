@@ -54,7 +54,7 @@ export interface ProductDetailSheetDeps {
 
 /** The consulted goods as the chat's product card carries it. */
 export function consultProductOf(d: ProductDetailEntity): ConsultProductEntity {
-  return new ConsultProductEntity(d.goodsId ?? '', d.grpId ?? '', d.name ?? '', d.jingle ?? '', d.mainPic ?? '', d.goodsType ?? 0, d.isChina ?? 0, d.price ?? 0);
+  return new ConsultProductEntity({ goodsId: d.goodsId, grpId: d.grpId, name: d.name, jingle: d.jingle, goodsType: d.goodsType, mainPic: d.mainPic, isChina: d.isChina, price: d.price });
 }
 
 /**

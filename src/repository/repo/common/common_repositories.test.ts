@@ -27,13 +27,13 @@ const ENDPOINTS: readonly [string, () => Promise<unknown>, string, string, strin
   ['readAllMessage', () => new NoticeRepository().readAllMessage(0), 'POST', '/api/app/msg/mark/all', ['markType'], 'DES', (v) => expect(v).toBe(true)],
   ['deleteNoticeMessage', () => new NoticeRepository().deleteNoticeMessage('s2'), 'POST', '/api/app/msg/delete', ['ids'], 'DES', (v) => expect(v).toBe(true)],
   ['getUnreadMessageCount', () => new NoticeChatRepository().getUnreadMessageCount(), 'GET', '/api/app/msg/received', [], 'DES', (v) => expect(v).toMatchObject({ sysUnreadNum: 1, personalUnreadNum: 1 })],
-  ['getImChatUserRemark', () => new NoticeChatRepository().getImChatUserRemark('im_7', 'ignored'), 'GET', '/api/app/enterprise/im/mark/infos', ['self', 'targets'], 'DES', (v) => expect(v).toEqual([])],
-  ['updateNoteName add', () => new NoticeChatRepository().updateNoteName('老王', 'im_7', 'im_8'), 'POST', '/api/app/enterprise/im/mark/add', ['self', 'target', 'name'], 'DES', (v) => expect(v).toBe(true)],
-  ['updateNoteName delete', () => new NoticeChatRepository().updateNoteName('', 'im_7', 'im_8'), 'POST', '/api/app/enterprise/im/mark/delete', ['self', 'target'], 'DES', (v) => expect(v).toBe(true)],
-  ['phoneOrEmilGetImNumber', () => new NoticeChatRepository().phoneOrEmilGetImNumber('13800000001'), 'GET', '/api/app/enterprise/im/member/info', ['contact', 'contactType'], 'DES', (v) => expect(v).toBe('im_13800000001')],
-  ['sendFriendNotice', () => new NoticeChatRepository().sendFriendNotice('你好', 'im_7', '小青', 'im_8'), 'POST', '/api/app/enterprise/im/notify/add', ['type', 'target', 'content', 'fromName', 'fromId'], 'DES', (v) => expect(v).toBe(true)],
-  ['friendNoticeList', () => new NoticeChatRepository().friendNoticeList('im_8'), 'GET', '/api/app/enterprise/im/notify/list', ['type', 'target'], 'DES', (v) => expect((v as { total: number }).total).toBe(0)],
-  ['deleteFriendNotice', () => new NoticeChatRepository().deleteFriendNotice('im_7', 'im_8'), 'POST', '/api/app/enterprise/im/notify/delete', ['type', 'target', 'fromId'], 'DES', (v) => expect(v).toBe(true)],
+  ['getImChatUserRemark', () => new NoticeChatRepository().getImChatUserRemark('7', 'ignored'), 'GET', '/api/app/enterprise/im/mark/infos', ['self', 'targets'], 'DES', (v) => expect(v).toEqual([])],
+  ['updateNoteName add', () => new NoticeChatRepository().updateNoteName('老王', '7', '8'), 'POST', '/api/app/enterprise/im/mark/add', ['self', 'target', 'name'], 'DES', (v) => expect(v).toBe(true)],
+  ['updateNoteName delete', () => new NoticeChatRepository().updateNoteName('', '7', '8'), 'POST', '/api/app/enterprise/im/mark/delete', ['self', 'target'], 'DES', (v) => expect(v).toBe(true)],
+  ['phoneOrEmilGetImNumber', () => new NoticeChatRepository().phoneOrEmilGetImNumber('13800000001'), 'GET', '/api/app/enterprise/im/member/info', ['contact', 'contactType'], 'DES', (v) => expect(v).toBe('100002')],
+  ['sendFriendNotice', () => new NoticeChatRepository().sendFriendNotice('你好', '7', '小青', '8'), 'POST', '/api/app/enterprise/im/notify/add', ['type', 'target', 'content', 'fromName', 'fromId'], 'DES', (v) => expect(v).toBe(true)],
+  ['friendNoticeList', () => new NoticeChatRepository().friendNoticeList('7'), 'GET', '/api/app/enterprise/im/notify/list', ['type', 'target'], 'DES', (v) => expect((v as { total: number }).total).toBe(0)],
+  ['deleteFriendNotice', () => new NoticeChatRepository().deleteFriendNotice('8', '7'), 'POST', '/api/app/enterprise/im/notify/delete', ['type', 'target', 'fromId'], 'DES', (v) => expect(v).toBe(true)],
   ['checkCoinBuyPermission', () => new PaymentRepository().checkCoinBuyPermission(1), 'GET', '/api/app/trade/checkCoinPay', ['businessType'], 'DES', (v) => expect(v).toBe(true)],
   ['getPaymentSign', () => new PaymentRepository().getPaymentSign({ ...payment, channel: 1 }), 'POST', '/api/app/trade/sign', ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo', 'channel'], 'DES', (v) => expect(v).toMatchObject({ outTradeNo: 'QH1767225600' })],
   ['tradeBuyCoin', () => new PaymentRepository().tradeBuyCoin(payment), 'POST', '/api/app/trade/coin', ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo'], 'DES', (v) => expect(v).toBe(true)],
@@ -53,11 +53,11 @@ describe('the common repositories over the stand-in', () => {
 
   it('sends the fixed values and the chosen contact type', async () => {
     const chat = new NoticeChatRepository();
-    await chat.getImChatUserRemark('im_7', 'im_9');
-    expect(h.stub.requests.at(-1)!.params).toMatchObject({ self: 'im_7', targets: '' });
+    await chat.getImChatUserRemark('7', '9');
+    expect(h.stub.requests.at(-1)!.params).toMatchObject({ self: '7', targets: '' });
     await chat.phoneOrEmilGetImNumber('buyer@example.com');
     expect(h.stub.requests.at(-1)!.params).toMatchObject({ contactType: 'email' });
-    await chat.sendFriendNotice('hi', 'im_7', '小青', 'im_8');
+    await chat.sendFriendNotice('hi', '7', '小青', '8');
     expect(h.stub.requests.at(-1)!.params).toMatchObject({ type: 0 });
     await new NationRepository().getNationListByClassId('1', '2');
     expect(h.stub.requests.at(-1)!.params).toMatchObject({ cc1: '1', cc2: '2', cc3: '' });

@@ -8,6 +8,7 @@ import { AccountRepository } from '../../../../repository/repo/member/account_re
 import { type VellInputDialog, setInputDialogPresenter } from '../../../../ui_kit/dialog/vell_input_dialog';
 import { flush, waitFor } from '../../../../test/bloc_test_utils';
 import { type StandInApp, startStandInApp } from '../../../../test/stand_in_app';
+import { MAINLAND } from '../../../../platform/im/testing/im_test_clients';
 import { MineSettingUserInfoBloc, MineSettingUserInfoChangeHeadEvent, MineSettingUserInfoChangeNickNameEvent } from './mine_setting_user_info_bloc';
 
 const HEAD = '/api/app/member/update/head';
@@ -18,7 +19,8 @@ let app: StandInApp;
 let bloc: MineSettingUserInfoBloc;
 beforeEach(async () => {
   app = await startStandInApp();
-  await app.signIn();
+  // an id long enough for an IM account, so the nickname reaches the IM service
+  await app.signIn({ id: '2000001' });
   bloc = new MineSettingUserInfoBloc(new AccountRepository(), app.scope.appLogic, app.scope.noticeChatLogic);
 });
 afterEach(async () => {
@@ -77,6 +79,7 @@ describe('the nickname', () => {
   }
 
   it('refuses blanks without a request, then sends the name trimmed and follows it in the IM service', async () => {
+    await waitFor(() => app.im.loggedIn);
     const d = typeIntoDialog('   ', ' 小青禾 ');
     bloc.add(new MineSettingUserInfoChangeNickNameEvent());
     await waitFor(() => d.closed.length === 2);
@@ -86,7 +89,7 @@ describe('the nickname', () => {
     expect(app.sent(NAME)).toEqual([expect.objectContaining({ name: '小青禾' })]);
     expect(Toast.history).toEqual(['请输入新的昵称', '修改昵称成功']);
     await waitFor(() => app.scope.appLogic.state.memberInfo?.name === '小青禾');
-    expect(app.im.nickname).toBe('小青禾');
+    await waitFor(() => app.h.stub.im.store.accounts.get(`${MAINLAND}|2000001`)?.nickname === '小青禾');
   });
 
   it('a refused name keeps the dialog open', async () => {
