@@ -1,6 +1,6 @@
 // The native declarations the app's device features need, by the plug-in that brings the
 // feature: Android permissions and iOS usage texts (in Chinese, as the app's own UI).
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Capacitor plug-ins among the project's dependencies (packages that declare native code). */
@@ -8,7 +8,9 @@ export function capacitorPlugins(root) {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
   return names.filter((name) => {
-    const meta = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+    const file = join(root, 'node_modules', name, 'package.json');
+    if (!existsSync(file)) throw new Error(`${name} of package.json is not installed: run npm ci (or npm install)`);
+    const meta = JSON.parse(readFileSync(file, 'utf8'));
     return Boolean(meta.capacitor?.android || meta.capacitor?.ios);
   }).sort();
 }
