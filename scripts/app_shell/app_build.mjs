@@ -5,7 +5,7 @@ import { generateKeyPairSync, randomBytes, randomInt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
-import { PROTOCOL_SETTINGS, productionSettingsProblems } from '../../src/common/core/build_settings.ts';
+import { PROTOCOL_SETTINGS, productionSettingsMessage, productionSettingsProblems } from '../../src/common/core/build_settings.ts';
 import { shellSettings } from './shell_settings.mjs';
 import { writeNativeSettings } from './native_files.mjs';
 import { capacitorPlugins, declarationsFor } from './declarations.mjs';
@@ -52,7 +52,11 @@ function run(label, cmd, args, env) {
 export function buildApp(root, env, { typecheck = true } = {}) {
   const version = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version;
   // What Vite will see: the .env files of production mode under the variables given.
-  const settings = shellSettings({ ...loadEnv('production', root, 'VITE_'), ...env }, version);
+  const seen = { ...loadEnv('production', root, 'VITE_'), ...env };
+  // The web build refuses them too, but deep in a stack trace.
+  const refused = productionSettingsProblems(seen);
+  if (refused.length > 0) throw new Error(productionSettingsMessage(refused));
+  const settings = shellSettings(seen, version);
   if (typecheck) run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], env);
   run('production web build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn'], env);
   console.log('\n▶ native settings (API host, universal link, version, the plug-ins\' permissions and usage texts)');
