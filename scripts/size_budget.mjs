@@ -12,9 +12,10 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-// 115: the build is at 113.3 kB with the request stack (axios, the links, the entity table)
-// loaded after the splash's first paint.
-export const FIRST_ROUTE_JS_BUDGET_KB = 115;
+// 116: the build is at 115.2 kB with the request stack (axios, the links, the entity table)
+// loaded after the splash's first paint; the IM hub's counters and the main screen's pop-up
+// queue joined the first route.
+export const FIRST_ROUTE_JS_BUDGET_KB = 116;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {
