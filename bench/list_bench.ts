@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.once('error', reject);
@@ -19,9 +19,10 @@ function freePort(): Promise<number> {
   });
 }
 
-async function startApp(port: number): Promise<ChildProcess> {
+export async function startApp(port: number, mode?: string): Promise<ChildProcess> {
   // always the current code: a stale build would measure something else
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist-e2e'], { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+  const args = ['vite', 'build', ...(mode ? ['--mode', mode] : []), '--logLevel', 'error', '--outDir', 'dist-e2e'];
+  const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
   if (r.status !== 0) throw new Error('build for the harness failed');
   const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {

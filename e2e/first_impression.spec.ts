@@ -174,11 +174,11 @@ test('the release form: spec rows marked and aligned like the other rows', async
   const form = page.getByTestId('purchase-release');
   await expect(form.getByText('发布采购')).toBeVisible();
   await form.getByRole('button', { name: '商品分类' }).click();
-  for (const name of ['化工塑料', '塑料原料']) {
-    await page.getByRole('dialog', { name: '选择分类' }).getByRole('option', { name, exact: true }).click();
+  for (const name of ['化工塑料', '塑料原料', '聚丙烯 PP']) {
+    await page.getByRole('dialog', { name: '商品分类' }).getByRole('option', { name, exact: true }).click();
     await page.waitForTimeout(550);
   }
-  await page.getByRole('dialog', { name: '选择分类' }).getByRole('option', { name: '聚丙烯 PP' }).click();
+  await page.getByRole('dialog', { name: '商品分类' }).getByRole('button', { name: '完成' }).click();
   const specValues = form.getByLabel('规格参数');
   await expect(specValues).toHaveCount(2);
   // every row's value starts where the title's does, its red mark before its label

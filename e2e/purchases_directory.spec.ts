@@ -45,9 +45,10 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
   await form.getByPlaceholder('商品名称').fill(title);
 
   await form.getByRole('button', { name: '商品分类' }).click();
-  await choose(page, '选择分类', '化工塑料');
-  await choose(page, '选择分类', '塑料原料');
-  await page.getByRole('dialog', { name: '选择分类' }).getByRole('option', { name: '聚丙烯 PP' }).click();
+  await choose(page, '商品分类', '化工塑料');
+  await choose(page, '商品分类', '塑料原料');
+  await choose(page, '商品分类', '聚丙烯 PP');
+  await page.getByRole('dialog', { name: '商品分类' }).getByRole('button', { name: '完成' }).click();
   await expect(form.getByText('化工塑料-塑料原料-聚丙烯 PP')).toBeVisible();
   const specValues = form.getByLabel('规格参数');
   await expect(specValues).toHaveCount(2);

@@ -8,6 +8,8 @@ const mineScreens = () => import('../pages/mine/mine_screens');
 const projectScreens = () => import('../pages/project/project_screens');
 // the merchant area's screens, through one small module of their own
 const merchantScreens = () => import('../pages/merchant/merchant_screens');
+// the messaging screens, through one small module of their own
+const interactScreens = () => import('../pages/interact/interact_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
@@ -54,6 +56,10 @@ export const appScreens: ScreenMap = {
   mine_office_home_page: lazyScreen(mineScreens, (m) => m.MineOfficeHomeScreen),
   mine_office_record_page: lazyScreen(mineScreens, (m) => m.MineOfficeRecordScreen),
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
+  merchant_product_modify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductModifyScreen),
+  merchant_product_spec_page: lazyScreen(merchantScreens, (m) => m.MerchantProductSpecScreen),
+  merchant_product_detailed_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedScreen),
+  merchant_product_detailed_preview_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedPreview),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
@@ -62,6 +68,7 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_filter_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorFilterScreen),
   marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
   marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
+  interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

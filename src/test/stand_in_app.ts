@@ -6,6 +6,7 @@ import { UserInfoEntity } from '../model/member/user_info_entity';
 import { PrefKeys } from '../provider/app/app_logic';
 import type { WsImService } from '../platform/im/ws_im_service';
 import { imClient } from '../platform/im/testing/im_test_clients';
+import { appFileStore } from '../platform/im/app_file_store';
 import { ChatTool } from '../chat_sdk/chat_tool';
 import { setChatPauseForTest } from '../provider/notice_chat/notice_chat_logic';
 import { NoticeChatRepository } from '../repository/repo/common/notice_chat_repository';
@@ -41,7 +42,8 @@ export async function startStandInApp(): Promise<StandInApp> {
   const backend = new MemoryBackend();
   await SpUtil.getInstance(backend);
   GoRouterHelper.configure({});
-  const { im } = imClient(h.stub);
+  // the app's own files: picked and recorded files go up, downloads land in the temporary directory
+  const { im } = imClient(h.stub, { files: appFileStore });
   const merchants = new FakeMerchants();
   const scope = createAppScope({ accounts: new AccountRepository(), merchants, im, notices: new NoticeChatRepository() });
   ChatTool.instance.init();

@@ -58,7 +58,7 @@ describe('the stand-in\'s data', () => {
     const repo = new MerchantProductRepository();
     expect(await repo.editGoodsPrice(grp, 1)).toBe(false);
     expect(await repo.deleteGoods(grp)).toBe(false);
-    expect(await repo.modifyGoods(goodsForm([['id', grp]]))).toBe('');
+    expect(await repo.modifyGoods(new Map([...goodsForm(), ['id', grp]]))).toBe('');
     expect(Toast.history).toEqual(['无权操作他人的商品', '无权操作他人的商品', '无权操作他人的商品']);
     // B's own list holds none of A's goods, and A's item is unchanged.
     expect((await repo.getGoodsList(0, 1, 1))?.records.map((g) => g.grpId)).not.toContain(grp);

@@ -57,6 +57,8 @@ interface CatalogueFixture {
   moreGoods?: GoodsFixture[];
   goods: { name: string; price: number; marketPrice: number; storage: number; goodsType: number; shop: string; gc: [string, string, string]; unit: string; pic: string; jingle: string; isChina?: boolean }[];
   categories: CategoryNode[];
+  /** branches that end before the third level, offered only by the editors' trees (nothing can be chosen there) */
+  unfinishedCategories?: CategoryNode[];
   overseasCategories: CategoryNode[];
   services: CategoryNode[];
   specs: Record<string, unknown>[];

@@ -15,6 +15,12 @@ function tree(nodes: readonly CategoryNode[], depth: number): Record<string, unk
   }));
 }
 
+/** The goods editors' trees: every full path, and branches that stop short of a third level. */
+function editorTree(state: Parameters<typeof catalogue>[0]): CategoryNode[] {
+  const f = catalogue(state).fixture;
+  return [...f.categories, ...(f.unfinishedCategories ?? [])];
+}
+
 function searchRecords(ctx: Parameters<Endpoint['handle']>[0], type: number): unknown[] {
   const kw = String(ctx.params.kw ?? '').trim().toLowerCase();
   const hit = (s: string) => kw === '' || s.toLowerCase().includes(kw);
@@ -111,8 +117,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   { method: 'GET', path: '/api/app/gc/qry/brand/level3', params: { queryChina: eq(1) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
   { method: 'GET', path: '/api/app/gc/qry/brand/level2', params: { queryChina: eq(0) }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.overseasCategories, 2)) },
   // three levels: purchase requests and stock items name a classification down to cc3
-  { method: 'GET', path: '/api/app/gc/qry/stock', params: {}, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
-  { method: 'GET', path: '/api/app/gc/qry/brand', params: { enterpriseId: eq('') }, handle: ({ state }) => allOf(tree(catalogue(state).fixture.categories, 3)) },
+  { method: 'GET', path: '/api/app/gc/qry/stock', params: {}, handle: ({ state }) => allOf(tree(editorTree(state), 3)) },
+  { method: 'GET', path: '/api/app/gc/qry/brand', params: { enterpriseId: eq('') }, handle: ({ state }) => allOf(tree(editorTree(state), 3)) },
   {
     method: 'GET', path: '/api/app/gc/qry/link', params: { cc1: text, cc2: text, cc3: text, classType: int },
     handle: ({ state, params }) => {

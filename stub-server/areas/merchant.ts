@@ -2,7 +2,7 @@ import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
 import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
-import { type Endpoint, type ParamSpec, addEndpoints, allOf, any, eq, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
+import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, json, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
 interface Contact { id: string; linkman: string; content: string; storeType: number; areaCode: string; nationCode: string; contactType: string }
 interface Address { id: string; enterpriseId: string; name: string; nation: string; nationCode: string; province: string; city: string; county: string; address: string; storeType: number; gmtCreate: number; gmtModify: number }
@@ -49,10 +49,11 @@ function eachOwn(state: StubState, user: StubUser, ids: unknown, change: (g: Stu
   return ok(null);
 }
 
+// The editor's body: prices in fen, lists as JSON texts, ids joined by ",".
 const GOODS_FORM: ParamSpec = {
   goodsType: int, enterpriseId: text, gc1: text, gc2: text, gc3: text, name: text, jingle: text,
-  pic1: text, pic2: text, pic3: text, pic4: text, pic5: text, sgcId: text, gno: text, nprice: any, price: any, storage: int,
-  unit: text, isUp: int, auths: any, loginAuth: any, linkIds: any, attrs: any, specs: any, details: any,
+  pic1: text, pic2: text, pic3: text, pic4: text, pic5: text, sgcId: text, gno: text, nprice: int, price: int, storage: int,
+  unit: text, isUp: int, auths: text, loginAuth: int, linkIds: text, attrs: json, specs: json, details: json,
 };
 
 function managedCard(g: StubGoods): Record<string, unknown> {
@@ -67,6 +68,37 @@ function connectOf(state: StubState, id: unknown): Record<string, unknown> | nul
     is_china: s.isChina, area_code: s.areaCode, phones: [{ linkman: s.owner, content: s.phone }], whatsApps: s.isChina ? [] : [{ linkman: s.owner, content: s.phone }],
     weChats: s.isChina ? [{ linkman: s.owner, content: `wx_${s.id}` }] : [], emails: [{ linkman: s.owner, content: s.email, realEmail: s.email }],
     addresses: [{ name: '公司地址', address: s.address }], status: 1,
+  };
+}
+
+const fieldText = (f: Record<string, unknown>, key: string, fallback: string): string => (typeof f[key] === 'string' ? (f[key] as string) : fallback);
+
+// Pictures arrive inline; the server keeps files and answers their paths (drawn as sample tiles).
+function storedDetails(text: string, grpId: string): string {
+  try {
+    const list = JSON.parse(text) as Record<string, unknown>[];
+    return JSON.stringify(list.map((d, i) => ({ ...d, content: String(d.content ?? '').startsWith('data:') ? `goods/detail_${grpId}_${i + 1}.png` : d.content })));
+  } catch {
+    return '[]';
+  }
+}
+
+/** The item as the editor loads it: what was saved last, else the seeded item's own values. */
+function editRecord(state: StubState, user: StubUser, g: StubGoods): Record<string, unknown> {
+  const f = g.fields;
+  const c = catalogue(state).fixture;
+  const top = c.categories.find((x) => x.id === g.gc[0]);
+  const seededSpecs = (c.specsByClass?.[g.gc[2]] ?? c.specs).map((sp, i) => ({ ...sp, vname: String(sp.vname || sp.val || '标准'), sort: i + 1 }));
+  return {
+    id: g.grpId, name: g.name, jingle: g.jingle, enterpriseId: g.enterpriseId, storeId: g.storeId, memberId: user.id, gcId: g.gc[2] || g.gc[1],
+    defaultGoodsId: g.goodsId, price: g.price, marketPrice: g.marketPrice, mainPic: g.mainPic, status: g.status, verifyStatus: g.status === 3 ? 2 : 1,
+    isRecommend: false, isOwn: true, state: true, sgcId: '0', nationCode: 'CN', areaCode: '86', isChina: g.isChina, gmtSell: g.gmtModify, gmtCreate: g.gmtModify,
+    gmtModify: g.gmtModify, linkIds: fieldText(f, 'linkIds', ''), goodsType: g.goodsType, auths: fieldText(f, 'auths', '2,3'), notLoginEnable: true, unit: g.unit,
+    attrs: fieldText(f, 'attrs', g.goodsType === 1 ? JSON.stringify(seededSpecs) : '[]'),
+    specs: fieldText(f, 'specs', g.goodsType === 0 ? JSON.stringify(seededSpecs) : '[]'),
+    details: storedDetails(fieldText(f, 'details', JSON.stringify([{ type: 1, sort: 0, content: `goods/detail_${g.grpId}_1.png`, pic: '', oldName: '', newName: '' }])), g.grpId),
+    grpId: g.grpId, loginAuth: typeof f.loginAuth === 'number' ? f.loginAuth : 0, errors: '', storage: g.storage,
+    productNo: g.gno, cc1: g.gc[0], cc2: g.gc[1], cc3: g.gc[2], gcName: top?.name ?? '',
   };
 }
 
@@ -130,14 +162,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     handle: ({ state, user, params }) => {
       const g = ownGoods(state, user, params.id);
       if (!('grpId' in g)) return g;
-      return ok({
-        id: g.grpId, name: g.name, jingle: g.jingle, enterpriseId: g.enterpriseId, storeId: g.storeId, memberId: user.id, gcId: g.gc[2] || g.gc[1],
-        defaultGoodsId: g.goodsId, price: g.price, marketPrice: g.marketPrice, mainPic: g.mainPic, status: g.status, verifyStatus: g.status === 3 ? 2 : 1,
-        isRecommend: false, isOwn: true, state: true, sgcId: '0', nationCode: 'CN', areaCode: '86', isChina: g.isChina, gmtSell: g.gmtModify, gmtCreate: g.gmtModify,
-        gmtModify: g.gmtModify, linkIds: '', attrs: '[]', goodsType: g.goodsType, auths: '', notLoginEnable: true, unit: g.unit,
-        specs: JSON.stringify([{ name: '规格', price: g.price, storage: g.storage }]), grpId: g.grpId, details: '[]', loginAuth: 0, errors: '', storage: g.storage,
-        productNo: g.gno, gcName: catalogue(state).fixture.categories.find((c) => c.id === g.gc[0])?.name ?? '',
-      });
+      return ok(editRecord(state, user, g));
     },
   },
   {
@@ -156,7 +181,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       return allOf(g.status === 3 ? [{ code: 'pic1', remark: '主图含联系方式，请更换' }, { code: 'name', remark: '名称与类目不符' }] : []);
     },
   },
-  { method: 'GET', path: '/api/app/goods/qry/roles', params: {}, handle: () => allOf([{ id: '1', name: '游客' }, { id: '2', name: '注册会员' }, { id: '3', name: '认证企业' }, { id: '4', name: 'VIP 会员' }]) },
+  // "1" (visitors not signed in) is the client's own last choice, never one of these
+  { method: 'GET', path: '/api/app/goods/qry/roles', params: {}, handle: () => allOf([{ id: '2', name: '注册会员' }, { id: '3', name: '认证企业' }, { id: '4', name: 'VIP 会员' }]) },
   {
     method: 'POST', path: '/api/app/goods/op/add', params: GOODS_FORM,
     handle: ({ state, user, params }) => {
@@ -168,7 +194,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     },
   },
   {
-    method: 'POST', path: '/api/app/goods/op/update', params: { id: text, ...GOODS_FORM },
+    method: 'POST', path: '/api/app/goods/op/update', params: { ...GOODS_FORM, id: text },
     handle: ({ state, user, params }) => {
       const refused = goodsWriteRefusal(user, params.goodsType, 1);
       if (refused) return refused;

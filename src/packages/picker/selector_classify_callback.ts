@@ -1,6 +1,7 @@
-import type { ProductClassifyInfoEntity } from '../../model/product/product_classify_info_entity';
+import { join } from '../../common/utils/string_extension';
+import type { ProductLinkClassifyEntity } from '../../model/product/product_link_classify_entity';
 
-/** The classification chosen in the category picker: up to three levels, "" for a level not reached. */
+/** The category chosen in the category picker: three levels, "" for a level not reached. */
 export class SelectorClassifyCallback {
   constructor(
     readonly cc1 = '',
@@ -9,20 +10,16 @@ export class SelectorClassifyCallback {
     readonly cc1Name = '',
     readonly cc2Name = '',
     readonly cc3Name = '',
-    readonly linkClassifies: readonly ProductClassifyInfoEntity[] = [],
+    readonly linkClassifies: readonly ProductLinkClassifyEntity[] = [],
   ) {}
 
-  /** cc1Name alone when only it is set, else the three names joined by "-" ("" when one is empty). */
+  /** cc1Name alone when only it is set; else the three names joined by "-" ("" when one is blank). */
   get name(): string {
     if (this.cc1Name !== '' && this.cc2Name === '' && this.cc3Name === '') return this.cc1Name;
-    if (this.cc1Name === '' || this.cc2Name === '' || this.cc3Name === '') return '';
-    return `${this.cc1Name}-${this.cc2Name}-${this.cc3Name}`;
+    return join(join(this.cc1Name, this.cc2Name, '-'), this.cc3Name, '-');
   }
 
-  /** The chosen path through the tree (one node per level). */
-  static ofPath(path: readonly ProductClassifyInfoEntity[]): SelectorClassifyCallback {
-    const id = (i: number) => path[i]?.id ?? '';
-    const nm = (i: number) => path[i]?.name ?? '';
-    return new SelectorClassifyCallback(id(0), id(1), id(2), nm(0), nm(1), nm(2), path);
+  toString(): string {
+    return `SelectorClassifyCallback{cc1: ${this.cc1}, cc2: ${this.cc2}, cc3: ${this.cc3}, cc1Name: ${this.cc1Name}, cc2Name: ${this.cc2Name}, cc3Name: ${this.cc3Name}, linkClassifies: ${String(this.linkClassifies)}}`;
   }
 }

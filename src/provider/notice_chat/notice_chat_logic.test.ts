@@ -258,6 +258,6 @@ describe('ChatTool', () => {
       isShowNotification: false, isRetainOffline: false, isCustomNotificationEnabled: false, notificationTitle: 'false', notificationText: 'false', needReadReceipt: false,
     });
     expect((await tool.getMyFriends()).map((u) => u.username)).toEqual(['IM30011']);
-    expect(await tool.getUserInfo(MAINLAND, 'IM30011')).toMatchObject({ nickName: '青禾农资（客服）', isFriend: true, extras: { stockName: '青禾农资旗舰店' } });
+    expect(await tool.getUserInfo(MAINLAND, 'IM30011')).toMatchObject({ nickName: '林晓峰（客服）', isFriend: true, extras: { stockName: '青禾五金旗舰店' } });
   });
 });

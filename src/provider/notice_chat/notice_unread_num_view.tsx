@@ -15,17 +15,13 @@ export function unreadTotal(s: NoticeChatState): number {
  */
 export function useNoticeChatSelect<T>(select: (s: NoticeChatState) => T, changed: (a: T, b: T) => boolean = (a, b) => !deepEquals(a, b)): T {
   const hub = NoticeChatLogic.ofCtx(useViewContext());
-  const last = useRef<{ state: NoticeChatState; value: T } | null>(null);
+  const last = useRef<{ value: T } | null>(null);
+  // the selection may depend on the caller's props too, so it is taken anew at every read
   const read = () => {
-    const state = hub.state;
+    const value = select(hub.state);
     const held = last.current;
-    if (held && held.state === state) return held.value;
-    const value = select(state);
-    if (held && !changed(held.value, value)) {
-      last.current = { state, value: held.value };
-      return held.value;
-    }
-    last.current = { state, value };
+    if (held && !changed(held.value, value)) return held.value;
+    last.current = { value };
     return value;
   };
   return useSyncExternalStore(hub.subscribe, read, read);

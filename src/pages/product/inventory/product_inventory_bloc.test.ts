@@ -47,7 +47,7 @@ afterEach(async () => { await bloc.close(); });
 
 describe('the categories', () => {
   it('are loaded once, on opening; going back to the grid asks for nothing', async () => {
-    expect(bloc.state.classifyList.map((c) => c.name)).toEqual(['五金建材', '化工塑料', '纺织服装']);
+    expect(bloc.state.classifyList.map((c) => c.name)).toEqual(['五金建材', '化工塑料', '纺织服装', '其他', '新品类']);
     bloc.add(new ProductInventorySwitchEvent('1002', 1));
     bloc.add(new ProductInventoryClearClassifyEvent());
     await flush();

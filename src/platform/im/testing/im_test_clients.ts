@@ -35,11 +35,11 @@ export interface TestImClient {
   texts(): string[];
 }
 
-export function imClient(stub: StubServer, options: { callTimeoutMs?: number; appKey?: string } = {}): TestImClient {
+export function imClient(stub: StubServer, options: { callTimeoutMs?: number; appKey?: string; files?: ImFileStore } = {}): TestImClient {
   const files = new MemoryFiles();
   const im = new WsImService({
     url: `${stub.url.replace(/^http/, 'ws')}/im/ws`, httpBase: stub.url,
-    WebSocket: WebSocket as unknown as ImSocketFactory, files, callTimeoutMs: options.callTimeoutMs ?? 3_000,
+    WebSocket: WebSocket as unknown as ImSocketFactory, files: options.files ?? files, callTimeoutMs: options.callTimeoutMs ?? 3_000,
     backoffMs: { initial: 20, max: 100 },
   });
   void im.setup({ appKey: options.appKey ?? MAINLAND, isOpenMessageRoaming: true, isProduction: false });

@@ -33,7 +33,8 @@ export const MERCHANT_CASES: readonly WireCase[] = [
   { repo: MerchantProductRepository, op: 'getGoodsAuthReason', args: [OWN.rejected], setup: shop },
   { repo: MerchantProductRepository, op: 'productWhoRoles', args: [], keys: [] },
   { repo: MerchantProductRepository, op: 'addGoods', args: [goodsForm()] },
-  { repo: MerchantProductRepository, op: 'modifyGoods', args: [goodsForm([['id', OWN.stored]])], setup: shop },
+  // the update's body is the editor's, with the item's id after everything else
+  { repo: MerchantProductRepository, op: 'modifyGoods', args: [new Map([...goodsForm(), ['id', OWN.stored]])], setup: shop },
   { repo: MerchantProductRepository, op: 'submitGoodsVerify', args: [`${OWN.stored},${OWN.rejected}`], setup: shop },
   { repo: MerchantProductRepository, op: 'applyGoodsDown', args: [OWN.onSale], setup: shop },
   { repo: MerchantProductRepository, op: 'deleteGoods', args: [OWN.stored], setup: shop },

@@ -5,7 +5,7 @@ import { Toast } from '../../../../foundation/utils/toast';
 import type { ProductClassifyInfoEntity } from '../../../../model/product/product_classify_info_entity';
 import { CityPicker } from '../../../../packages/picker/city_picker';
 import type { CityPickerResult } from '../../../../packages/picker/city_picker_result';
-import { ProductClassifyPicker } from '../../../../packages/picker/product_classify_picker';
+import { ProductClassifyPicker } from '../../../merchant/component/classify_picker/product_classify_picker';
 import type { SelectorClassifyCallback } from '../../../../packages/picker/selector_classify_callback';
 import { BusRefreshPurchaseListEvent } from '../../../../provider/app/app_bus_events';
 import type { PurchaseRepository } from '../../../../repository/repo/business/purchase_repository';

@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatCustomMessage, ChatFileMessage, ChatImageMessage, type ChatMessageEntity, ChatTextMessage, ChatUserInfoEntity, ChatVoiceMessage } from '../../../chat_sdk/chat_models';
+import { FileResult } from '../../../common/utils/file_utils';
+import { SoundUtil } from '../../../common/utils/sound_util';
+import { BlocXBus } from '../../../foundation/bloc/bloc_x_bus';
+import { ViewContext } from '../../../foundation/bloc/view_context';
+import { Toast } from '../../../foundation/utils/toast';
+import { AppFiles } from '../../../platform/files/app_files';
+import { MemoryTempDirectory } from '../../../platform/files/temp_directory';
+import { MAINLAND, type TestImClient, imClient, imControl, loginAs } from '../../../platform/im/testing/im_test_clients';
+import type { PlayerState, VoicePlayer, VoiceRecorder } from '../../../platform/recorder/voice_recorder';
+import { ConsultProductEntity } from '../../../provider/notice_chat/consult_product_entity';
+import { BusRefreshChatListEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
+import { type StandInApp, startStandInApp } from '../../../test/stand_in_app';
+import { waitFor } from '../../../test/bloc_test_utils';
+import { ChatVoiceController } from './chat_voice_controller';
+import { InteractChatBloc, replaceTypedEntities } from './interact_chat_bloc';
+import {
+  InteractChatFileSendEvent, InteractChatImageSendEvent, InteractChatInitEvent, InteractChatLoadEvent, InteractChatProductSendEvent,
+  InteractChatTextSendEvent, InteractChatVoicePlayEvent, InteractChatVoiceSendEvent,
+} from './interact_chat_event';
+
+class FakePlayer implements VoicePlayer {
+  state: PlayerState = 'stopped';
+  played: (string | Blob)[] = [];
+  sessions = 0;
+  ends: (() => void)[] = [];
+  async openSession() { this.sessions += 1; }
+  async closeSession() { this.sessions -= 1; }
+  async play(source: string | Blob, onEnd?: () => void) { this.played.push(source); this.state = 'playing'; if (onEnd) this.ends.push(onEnd); }
+  async stop() { this.state = 'stopped'; }
+}
+
+const ME = '2100001';
+const PEER = '2100002';
+let app: StandInApp;
+let peer: TestImClient;
+let player: FakePlayer;
+let blocs: InteractChatBloc[];
+
+beforeEach(async () => {
+  player = new FakePlayer();
+  SoundUtil.useForTest({} as VoiceRecorder, player);
+  AppFiles.useTempDirectory(new MemoryTempDirectory());
+  app = await startStandInApp();
+  app.scope.noticeChatLogic.addListener();
+  await app.signIn({ id: ME });
+  await waitFor(() => app.im.loggedIn);
+  peer = imClient(app.h.stub);
+  await loginAs(peer, PEER);
+  blocs = [];
+  Toast.reset();
+});
+afterEach(async () => {
+  for (const b of blocs) await b.close();
+  peer.im.dispose();
+  await app.close();
+  SoundUtil.useForTest(null);
+  AppFiles.useTempDirectory(null);
+  vi.restoreAllMocks();
+});
+
+function open(toUserId = PEER): InteractChatBloc {
+  const bloc = new InteractChatBloc(app.scope.noticeChatLogic, (fn) => setTimeout(fn, 0));
+  bloc.setContext(ViewContext.root().withRoute({ name: 'interact_chat_page', location: '', pathParameters: {}, queryParameters: { toUserId, toUserName: '', toAppKey: MAINLAND }, extra: null }));
+  bloc.add(new InteractChatInitEvent());
+  blocs.push(bloc);
+  return bloc;
+}
+
+async function peerSends(text: string): Promise<void> {
+  const to = { type: 'single' as const, username: ME, appKey: MAINLAND };
+  const d = await peer.im.createMessage({ type: 'text', target: to, text });
+  await peer.im.sendDraftMessage(d.id, to, {} as never);
+}
+
+const texts = (b: InteractChatBloc) => b.state.oldMessages.map((m) => (m instanceof ChatTextMessage ? m.text : m.constructor.name));
+
+describe('history and live messages', () => {
+  it('pages by the stored messages shown, so a live message shifts nothing: each shown once, then no more', async () => {
+    for (let i = 1; i <= 45; i += 1) await peerSends(`h${i}`);
+    const bloc = open();
+    await waitFor(() => bloc.state.oldMessages.length === 20 && !bloc.state.loadingMore);
+    expect(bloc.state.toUserInfo?.username).toBe(PEER);
+    await peerSends('live');
+    await waitFor(() => bloc.state.oldMessages.length === 21);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.oldMessages.length === 41 && !bloc.state.loadingMore);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.noMore);
+    expect(texts(bloc)).toEqual(['live', ...Array.from({ length: 45 }, (_, i) => `h${45 - i}`)]);
+    const asked = (await imControl<{ calls: { op: string; args: { from: number } }[] }>(app.h.stub, 'calls', { username: ME })).calls.filter((c) => c.op === 'history').map((c) => c.args.from);
+    expect(asked).toEqual([0, 21, 41]);
+    bloc.add(new InteractChatLoadEvent());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(asked.length).toBe(3);
+  });
+
+  it('a peer without a profile has no history and no title, while sending and live messages work', async () => {
+    await peerSends('before');
+    await imControl(app.h.stub, 'fail-next', { username: ME, op: 'userInfo', code: '871999' });
+    const bloc = open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bloc.state.toUserInfo, bloc.state.oldMessages.length]).toEqual([null, 0]);
+    await peerSends('live');
+    bloc.add(new InteractChatTextSendEvent('mine'));
+    await waitFor(() => bloc.state.oldMessages.length === 2 && bloc.state.oldMessages.every((m) => m.state !== 'draft'));
+    expect(texts(bloc).sort()).toEqual(['live', 'mine']);
+  });
+
+  it('shows only its own peer\'s messages, and removes a retracted one wherever it is', async () => {
+    const bloc = open();
+    await waitFor(() => bloc.state.toUserInfo !== null);
+    const other = imClient(app.h.stub);
+    await loginAs(other, '2100003');
+    const to = { type: 'single' as const, username: ME, appKey: MAINLAND };
+    const d = await other.im.createMessage({ type: 'text', target: to, text: 'other peer' });
+    await other.im.sendDraftMessage(d.id, to, {} as never);
+    await peerSends('one');
+    await peerSends('two');
+    await waitFor(() => bloc.state.oldMessages.length === 2);
+    const one = bloc.state.oldMessages[1];
+    await imControl(app.h.stub, 'retract', { id: one.id });
+    await waitFor(() => bloc.state.oldMessages.length === 1);
+    expect(texts(bloc)).toEqual(['two']);
+    other.im.dispose();
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['/&lt;b/&gt; /&amp; /&nbsp;/&quot;/&apos;/&copy;/&reg;/™/&times;/&divide;', '<b> &  "\'©®™×÷'],
+    ['&lt;b&gt; &amp; without the slash', '&lt;b&gt; &amp; without the slash'],
+    ['//&lt;', '/<'],
+  ])('replaces %j as %j', (typed, sent) => {
+    expect(replaceTypedEntities(typed)).toBe(sent);
+  });
+
+  it('each kind goes out with its own fields; the echo takes the place of its pending entry', async () => {
+    const bloc = open();
+    await waitFor(() => bloc.state.toUserInfo !== null);
+    const picture = AppFiles.addPicked(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'p.png');
+    const doc = AppFiles.addPicked(new Blob(['%PDF'], { type: 'application/pdf' }), '报价.pdf');
+    const voice = await (await AppFiles.tempDirectory()).writeFile('v.webm', new Blob(['voice'], { type: 'audio/webm' }));
+    const product = new ConsultProductEntity({ goodsId: 'g1', grpId: 'p1', name: '螺栓', jingle: '', goodsType: 0, mainPic: 'a.png', isChina: 1, price: 1200 });
+    app.scope.noticeChatLogic.updateGoodsInfo(product);
+    const seen: ChatMessageEntity[] = [];
+    const stop = bloc.subscribe(() => { const top = bloc.state.oldMessages[0]; if (top && !seen.includes(top)) seen.push(top); });
+    bloc.add(new InteractChatTextSendEvent(' 你好 '));
+    await waitFor(() => bloc.state.oldMessages.length === 1 && bloc.state.oldMessages[0].state === 'send_succeed');
+    bloc.add(new InteractChatImageSendEvent(picture));
+    await waitFor(() => bloc.state.oldMessages.length === 2 && bloc.state.oldMessages[0].state === 'send_succeed');
+    bloc.add(new InteractChatFileSendEvent(new FileResult('pdf', '报价.pdf', doc, '4')));
+    bloc.add(new InteractChatVoiceSendEvent(voice, 12));
+    bloc.add(new InteractChatProductSendEvent(product));
+    await waitFor(() => bloc.state.oldMessages.length === 5 && bloc.state.oldMessages.every((m) => m.state === 'send_succeed'));
+    stop();
+    const [pendingPicture] = seen.filter((m) => m instanceof ChatImageMessage && m.state === 'draft') as ChatImageMessage[];
+    expect(pendingPicture.thumbPath).toBe(picture);
+    const byKind = (k: new (...a: never[]) => ChatMessageEntity) => bloc.state.oldMessages.find((m) => m instanceof k)!;
+    expect((byKind(ChatTextMessage) as ChatTextMessage).text).toBe(' 你好 ');
+    expect(byKind(ChatFileMessage).extras).toEqual({ filePath: doc, fileName: '报价.pdf', size: '4', suffix: 'pdf' });
+    expect(byKind(ChatVoiceMessage).extras).toEqual({ duration: 12, seconds: 12 });
+    expect((byKind(ChatCustomMessage) as ChatCustomMessage).customObject).toEqual({
+      type: 'product', product: JSON.stringify(product.toJson()), nickname: 'user.name', identifier: ' user.identifier', avatar: 'user.avatarUrl',
+    });
+    expect(app.scope.noticeChatLogic.state.consultProduct).toBeNull();
+    expect(peer.heard.map((h) => (h.data as { type: string }).type).sort()).toEqual(['custom', 'file', 'image', 'text', 'voice']);
+  });
+
+  it('no recording is no message; a draft that cannot be made says "发送失败" for text, not for a missing recording', async () => {
+    const bloc = open();
+    await waitFor(() => bloc.state.toUserInfo !== null);
+    bloc.add(new InteractChatVoiceSendEvent('', 0));
+    bloc.add(new InteractChatVoiceSendEvent('/tmp/none.webm', 3));
+    await app.im.logout();
+    bloc.add(new InteractChatTextSendEvent('x'));
+    await waitFor(() => Toast.history.length === 1);
+    expect([Toast.history, bloc.state.oldMessages.length]).toEqual([['发送失败'], 0]);
+  });
+});
+
+describe('voice and closing', () => {
+  const voice = (id: string, path: string) => new ChatVoiceMessage({
+    id, state: 'received', serverMessageId: '1', isSend: false, from: new ChatUserInfoEntity(PEER, MAINLAND), createTime: 0, extras: {}, target: new ChatUserInfoEntity(ME, MAINLAND),
+  }, path, 2);
+
+  it('plays a tapped voice message, stops it on a second tap, switches to another, and unmarks it at the end', async () => {
+    const c = new ChatVoiceController();
+    const marks: (string | null)[] = [];
+    c.subscribe(() => marks.push(c.playingId));
+    const a = voice('a', '/a.webm');
+    c.play(a);
+    await waitFor(() => player.state === 'playing');
+    c.play(a);
+    c.play(a);
+    c.play(voice('b', '/b.webm'));
+    await waitFor(() => player.played.length === 3);
+    player.ends.at(-1)!();
+    expect(marks).toEqual(['a', null, 'a', 'b', null]);
+    expect(player.played).toEqual(['/a.webm', '/a.webm', '/b.webm']);
+  });
+
+  it('a retraction of the playing message unmarks it without stopping the player', async () => {
+    const bloc = open();
+    await waitFor(() => bloc.state.toUserInfo !== null);
+    const v = voice('v1', '/v.webm');
+    bloc.add(new InteractChatVoicePlayEvent(v));
+    await waitFor(() => bloc.voiceController.playingId === 'v1');
+    const { InteractChatMessageDeleteEvent } = await import('./interact_chat_event');
+    bloc.add(new InteractChatMessageDeleteEvent(v));
+    await waitFor(() => bloc.voiceController.playingId === null);
+    expect(player.state).toBe('playing');
+  });
+
+  it('closing resets the unread count, clears the product, asks the lists to reload, and leaves a second screen of the peer receiving', async () => {
+    const first = open();
+    const second = open();
+    await waitFor(() => first.state.toUserInfo !== null && second.state.toUserInfo !== null);
+    await peerSends('unread');
+    await waitFor(() => second.state.oldMessages.length === 1);
+    app.scope.noticeChatLogic.updateGoodsInfo(new ConsultProductEntity({ goodsId: 'g' }));
+    const fired: unknown[] = [];
+    const sub = BlocXBus.instance.on(BusRefreshChatListEvent).listen((e) => { fired.push(e); });
+    await first.close();
+    await waitFor(() => fired.length === 1);
+    const ops = (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.map((c) => c.op);
+    expect(ops.slice(ops.lastIndexOf('resetUnread'))).toEqual(['resetUnread', 'exitConversation']);
+    expect(app.scope.noticeChatLogic.state.consultProduct).toBeNull();
+    expect(player.sessions).toBe(1);
+    await peerSends('still here');
+    await waitFor(() => second.state.oldMessages.length === 2);
+    void sub.cancel();
+  });
+});

@@ -1,0 +1,31 @@
+import { useEffect, useRef } from 'react';
+import { du } from '../../../../foundation/extension/screen_scaler';
+
+/**
+ * The emoji picker, with its data shipped in the app's bundle (never fetched): 7 columns, smileys
+ * first, skin tones, no recently used tab. Both load with the panel's first opening.
+ */
+export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
+  const host = useRef<HTMLDivElement>(null);
+  const pick = useRef(onPick);
+  pick.current = onPick;
+  useEffect(() => {
+    let live = true;
+    let picker: HTMLElement | null = null;
+    void Promise.all([import('emoji-mart'), import('@emoji-mart/data')]).then(([{ Picker }, data]) => {
+      if (!live || !host.current) return;
+      picker = new Picker({
+        data: (data as { default?: unknown }).default ?? data,
+        perLine: 7, emojiSize: 20, emojiButtonSize: 40, maxFrequentRows: 0, categories: ['people', 'nature', 'foods', 'activity', 'places', 'objects', 'symbols', 'flags'],
+        previewPosition: 'none', searchPosition: 'none', navPosition: 'top', skinTonePosition: 'preview', theme: 'light', set: 'native', locale: 'zh',
+        onEmojiSelect: (e: { native?: string }) => { if (e.native) pick.current(e.native); },
+      }) as unknown as HTMLElement;
+      picker.style.setProperty('--rgb-accent', '240, 92, 58');
+      picker.style.width = '100%';
+      picker.style.height = '100%';
+      host.current.appendChild(picker);
+    });
+    return () => { live = false; picker?.remove(); };
+  }, []);
+  return <div ref={host} data-testid="emoji-panel" style={{ height: du(500), background: '#fff', overflow: 'hidden' }} />;
+}

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GREY, HINT_CANCEL, HINT_IDLE, HoldToTalk, RED, type TalkRecorder } from './hold_to_talk';
+
+class Recorder implements TalkRecorder {
+  progress: ((ms: number) => void) | null = null;
+  answer: string | null = '/tmp/v.webm';
+  stops = 0;
+  async initializeRecorder() {}
+  async startRecord() {}
+  async stopRecord() { this.stops += 1; return this.answer; }
+  async releaseRecorder() {}
+  onProgress(l: (ms: number) => void) { this.progress = l; return () => { this.progress = null; }; }
+}
+
+let rec: Recorder;
+let sent: [string, number][];
+let talk: HoldToTalk;
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  rec = new Recorder();
+  sent = [];
+  talk = new HoldToTalk(rec, (p, s) => sent.push([p, s]), () => 60);
+});
+afterEach(() => {
+  talk.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('hold to talk', () => {
+  it('sends on release; a press under a second goes with 0 seconds', async () => {
+    talk.dragStart(500);
+    await settle();
+    expect(talk.snapshot()).toMatchObject({ pressed: true, panel: true, color: GREY, text: HINT_IDLE });
+    talk.release();
+    await settle();
+    expect([sent, talk.snapshot().panel]).toEqual([[['/tmp/v.webm', 0]], false]);
+  });
+
+  it('measures the cancel zone from where the drag was recognised, and cancels there', async () => {
+    talk.dragStart(500);
+    talk.dragStart(480);
+    talk.dragUpdate(421);
+    expect(talk.snapshot()).toMatchObject({ swipeUp: false });
+    talk.dragUpdate(419);
+    expect(talk.snapshot()).toMatchObject({ swipeUp: true, color: RED, text: HINT_CANCEL });
+    talk.dragUpdate(430);
+    expect(talk.snapshot()).toMatchObject({ swipeUp: false, text: HINT_IDLE });
+    talk.dragUpdate(400);
+    talk.release();
+    await settle();
+    expect([sent, rec.stops]).toEqual([[], 1]);
+  });
+
+  it('counts down from 50 seconds and sends at 60 even in the cancel zone; a later release does nothing', async () => {
+    talk.dragStart(500);
+    await settle();
+    talk.dragUpdate(300);
+    rec.progress!(49_000);
+    expect(talk.snapshot().text).toBe(HINT_CANCEL);
+    rec.progress!(50_000);
+    expect(talk.snapshot()).toMatchObject({ color: RED, text: '倒计时：9' });
+    rec.progress!(59_900);
+    expect(talk.snapshot().text).toBe('倒计时：0');
+    rec.progress!(60_000);
+    await settle();
+    expect([sent, talk.snapshot().panel]).toEqual([[['/tmp/v.webm', 60]], false]);
+    talk.release();
+    await settle();
+    expect([sent.length, rec.stops]).toEqual([1, 1]);
+  });
+
+  it('sends nothing when nothing was recorded', async () => {
+    rec.answer = null;
+    talk.dragStart(500);
+    await settle();
+    talk.release();
+    await settle();
+    expect(sent).toEqual([]);
+  });
+
+  it('moves the level pictures from 200 ms after the panel shows, every 80 ms', async () => {
+    talk.dragStart(500);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(talk.snapshot().frame).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(talk.snapshot().frame).toBe(1);
+    await vi.advanceTimersByTimeAsync(80 * 6);
+    expect(talk.snapshot().frame).toBe(0);
+  });
+});

@@ -1,0 +1,5 @@
+import { lazyComponent as screen } from '../../routers/lazy_screen';
+
+// The messaging screens for the route table: this small module is what the route table points
+// at; each screen loads as its own chunk when its page is first built.
+export const InteractChatScreen = screen(() => import('./chat/interact_chat_screen'), (m) => m.InteractChatScreen);
