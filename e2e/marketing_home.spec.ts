@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInAsNewUser, skipSplash } from './app_flow';
+import { pageOf } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const page_ = (page: Page, route: string) => page.locator(`.qh-nav-page[data-route="${route}"]`);
 
 /** A certified merchant whose rights cover the domestic channels and only sending e-mail (the stand-in's sample account 13800138035). */
 async function signInMerchant(page: Page): Promise<void> {
@@ -18,7 +18,7 @@ async function openMarketingHome(page: Page) {
   await page.getByRole('tab', { name: '店铺' }).tap();
   const tab = page.getByRole('tabpanel', { name: '店铺' });
   await tab.getByRole('region', { name: '营销管理' }).getByText('营销推广', { exact: true }).tap();
-  return page_(page, 'marketing_spread_home_page');
+  return pageOf(page, 'marketing_spread_home_page');
 }
 
 test('a merchant buys an SMS package from "营销推广" and sees the quota grow; e-mail bills need a right', async ({ page }, testInfo) => {
@@ -34,7 +34,7 @@ test('a merchant buys an SMS package from "营销推广" and sees the quota grow
   await testInfo.attach('marketing home', { body: await page.screenshot({ path: testInfo.outputPath('marketing_home.png') }), contentType: 'image/png' });
 
   await sms.getByRole('button', { name: '购买' }).tap();
-  const buy = page_(page, 'marketing_spread_transaction_page');
+  const buy = pageOf(page, 'marketing_spread_transaction_page');
   await expect(buy.getByText('国内短信', { exact: true })).toBeVisible();
   await expect(buy.getByTestId('remaining')).toHaveText('1200条');
   await expect(buy.getByText('一、定义')).toBeVisible();

@@ -1,11 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { pageOf, settle, typeRecipients } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const pageOf = (page: Page, route: string) => page.locator(`.qh-nav-page[data-route="${route}"]`);
-// taps answer once in 500 ms
-const settle = (page: Page) => page.waitForTimeout(550);
 
 interface Router { pushByAuth(name: string, o?: Record<string, unknown>): Promise<void> }
 
@@ -59,16 +57,7 @@ test('a merchant chooses regions, then switches to filter recipients and sends t
 
   // two typed numbers, one of them a member of that group
   await settle(page);
-  await hub.getByRole('button', { name: '手动添加' }).tap();
-  const manual = page.getByRole('dialog', { name: '手动添加' });
-  const field = manual.getByRole('textbox', { name: '联系人' });
-  for (const number of ['13906510101', '13800000036']) {
-    await field.fill(number);
-    await manual.getByRole('button', { name: '添加' }).tap();
-    await expect(field).toHaveValue('');
-    await settle(page);
-  }
-  await expect(manual.getByTestId('manual-entry')).toHaveText(['13906510101', '13800000036']);
+  const manual = await typeRecipients(page, hub, ['13906510101', '13800000036']);
   await manual.getByRole('button', { name: '完成' }).tap();
   await expect(hub.getByRole('checkbox', { name: '手动添加(2)' })).toBeChecked();
 

@@ -38,8 +38,11 @@ test('search two tabs, switch back without a request, open a result and reply to
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   const stock = search.getByTestId('search-tab-0').getByRole('list', { name: '搜索结果' });
   await expect(stock.getByRole('listitem').first()).toBeVisible();
-  // the short list has loaded on to its end
-  await expect(search.getByTestId('search-tab-0').getByText('没有更多内容')).toBeVisible();
+  // the list loads on to its end (merchant flows beside this one put their own shops' goods on sale too)
+  await expect(async () => {
+    await search.getByTestId('search-tab-0').getByTestId('er-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await expect(search.getByTestId('search-tab-0').getByText('没有更多内容')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 
   await search.getByRole('tab', { name: '店铺' }).click();
   await expect(field).toHaveValue('');

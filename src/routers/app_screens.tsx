@@ -69,6 +69,10 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
   marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
   interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
+  marketing_spread_domestic_sms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticSmsScreen),
+  marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
+  marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
+  marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -56,8 +56,9 @@ const GOODS_FORM: ParamSpec = {
   unit: text, isUp: int, auths: text, loginAuth: int, linkIds: text, attrs: json, specs: json, details: json,
 };
 
+// goods on the shelf have passed review, so the marketing product picker may take them
 function managedCard(g: StubGoods): Record<string, unknown> {
-  return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 3 ? 2 : g.status === 2 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 2 ? 1 : 0, gno: g.gno };
+  return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 3 ? 2 : g.status === 2 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 1 || g.status === 2 ? 1 : 0, gno: g.gno };
 }
 
 function connectOf(state: StubState, id: unknown): Record<string, unknown> | null {

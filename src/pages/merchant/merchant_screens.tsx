@@ -12,6 +12,10 @@ export const MerchantProductModifyScreen = screen(() => import('./product/modify
 export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
 export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
 export const MerchantProductDetailedPreview = screen(() => import('./product/detailed/merchant_product_detailed_preview'), (m) => m.MerchantProductDetailedPreview);
+export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing/spread/domestic/sms/marketing_spread_domestic_sms_screen'), (m) => m.MarketingSpreadDomesticSmsScreen);
+export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
+export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
+export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);

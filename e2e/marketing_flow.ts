@@ -1,0 +1,22 @@
+// What the marketing flows share: pages by route, the tap pause, the manual-add sheet of the filter hub.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const pageOf = (page: Page, route: string): Locator => page.locator(`.qh-nav-page[data-route="${route}"]`);
+
+/** Taps answer once in 500 ms: wait between two taps on the same control. */
+export const settle = (page: Page): Promise<void> => page.waitForTimeout(550);
+
+/** "手动添加" of the filter hub: the numbers typed one by one; the sheet is left open for the caller to check and close. */
+export async function typeRecipients(page: Page, hub: Locator, numbers: readonly string[]): Promise<Locator> {
+  await hub.getByRole('button', { name: '手动添加' }).tap();
+  const manual = page.getByRole('dialog', { name: '手动添加' });
+  const field = manual.getByRole('textbox', { name: '联系人' });
+  for (const n of numbers) {
+    await field.fill(n);
+    await manual.getByRole('button', { name: '添加' }).tap();
+    await expect(field).toHaveValue('');
+    await settle(page);
+  }
+  await expect(manual.getByTestId('manual-entry')).toHaveText([...numbers]);
+  return manual;
+}
