@@ -40,7 +40,11 @@ const stubPort = Number(process.env.STUB_PORT ?? 8787);
 function productionSettingsCheck(): Plugin {
   return {
     name: 'qinghe:production-settings',
-    config: (_config, { mode }) => ({ define: { __QH_DEV_SETTINGS__: JSON.stringify(usesDevelopmentSettings(mode)) } }),
+    config: (_config, { mode, command }) => ({ define: {
+      __QH_DEV_SETTINGS__: JSON.stringify(usesDevelopmentSettings(mode)),
+      // the dev server knows the stand-in's port; a test build finds it at its own + 1000 (scripts/e2e_server.mjs)
+      __QH_DEV_PAGES_PORT__: JSON.stringify(command === 'serve' ? String(stubPort) : ''),
+    } }),
     configResolved(config) {
       if (config.command !== 'build') return;
       if (usesDevelopmentSettings(config.mode)) return;
@@ -90,7 +94,6 @@ export default defineConfig({
     strictPort: true,
     proxy: {
       '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
-      '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
       // the IM stand-in's socket and attachments
       '/im': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true, ws: true },
     },

@@ -1,5 +1,5 @@
 // What the browser flows share: the build's navigation handles, the splash and a signed-in user.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 export interface ApiResult { code: number | null; message: string; data: string | null }
@@ -88,4 +88,21 @@ export async function signInOnSignPage(page: Page, mobile: string): Promise<void
     await sign.getByRole('button', { name: '登录', exact: true }).tap({ timeout: 1000 });
     await expect(sign).toHaveCount(0, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
+}
+
+/** The stand-in's own origin, where test builds find the platform's web pages (the app's port + 1000). */
+export function pagesOrigin(baseURL: string | undefined): string {
+  const u = new URL(baseURL ?? 'http://127.0.0.1:4310');
+  return `${u.protocol}//${u.hostname}:${Number(u.port) + 1000}`;
+}
+
+/** Opens the purchase release form (signed in) and gives it a drawn picture. */
+export async function openReleaseFormWithPicture(page: Page): Promise<Locator> {
+  const form = page.getByTestId('purchase-release');
+  await expect(form.getByText('发布采购')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await (await chooser).setFiles({ name: 'pp.png', mimeType: 'image/png', buffer: await drawnPng(page, 240) });
+  await expect(form.getByRole('button', { name: '删除图片' })).toBeVisible();
+  return form;
 }

@@ -93,8 +93,9 @@ test('a member allowed to add stock adds an item with its pictures, category, sp
 
   await editor.getByRole('button', { name: '保存', exact: true }).tap();
   const review = route(page, 'merchant_product_verify_page');
-  await expect(review).toHaveCount(1);
-  await expect(review.getByTestId('query')).toContainText('stock');
+  await expect(review.getByRole('heading', { name: '商品审核' })).toBeVisible();
+  await expect(review.getByText(name)).toBeVisible();
+  await expect(review.getByText('审核状态 : 审核中')).toBeVisible();
   const [add] = await sent(page, '/api/app/goods/op/add');
   expect(add.params).toMatchObject({ goodsType: 0, name, nprice: 1250, price: 1250, storage: 500, isUp: 1, auths: '2,3,4', loginAuth: 0, gc3: '1221' });
   expect(JSON.parse(String(add.params?.specs))).toEqual([{ id: '511', name: '牌号', vname: 'T30S' }, { id: '512', name: '包装', vname: '25kg/袋' }]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnPng, type HookWindow, signInOnSignPage, skipSplash } from './app_flow';
+import { type HookWindow, openReleaseFormWithPicture, signInOnSignPage, skipSplash } from './app_flow';
 
 // Taps answer once in 500 ms: wait between two taps on the same kind of row.
 const settle = (page: Page) => page.waitForTimeout(550);
@@ -36,12 +36,7 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
   await settle(page);
   await hall.getByRole('button', { name: '发布采购' }).click();
 
-  const form = page.getByTestId('purchase-release');
-  await expect(form.getByText('发布采购')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: '添加图片' }).click();
-  await (await chooser).setFiles({ name: 'pp.png', mimeType: 'image/png', buffer: await drawnPng(page, 240) });
-  await expect(form.getByRole('button', { name: '删除图片' })).toBeVisible();
+  const form = await openReleaseFormWithPicture(page);
   await form.getByPlaceholder('商品名称').fill(title);
 
   await form.getByRole('button', { name: '商品分类' }).click();

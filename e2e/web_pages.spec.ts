@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { type HookWindow, pagesOrigin, signInAsNewUser, skipSplash } from './app_flow';
 
 type WebHooks = HookWindow & { __qh: { GoRouterHelper: { pushWeb(url: string, title?: string): void } } };
 
@@ -40,7 +40,7 @@ test.afterAll(() => new Promise<void>((resolve) => foreign.close(() => resolve()
 test('the platform page loads with the progress bar and its bridge toast shows; back walks the page first', async ({ page, baseURL }) => {
   await page.goto('/');
   await skipSplash(page);
-  await pushWeb(page, `${baseURL}/static/html/bridge_test.html`, '桥接测试');
+  await pushWeb(page, `${pagesOrigin(baseURL)}/static/html/bridge_test.html`, '桥接测试');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
   await expect(page.getByRole('heading', { name: '桥接测试' })).toBeVisible();
   const frame = await expectBridgeToast(page);
@@ -57,7 +57,7 @@ test('the platform page loads with the progress bar and its bridge toast shows; 
   await expect(topRoute(page)).not.toHaveAttribute('data-route', 'webview_page');
 
   // the browser's back button walks the page's history too before it closes the screen
-  await pushWeb(page, `${baseURL}/static/html/bridge_test.html`, '桥接测试');
+  await pushWeb(page, `${pagesOrigin(baseURL)}/static/html/bridge_test.html`, '桥接测试');
   await frame.getByRole('link', { name: '下一页' }).click();
   await expect(frame.getByText('第二页')).toBeVisible();
   // (as the back button does; page.goBack would wait for the app's own document to load)

@@ -1,12 +1,13 @@
-// Serves the built app for the browser flows: the stand-in API on an ephemeral port and a Vite
-// preview of dist/ proxying /api to it.
+// Serves the built app for the browser flows: the stand-in API on the app's port + 1000 (where
+// test builds look for the platform's web pages, on the stand-in's own origin) and a Vite preview
+// of dist-e2e/ proxying /api to it.
 import { spawn } from 'node:child_process';
 import { preview } from 'vite';
 
 const port = Number(process.argv[2] ?? 4310);
 
 async function startStub() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', '0', '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', String(port + 1000), '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
   const stubPort = await new Promise((resolve, reject) => {
     let buf = '';
     child.stdout.on('data', (d) => {
@@ -26,8 +27,6 @@ const server = await preview({
     '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the stand-in's test controls, for the flows that script its answers
     '/__stub': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
-    // the platform's own web pages, on the platform's host (the app's own in development)
-    '/static': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the IM stand-in's socket and attachments
     '/im': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true, ws: true },
   } },

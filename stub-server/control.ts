@@ -14,7 +14,12 @@ export type StubDirective =
   /** Bytes that are no HTTP answer. */
   | { readonly kind: 'garbage' }
   /** Drops the connection without an answer. */
-  | { readonly kind: 'hangup' };
+  | { readonly kind: 'hangup' }
+  /**
+   * Answers normally with `text` appended to every text of the data and every link made a
+   * `javascript:` one (ids, keys, tokens, times and numbers stay): a hostile server's answers.
+   */
+  | { readonly kind: 'taint'; readonly text: string };
 
 export interface DirectiveScope {
   /** Only requests of this path (all paths when absent). */
@@ -60,6 +65,7 @@ export function checkDirective(d: unknown): StubDirective {
       optionalText(d, 'contentType');
       break;
     case 'plaintext':
+    case 'taint':
       if (typeof d.text !== 'string') throw new Error('"text" must be a text');
       break;
     case 'delay':
@@ -116,4 +122,20 @@ export class StubControl {
   clear(): void {
     this.queue.length = 0;
   }
+}
+
+// Values a hostile text must not replace: what identifies, signs, counts or dates a record.
+const KEPT_KEY = /(^id$|Id$|Ids$|^ids$|token|skey|udid|gmt|time|date|price|num|count|total|status|type|level|code|sort|page|limit|^pic|Pic$|head|icon|mobile|phone)/i;
+const LINK_KEY = /(url|link)/i;
+
+/** `data` with `text` appended to its texts and its links made script links (see the "taint" directive). */
+export function taintData(data: unknown, text: string, key = ''): unknown {
+  if (typeof data === 'string') {
+    if (KEPT_KEY.test(key) || /^-?\d+(\.\d+)?$/.test(data)) return data;
+    if (LINK_KEY.test(key)) return "javascript:window.__pwned='link'";
+    return `${data}${text}`;
+  }
+  if (Array.isArray(data)) return data.map((v) => taintData(v, text, key));
+  if (isRecord(data)) return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, taintData(v, text, k)]));
+  return data;
 }

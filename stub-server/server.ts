@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { AREAS } from './areas';
 import { sentCodes } from './areas/sent_codes';
 import { approveCertification } from './areas/merchant_members';
-import { type StubDirective, StubControl, checkDirective } from './control';
+import { type StubDirective, StubControl, checkDirective, taintData } from './control';
 import { desEncrypt, rsaEncryptPrivate } from './protocol/stub_crypto';
 import { type StubRequestRecord, readEnvelope, verifyRequest } from './protocol/wire';
 import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './routes';
@@ -126,6 +126,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         res.socket?.destroy();
         return true;
       case 'delay':
+      case 'taint':
         return false;
     }
   }
@@ -142,7 +143,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     const body = bytes.toString('utf8');
     const webPage = method === 'GET' ? webPageAt(url.pathname) : null;
     if (webPage !== null) {
-      sendText(res, 200, webPage, 'text/html;charset=UTF-8');
+      sendText(res, webPage.status, webPage.html, 'text/html;charset=UTF-8');
       return;
     }
     if (url.pathname.startsWith('/__stub/')) {
@@ -184,6 +185,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       directive = control.take(url.pathname, outcome.record.headers.udid);
     }
     if (directive && applyDirective(directive, res, route, outcome.answerKey)) return;
+    const taint = directive?.kind === 'taint' ? directive.text : null;
     if (route.auth && !outcome.user) {
       sendEnvelope(res, 200, -7, '登录过期', null);
       return;
@@ -196,7 +198,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
       udid: outcome.record.headers.udid,
       state,
     });
-    answer(res, route, outcome.answerKey, result);
+    answer(res, route, outcome.answerKey, taint === null ? result : { ...result, data: taintData(result.data, taint) });
   }
 
   // For browser flows, which cannot reach the objects: the same controls over HTTP.

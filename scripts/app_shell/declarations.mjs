@@ -40,6 +40,19 @@ const BY_PLUGIN = [
     ios: {},
   },
   {
+    // Saves pictures into the photo library's albums.
+    matches: (name) => name === '@capacitor-community/media',
+    android: [
+      { name: 'android.permission.READ_MEDIA_IMAGES' },
+      { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
+      { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
+    ],
+    ios: {
+      NSPhotoLibraryUsageDescription: '从相册选择商品、头像和认证资料的图片需要访问相册',
+      NSPhotoLibraryAddUsageDescription: '保存图片到相册需要相册的添加权限',
+    },
+  },
+  {
     matches: (name) => name === 'capacitor-voice-recorder',
     android: [{ name: 'android.permission.RECORD_AUDIO' }],
     ios: { NSMicrophoneUsageDescription: '在聊天中发送语音消息需要使用麦克风' },
@@ -59,8 +72,10 @@ const BY_PLUGIN = [
 /** What the given plug-ins need: Android permissions (in a fixed order) and iOS usage texts. */
 export function declarationsFor(plugins) {
   const rules = [ALWAYS, ...BY_PLUGIN.filter((rule) => plugins.some((name) => rule.matches(name)))];
+  // Two plug-ins may need the same permission: it is declared once.
+  const android = rules.flatMap((rule) => rule.android).filter((p, i, all) => all.findIndex((q) => q.name === p.name) === i);
   return {
-    android: rules.flatMap((rule) => rule.android),
+    android,
     ios: Object.assign({}, ...rules.map((rule) => rule.ios)),
   };
 }

@@ -1,11 +1,14 @@
 import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
+import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
+import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
-import { buildRouteTable, type ScreenMap } from './route_lists/root_routes';
+import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
+import { byAuthNames } from './route_lists/route_helpers';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -21,6 +24,11 @@ export const merchantQueryParams: Params = { ...certQueryParams, oauth: '1' };
 
 const SIGN_PAGE = 'sign_page';
 const SPLASH_PAGE = 'splash_page';
+
+/** A page of a configured site; none (the web view says "无效的链接") when the build names no site. */
+function pageOf(site: string, path: string): string {
+  return site.trim() === '' ? '' : `${site.replace(/\/+$/, '')}${path}`;
+}
 
 export interface RouterSetup {
   readonly screens?: ScreenMap;
@@ -39,6 +47,8 @@ export class GoRouterHelper {
   private static guarded = false;
   // Where a launch was asked to open (a reload or a link) while the splash had not run yet.
   private static pendingLocation: string | null = null;
+  // The routes the app opens only behind the login check, however their address arrives.
+  private static byAuthRoutes: ReadonlySet<string> | null = null;
   // What takes the browser's back button before the pages do (an open dialog).
   private static backHandler: (() => boolean) | null = null;
 
@@ -177,13 +187,18 @@ export class GoRouterHelper {
   }
 
   static pushWeb(url: string, title = '青禾商讯'): void {
+    // no address (a site the build does not name): nothing to open
+    if (url.trim() === '') {
+      Toast.show(INVALID_LINK);
+      return;
+    }
     void GoRouterHelper.asGuarded(() => GoRouterHelper.routers.pushNamed('webview_page', { url }, { title }));
   }
 
-  static pushPolicy(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/policy.html`, '隐私政策'); }
-  static pushAgreement(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/agreement.html`, '用户协议'); }
-  static pushLogoutUrl(): void { GoRouterHelper.pushWeb(`${AppConfig.apiHost}/static/html/cancel.html`, '注销账号'); }
-  static pushIllustrate(): void { GoRouterHelper.pushWeb(`${AppConfig.webSiteUrl}/tallyxguide.html`, '使用说明'); }
+  static pushPolicy(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/policy.html'), '隐私政策'); }
+  static pushAgreement(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/agreement.html'), '用户协议'); }
+  static pushLogoutUrl(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.apiHost, '/static/html/cancel.html'), '注销账号'); }
+  static pushIllustrate(): void { GoRouterHelper.pushWeb(pageOf(AppConfig.webSiteUrl, '/tallyxguide.html'), '使用说明'); }
 
   static pop<T>(result?: T): void {
     GoRouterHelper.routers.pop(result);
@@ -214,7 +229,10 @@ export class GoRouterHelper {
     if (target.name === SPLASH_PAGE) return '/';
     const query = target.queryParameters;
     console.log('redirect: ', query);
-    if (query.oauth === '1' && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
+    const byAuth = (GoRouterHelper.byAuthRoutes ??= byAuthNames([appRouteTree()]));
+    // a typed address, a bookmark or an outside link carries no "oauth": the route's own mark counts
+    const needsLogin = query.oauth === '1' || (target.name !== null && byAuth.has(target.name));
+    if (needsLogin && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.

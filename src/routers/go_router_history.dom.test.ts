@@ -18,7 +18,7 @@ async function launch(hash: string) {
 afterEach(async () => { await h.dispose(); });
 
 describe('a launch at any address', () => {
-  it.each(['#/about_page', '#/?from=share', '#/mine/sign_page'])('at %s shows the splash first, then that address', async (hash) => {
+  it.each(['#/project/search_page', '#/?from=share', '#/mine/sign_page'])('at %s shows the splash first, then that address', async (hash) => {
     await launch(hash);
     expect(stack()).toEqual(['main_page', 'splash_page']);
     await h.appLogic.updateIsSplash();
@@ -73,5 +73,56 @@ describe('a guard that answers late', () => {
     answer(true);
     await pushing;
     expect(stack()).toEqual(['main_page', 'search_page']);
+  });
+});
+
+describe('an address of a route opened only behind the login check', () => {
+  // as typed, bookmarked or linked from outside: no "oauth" in the query
+  const GUARDED = [
+    '#/mine/mine_setting_home_page',
+    '#/mine/mine_setting_home_page/mine_setting_security_home_page/mine_setting_security_password_page',
+    '#/mine/mine_setting_home_page/mine_setting_security_home_page/mine_setting_security_login_out_page',
+    '#/mine/collect/mine_collect_product_page',
+    '#/mine/mine_finance_home_page/mine_finance_sign_in_page',
+    '#/project/purchase/purchase_release_page',
+    '#/project/purchase/purchase_my_post_page',
+    '#/project/purchase/purchase_verify_page/9',
+    '#/project/notice_page/notice',
+    '#/about_page',
+  ];
+
+  async function openAt(hash: string, signedIn: boolean) {
+    await launch('#/');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    if (signedIn) await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32) }));
+    // the address bar in step with the stack first: the typed address lands on the main screen
+    await waitFor(() => window.location.hash === '#/');
+    await new Promise((r) => setTimeout(r, 20));
+    window.location.hash = hash;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it.each(GUARDED)('%s signed out opens the sign-in page instead', async (hash) => {
+    await openAt(hash, false);
+    await waitFor(() => GoRouterHelper.routers.top?.state.name === 'sign_page');
+    expect(stack()).not.toContain(hash.split('/').at(-1));
+  });
+
+  it.each(GUARDED)('%s signed in opens as it is', async (hash) => {
+    await openAt(hash, true);
+    await waitFor(() => GoRouterHelper.routers.currentLocation === hash.slice(1));
+  });
+
+  it('a launch at one signed out ends on the sign-in page after the splash', async () => {
+    await launch('#/mine/mine_setting_home_page');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    expect(GoRouterHelper.routers.top?.state.name).toBe('sign_page');
+  });
+
+  it('public pages stay open to visitors', async () => {
+    await openAt('#/project/search_page', false);
+    await waitFor(() => GoRouterHelper.routers.top?.state.name === 'search_page', 5000);
   });
 });

@@ -43,7 +43,7 @@ describe('the stand-in\'s data', () => {
     const repo = new MerchantProductRepository();
     const id = await repo.addGoods(goodsForm());
     expect(id).not.toBe('');
-    const underReview = async () => (await repo.getGoodsList(1, 2, 1, { pageSize: 50 }))?.records.map((g) => g.grpId) ?? [];
+    const underReview = async () => (await repo.getGoodsList(1, 4, 1, { pageSize: 50 }))?.records.map((g) => g.grpId) ?? [];
     expect(await underReview()).toContain(id);
     expect(await repo.deleteGoods(id)).toBe(true);
     expect(await underReview()).not.toContain(id);

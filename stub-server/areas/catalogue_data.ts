@@ -33,8 +33,10 @@ export interface StubGoods {
   unit: string;
   mainPic: string;
   isChina: boolean;
-  /** 1 on sale, 0 in the warehouse, 2 under review, 3 rejected. */
+  /** 0 pending, 1 on the shelf, 2 never put on the shelf, 3 taken off the shelf, 4 in review, 5 review rejected. */
   status: number;
+  /** one of the many goods a member's own shop opens with: shown in its management, not to the marketplace */
+  ownSample?: boolean;
   gmtModify: number;
   gno: string;
   fields: Record<string, unknown>;
@@ -99,6 +101,8 @@ export function catalogue(state: StubState): Catalogue {
 }
 
 /** The signed-in member's own shop, opened with a few goods of its own the first time it is asked for. */
+const OWN_SAMPLES_PER_STATE = 11;
+
 export function ownShop(state: StubState, user: StubUser): StubShop {
   const c = catalogue(state);
   const owner = ownerOf(user);
@@ -109,11 +113,22 @@ export function ownShop(state: StubState, user: StubUser): StubShop {
     mainProducts: '五金配件', isChina: true, areaCode: '86', owner: `用户${user.id}`, phone: user.loginName, email: '', address: '浙江省杭州市西湖区文三路 90 号',
   };
   c.shops.push(shop);
-  // Four goods of every state, so each tab of the management list has something.
-  [1, 0, 2, 3].forEach((status, i) => {
+  // Four goods first (on the shelf, never put on it, in review, rejected), then more than a page of
+  // each kind in each state, so every tab of the management lists pages.
+  [1, 2, 4, 5].forEach((status, i) => {
     const g = goodsOf(c.fixture.goods[i % c.fixture.goods.length], c.nextGoods++, shop, status);
     c.goods.push(g);
   });
+  for (const goodsType of [0, 1]) {
+    for (let status = 0; status <= 5; status++) {
+      for (let k = 1; k <= OWN_SAMPLES_PER_STATE; k++) {
+        const f = c.fixture.goods[(status * OWN_SAMPLES_PER_STATE + k) % c.fixture.goods.length];
+        const g = goodsOf(f, c.nextGoods++, shop, status);
+        Object.assign(g, { goodsType, ownSample: true, name: `${f.name} ${goodsType === 0 ? '库存' : '产品'}${status}-${k}`, price: status === 0 && k === 1 ? 0 : f.price });
+        c.goods.push(g);
+      }
+    }
+  }
   return shop;
 }
 
@@ -135,13 +150,14 @@ export function goodsCard(g: StubGoods): Record<string, unknown> {
 
 /** Goods on sale, newest first. */
 export function onSale(state: StubState, pick: (g: StubGoods) => boolean = () => true): StubGoods[] {
-  return catalogue(state).goods.filter((g) => g.status === 1 && pick(g));
+  return catalogue(state).goods.filter((g) => g.status === 1 && !g.ownSample && pick(g));
 }
 
 export function newGoods(state: StubState, shop: StubShop, fields: Record<string, unknown>): StubGoods {
   const c = catalogue(state);
   const n = c.nextGoods++;
-  const g = goodsOf(c.fixture.goods[0], n, shop, 2);
+  // "是否上架" 是 submits the new item for review; 否 keeps it off the shelf
+  const g = goodsOf(c.fixture.goods[0], n, shop, fields.isUp === 1 ? 4 : 2);
   applyGoodsFields(g, fields);
   c.goods.unshift(g);
   return g;

@@ -1,5 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
+import { certRefusal } from './merchant_members';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
 type Channel = 'sms' | 'mms' | 'cardSms' | 'email';
@@ -117,6 +118,10 @@ function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channe
 }
 
 function send(channel: Channel, state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>): StubResult {
+  // the server decides, whatever the client checked: a certified shop and the channel's send right
+  const refused = certRefusal(user);
+  if (refused) return refused;
+  if (rightsOf(state, user)[QUOTA[channel]]?.send !== true) return fail(40001, '没有修改权限');
   const m = marketing(state, user);
   const to = recipientsOf(params, channel);
   if (typeof to === 'string') return fail(99999, to);

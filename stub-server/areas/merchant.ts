@@ -58,7 +58,7 @@ const GOODS_FORM: ParamSpec = {
 
 // goods on the shelf have passed review, so the marketing product picker may take them
 function managedCard(g: StubGoods): Record<string, unknown> {
-  return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 3 ? 2 : g.status === 2 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 1 || g.status === 2 ? 1 : 0, gno: g.gno };
+  return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 5 ? 2 : g.status === 4 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 1 ? 1 : 0, gno: g.gno };
 }
 
 function connectOf(state: StubState, id: unknown): Record<string, unknown> | null {
@@ -92,7 +92,7 @@ function editRecord(state: StubState, user: StubUser, g: StubGoods): Record<stri
   const seededSpecs = (c.specsByClass?.[g.gc[2]] ?? c.specs).map((sp, i) => ({ ...sp, vname: String(sp.vname || sp.val || '标准'), sort: i + 1 }));
   return {
     id: g.grpId, name: g.name, jingle: g.jingle, enterpriseId: g.enterpriseId, storeId: g.storeId, memberId: user.id, gcId: g.gc[2] || g.gc[1],
-    defaultGoodsId: g.goodsId, price: g.price, marketPrice: g.marketPrice, mainPic: g.mainPic, status: g.status, verifyStatus: g.status === 3 ? 2 : 1,
+    defaultGoodsId: g.goodsId, price: g.price, marketPrice: g.marketPrice, mainPic: g.mainPic, status: g.status, verifyStatus: g.status === 5 ? 2 : 1,
     isRecommend: false, isOwn: true, state: true, sgcId: '0', nationCode: 'CN', areaCode: '86', isChina: g.isChina, gmtSell: g.gmtModify, gmtCreate: g.gmtModify,
     gmtModify: g.gmtModify, linkIds: fieldText(f, 'linkIds', ''), goodsType: g.goodsType, auths: fieldText(f, 'auths', '2,3'), notLoginEnable: true, unit: g.unit,
     attrs: fieldText(f, 'attrs', g.goodsType === 1 ? JSON.stringify(seededSpecs) : '[]'),
@@ -147,7 +147,8 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/goods/manage/list', params: { goodsType: int, status: int, page: int, limit: int },
     handle: ({ state, user, params }) => {
       ownShop(state, user);
-      const mine = catalogue(state).goods.filter((g) => g.enterpriseId === ownerOf(user) && g.goodsType === params.goodsType && g.status === params.status);
+      // status 0 lists every item of the kind, any other status its own items
+      const mine = catalogue(state).goods.filter((g) => g.enterpriseId === ownerOf(user) && g.goodsType === params.goodsType && (params.status === 0 || g.status === params.status));
       return ok(pageOf(mine.map(managedCard), params));
     },
   },
@@ -179,7 +180,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     handle: ({ state, user, params }) => {
       const g = ownGoods(state, user, params.id);
       if (!('grpId' in g)) return g;
-      return allOf(g.status === 3 ? [{ code: 'pic1', remark: '主图含联系方式，请更换' }, { code: 'name', remark: '名称与类目不符' }] : []);
+      return allOf(g.status === 5 ? [{ code: '04', remark: '主图含联系方式，请更换' }, { code: '01', remark: '名称与类目不符' }, { code: '02', remark: '价格明显偏离市场价' }] : []);
     },
   },
   // "1" (visitors not signed in) is the client's own last choice, never one of these
@@ -202,13 +203,17 @@ const ENDPOINTS: readonly Endpoint[] = [
       const g = ownGoods(state, user, params.id);
       if (!('grpId' in g)) return g;
       applyGoodsFields(g, params);
-      g.status = 2;
+      g.status = params.isUp === 1 ? 4 : 2;
       return ok({ id: g.grpId });
     },
   },
-  { method: 'POST', path: '/api/app/goods/op/up', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 2; }) },
-  { method: 'POST', path: '/api/app/goods/op/down', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 0; }) },
-  { method: 'POST', path: '/api/app/goods/op/verify', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 0; }) },
+  // "上架" submits for review, "下架" takes off the shelf, a withdrawal leaves the review unlisted
+  { method: 'POST', path: '/api/app/goods/op/up', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 4; }) },
+  { method: 'POST', path: '/api/app/goods/op/down', answer: 'plain', params: { ids: text }, handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { g.status = 3; }) },
+  {
+    method: 'POST', path: '/api/app/goods/op/verify', answer: 'plain', params: { ids: text },
+    handle: ({ state, user, params }) => eachOwn(state, user, params.ids, (g) => { if (g.status === 4) g.status = 2; }),
+  },
   {
     method: 'POST', path: '/api/app/goods/op/delete', answer: 'plain', params: { ids: text },
     handle: ({ state, user, params }) => {

@@ -1,5 +1,6 @@
-// The platform's own web pages as the stand-in serves them under "/static/html/" on its host: a
-// page that uses the app bridge, and a second one to walk back from.
+// The platform's own web pages as the stand-in serves them on its own origin: the policy, the
+// agreements and the usage guide as short plain pages of our own wording, a page that uses the app
+// bridge, and a second one to walk back from.
 
 /** What a platform page includes to talk to the app inside a browser frame. */
 const BRIDGE_SHIM = `
@@ -32,12 +33,48 @@ document.getElementById('login').onclick = function () {
 
 const BRIDGE_NEXT = html('第二页', '<h2>第二页</h2><p>返回可回到桥接测试页</p>');
 
+/** A plain page of headed paragraphs. */
+function textPage(title: string, sections: readonly (readonly [string, string])[]): string {
+  return html(title, `<h2>${title}</h2><p>本页为开发环境示例文本，正式内容以平台发布为准。</p>`
+    + sections.map(([head, text]) => `<h3>${head}</h3><p>${text}</p>`).join(''));
+}
+
+const POLICY = textPage('隐私政策', [
+  ['我们收集的信息', '为提供商品浏览、采购发布和账号服务，我们会在您同意后收集手机号、设备标识和您主动填写的企业资料。'],
+  ['信息的使用', '这些信息只用于账号登录、消息通知和交易撮合，不会出售给任何第三方。'],
+  ['您的权利', '您可以在“我的—设置”中查看、更正个人资料，或申请注销账号。'],
+]);
+
+const AGREEMENT = textPage('用户协议', [
+  ['服务内容', '青禾商讯为企业提供商品展示、采购信息发布和商务沟通服务。'],
+  ['账号使用', '请妥善保管账号和密码，账号下的一切操作视为本人行为。'],
+  ['信息发布', '发布的商品和采购信息应真实合法，平台有权下架违规内容。'],
+]);
+
+const CANCEL = textPage('注销协议', [
+  ['注销前请确认', '账号内没有进行中的交易、未用完的余额和未处理的纠纷。'],
+  ['注销的后果', '注销后账号的资料、商品、采购和消息记录将被删除且无法恢复。'],
+]);
+
+const GUIDE = textPage('使用说明', [
+  ['浏览商品', '首页和“商品”页可按分类、品牌和关键词查找商品。'],
+  ['发布采购', '登录后在“采购”页点击发布，填写需求即可等待供应商报价。'],
+  ['开通店铺', '完成企业认证后可开通店铺并发布商品。'],
+]);
+
 const PAGES: Readonly<Record<string, string>> = {
+  '/static/html/policy.html': POLICY,
+  '/static/html/agreement.html': AGREEMENT,
+  '/static/html/cancel.html': CANCEL,
+  '/tallyxguide.html': GUIDE,
   '/static/html/bridge_test.html': BRIDGE_TEST,
   '/static/html/bridge_next.html': BRIDGE_NEXT,
 };
 
-/** The page at `path`, or null when the stand-in has none there. */
-export function webPageAt(path: string): string | null {
-  return Object.hasOwn(PAGES, path) ? PAGES[path] : null;
+const NOT_FOUND = html('页面不存在', '<h2>页面不存在</h2><p>这个地址没有页面。</p>');
+
+/** The page at `path`; null when the path is no web page's (the API and its files answer there). */
+export function webPageAt(path: string): { readonly status: number; readonly html: string } | null {
+  if (Object.hasOwn(PAGES, path)) return { status: 200, html: PAGES[path] };
+  return path === '/' || path.startsWith('/static/') || path.endsWith('.html') ? { status: 404, html: NOT_FOUND } : null;
 }

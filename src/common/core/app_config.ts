@@ -15,6 +15,22 @@ const env: Env = viteEnv ?? (typeof process !== 'undefined' ? process.env : {});
 declare const __QH_DEV_SETTINGS__: boolean | undefined;
 const devDefaults = typeof __QH_DEV_SETTINGS__ === 'boolean' ? __QH_DEV_SETTINGS__ : usesDevelopmentSettings(viteEnv?.MODE ?? 'development');
 
+// Defined by the build: the stand-in's port where the dev server knows it; empty in test builds,
+// whose serving script puts the stand-in on the app's port + 1000.
+declare const __QH_DEV_PAGES_PORT__: string | undefined;
+// (scripts/e2e_server.mjs puts the stand-in there; far from the neighbouring ports other servers take)
+const DEV_PAGES_PORT_OFFSET = 1000;
+
+/**
+ * Development and test builds show the platform's pages from the stand-in, on an origin of its
+ * own: a page is never framed in the app's own origin, where it could reach the app's storage.
+ */
+function devPagesOrigin(): string {
+  if (!devDefaults || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return '';
+  const port = typeof __QH_DEV_PAGES_PORT__ === 'string' && __QH_DEV_PAGES_PORT__ !== '' ? __QH_DEV_PAGES_PORT__ : String(Number(location.port || 80) + DEV_PAGES_PORT_OFFSET);
+  return `${location.protocol}//${location.hostname}:${port}`;
+}
+
 function read(name: string, fallback: string): string {
   const v = env[name];
   return v === undefined || v === '' ? fallback : v;
@@ -39,10 +55,10 @@ export const AppConfig = {
   apiBaseUrl: read('VITE_API_BASE_URL', ''),
   /** Base for relative picture paths. */
   fileBaseUrl: read('VITE_FILE_BASE_URL', '/api/file/'),
-  /** Host of the platform's own web pages (privacy policy, agreement, cancellation). Empty = same origin. */
-  apiHost: read('VITE_API_HOST', ''),
-  /** The company's web site (usage guide, rich text editor page). */
-  webSiteUrl: read('VITE_WEB_SITE_URL', ''),
+  /** Origin of the platform's own web pages (privacy policy, agreement, cancellation); empty = none. */
+  apiHost: read('VITE_API_HOST', devPagesOrigin()),
+  /** The company's web site (usage guide). */
+  webSiteUrl: read('VITE_WEB_SITE_URL', devPagesOrigin()),
   /** The hosted rich text editor page; empty = the page built with the app. */
   richTextEditorUrl: read('VITE_RICH_TEXT_EDITOR_URL', ''),
   /** 28 characters appended to the signature text before hashing. */

@@ -83,16 +83,24 @@ const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }
   return <div className="pg-grid-row" style={{ columnGap: gap }}>{cells}</div>;
 }) as <T>(p: RowProps<T>) => ReactNode;
 
+export interface WindowedListProps<T> extends ListLayoutProps<T> {
+  readonly items: readonly T[];
+  /** rows of their own heights: the first guess before a row is measured */
+  readonly estimatedExtent?: number;
+  /** the index of the last item in view, whenever the window moves */
+  readonly onLastVisible?: (lastItem: number, scrollEl: HTMLElement) => void;
+}
+
 /**
- * The windowed list part: only the rows near the viewport are in the DOM. It re-renders when the
- * items change or the window moves, and reports the page of its last visible row.
+ * The windowed list inside an `EasyRefresh`: only the rows near the viewport are in the DOM,
+ * however many items there are. It re-renders when the items change or the window moves.
  */
-function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets, estimatedExtent = 120 }: ListViewportProps<T>) {
-  const items = useBlocSelector(bloc, (s) => s.items);
+function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, insets, estimatedExtent = 120, onLastVisible }: WindowedListProps<T>) {
   const scrollEl = useScrollElement();
   const context = useViewContext();
   const listRef = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState({ top: 0, width: 0 });
+  const empty = items.length === 0;
 
   // Where the list starts inside the scroll content (header views above it) and how wide it is.
   useLayoutEffect(() => {
@@ -108,7 +116,7 @@ function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets
     ro.observe(list);
     if (list.parentElement?.parentElement) ro.observe(list.parentElement.parentElement);
     return () => ro.disconnect();
-  }, [scrollEl, items.length === 0]);
+  }, [scrollEl, empty]);
 
   const columns = Math.max(1, gridLayout?.crossAxisCount ?? 1);
   const crossGap = gridLayout?.crossAxisSpacing ?? 0;
@@ -120,11 +128,9 @@ function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets
   const rowCount = Math.ceil(items.length / columns);
 
   const report = useCallback((first: number, last: number) => {
-    if (!scrollEl || last < first) return;
-    const lastItem = Math.min(items.length - 1, (last + 1) * columns - 1);
-    const page = pageToReport(lastItem, scrollEl.scrollTop, bloc.state.currentPage);
-    if (page !== null && page !== bloc.state.currentPage) bloc.add(new PaginationPageChangeEvent(page));
-  }, [bloc, scrollEl, items.length, columns]);
+    if (!scrollEl || last < first || !onLastVisible) return;
+    onLastVisible(Math.min(items.length - 1, (last + 1) * columns - 1), scrollEl);
+  }, [scrollEl, items.length, columns, onLastVisible]);
 
   const virtualizer = useWindowedRows({
     count: rowCount,
@@ -160,6 +166,18 @@ function ListViewportImpl<T>({ bloc, itemBuilder, itemExtent, gridLayout, insets
     </div>
   );
   return insets ? <div style={insets.paddingStyle}>{body}</div> : body;
+}
+
+export const WindowedList = memo(WindowedListImpl) as typeof WindowedListImpl;
+
+/** The paged list's rows: the windowed list over its items, reporting the page of its last visible row. */
+function ListViewportImpl<T>({ bloc, ...layout }: ListViewportProps<T>) {
+  const items = useBlocSelector(bloc, (s) => s.items);
+  const onLastVisible = useCallback((lastItem: number, scrollEl: HTMLElement) => {
+    const page = pageToReport(lastItem, scrollEl.scrollTop, bloc.state.currentPage);
+    if (page !== null && page !== bloc.state.currentPage) bloc.add(new PaginationPageChangeEvent(page));
+  }, [bloc]);
+  return <WindowedList items={items} onLastVisible={onLastVisible} {...layout} />;
 }
 
 export const PaginationListViewport = memo(ListViewportImpl) as typeof ListViewportImpl;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { isBridgeAllowed } from './bridge_hosts';
+import { bridgeHosts, isBridgeAllowed } from './bridge_hosts';
 
 const OWN = ['qh.example.com', 'm.qh.example.com:8443'];
 
@@ -18,4 +18,13 @@ it.each([
 
 it('gives an outside advert link no bridge with the build defaults', () => {
   expect(isBridgeAllowed('https://example.com/promo/fair')).toBe(false);
+});
+
+it.each([
+  ['', '', '127.0.0.1:4350', []],
+  ['', 'http://127.0.0.1:4351', '127.0.0.1:4350', ['127.0.0.1:4351']],
+  ['', 'http://127.0.0.1:4350', '127.0.0.1:4350', []],
+  ['qh.example.com, 127.0.0.1:4350', 'https://h5.example.com', '127.0.0.1:4350', ['qh.example.com']],
+])('bridge hosts of list %j and pages %j for an app at %s: %j; never the app\'s own', (setting, pages, own, expected) => {
+  expect(bridgeHosts(setting, pages, own)).toEqual(expected);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useLayoutEffect } from 'react';
 import { originInHosts, originOf } from './web_address';
 import { type AppCall, type PageArg, type WebViewController, type WebViewListener, type WebViewOptions, argValues, isPageMessage } from './web_view';
 
@@ -30,7 +30,7 @@ export function sandboxFor(url: string, trustedHosts: readonly string[], appOrig
 export function IframeWebView({ options, listener, onController, title }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  useLayoutEffect(() => { listenerRef.current = listener; });
   const { url, channels, trustedHosts } = options;
 
   useEffect(() => {
@@ -67,6 +67,13 @@ export function IframeWebView({ options, listener, onController, title }: Props)
     };
     el.addEventListener('load', onLoad);
     window.addEventListener('message', onMessage);
+    // A frame reports no load failure (the browser draws its broken page and fires "load"), so
+    // the address is asked once beside it: only an address that cannot be reached fails this.
+    const probe = new AbortController();
+    fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', signal: probe.signal }).then(
+      () => undefined,
+      () => { if (!probe.signal.aborted) listenerRef.current.onLoadFailed?.(); },
+    );
     const controller: WebViewController = {
       callFunction(name: string, args: readonly PageArg[]) {
         const values = argValues(args);
@@ -88,6 +95,7 @@ export function IframeWebView({ options, listener, onController, title }: Props)
     };
     onController(controller);
     return () => {
+      probe.abort();
       clearInterval(ticker);
       el.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);

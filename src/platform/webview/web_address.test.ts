@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsCall, jsDoubleQuoted, jsSingleQuoted } from './js_code';
-import { originInHosts, webAddressOf } from './web_address';
+import { originInHosts, webAddressOf, webViewAddressOf } from './web_address';
 import { sandboxFor } from './iframe_web_view';
 
 describe('webAddressOf', () => {
@@ -17,8 +17,37 @@ describe('webAddressOf', () => {
     ['', null],
     ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
     ['  https://例子.cn/页  ', 'https://xn--fsqu00a.cn/%E9%A1%B5'],
+    // a browser reads "\\" as "/" and drops tabs and line breaks: these name another host, not a path
+    ['/\\evil.test/x.html', null],
+    ['\\\\evil.test/x.html', null],
+    ['\\/evil.test/x.html', null],
+    ['/\t/evil.test/x.html', null],
+    ['//evil.test/x.html', null],
+    ['\u0001//evil.test/x.html', null],
   ])('%s → %s', (text, expected) => {
     expect(webAddressOf(text)).toBe(expected);
+  });
+
+  it('puts a path on the platform\'s web host', () => {
+    expect(webAddressOf('/static/html/policy.html', () => 'http://127.0.0.1:4351')).toBe('http://127.0.0.1:4351/static/html/policy.html');
+    expect(webAddressOf('/\\evil.test/x.html', () => 'http://127.0.0.1:4351')).toBeNull();
+    // no host to put it on: no address
+    expect(webAddressOf('/static/html/policy.html', () => null)).toBeNull();
+  });
+});
+
+describe('webViewAddressOf', () => {
+  const app = 'http://127.0.0.1:4324';
+  it.each([
+    [`${app}/`, null],
+    [`${app}/#/mine/mine_setting_home_page`, null],
+    [`${app}/static/html/any.html`, null],
+    ['HTTP://127.0.0.1:4324/index.html', null],
+    ['http://127.0.0.1:4325/static/html/policy.html', 'http://127.0.0.1:4325/static/html/policy.html'],
+    ['https://example.com/a', 'https://example.com/a'],
+    ['', null],
+  ])('%s → %s', (text, expected) => {
+    expect(webViewAddressOf(text, app)).toBe(expected);
   });
 });
 

@@ -23,6 +23,8 @@ export interface WebViewListener {
   onMessage(channel: string, text: string): void;
   /** The page finished loading. */
   onPageFinished?(): void;
+  /** The page's address could not be reached (no connection, no such host, refused). */
+  onLoadFailed?(): void;
   /** The platform's own browser was closed by the user (devices only). */
   onClosed?(): void;
 }

@@ -81,6 +81,43 @@ describe('start-up', () => {
     await start({ [PrefKeys.userInfo]: text });
     expect(logic.state.userInfo).toBeNull();
   });
+
+  const KEY = 'K'.repeat(32);
+  it.each([
+    ['wrong types', '{"id":{"x":1},"token":[1,2],"skey":12345,"loginName":null,"enterpriseId":true}'],
+    ['empty token and key', '{"id":"5001","token":"","skey":""}'],
+    ['numeric id', `{"id":5001,"token":"tk","skey":"${KEY}"}`],
+    ['short key', '{"id":"5001","token":"tk","skey":"abc"}'],
+    ['no token', `{"id":"5001","skey":"${KEY}"}`],
+    ['unreadable', '{"id":"5001",'],
+  ])('a session record that cannot sign (%s) is signed out and removed with the member record', async (_case, text) => {
+    await start({ [PrefKeys.userInfo]: text, [PrefKeys.accessToken]: 'tk', [PrefKeys.memberInfo]: member.toString(), [PrefKeys.userAccount]: '13800000000' });
+    await flush();
+    expect(logic.state.userInfo).toBeNull();
+    expect(logic.state.memberInfo).toBeNull();
+    expect([...backend.data.keys()]).toEqual([PrefKeys.userAccount]);
+    // the launch's own key signs, and no profile is asked for
+    expect(logic.skey).toMatch(/^[0-9A-F]{32}$/);
+    await logic.restoreLostMemberInfo();
+    expect(accounts.calls).toBe(0);
+  });
+
+  it.each(['', '{"name":', '[1]'])('a good session with a member record %j unreadable fetches the profile again, once', async (text) => {
+    await start({ [PrefKeys.userInfo]: user().toString(), [PrefKeys.memberInfo]: text });
+    expect(logic.state.userInfo?.id).toBe('1');
+    expect(logic.state.memberInfo).toBeNull();
+    await logic.restoreLostMemberInfo();
+    await logic.restoreLostMemberInfo();
+    expect(accounts.calls).toBe(1);
+    expect(logic.state.memberInfo?.equals(member)).toBe(true);
+    expect(backend.data.get(PrefKeys.memberInfo)).toBe(member.toString());
+  });
+
+  it('a readable member record under a good session is not fetched again', async () => {
+    await start({ [PrefKeys.userInfo]: user().toString(), [PrefKeys.memberInfo]: member.toString() });
+    await logic.restoreLostMemberInfo();
+    expect(accounts.calls).toBe(0);
+  });
 });
 
 describe('saveUserInfo', () => {

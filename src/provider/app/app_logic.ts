@@ -45,6 +45,18 @@ export function readStoredRecord<T>(key: string, read: (json: JsonObject) => T):
   }
 }
 
+/**
+ * Whether a stored session record can sign a request: id and token non-empty texts, a session key
+ * of 32 characters. Any other record (a corrupted or hand-edited one) is no session.
+ */
+// (the signer's SESSION_KEY_LENGTH; its module brings the cipher, which the first route leaves out)
+const SESSION_KEY_LENGTH = 32;
+
+export function isSigningRecord(json: JsonObject): boolean {
+  const text = (v: unknown) => typeof v === 'string' && v !== '';
+  return text(json.id) && text(json.token) && typeof json.skey === 'string' && json.skey.length === SESSION_KEY_LENGTH;
+}
+
 /** Record present with id and token (an empty token passes). */
 export function hasSession(user: UserInfoEntity | null): boolean {
   return !!user && user.id !== null && user.token !== null;
@@ -57,6 +69,8 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
   // The session a save or sign-out in progress is about to emit; undefined while none runs.
   private pendingUser: UserInfoEntity | null | undefined = undefined;
   private readonly epochs = new SessionEpochs();
+  // a session restored without a readable member record: the profile is fetched again once allowed
+  private memberLost = false;
   appVersion = '';
 
   constructor(private readonly accountRepository: MemberInfoSource) {
@@ -108,8 +122,16 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
 
   initStore(): void {
     if (this.uuidValue !== null) throw new Error('initStore ran twice');
-    const user = readStoredRecord(PrefKeys.userInfo, (j) => UserInfoEntity.fromJson(j));
-    const member = readStoredRecord(PrefKeys.memberInfo, (j) => MemberInfoEntity.fromJson(j));
+    const sp = SpUtil.instance;
+    const user = readStoredRecord(PrefKeys.userInfo, (j) => (isSigningRecord(j) ? UserInfoEntity.fromJson(j) : null));
+    // the member record belongs to the session: without one it is a stale name on "我的"
+    const member = user === null ? null : readStoredRecord(PrefKeys.memberInfo, (j) => MemberInfoEntity.fromJson(j));
+    if (user === null) {
+      for (const key of [PrefKeys.userInfo, PrefKeys.accessToken, PrefKeys.memberInfo]) {
+        if (sp.getString(key) !== null) void sp.remove(key);
+      }
+    }
+    this.memberLost = user !== null && member === null;
     this.emit(this.state.copyWith({ userInfo: user, memberInfo: member }));
     this.uuidValue = UuidUtil.instance.getUuid();
     this.defaultSkeyValue = md5(`${this.uuidValue}${Date.now()}`).toUpperCase();
@@ -146,6 +168,13 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
     }
     await this.updateMemberInfo();
     this.dispatchRefreshUserInfoEventBus();
+  }
+
+  /** Fetches the member profile again when the launch restored a session without a readable one. */
+  async restoreLostMemberInfo(): Promise<void> {
+    if (!this.memberLost) return;
+    this.memberLost = false;
+    if (this.state.memberInfo === null) await this.updateMemberInfo();
   }
 
   async updateMemberInfo(): Promise<void> {

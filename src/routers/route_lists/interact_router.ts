@@ -1,6 +1,6 @@
 import { Loading } from '../../common/utils/loading';
 import { GoRouterHelper } from '../go_router_helper';
-import { group, page, type AppRouteDef } from './route_helpers';
+import { byAuth, group, page, type AppRouteDef } from './route_helpers';
 
 /** The messaging area: message centre, chat, chat settings and friend requests. */
 export class InteractRouter {
@@ -10,13 +10,13 @@ export class InteractRouter {
 
   static get routers(): readonly AppRouteDef[] {
     return (InteractRouter.list ??= [
-      group('interact', [
+      byAuth(group('interact', [
         page('interact_home_page'),
         // toUserId: the partner's IM user name; toAppKey: the partner's IM application key
         page('interact_chat_page', { query: ['toUserId', 'toUserName', 'toAppKey'] }),
         page('interact_chat_set_page', { query: ['toUserId', 'toAppKey'] }),
         page('new_friends_page'),
-      ]),
+      ])),
     ]);
   }
 

@@ -1,10 +1,10 @@
 import { GoRouterHelper } from '../go_router_helper';
-import { group, page, type AppRouteDef } from './route_helpers';
+import { byAuth, group, page, type AppRouteDef } from './route_helpers';
 
 // Defaults the screens apply to absent query values are noted beside each route.
 function storeRoutes(): AppRouteDef[] {
   return [
-    group('merchant_product', [
+    byAuth(group('merchant_product', [
       // edit mode only for edit=true exactly
       page('merchant_product_modify_page/:type', { query: ['edit'] }),
       page('merchant_product_spec_page'),
@@ -13,15 +13,15 @@ function storeRoutes(): AppRouteDef[] {
       page('merchant_product_manage_page/:type'),
       // type absent: "product"
       page('merchant_product_verify_page/:grpId', { query: ['type'] }),
-    ]),
-    group('merchant_shop', [
+    ])),
+    byAuth(group('merchant_shop', [
       page('shop_manage_page'),
       page('shop_preview_page'),
       page('shop_detail_page'),
       page('shop_contact_page/:type'),
       page('shop_modify_address_page'),
       page('shop_order_page'),
-    ]),
+    ])),
   ];
 }
 
@@ -46,7 +46,7 @@ function officeRoutes(): AppRouteDef {
 }
 
 function marketingRoutes(): AppRouteDef {
-  return group('merchant_marketing', [
+  return byAuth(group('merchant_marketing', [
     group('advertising', [
       page('marketing_advertising_home_page'),
       page('marketing_advertising_manage_page'),
@@ -89,7 +89,7 @@ function marketingRoutes(): AppRouteDef {
         page('marketing_spread_selector_preview_page', { extra: ['model'] }),
       ]),
     ]),
-  ]);
+  ]));
 }
 
 /** The merchant area: goods, shop, office, marketing, VIP, verification and visited shops. */
@@ -103,16 +103,16 @@ export class MerchantRouter {
       ...storeRoutes(),
       officeRoutes(),
       marketingRoutes(),
-      group('vip', [
+      byAuth(group('vip', [
         page('merchant_vip_purchase_page'),
         page('merchant_vip_manager_page'),
-      ]),
-      page('merchant_authentication_page'),
-      group('merchant_client', [
+      ])),
+      byAuth(page('merchant_authentication_page')),
+      byAuth(group('merchant_client', [
         // type read as a whole number; not one means 0
         page('merchant_client_shop_center_page/:id/:type'),
         page('merchant_client_shop_contact_page/:storeId'),
-      ]),
+      ])),
     ]);
   }
 

@@ -1,4 +1,4 @@
-import { group, page, type AppRouteDef } from './route_helpers';
+import { byAuth, group, page, type AppRouteDef } from './route_helpers';
 
 /** The marketplace's project pages: directory, purchase requests, search, services, notices, comments. */
 export class ProjectRouter {
@@ -15,22 +15,22 @@ export class ProjectRouter {
           page('enterprise_home_page'),
         ]),
         group('purchase', [
-          page('purchase_detail_page/:id'),
+          byAuth(page('purchase_detail_page/:id')),
           page('purchase_home_page'),
-          page('purchase_my_post_page'),
-          page('purchase_release_page'),
-          page('purchase_verify_page/:id'),
+          byAuth(page('purchase_my_post_page')),
+          byAuth(page('purchase_release_page')),
+          byAuth(page('purchase_verify_page/:id')),
         ]),
         page('search_page'),
         // extra "model": the chosen ServiceClassifyEntity
         page('service_page/:title/:cateId', { extra: ['model'] }),
         // type "system": announcements; anything else: the user's messages
-        page('notice_page/:type'),
-        group('comments', [
+        byAuth(page('notice_page/:type')),
+        byAuth(group('comments', [
           page('product_comments_page', { query: ['goodsId', 'grpId'] }),
           // extra "comment": a ProductCommentItemEntity, may be absent
           page('comments_detail_page', { extra: ['comment'] }),
-        ]),
+        ])),
       ]),
     ]);
   }

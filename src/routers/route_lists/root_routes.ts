@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../platform/navigator/route_def';
-import { page, type AppRouteDef, type ScreenBuilder } from './route_helpers';
+import { byAuth, page, type AppRouteDef, type ScreenBuilder } from './route_helpers';
 import { placeholderBuilder } from './placeholder_screen';
 import { MineRouter } from './mine_router';
 import { MerchantRouter } from './merchant_router';
@@ -20,13 +20,13 @@ export function appRouteTree(): AppRouteDef {
     pageKind: 'fade',
     builder: placeholderBuilder(),
     routes: [
-      page('about_page'),
-      page('share_page'),
+      byAuth(page('about_page')),
+      byAuth(page('share_page')),
       page('splash_page'),
       // url: required, escaped by the router
       page('webview_page/:url', { query: ['title'] }),
       // content: the query value, else extra "content", else ''
-      page('rich_text_editor_page', { query: ['content'], extra: ['content'] }),
+      byAuth(page('rich_text_editor_page', { query: ['content'], extra: ['content'] })),
       ...MineRouter.routers,
       ...MerchantRouter.routers,
       ...InteractRouter.routers,

@@ -13,6 +13,8 @@ export interface RouteArgs {
 export interface AppRouteDef extends RouteDef {
   readonly args?: RouteArgs;
   readonly routes?: readonly AppRouteDef[];
+  /** Opened only behind the login check (`byAuth`); the routes under it are too. */
+  readonly byAuth?: true;
 }
 
 export type ScreenBuilder = (state: RouteState) => ReactNode;
@@ -31,4 +33,24 @@ export function pageWith(path: string, routes: readonly AppRouteDef[], args?: Ro
 /** A group: shows nothing, only holds its children. */
 export function group(name: string, routes: readonly AppRouteDef[]): AppRouteDef {
   return { name, path: name, routes };
+}
+
+/**
+ * Marks a route (a page, a page with children or a group, and everything under it) as one the app
+ * opens only behind the login check (`pushByAuth`, `pushMerchant`, `pushReplacementNamed`,
+ * `pushAsync`, `pushFullByAuth`). Its address, however it arrives (typed, a bookmark, the
+ * browser's history, an outside link), then passes the same check as a push with "oauth" = "1".
+ */
+export function byAuth(route: AppRouteDef): AppRouteDef {
+  return { ...route, byAuth: true };
+}
+
+/** The names of the routes marked `byAuth`, and of every route under one. */
+export function byAuthNames(routes: readonly AppRouteDef[], inherited = false, into = new Set<string>()): ReadonlySet<string> {
+  for (const r of routes) {
+    const marked = inherited || r.byAuth === true;
+    if (marked) into.add(r.name);
+    if (r.routes) byAuthNames(r.routes, marked, into);
+  }
+  return into;
 }

@@ -29,7 +29,7 @@ describe('a key repeated in one object', () => {
   afterEach(async () => { await h?.dispose(); h = null; });
 
   it('in a stored session record still restores the session', async () => {
-    h = await createHarness({ tallyxUserInfo: '{"id":"7","token":"old","token":"tk","skey":"K"}' });
-    expect(h.appLogic.state.userInfo).toEqual(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K' }));
+    h = await createHarness({ tallyxUserInfo: `{"id":"7","token":"old","token":"tk","skey":"${'K'.repeat(32)}"}` });
+    expect(h.appLogic.state.userInfo).toEqual(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32) }));
   });
 });

@@ -6,6 +6,8 @@ import { type StandInApp, startStandInApp } from '../../../test/stand_in_app';
 import { MINE_MODULES, MineHomeBloc, appBarEventFor, onMineModuleTap, openClockIn, openMineSettings } from './mine_home_bloc';
 import { ShopInfoDetailEntity } from '../../../model/merchant/shop/shop_detail_info_entity';
 import { MineHomeInitEvent, MineHomeRefreshEvent } from './mine_home_event';
+import { AppConfig } from '../../../common/core/app_config';
+import { Toast } from '../../../foundation/utils/toast';
 
 const RECOMMEND = '/api/app/recommend/qry/member';
 const PROFILE = '/api/app/member/manage/info';
@@ -71,12 +73,32 @@ describe('the modules', () => {
   const top = () => GoRouterHelper.routers.top?.state.name;
 
   it('a visitor meets the login dialog on every module but the usage guide, which opens', async () => {
-    app.h.alertAnswer = false;
-    for (const [i, m] of MINE_MODULES.entries()) onMineModuleTap(i, m.payload);
-    await flush();
+    const site = AppConfig.webSiteUrl;
+    (AppConfig as { webSiteUrl: string }).webSiteUrl = 'https://www.example.com';
+    try {
+      app.h.alertAnswer = false;
+      for (const [i, m] of MINE_MODULES.entries()) onMineModuleTap(i, m.payload);
+      await flush();
+    } finally {
+      (AppConfig as { webSiteUrl: string }).webSiteUrl = site;
+    }
     expect(app.h.alerts.map((a) => a.content)).toEqual(['请先登录', '请先登录', '请先登录']);
     expect(GoRouterHelper.routers.pages.map((p) => p.state.name)).toEqual(['main_page', 'webview_page']);
     expect(GoRouterHelper.routers.top?.state.queryParameters.title).toBe('使用说明');
+    expect(GoRouterHelper.routers.top?.state.pathParameters.url).toBe('https://www.example.com/tallyxguide.html');
+  });
+
+  it('without a web site the usage guide opens nothing and says so', async () => {
+    const site = AppConfig.webSiteUrl;
+    (AppConfig as { webSiteUrl: string }).webSiteUrl = '';
+    try {
+      GoRouterHelper.pushIllustrate();
+      await flush();
+    } finally {
+      (AppConfig as { webSiteUrl: string }).webSiteUrl = site;
+    }
+    expect(GoRouterHelper.routers.pages.map((p) => p.state.name)).toEqual(['main_page']);
+    expect(Toast.history).toContain('无效的链接');
   });
 
   it('a signed-in member opens the module by its route; a module without a target does nothing', async () => {

@@ -53,6 +53,8 @@ export class MineHomeBloc extends BlocX<MineHomeEvent, MineHomeState> {
   constructor(private readonly productRepository: MineRecommendSource, private readonly appLogic: AppLogic) {
     super(new MineHomeState());
     this.on(MineHomeInitEvent, async (_e, emit) => {
+      // the tab is built once the user agreed, the first moment a profile request may go out
+      void this.appLogic.restoreLostMemberInfo();
       const records = await this.productRepository.getMineRecommend();
       if (records.length > 0) emit(this.state.copyWith({ goodsRecords: records }));
     });

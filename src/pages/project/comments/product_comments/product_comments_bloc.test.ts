@@ -39,6 +39,14 @@ describe('the comments page', () => {
     expect(bloc.state.comments.map((c) => c.children?.length)).toEqual([1, 0, 1, 3]);
   });
 
+  it('shows the first 20 of an answer that holds more than the page asked for', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => ({ id: `M${i}`, content: `第${i}条`, nickName: '访客', gmtCreate: 1709650000000, children: [] }));
+    t.h.stub.control.push({ kind: 'result', result: 0, data: { records: many, total: many.length } }, { path: '/api/app/goods/message/list' });
+    open();
+    await waitFor(() => bloc.state.comments.length > 0);
+    expect(bloc.state.comments.map((c) => c.id)).toEqual(many.slice(0, 20).map((c) => c.id));
+  });
+
   it('keeps the list as it was when a reload fails', async () => {
     open();
     await waitFor(() => bloc.state.comments.length > 0);
@@ -107,6 +115,18 @@ describe('sending', () => {
     expect(sent()[0]?.msgId).toBe(target.id);
     await waitFor(() => (bloc.state.comments[1]?.children?.length ?? 0) === 1);
     expect(bloc.state.comments[1].children?.[0].content).toBe('谢谢支持');
+  });
+
+  it('replies to a comment whose writer has no name', async () => {
+    open();
+    await waitFor(() => bloc.state.comments.length > 0);
+    const target = bloc.state.comments[1];
+    bloc.add(new ProductCommentsReplyEvent(target.id ?? '', ''));
+    await flush();
+    expect(bloc.state.currentMsgId).toBe(target.id);
+    expect(await bloc.onCommentDetailsSendCommentEvent('在的')).toBe(true);
+    expect(sent()[0]?.msgId).toBe(target.id);
+    await waitFor(() => listRequests() === 2);
   });
 
   it('answers false on a refused publish, keeps the target and does not reload', async () => {

@@ -1,6 +1,6 @@
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
-import type { CommentRepository } from '../../../../repository/repo/product/comment_repository';
+import { COMMENT_PAGE_SIZE, type CommentRepository } from '../../../../repository/repo/product/comment_repository';
 import { CommentTextController } from '../component/comment_text_controller';
 import { type ProductCommentsEvent, ProductCommentsInitEvent, ProductCommentsRefreshEvent, ProductCommentsReplyEvent } from './product_comments_event';
 import { ProductCommentsState } from './product_comments_state';
@@ -20,7 +20,8 @@ export class ProductCommentsBloc extends BlocX<ProductCommentsEvent, ProductComm
       Loading.show();
       try {
         const list = await this.repository.getCommentList(this.goodsId);
-        if (list !== null) emit(this.state.copyWith({ comments: list }));
+        // an answer longer than the page asked for shows its first page only
+        if (list !== null) emit(this.state.copyWith({ comments: list.slice(0, COMMENT_PAGE_SIZE) }));
       } finally {
         Loading.dismiss();
       }
@@ -30,9 +31,9 @@ export class ProductCommentsBloc extends BlocX<ProductCommentsEvent, ProductComm
       emit(this.state.copyWith({ currentMsgId: e.id, currentMsgUser: e.name }));
       this.textController.requestFocus(e.name);
     });
-    // the reply ends whenever the input's hint goes back to "评论" (a send, or the keyboard closing)
+    // the reply ends only when the input is cleared (a send, or the keyboard closing)
     this.textController.addListener(() => {
-      if (this.textController.hintText === '' && !this.isClosed) {
+      if (!this.textController.isReplying && !this.isClosed && this.state.currentMsgId !== '') {
         this.setState(this.state.copyWith({ currentMsgId: '', currentMsgUser: '' }));
       }
     });

@@ -10,12 +10,12 @@ import type { PurchaseItemEntity } from '../../../../model/purchase/purchase_ite
 import { TabBar, TabBarView } from '../../../../packages/common/tabs';
 import { TabController } from '../../../../packages/common/tab_controller';
 import { EasyRefresh } from '../../../../packages/easy_refresh/easy_refresh_view';
+import { WindowedList } from '../../../../packages/pagination/pagination_list_viewport';
 import { PurchaseRepository } from '../../../../repository/repo/business/purchase_repository';
 import { ServiceRepository } from '../../../../repository/repo/product/service_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
-import { EmptyView } from '../../../../views/common/empty_view';
 import { LoadAssetImage } from '../../../../views/load_image';
 import { ModuleEntity, ModuleView } from '../../../../views/module_view';
 import { ServiceClassifyEntity } from '../../../../model/business/service_classify_entity';
@@ -43,6 +43,8 @@ function PurchaseCard({ item }: { item: PurchaseItemEntity }) {
   );
 }
 
+const cardOf = (items: readonly PurchaseItemEntity[], _c: unknown, i: number) => <PurchaseCard item={items[i]} />;
+
 function PurchaseList() {
   const bloc = useBloc(PurchaseHomeBloc);
   const { purchaseList } = useBlocState(bloc);
@@ -55,9 +57,10 @@ function PurchaseList() {
         onLoad={() => bloc.add(new PurchaseHomeLoadEvent())}
         footerShown={purchaseList.length > 0}
       >
-        {purchaseList.length === 0 ? <EmptyView /> : (
-          <div style={{ paddingBottom: scaleR(180) }}>{purchaseList.map((p, i) => <PurchaseCard key={p.id ?? i} item={p} />)}</div>
-        )}
+        {/* windowed: a long answer keeps only the cards near the viewport in the page */}
+        <div style={{ paddingBottom: scaleR(180) }}>
+          <WindowedList items={purchaseList} itemBuilder={cardOf} estimatedExtent={200} />
+        </div>
       </EasyRefresh>
       <div style={{ position: 'absolute', right: scaleR(30), bottom: scaleR(60), zIndex: 2 }}>
         <GestureDetector onTap={() => GoRouterHelper.pushByAuth('purchase_release_page')}>

@@ -1,3 +1,4 @@
+import { GestureDetector } from '../../../../../foundation/extension/gesture_views';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import Checkbox from 'antd-mobile/es/components/checkbox';
@@ -14,7 +15,7 @@ import { VellBackButton } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../../ui_kit/form/vell_form';
 import { VellFormCountdownButtonField } from '../../../../../ui_kit/form/vell_form_countdown_button_field';
 import { VellFormTextField } from '../../../../../ui_kit/form/vell_form_text_field';
-import { ACCENT, SettingPage, WideButton, rowDecoration } from '../../setting_views';
+import { ACCENT, SettingPage, WideButton, rowDecoration, tapOnce } from '../../setting_views';
 import { CODE_HELPER, showFailure } from '../security_form';
 import { MineSettingSecurityLoginOutBloc, loginOutFields } from './mine_setting_security_login_out_bloc';
 import {
@@ -55,7 +56,9 @@ function ApplyView({ agree }: { agree: boolean }) {
         >
           阅读并同意
         </Checkbox>
-        <span role="link" tabIndex={0} style={{ color: ACCENT }} onClick={() => GoRouterHelper.pushLogoutUrl()}>《青禾商讯平台注销协议》</span>
+        <GestureDetector onTap={() => GoRouterHelper.pushLogoutUrl()}>
+          <span role="link" tabIndex={0} style={{ color: ACCENT }}>《青禾商讯平台注销协议》</span>
+        </GestureDetector>
       </div>
     </SettingPage>
   );
@@ -77,7 +80,8 @@ function CheckView() {
           />
         </VellForm>
       </div>
-      <WideButton text="提交校验" onPressed={() => bloc.add(new MineSettingSecurityLoginOutCheckEvent())} />
+      {/* one tap, one confirmation: a double tap would stack two */}
+      <WideButton text="提交校验" onPressed={tapOnce('login-out-check', () => bloc.add(new MineSettingSecurityLoginOutCheckEvent()))} />
     </SettingPage>
   );
 }
