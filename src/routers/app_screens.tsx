@@ -101,6 +101,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
   marketing_spread_selector_enterprise_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEnterpriseScreen),
   marketing_spread_selector_search_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorSearchScreen),
+  marketing_spread_group_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadGroupHomeScreen),
+  marketing_spread_group_selector_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadGroupSelectorScreen),
+  marketing_spread_group_import_contact_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadGroupImportContactScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -44,3 +44,6 @@ export const OfficeStaffHomeScreen = screen(() => import('./office/staff/office_
 export const OfficeStaffModifyScreen = screen(() => import('./office/staff/office_staff_modify_screen'), (m) => m.OfficeStaffModifyScreen);
 export const OfficeAttendanceHomeScreen = screen(() => import('./office/attendance/home/office_attendance_home_screen'), (m) => m.OfficeAttendanceHomeScreen);
 export const OfficeAttendanceSignInScreen = screen(() => import('./office/attendance/sign_in/office_attendance_sign_in_screen'), (m) => m.OfficeAttendanceSignInScreen);
+export const MarketingSpreadGroupHomeScreen = screen(() => import('./marketing/spread/group/marketing_spread_group_home_screen'), (m) => m.MarketingSpreadGroupHomeScreen);
+export const MarketingSpreadGroupSelectorScreen = screen(() => import('./marketing/spread/group/marketing_spread_group_selector_screen'), (m) => m.MarketingSpreadGroupSelectorScreen);
+export const MarketingSpreadGroupImportContactScreen = screen(() => import('./marketing/spread/group/marketing_spread_group_import_contact_screen'), (m) => m.MarketingSpreadGroupImportContactScreen);

@@ -1,3 +1,5 @@
+import { DeviceContacts } from '../contacts/device_contacts';
+
 // Runtime permissions as the app asks for them. The browser answers through the Permissions API
 // and by asking for the feature itself; a native build installs its own service with `use`.
 export type PermissionName = 'camera' | 'photos' | 'microphone' | 'location' | 'locationAlways' | 'notification' | 'storage' | 'contacts'
@@ -46,7 +48,8 @@ export class BrowserPermissionService implements PermissionService {
     // Dialling goes through tel: links, which need no permission; a page cannot reach the calendar.
     if (name === 'phone') return 'granted';
     if (name === 'calendar') return 'restricted';
-    if (name === 'contacts') return hasContactPicker() ? 'granted' : 'restricted';
+    // the address book is the contacts layer's: it knows whether contacts were handed over
+    if (name === 'contacts') return DeviceContacts.service.status();
     if (name === 'notification' && typeof Notification !== 'undefined') return notificationStatus(Notification.permission);
     const queryName = QUERY_NAMES[name];
     if (!queryName || typeof navigator === 'undefined' || !navigator.permissions) return 'denied';
@@ -59,6 +62,7 @@ export class BrowserPermissionService implements PermissionService {
   }
 
   async request(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'contacts') return DeviceContacts.service.request();
     const before = await this.status(name);
     if (before !== 'denied') return before;
     try {
@@ -91,10 +95,6 @@ export class BrowserPermissionService implements PermissionService {
 
 function notificationStatus(p: NotificationPermission): PermissionStatus {
   return p === 'granted' ? 'granted' : p === 'denied' ? 'permanentlyDenied' : 'denied';
-}
-
-function hasContactPicker(): boolean {
-  return typeof navigator !== 'undefined' && 'contacts' in navigator;
 }
 
 function isRefusal(e: unknown): boolean {

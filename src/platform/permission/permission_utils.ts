@@ -1,6 +1,7 @@
 import { alertDialog } from '../../packages/dialog/alert_dialog';
 import { NavigateService } from '../../routers/navigate_service';
 import { DevicePlatform } from '../device/device_platform';
+import { DeviceContacts } from '../contacts/device_contacts';
 import { type PermissionName, Permissions } from './permission_service';
 
 const SETTINGS_PROMPT = '请前往系统设置开启权限';
@@ -18,7 +19,8 @@ async function ask(name: PermissionName, queryFirst: boolean): Promise<boolean> 
   const status = await service.request(name);
   if (status === 'granted') return true;
   if (status === 'limited' && DevicePlatform.isIOS) return true;
-  if (status === 'permanentlyDenied') offerSettings();
+  // the prompt only where the settings page can be opened
+  if (status === 'permanentlyDenied' && (name !== 'contacts' || DeviceContacts.service.canOpenSettings)) offerSettings();
   return false;
 }
 

@@ -68,7 +68,7 @@ function marketingRoutes(): AppRouteDef {
       group('group', [
         page('marketing_spread_group_home_page'),
         // intlType "china" or "overseas"; absent: "overseas"
-        page('marketing_spread_group_selector_page', { query: ['intlType'] }),
+        page('marketing_spread_group_selector_page', { query: ['groupId', 'intlType'] }),
         page('marketing_spread_group_import_contact_page'),
       ]),
       page('marketing_spread_record_page/:type'),

@@ -1,0 +1,4 @@
+/** Members of the group `groupId` changed on the server. */
+export class BusinessGroupMemberRefreshEvent {
+  constructor(readonly groupId: string) {}
+}
