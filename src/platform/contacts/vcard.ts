@@ -20,7 +20,11 @@ export function parseVCards(text: string, idPrefix = 'vcf'): DeviceContact[] {
       out.push({ id: `${idPrefix}-${out.length}`, displayName: card.fn || card.n || null, phones: card.tel });
       card = null;
     } else if (prop === 'FN') card.fn = unescape(value);
-    else if (prop === 'N') card.n = value.split(';').slice(0, 3).reverse().map(unescape).join('').trim();
+    else if (prop === 'N') {
+      const [family = '', given = ''] = value.split(';').map(unescape);
+      // Chinese names read family name first, without a blank
+      card.n = (/[\u4e00-\u9fff]/.test(family + given) ? family + given : `${given} ${family}`).trim();
+    }
     else if (prop === 'TEL') {
       const tel = value.replace(/^tel:/i, '').trim();
       if (tel) card.tel.push(tel);
