@@ -4,6 +4,7 @@ import { GestureDetector } from '../../../../../foundation/extension/gesture_vie
 import { TapButton } from '../../../../../foundation/extension/tap_button';
 import { scaleR, scaleSp } from '../../../../../foundation/extension/screen_scaler';
 import { openModal } from '../../../../../packages/dialog/dialog_host';
+import { STEPPED_ASIDE, useStepAsideForPages } from '../../../../../packages/dialog/step_aside';
 import type { MarketingGroupRepository } from '../../../../../repository/repo/marketing/marketing_group_repository';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import { Toast } from '../../../../../foundation/utils/toast';
@@ -21,6 +22,9 @@ export function openEmailSelector(close: (added: boolean) => void, groupId: stri
 function AddMemberSheet({ type, groupId, repository, close }: { type: string; groupId: string; repository: MarketingGroupRepository; close: (added: boolean) => void }) {
   const [bloc] = useState(() => new GroupAddMemberBloc(groupId, repository, close));
   const [keyboard, setKeyboard] = useState(false);
+  // the import page opens over the sheet: the sheet steps aside until it returns
+  const [closeByBack] = useState(() => () => close(false));
+  const covered = useStepAsideForPages(closeByBack);
   useEffect(() => {
     bloc.add(new GroupAddMemberInitEvent());
     return () => { void bloc.close(); };
@@ -32,7 +36,7 @@ function AddMemberSheet({ type, groupId, repository, close }: { type: string; gr
     if (typeof text === 'string' && text !== '') bloc.add(new GroupAddMemberSubmitEvent(text));
   };
   return (
-    <div role="dialog" aria-label={title} style={{ background: '#fff', borderRadius: `${scaleR(15)} ${scaleR(15)} 0 0`, maxHeight: '90vh', overflowY: 'auto' }}
+    <div role="dialog" aria-label={title} className={covered ? STEPPED_ASIDE : undefined} style={{ background: '#fff', borderRadius: `${scaleR(15)} ${scaleR(15)} 0 0`, maxHeight: '90vh', overflowY: 'auto' }}
       onFocus={() => setKeyboard(true)} onBlur={() => setKeyboard(false)}>
       <div style={{ padding: `0 ${scaleR(25)}`, minHeight: scaleR(600), paddingBottom: scaleR(keyboard ? 350 : 0), transition: 'padding-bottom 200ms', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: scaleR(100), borderBottom: '0.5px solid #ededed', fontSize: scaleSp(30) }}>
@@ -69,6 +73,6 @@ function AddMemberSheet({ type, groupId, repository, close }: { type: string; gr
 /** The add-member sheet of a group tab; true when members were added. */
 export const GroupAddMemberDialog = {
   async show(type: string, groupId: string, repository: MarketingGroupRepository): Promise<boolean> {
-    return (await openModal<boolean>((close) => <AddMemberSheet type={type} groupId={groupId} repository={repository} close={(v) => close(v)} />, { className: 'app-modal--sheet' })) === true;
+    return (await openModal<boolean>((close) => <AddMemberSheet type={type} groupId={groupId} repository={repository} close={(v) => close(v)} />, { className: 'app-modal--sheet', back: 'view' })) === true;
   },
 };
