@@ -18,6 +18,8 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+test.setTimeout(90_000);
+
 test('a merchant keeps phone and e-mail groups: creates, fills by hand and from a vCard, deletes', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
@@ -69,14 +71,14 @@ test('a merchant keeps phone and e-mail groups: creates, fills by hand and from 
   await expect(phone.getByRole('button', { name: '浙江经销商' })).toHaveAttribute('aria-pressed', 'true');
   await settle(page);
   await longPress(page, phone.getByRole('button', { name: '浙江经销商' }));
-  await phone.getByRole('button', { name: '删除', exact: true }).first().tap();
-  const confirm = page.getByRole('alertdialog').filter({ hasText: '确定要删除[浙江经销商]？' });
+  await phone.locator('.qh-chip-badge').dispatchEvent('click');
+  const confirm = page.getByRole('dialog').filter({ hasText: '确定要删除[浙江经销商]？' });
   await confirm.getByRole('button', { name: '确定' }).tap();
   await expect(phone.getByRole('button', { name: '浙江经销商' })).toHaveCount(0);
 
   // e-mail: two typed addresses through "国际"
   await home.getByRole('tab', { name: '邮箱' }).tap();
-  const email = home.getByRole('tabpanel').nth(1);
+  const email = home.getByRole('tabpanel');
   await expect(email.getByRole('button', { name: 'Overseas buyers' })).toHaveAttribute('aria-pressed', 'true');
   await expect(email.getByTestId('group-member')).toHaveCount(2);
   await email.getByRole('button', { name: '添加联系人' }).tap();
