@@ -33,6 +33,7 @@ export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merch
 export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_screen'), (m) => m.ShopManageScreen);
 export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
+export const ShopContactScreen = screen(() => import('./shop/contact/shop_contact_screen'), (m) => m.ShopContactScreen);
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
 export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
 export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);
