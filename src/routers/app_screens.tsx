@@ -75,6 +75,7 @@ export const appScreens: ScreenMap = {
   shop_detail_page: lazyScreen(merchantScreens, (m) => m.ShopDetailScreen),
   shop_order_page: lazyScreen(merchantScreens, (m) => m.ShopOrderScreen),
   shop_contact_page: lazyScreen(merchantScreens, (m) => m.ShopContactScreen),
+  shop_modify_address_page: lazyScreen(merchantScreens, (m) => m.ShopModifyAddressScreen),
   merchant_client_shop_contact_page: lazyScreen(merchantScreens, (m) => m.MerchantClientShopContactScreen),
   merchant_client_shop_center_page: lazyScreen(merchantScreens, (m) => m.MerchantClientShopCenterScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),

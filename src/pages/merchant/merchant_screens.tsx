@@ -34,6 +34,7 @@ export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_s
 export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
 export const ShopContactScreen = screen(() => import('./shop/contact/shop_contact_screen'), (m) => m.ShopContactScreen);
+export const ShopModifyAddressScreen = screen(() => import('./shop/modify_address/shop_modify_address_screen'), (m) => m.ShopModifyAddressScreen);
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
 export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
 export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);
