@@ -80,6 +80,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
+  marketing_spread_domestic_mms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticMmsScreen),
+  marketing_spread_domestic_card_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticCardScreen),
+  marketing_spread_overseas_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadOverseasEmailScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

@@ -18,6 +18,9 @@ export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
 export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
+export const MarketingSpreadDomesticMmsScreen = screen(() => import('./marketing/spread/domestic/mms/marketing_spread_domestic_mms_screen'), (m) => m.MarketingSpreadDomesticMmsScreen);
+export const MarketingSpreadDomesticCardScreen = screen(() => import('./marketing/spread/domestic/card/marketing_spread_domestic_card_screen'), (m) => m.MarketingSpreadDomesticCardScreen);
+export const MarketingSpreadOverseasEmailScreen = screen(() => import('./marketing/spread/overseas/email/marketing_spread_overseas_email_screen'), (m) => m.MarketingSpreadOverseasEmailScreen);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
