@@ -56,8 +56,8 @@ function marketing(state: StubState, user: StubUser): Marketing {
 }
 
 /** An attachment uploaded under `appId` (for tests and hand trials). */
-export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
-  marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+export function seedAttachment(state: StubState, user: StubUser, appId: string, id: string = newId()): void {
+  marketing(state, user).attachments.set(appId, { id, name: 'catalogue.pdf' });
 }
 
 type Right = Partial<Record<'query' | 'buy' | 'send' | 'delete', boolean>>;
