@@ -7,7 +7,7 @@ import { LoadingHost } from './common/utils/loading';
 import { DialogHost } from './packages/dialog/dialog_host';
 import { NavigatorView } from './platform/navigator';
 import { GoRouterHelper } from './routers/go_router_helper';
-import { appScreens } from './routers/app_screens';
+import { SplashScreen } from './pages/basic/splash/splash_screen';
 import { PageScope, pageContext } from './routers/page_scope';
 import { createAppScope, type AppDependencies, type AppScope } from './app_scope';
 import { listenBackButton } from './platform/back_button/back_button';
@@ -24,11 +24,16 @@ function removeFocusOnSurfaceTap(e: MouseEvent<HTMLDivElement>): void {
   if (target && !target.closest(CONTROLS)) unfocusPrimary();
 }
 
+// The splash is the first page of every launch; the table of every other screen's loader comes
+// after it.
+const firstScreens = { splash_page: () => <SplashScreen /> };
+const laterScreens = () => import('./routers/app_screens').then((m) => m.appScreens);
+
 /** The root view: the app-wide logic objects, the hosts, and the router-driven pages. */
 export function MyApp({ dependencies }: { dependencies: () => AppDependencies }) {
   const scope = useRef<AppScope | null>(null);
   if (scope.current === null) {
-    GoRouterHelper.configure({ screens: appScreens, window });
+    GoRouterHelper.configure({ screens: firstScreens, laterScreens, window });
     scope.current = createAppScope(dependencies(), () => pageContext(GoRouterHelper.routers.top?.state.pageKey));
     listenBackButton();
   }
