@@ -33,7 +33,7 @@ function listAnswerText(targetBytes: number): string {
   const records: unknown[] = [];
   let size = 0;
   for (let i = 0; size < targetBytes; i++) {
-    const r = { goodsId: `${9007199254740993 + i}`, groupId: `G${i}`, name: `304 不锈钢板 ${i} 号`, price: 12850 + i, storage: 300, mainPic: `goods/${i}.png`, marketPrice: 15000, isShow: 1 };
+    const r = { goodsId: `${9007199254740993n + BigInt(i)}`, groupId: `G${i}`, name: `304 不锈钢板 ${i} 号`, price: 12850 + i, storage: 300, mainPic: `goods/${i}.png`, marketPrice: 15000, isShow: 1 };
     records.push(r);
     size += JSON.stringify(r).length + 1;
   }

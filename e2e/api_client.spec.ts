@@ -33,7 +33,7 @@ test('signed, encrypted requests and decrypted answers work in a real browser', 
   expect(mine.every((r) => r.signOk)).toBe(true);
 });
 
-test('a failure shows one toast with the mapped text, and an expired login signs the user out', async ({ page, request }) => {
+test('a failure shows one toast with the mapped text, and an expired login signs the user out', async ({ page }) => {
   await scriptAnswer(page, { kind: 'result', result: 99999, msg: '库存不足' }, '/api/app/start');
   const failed = await api(page, '/api/app/start', 'get');
   expect(failed).toMatchObject({ code: 99999, message: '库存不足', data: null });
@@ -46,7 +46,7 @@ test('a failure shows one toast with the mapped text, and an expired login signs
   expect((await appState(page)).user).toBeNull();
 });
 
-test('an answer over the size cap fails unread with one toast', async ({ page, request }) => {
+test('an answer over the size cap fails unread with one toast', async ({ page }) => {
   const huge = `{"result":0,"msg":"","data":"${'x'.repeat(9 * 1024 * 1024)}"}`;
   await scriptAnswer(page, { kind: 'http', status: 200, body: huge, contentType: 'application/json' }, '/api/app/start');
   const failed = await api(page, '/api/app/start', 'get');
@@ -55,7 +55,7 @@ test('an answer over the size cap fails unread with one toast', async ({ page, r
   expect((await api(page, '/api/app/start', 'get')).code).toBe(0);
 });
 
-test('a burst of expired answers signs out once and shows one "登录过期"', async ({ page, request }) => {
+test('a burst of expired answers signs out once and shows one "登录过期"', async ({ page }) => {
   await signInAsNewUser(page);
   await scriptAnswer(page, { kind: 'result', result: -7 }, '/api/app/start', 40);
   const codes = await page.evaluate(async () => {

@@ -22,6 +22,8 @@ test('a buyer consults a shop\'s customer service from product detail: card, rep
   const a = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   const b = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   const idA = runId();
+  // the reply names the run: flows side by side share the shop's account
+  const reply = `您好，有现货 ${idA}`;
 
   await a.goto('/');
   await skipSplash(a);
@@ -46,9 +48,9 @@ test('a buyer consults a shop\'s customer service from product detail: card, rep
   await nav(b, 'interact_chat_page', { queryParams: { toUserId: idA, toUserName: '', toAppKey: MAINLAND } });
   const chatB = top(b, 'interact_chat_page');
   await expect(chatB.getByText('咨询的商品')).toBeVisible();
-  await chatB.getByRole('textbox', { name: '输入消息' }).fill('您好，有现货');
+  await chatB.getByRole('textbox', { name: '输入消息' }).fill(reply);
   await chatB.getByRole('button', { name: '发送' }).click();
-  await expect(chatA.getByText('您好，有现货')).toBeVisible();
+  await expect(chatA.getByText(reply)).toBeVisible();
 
   // A: a picture from the album, then two seconds of voice
   await chatA.getByRole('button', { name: '更多' }).click();
@@ -82,9 +84,9 @@ test('a buyer consults a shop\'s customer service from product detail: card, rep
   const account = await (await a.request.post('/__stub/im/account', { data: { username: 'IM30011' } })).json() as { conversations: { target: { username: string } }[] };
   expect(account.conversations.some((c) => c.target.username === idA)).toBe(true);
   const history = await (await b.request.post('/__stub/im/calls', { data: { username: 'IM30011' } })).json() as { calls: { op: string; args: { draft?: { id: string; text?: string } } }[] };
-  const reply = history.calls.find((c) => c.op === 'send' && c.args.draft?.text === '您好，有现货')!;
-  await a.request.post('/__stub/im/retract', { data: { id: reply.args.draft!.id } });
-  await expect(chatA.getByText('您好，有现货')).toBeHidden();
+  const sent = history.calls.find((c) => c.op === 'send' && c.args.draft?.text === reply)!;
+  await a.request.post('/__stub/im/retract', { data: { id: sent.args.draft!.id } });
+  await expect(chatA.getByText(reply)).toBeHidden();
 
   // A leaves: the conversation's unread count is 0
   await a.goBack();

@@ -3,8 +3,6 @@ import { type HookWindow, drawnPng, skipSplash } from './app_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-// Taps answer once in 500 ms: wait between two taps on the same control.
-const settle = (page: Page) => page.waitForTimeout(550);
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
 async function pull(page: Page, from: number, to: number): Promise<void> {

@@ -65,9 +65,9 @@ test('places on a map by the administrator, clock-in by position and with a phot
   await expect(toast(admin, '请输入地址')).toBeHidden();
   await admin.getByRole('textbox', { name: '搜地点' }).fill('公园');
   await admin.getByRole('button', { name: '搜索地点' }).tap();
-  const first = admin.getByRole('listitem').filter({ hasText: '永福公园' });
+  const first = admin.getByRole('option').filter({ hasText: '永福公园' });
   await expect(first).toHaveAttribute('aria-selected', 'true');
-  await expect(admin.getByRole('listitem')).toHaveCount(3);
+  await expect(admin.getByRole('option')).toHaveCount(3);
   await expect(admin.getByRole('textbox', { name: '搜地点' })).toHaveValue('永福公园');
   // the same button, so past its 500 ms throttle
   await admin.waitForTimeout(600);

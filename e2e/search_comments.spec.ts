@@ -48,6 +48,8 @@ test('search two tabs, switch back without a request, open a result and reply to
   await expect(field).toHaveValue('');
   await expect(search.getByTestId('search-tab-3').getByText('热门搜索')).toBeVisible();
   await field.fill('青禾');
+  // taps answer once in 500 ms
+  await page.waitForTimeout(550);
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('search-tab-3').getByText('青禾五金旗舰店')).toBeVisible();
   await expect(search.getByTestId('search-tab-3').getByText('没有更多内容')).toBeVisible();

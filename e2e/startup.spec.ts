@@ -121,3 +121,47 @@ test('a newer build in the start configuration shows the upgrade dialog instead 
   await page.waitForTimeout(800);
   await expect(page.getByAltText('广告')).toHaveCount(0);
 });
+
+// Back while a consent view is open: it stays, the splash stays under it, and agreeing still leads on.
+test.describe('the system back action under the consent views', () => {
+  async function backTwice(page: Page): Promise<void> {
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(400);
+    }
+  }
+
+  test('back on the first-launch sheet leaves the sheet and the splash as they are', async ({ page }) => {
+    await page.goto('/');
+    await expect(sheet(page)).toBeVisible();
+    await backTwice(page);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page).toHaveURL(/#\/splash_page$/);
+    await expect(page.getByText('请同意隐私政策后重新打开APP')).toHaveCount(0);
+    await agree(page);
+    await expect(chip(page)).toHaveText('4 秒 (跳过)', { timeout: 3000 });
+    await chip(page).tap();
+    await expect(page).toHaveURL(/#\/$/);
+    await expect(page.getByRole('tabpanel', { name: '首页' })).toBeVisible();
+  });
+
+  test.describe('after a version change', () => {
+    test.use({ storageState: { cookies: [], origins: [] } });
+    test('back on the consent dialog leaves the dialog open; agreeing starts the countdown', async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.firstInstall', 'false');
+        localStorage.setItem('CapacitorStorage.needAgreement:0.0.1', 'true');
+      });
+      await page.goto('/');
+      const dialog = page.getByRole('dialog', { name: '隐私政策' });
+      await expect(dialog).toBeVisible();
+      await backTwice(page);
+      await expect(dialog).toBeVisible();
+      await expect(page).toHaveURL(/#\/splash_page$/);
+      await dialog.getByLabel('阅读并同意').check();
+      await dialog.getByText('同意', { exact: true }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(chip(page)).toHaveText('4 秒 (跳过)', { timeout: 3000 });
+    });
+  });
+});

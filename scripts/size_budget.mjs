@@ -15,7 +15,10 @@ import { gzipSync } from 'node:zlib';
 // 116: the build is at 115.2 kB with the request stack (axios, the links, the entity table)
 // loaded after the splash's first paint; the IM hub's counters and the main screen's pop-up
 // queue joined the first route.
-export const FIRST_ROUTE_JS_BUDGET_KB = 116;
+// 117: the build is at 116.3 kB; the screens' loader that says when a screen's code could not be
+// fetched and loads it again at its next use, and the splash's recovery of a consent view or
+// message catalog that failed to load, must work offline, so they are first-route weight (0.8 kB).
+export const FIRST_ROUTE_JS_BUDGET_KB = 117;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -1,4 +1,4 @@
-// `npm test`: type check, unit and logic tests, a production build and its size budget, then the
+// `npm test`: type check, lint, unit and logic tests, a production build and its size budget, then the
 // browser flows.
 // Each step's results land in .vitest-results/ so .ci/run can count what ran.
 import { spawnSync } from 'node:child_process';
@@ -17,6 +17,8 @@ function run(label, cmd, args) {
 }
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// the screens' rules (throttled taps, overlays through the modal host) and the hooks' rules
+run('lint', 'npm', ['run', '--silent', 'lint']);
 run('unit and logic tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=.vitest-results/unit.json']);
 if (!existsSync(chromium)) {
   console.error(`✖ Chromium is missing at ${chromium}: install it (apt-get install chromium) or set CHROMIUM_PATH. The browser flows cannot run.`);

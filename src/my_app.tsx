@@ -38,9 +38,11 @@ export function MyApp({ dependencies }: { dependencies: () => AppDependencies })
     listenBackButton();
   }
   return (
+    // eslint-disable-next-line react-hooks/refs -- the app scope is made once, at the first render, and never replaced
     <ViewContextScope.Provider value={scope.current.root}>
       <KitThemeProvider theme={appKitTheme}>
       <ScaleRoot>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on plain surface drops the keyboard focus; keys need no such thing */}
         <div className="app-root" onClick={removeFocusOnSurfaceTap}>
           <NavigatorView navigator={GoRouterHelper.routers} wrapPage={(state, content) => <PageScope state={state}>{content}</PageScope>} />
         </div>

@@ -44,6 +44,8 @@ await renderSvgs([
   ...Object.entries(MORE).map(([name, s]) => [s, `${M}/${name}.jpg`, 80, 80]),
   [circleIcon('#f5a623', '<path d="M26 40h6l14-10v28l-14-10h-6z" fill="#fff"/><path d="M52 36q6 8 0 16" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'), `${M}/icon_sys_msg.png`, 88, 88],
   [circleIcon('#4a90e2', '<rect x="24" y="28" width="40" height="30" rx="4" fill="#fff"/><path d="M26 31l18 13 18-13" fill="none" stroke="#4a90e2" stroke-width="3.5"/>'), `${M}/icon_my_msg.png`, 88, 88],
+  [circleIcon('#f05c3a', '<circle cx="40" cy="36" r="10" fill="#fff"/><path d="M24 62c0-9 7-15 16-15s16 6 16 15" fill="#fff"/><path d="M62 30v16M54 38h16" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'), `${M}/add_friend.png`, 88, 88],
+  [circleIcon('#2bb673', '<circle cx="36" cy="36" r="10" fill="#fff"/><path d="M20 62c0-9 7-15 16-15s16 6 16 15" fill="#fff"/><circle cx="58" cy="34" r="7" fill="#fff" opacity="0.8"/><path d="M50 58c2-7 6-11 14-11" stroke="#fff" stroke-width="4" fill="none" opacity="0.8"/>'), `${M}/new_friend.png`, 88, 88],
   ...[0, 1, 2, 3].flatMap((n) => [[soundFrame(n, true), `${V}/sound_right_${n}.png`, 30, 30], [soundFrame(n, false), `${V}/sound_left_${n}.png`, 30, 30]]),
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => [volume(n), `${V}/voice_volume_${n}.png`, 130, 130]),
 ]);

@@ -18,6 +18,7 @@ export function AMap2DView({ onControllerReady, onPoiResult, platform = webMapPl
   const host = useRef<HTMLDivElement>(null);
   const poi = useRef(onPoiResult);
   useLayoutEffect(() => { poi.current = onPoiResult; });
+  // eslint-disable-next-line react-hooks/refs -- the controller calls the getter later, at each search answer, never during render
   const [controller] = useState(() => new AMap2DWebController(platform, () => poi.current));
   const ready = useRef(onControllerReady);
   const reported = useRef(false);

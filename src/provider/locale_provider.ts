@@ -27,6 +27,9 @@ export class LocaleProvider extends CubitX<AppLocale> {
     super(locale);
     const supported = this.delegate.isSupported(locale);
     this.s = supported ? new S() : undefined;
-    this.ready = supported ? this.delegate.load(locale).then(() => undefined) : Promise.resolve();
+    // A catalog that failed to load is loaded again by the first view that needs it (`S.ensureLoaded`).
+    this.ready = supported
+      ? this.delegate.load(locale).then(() => undefined, (e: unknown) => { console.log('message catalog unavailable', e); })
+      : Promise.resolve();
   }
 }

@@ -1,3 +1,4 @@
+import { S } from '../generated/intl/l10n';
 import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
@@ -42,7 +43,8 @@ export const appScreens: ScreenMap = {
   mine_setting_security_account_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityAccountScreen),
   mine_setting_security_password_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityPasswordScreen),
   mine_setting_security_login_out_page: lazyScreen(mineScreens, (m) => m.MineSettingSecurityLoginOutScreen),
-  sign_page: lazyScreen(() => import('../pages/mine/sign/sign_screen'), (m) => m.SignScreen),
+  // the sign-in page shows catalog texts: it waits for the catalog, loaded again when it failed
+  sign_page: lazyScreen(async () => (await Promise.all([import('../pages/mine/sign/sign_screen'), S.ensureLoaded()]))[0], (m) => m.SignScreen),
   product_more_page: lazyScreen(() => import('../pages/product/more/product_more_screen'), (m) => m.ProductMoreScreen),
   mine_setting_permission_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionScreen),
   mine_setting_permission_detail_page: lazyScreen(mineScreens, (m) => m.MineSettingPermissionDetailScreen),
@@ -71,6 +73,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_country_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorCountryScreen),
   marketing_spread_selector_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorPreviewScreen),
   interact_chat_page: lazyScreen(interactScreens, (m) => m.InteractChatScreen),
+  interact_home_page: lazyScreen(interactScreens, (m) => m.InteractHomeScreen),
+  interact_chat_set_page: lazyScreen(interactScreens, (m) => m.InteractChatSetScreen),
+  new_friends_page: lazyScreen(interactScreens, (m) => m.NewFriendsScreen),
   marketing_spread_domestic_sms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticSmsScreen),
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),

@@ -1,9 +1,80 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { CHUNK_FAILED_TEXT, ChunkLoadError, retryFailedChunks, retryOnNextUse } from '../foundation/utils/chunk_load';
+import { GestureDetector } from '../foundation/extension/gesture_views';
 import type { RouteState } from '../platform/navigator/route_def';
 import type { ScreenBuilder } from './route_lists/route_helpers';
+import './lazy_screen.css';
 
 export interface ScreenProps {
   readonly state: RouteState;
+}
+
+/**
+ * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
+ * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
+ */
+export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let pending: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | undefined;
+  // a failure is kept until the next use, so React's own retries of this render do not fetch again
+  const reset = () => { pending = null; };
+  const get = () => (pending ??= load().then((c) => (loaded = c), (e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); }));
+  function Lazy(props: P) {
+    const Loaded = loaded ?? use(get());
+    // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
+    return <Loaded {...props} />;
+  }
+  return Lazy;
+}
+
+/** What a screen whose code could not be fetched shows, with a way to try again. */
+export function ScreenLoadFailed({ retry }: { retry: () => void }) {
+  return (
+    <div className="qh-load-failed" role="alert">
+      <p>{CHUNK_FAILED_TEXT}</p>
+      <GestureDetector onTap={retry}>
+        <button type="button" className="qh-load-failed__retry">重试</button>
+      </GestureDetector>
+    </div>
+  );
+}
+
+interface BoundaryState { readonly error: unknown; readonly attempt: number }
+
+/**
+ * Catches a lazily loaded screen or tab whose code failed to load and says so; any other failure
+ * goes on to the page's own boundary. "重试" builds the screen again, which loads it again.
+ */
+export class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null, attempt: 0 };
+
+  constructor(props: { children: ReactNode }) {
+    super(props);
+    // a screen built anew is the next use of whatever failed before
+    retryFailedChunks();
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error };
+  }
+
+  private readonly retry = () => {
+    retryFailedChunks();
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    // not ours: the page's boundary takes it
+    if (error !== null && !(error instanceof ChunkLoadError)) throw error;
+    if (error !== null) return <ScreenLoadFailed retry={this.retry} />;
+    return <Suspense key={this.state.attempt} fallback={null}>{this.props.children}</Suspense>;
+  }
+}
+
+/** A lazily built screen, kept for its page's life. */
+function LazyRoute({ Screen, state }: { Screen: ComponentType<ScreenProps>; state: RouteState }) {
+  return <ScreenLoadBoundary><Screen state={state} /></ScreenLoadBoundary>;
 }
 
 /**
@@ -11,12 +82,8 @@ export interface ScreenProps {
  * route's code weighs on the start-up of another.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<ScreenProps>): ScreenBuilder {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return (state) => (
-    <Suspense fallback={null}>
-      <Screen state={state} />
-    </Suspense>
-  );
+  const Screen = retryingLazy(async () => pick(await load()));
+  return (state) => <LazyRoute Screen={Screen} state={state} />;
 }
 
 /**
@@ -25,6 +92,5 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
  * area while every screen keeps its own chunk. The route's `lazyScreen` gives it its Suspense.
  */
 export function lazyComponent<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<ScreenProps>): ComponentType<ScreenProps> {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return (props) => <Screen {...props} />;
+  return retryingLazy(async () => pick(await load()));
 }

@@ -13,6 +13,7 @@ class Holder {
 
 let held: Holder | null = null;
 function Probe() {
+  // eslint-disable-next-line react-hooks/globals -- the test keeps what the view looked up
   held = useBloc(Holder);
   return null;
 }

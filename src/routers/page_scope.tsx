@@ -16,7 +16,9 @@ export function PageScope({ state, children }: { state: RouteState; children: Re
   // A page can be handed a new state (same page, new query or extra): logic objects created
   // below keep this context, so it reads the page's current arguments rather than a copy.
   const current = useRef(state);
+  // eslint-disable-next-line react-hooks/refs -- logic objects read the route during render: it must be this render's
   current.current = state;
+  // eslint-disable-next-line react-hooks/refs -- read when asked, not during this render
   const context = useMemo(() => parent.withRoute(() => current.current), [parent]);
   // Registered during render so code reacting to the push already finds the new page's context.
   contexts.set(state.pageKey, context);

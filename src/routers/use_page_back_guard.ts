@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useLayoutEffect } from 'react';
 import { RouteStateContext } from '../platform/navigator/navigator_context';
 import { guardPageBack } from './page_back_guard';
 
@@ -9,7 +9,7 @@ import { guardPageBack } from './page_back_guard';
 export function usePageBackGuard(onBack: (() => void) | null): void {
   const pageKey = useContext(RouteStateContext)?.pageKey;
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useLayoutEffect(() => { latest.current = onBack; });
   const active = onBack !== null;
   useEffect(() => {
     if (!active || pageKey === undefined) return undefined;

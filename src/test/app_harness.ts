@@ -1,3 +1,4 @@
+import { preloadLazyAppModules } from './lazy_app_modules';
 import { MemoryBackend, SpUtil } from '../common/utils/sp_util';
 import { createAppScope, type AppScope } from '../app_scope';
 import { setAlertPresenter, type AlertRequest } from '../packages/dialog/alert_dialog';
@@ -38,6 +39,7 @@ export async function createHarness(stored: Record<string, string> = {}): Promis
   const accounts = new FakeAccounts();
   const merchants = new FakeMerchants();
   GoRouterHelper.configure({});
+  await preloadLazyAppModules();
   const scope = createAppScope({ accounts, merchants });
   const alerts: AlertRequest[] = [];
   const harness: Harness = {

@@ -1,3 +1,4 @@
+import { preloadLazyAppModules } from './lazy_app_modules';
 import type { StubUser } from '../../stub-server/state';
 import type { StubDirective } from '../../stub-server/control';
 import { type AppScope, createAppScope } from '../app_scope';
@@ -38,6 +39,7 @@ export async function startMerchantStandIn(stored: Record<string, string> = {}):
   await SpUtil.getInstance(backend);
   GoRouterHelper.configure({});
   PickerSingleton.reset();
+  await preloadLazyAppModules();
   const app = createAppScope({ accounts: new AccountRepository(), merchants: new MerchantRepository() });
   GoRouterHelper.routers.start();
   await app.appLogic.updateIsSplash();

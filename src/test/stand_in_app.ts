@@ -1,3 +1,4 @@
+import { preloadLazyAppModules } from './lazy_app_modules';
 import { type AppScope, createAppScope } from '../app_scope';
 import { MemoryBackend, SpUtil } from '../common/utils/sp_util';
 import { Loading } from '../common/utils/loading';
@@ -45,6 +46,7 @@ export async function startStandInApp(): Promise<StandInApp> {
   // the app's own files: picked and recorded files go up, downloads land in the temporary directory
   const { im } = imClient(h.stub, { files: appFileStore });
   const merchants = new FakeMerchants();
+  await preloadLazyAppModules();
   const scope = createAppScope({ accounts: new AccountRepository(), merchants, im, notices: new NoticeChatRepository() });
   ChatTool.instance.init();
   const restorePause = setCodePauseForTest(0);

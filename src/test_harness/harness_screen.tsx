@@ -21,6 +21,7 @@ export function HarnessScreen({ state }: { state: RouteState }) {
   if (!Page) return <div data-testid="harness-missing">{`no harness page "${name}"`}</div>;
   return (
     <Suspense fallback={null}>
+      {/* eslint-disable-next-line react-hooks/static-components -- the page comes from the harness table by name: the same one at every render */}
       <Page state={state} />
     </Suspense>
   );

@@ -17,6 +17,7 @@ const ADD_ICON = 'assets/icon/common/icon_zj.png';
 function useFileUrl(path: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address of a removed file goes at once
     if (!path) { setUrl(null); return; }
     let live = true;
     let made: string | null = null;

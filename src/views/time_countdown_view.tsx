@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { scaleSp } from '../foundation/extension/screen_scaler';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -8,12 +8,23 @@ export function clockText(d: Date): string {
   return `${two(d.getHours() === 0 ? 24 : d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** A live clock, ticking every second while shown. */
-export function TimeCountdownView({ now = () => new Date() }: { now?: () => Date }) {
+const systemNow = () => new Date();
+
+/** A live clock, ticking at each turn of the second while shown. */
+export function TimeCountdownView({ now = systemNow }: { now?: () => Date }) {
   const [time, setTime] = useState(now);
+  // the ticker is made once: a new `now` from the caller must not restart it
+  const clock = useRef(now);
+  useEffect(() => { clock.current = now; });
   useEffect(() => {
-    const timer = setInterval(() => setTime(now()), 1000);
-    return () => clearInterval(timer);
-  }, [now]);
+    let timer: ReturnType<typeof setTimeout>;
+    // each tick is set for the next whole second, so the clock neither drifts nor skips
+    const schedule = () => {
+      const ms = clock.current().getMilliseconds();
+      timer = setTimeout(() => { setTime(clock.current()); schedule(); }, 1000 - ms);
+    };
+    schedule();
+    return () => clearTimeout(timer);
+  }, []);
   return <span style={{ fontSize: scaleSp(26), color: '#fff', fontVariantNumeric: 'tabular-nums' }}>{clockText(time)}</span>;
 }

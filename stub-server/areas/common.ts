@@ -3,7 +3,7 @@ import type { StubState } from '../state';
 import { issueCode } from './sent_codes';
 
 interface Notice { id: string; isReaded: boolean; markType: number; [k: string]: unknown }
-interface FriendRequest { id: string; type: number; target: string; fromId: string; fromName: string; content: string; gmtCreate: number; gmtModify: number }
+interface FriendRequest { id: string; type: number; target: string; fromId: string; fromName: string; fromChina: boolean; targetChina: boolean; content: string; gmtCreate: number; gmtModify: number }
 
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/;
@@ -25,8 +25,13 @@ function remarks(state: StubState): Map<string, Map<string, string>> {
   return state.store('common:remarks', () => new Map<string, Map<string, string>>());
 }
 
+// the app logs in to IM on the mainland key, so its requests come from mainland accounts; the
+// seeded one is backed by the IM stand-in's pending invitation 100004 → IM30011
 function friendRequests(state: StubState): FriendRequest[] {
-  return state.store('common:friendRequests', () => [] as FriendRequest[]);
+  return state.store('common:friendRequests', (): FriendRequest[] => [{
+    id: 'f0', type: 0, target: 'IM30011', fromId: '100004', fromName: '王老板', fromChina: true, targetChina: true,
+    content: '想和您谈谈合作', gmtCreate: Date.UTC(2026, 0, 5, 2, 0), gmtModify: Date.UTC(2026, 0, 5, 2, 0),
+  }]);
 }
 
 function idsOf(params: Readonly<Record<string, unknown>>): Set<string> {
@@ -146,7 +151,7 @@ function registerChat(routes: StubRoutes): void {
       if (refused) return refused;
       const list = friendRequests(state);
       const now = Date.now();
-      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId: text(params.fromId), fromName: text(params.fromName), content: text(params.content), gmtCreate: now, gmtModify: now });
+      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId: text(params.fromId), fromName: text(params.fromName), fromChina: true, targetChina: true, content: text(params.content), gmtCreate: now, gmtModify: now });
       return ok();
     },
   });

@@ -166,7 +166,8 @@ export class ImServer {
       store.record(`${text(args.appKey)}|${text(args.username)}`, op, { username: text(args.username) });
       const a = store.need(text(args.appKey), text(args.username));
       if (a.password !== text(args.password)) throw new ImFault('801004', 'invalid password');
-      if (s) this.drop(s);
+      // a new login on this socket replaces its session; the socket itself stays open
+      if (s) this.sessions.delete(s.token);
       const session: Session = { token: randomBytes(16).toString('hex'), account: a, socket: ws, seq: 0, events: [], answers: new Map(), ended: false };
       this.sessions.set(session.token, session);
       return new SessionStart(session, { token: session.token, user: store.userRecord(a, a) });

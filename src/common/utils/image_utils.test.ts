@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../foundation/utils/toast';
 import { AppFiles } from '../../platform/files/app_files';
 import { MemoryTempDirectory } from '../../platform/files/temp_directory';
+import { Permissions, type PermissionStatus } from '../../platform/permission/permission_service';
 import { ImageUtils, PICTURE_PREFIX, isBase64 } from './image_utils';
+import { PhotoAccessDenied } from './picture_saver';
 import { Loading } from './loading';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -126,6 +128,35 @@ describe('saving pictures', () => {
     await ImageUtils.saveImage(`data:image/jpeg;base64,${b64(JPEG)}`);
     expect(Toast.history).toEqual(['请开启相册权限']);
     expect(saved).toEqual([]);
+  });
+
+  it.each([
+    ['granted', '保存成功'],
+    ['limited', '保存成功'],
+    ['denied', '请开启相册权限'],
+    ['permanentlyDenied', '请开启相册权限'],
+  ] as const)('asks the permission layer for the photo library: %s gives %s', async (status: PermissionStatus, toast) => {
+    ImageUtils.setStoragePermission(null);
+    const asked: string[] = [];
+    const restore = Permissions.use({
+      status: async () => status,
+      request: async (name) => { asked.push(name); return status; },
+      openAppSettings: async () => false,
+    });
+    try {
+      await ImageUtils.saveImage(`data:image/jpeg;base64,${b64(JPEG)}`);
+    } finally {
+      restore();
+    }
+    expect(asked).toEqual(['photos']);
+    expect(Toast.history).toEqual([toast]);
+  });
+
+  it('a refusal by the system at the save itself shows 请开启相册权限', async () => {
+    ImageUtils.setPictureSaver(async () => { throw new PhotoAccessDenied(); });
+    await ImageUtils.saveImage(`data:image/jpeg;base64,${b64(JPEG)}`);
+    expect(Toast.history).toEqual(['请开启相册权限']);
+    expect(Loading.isShowing).toBe(false);
   });
 
   it('a saver that gives nothing or fails shows 保存失败 and closes the overlay', async () => {

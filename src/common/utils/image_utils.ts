@@ -5,7 +5,8 @@ import { AppFiles } from '../../platform/files/app_files';
 import { safeBaseName, uniqueName } from '../../platform/files/safe_name';
 import { encodeBase64, encodeBase64OffThread } from './encode_base64';
 import { Loading } from './loading';
-import { defaultPictureSaver, type PictureSaver } from './picture_saver';
+import { Permissions } from '../../platform/permission/permission_service';
+import { defaultPictureSaver, PhotoAccessDenied, type PictureSaver } from './picture_saver';
 import { isRasterMime, rasterKind } from './picture_bytes';
 import { UuidUtil } from './uuid_util';
 
@@ -16,7 +17,13 @@ export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
 /** Asks for the right to store pictures; the permission layer plugs in here. */
 export type PermissionStep = () => Promise<boolean>;
 
-let storagePermission: PermissionStep = async () => true;
+// The photo library right, through the permission layer (a browser download needs none).
+const photoLibraryPermission: PermissionStep = async () => {
+  const status = await Permissions.service.request('photos');
+  return status === 'granted' || status === 'limited';
+};
+
+let storagePermission: PermissionStep = photoLibraryPermission;
 let saver: PictureSaver | null = null;
 
 export function isBase64(text: string): boolean {
@@ -155,15 +162,15 @@ export const ImageUtils = {
       Toast.show(result === null ? '保存失败' : '保存成功');
     } catch (e) {
       console.log('saveImage', e);
-      Toast.show('保存失败');
+      Toast.show(e instanceof PhotoAccessDenied ? '请开启相册权限' : '保存失败');
     } finally {
       Loading.dismiss();
     }
   },
 
-  /** The permission layer's storage request (a browser download needs none). */
-  setStoragePermission(step: PermissionStep): void {
-    storagePermission = step;
+  /** Replaces the photo library request (tests); null restores the permission layer's. */
+  setStoragePermission(step: PermissionStep | null): void {
+    storagePermission = step ?? photoLibraryPermission;
   },
 
   /** For tests and the gallery plug-in: where saved pictures go (none = the platform's). */

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+// eslint-disable-next-line app/modal-host -- the busy layer is no dialog: it takes no answer and back may not close it
 import { createPortal } from 'react-dom';
 import './loading.css';
 
@@ -43,6 +44,7 @@ export function LoadingHost() {
   const up = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot, Loading.getSnapshot);
   if (!up) return null;
   return createPortal(
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/interactive-supports-focus -- only swallows taps meant for what lies under it
     <div className="app-loading" role="progressbar" aria-busy="true" aria-label="loading"
       onClick={(e) => e.stopPropagation()}>
       <div className="app-loading__cube">

@@ -47,10 +47,13 @@ export function BlocScope<B extends Closable>({ type, create, lazy = true, child
   useLayoutEffect(() => {
     const holder = ref.current;
     if (!lazy) holder?.context.read(type);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the children render only once the scope is committed (see above)
     setCommitted(true);
     return () => { void holder?.created?.close(); };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per scope instance: type and lazy are fixed for its life
   }, []);
   if (!committed) return null;
+  // eslint-disable-next-line react-hooks/refs -- the holder is made once, above, and never replaced
   return <ViewContextScope.Provider value={ref.current.context}>{children}</ViewContextScope.Provider>;
 }
 

@@ -11,6 +11,7 @@ export interface RouteArguments {
 }
 
 /** A class used as a lookup key (any constructor, private ones included). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- a constructor type cannot name classes with private constructors
 export type LookupKey<T> = Function & { readonly prototype: T };
 
 interface Entry {
@@ -59,6 +60,7 @@ export class ViewContext {
   }
 
   maybeRead<T>(key: LookupKey<T>): T | undefined {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the walk up the parents starts here
     for (let c: ViewContext | null = this; c; c = c.parent) {
       const e = c.entry;
       if (e && (e.key === key || e.key.prototype instanceof key)) return e.get() as T;

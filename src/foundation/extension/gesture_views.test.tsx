@@ -159,3 +159,4 @@ describe('InkWell', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+

@@ -32,7 +32,7 @@ const LONG_PRESS_MS = 500;
  * callback) between two taps does not let the second through; the inner proxy keyed by the
  * callback itself keeps views that share one callback object in step, too.
  */
-function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefined {
+export function useThrottledTap(onTap: TapCallback | undefined): (() => void) | undefined {
   const latest = useRef(onTap);
   useLayoutEffect(() => { latest.current = onTap; });
   const stable = useRef<TapCallback>(() => {
@@ -138,6 +138,7 @@ export function GestureDetector(props: GestureDetectorProps) {
   // Vertical drags need the browser to leave vertical panning to us.
   const style: CSSProperties | undefined = hasDrag ? { touchAction: 'pan-x' } : undefined;
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a wrapper without a box of its own: its child carries the role and the keys
     <div
       className={hasDrag ? 'gesture-detector gesture-detector--drag' : 'gesture-detector'}
       data-behavior={behavior}
@@ -217,6 +218,7 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
 
   const style: CSSProperties | undefined = borderRadius === undefined ? undefined : { borderRadius };
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the splash area around its child, which carries the role and the keys
     <div
       className={`ink-well${pressed ? ' ink-well--pressed' : ''}`}
       style={style}
@@ -232,3 +234,4 @@ export function InkWell({ children, borderRadius, onLongPress, onTap }: InkWellP
     </div>
   );
 }
+

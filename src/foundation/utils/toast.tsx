@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+// eslint-disable-next-line app/modal-host -- a toast is no dialog: it takes no answer, and back leaves it to fade
 import { createPortal } from 'react-dom';
 import './toast.css';
 

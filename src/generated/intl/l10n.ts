@@ -16,13 +16,33 @@ function localeName(locale: Locale): string {
 
 const msg = (defaultText: string, key: string): string => IntlPlatform.message(defaultText, key, []);
 
+// The last locale asked for and its load; a load that failed is made again by `ensureLoaded`.
+let lastLoad: { readonly locale: Locale; readonly done: Promise<void>; failed: boolean } | null = null;
+
 export class S {
   /** Registers the locale's catalog, makes it the default locale and gives a new `S`. */
   static async load(locale: Locale): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    await initializeMessages(name);
-    IntlPlatform.defaultLocale = name;
+    const entry = { locale, failed: false, done: initializeMessages(name).then(() => { IntlPlatform.defaultLocale = name; }) };
+    lastLoad = entry;
+    try {
+      await entry.done;
+    } catch (e) {
+      entry.failed = true;
+      throw e;
+    }
     return new S();
+  }
+
+  /**
+   * Resolves once the catalog asked for last is in place, loading it again when its chunk failed:
+   * a view that shows catalog texts waits for this rather than show the English defaults.
+   */
+  static async ensureLoaded(): Promise<void> {
+    const entry = lastLoad;
+    if (entry === null) return;
+    if (entry.failed) await S.load(entry.locale);
+    else await entry.done;
   }
 
 

@@ -137,7 +137,9 @@ function readPrice(form: FormValues): number | null {
 
 /** The product editor's form values, read strictly and written as the save request's body. */
 // The fields are those of ModifyProductFields (declaration merging), set in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- merged on purpose: the class carries the fields' types
 export interface ModifyProductParams extends ModifyProductFields {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the other half of that merge
 export class ModifyProductParams {
   constructor(init: Partial<ModifyProductFields> = {}) {
     this.goodsType = init.goodsType ?? null;

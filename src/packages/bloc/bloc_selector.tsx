@@ -15,6 +15,7 @@ interface Watchable<S> {
 export function useBlocSelector<S, V>(bloc: Watchable<S>, selector: (state: S) => V): V {
   const memo = useRef<{ bloc: Watchable<S>; state: S; value: V } | null>(null);
   const pick = useRef(selector);
+  // eslint-disable-next-line react-hooks/refs -- getSnapshot runs during render and must use this render's selector
   pick.current = selector;
   const get = useCallback(() => {
     const state = bloc.getSnapshot();

@@ -106,6 +106,7 @@ const SWIPE_MIN = 50;
 export function TabBarView({ controller, children, swipeable = true }: TabBarViewProps) {
   const index = useTabIndex(controller);
   const shown = useRef(new Set<number>());
+  // eslint-disable-next-line react-hooks/refs -- pages once shown stay built; adding the shown one again is harmless
   shown.current.add(index);
   const start = useRef<{ x: number; y: number } | null>(null);
 
@@ -125,6 +126,7 @@ export function TabBarView({ controller, children, swipeable = true }: TabBarVie
       onPointerUp={(e) => end(e.clientX, e.clientY)}
       onPointerCancel={() => { start.current = null; }}
     >
+      {/* eslint-disable-next-line react-hooks/refs -- reads the set of pages built so far, filled above in this render */}
       {children.map((child, i) => (
         <div key={i} role="tabpanel" className="qh-tab-page" hidden={i !== index}>
           {shown.current.has(i) ? child : null}

@@ -1,3 +1,4 @@
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { scaleSp } from '../../foundation/extension/screen_scaler';
 import '../../views/small_controls.css';
 
@@ -22,6 +23,8 @@ export function ToggleSwitch({ value, onToggle, width, height, knobSize, textSiz
     <div
       role="switch"
       aria-checked={value}
+      tabIndex={0}
+      onKeyDown={activateOnKey(() => onToggle(!value))}
       className="qh-switch"
       style={{ width, height, borderRadius, background: value ? '#2196F3' : '#9E9E9E' }}
       onClick={() => onToggle(!value)}

@@ -76,11 +76,12 @@ export const PrivacySheet = {
 export const PrivacyDialog = {
   /**
    * True at once when the running version was agreed to; otherwise opens the dialog (once, however
-   * often asked) and answers false without waiting. `onAgree` runs when the user agrees in it.
+   * often asked) and answers false without waiting. `onAgree` runs when the user agrees in it;
+   * `onUnavailable` when the dialog could not be shown (its code failed to load).
    */
-  async check(context: ViewContext | null, onAgree: () => void): Promise<boolean> {
+  async check(context: ViewContext | null, onAgree: () => void, onUnavailable: (e: unknown) => void = () => {}): Promise<boolean> {
     if (await hasAgreedThisVersion()) return true;
-    void UniqueDialog.instance.show(() => PrivacyDialog.show(context, onAgree), PRIVACY_DIALOG_TAG);
+    void UniqueDialog.instance.show(() => PrivacyDialog.show(context, onAgree), PRIVACY_DIALOG_TAG).catch(onUnavailable);
     return false;
   },
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { InkWell } from '../../foundation/extension/gesture_views';
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { du, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { openModal } from './dialog_host';
@@ -12,7 +13,7 @@ const ACCENT = '#F05C3A';
 const DIALOG_BLUE = '#5997FE';
 
 function Link({ text, open }: { text: string; open: () => void }) {
-  return <span role="link" tabIndex={0} className="consent-link" onClick={open}>{text}</span>;
+  return <span role="link" tabIndex={0} className="consent-link" onClick={open} onKeyDown={activateOnKey(open)}>{text}</span>;
 }
 
 function Body() {
@@ -52,10 +53,14 @@ function PrivacyButton({ text, color, corner, onTap }: { text: string; color: st
   );
 }
 
+// While a consent view is open the back action does nothing: leaving it unanswered would leave a
+// splash that can neither go on nor ask again in this launch. "暂不同意" is the way out.
+const IGNORE_BACK = () => {};
+
 function ConsentContent({ view, controls, close }: { view: ConsentView; controls: ConsentControls; close: (v?: boolean) => void }) {
   const [agreed, setAgreed] = useState(false);
-  // back leaves the view unagreed, except while the policy page opened from a link is on top
-  const covered = useStepAsideForPages(close);
+  // back closes the policy page opened from a link while that is on top, and nothing else
+  const covered = useStepAsideForPages(IGNORE_BACK);
   const scale = useOverlayScale();
   const agree = async () => { if (await controls.agree(agreed)) close(true); };
   const buttons: ReactNode = (

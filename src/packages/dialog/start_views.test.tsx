@@ -14,7 +14,7 @@ afterEach(async () => { await app.dispose(); });
 const controls: ConsentControls = { agree: async (ticked) => ticked, refuse: () => {} };
 
 describe('the back action on the start dialogs', () => {
-  it('leaves the consent sheet unagreed, but closes a page opened from its link first', async () => {
+  it('keeps the consent sheet open, but closes a page opened from its link first', async () => {
     GoRouterHelper.routers.start();
     render(<DialogHost />);
     let result!: Promise<boolean | undefined>;
@@ -27,8 +27,13 @@ describe('the back action on the start dialogs', () => {
     expect(closeTopModal()).toBe(false);
     await act(async () => { GoRouterHelper.pop(); await Promise.resolve(); });
     await waitFor(() => expect(GoRouterHelper.routers.pages.length).toBe(before));
+    // back is taken and the sheet stays: only its buttons answer it
     act(() => { expect(closeTopModal()).toBe(true); });
-    expect(await result).toBeUndefined();
+    let settled = false;
+    void result.then(() => { settled = true; });
+    await act(async () => { await Promise.resolve(); });
+    expect(settled).toBe(false);
+    expect(screen.getByLabelText('隐私政策')).toBeTruthy();
   });
 
   it('does nothing under the upgrade dialog; a forced one offers only "立即升级"', async () => {

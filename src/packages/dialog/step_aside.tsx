@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { registerDismissible } from './dialog_host';
 import './step_aside.css';
@@ -14,8 +14,8 @@ export const STEPPED_ASIDE = 'modal-stepped-aside';
 export function useStepAsideForPages(close: () => void): boolean {
   const nav = GoRouterHelper.routers;
   const pages = useSyncExternalStore(nav.subscribe, () => nav.getSnapshot().pages.length);
-  const openedAt = useRef(pages);
-  const covered = pages > openedAt.current;
+  const [openedAt] = useState(pages);
+  const covered = pages > openedAt;
   useEffect(() => (covered ? undefined : registerDismissible(close)), [covered, close]);
   return covered;
 }

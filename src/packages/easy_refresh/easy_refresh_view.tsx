@@ -24,6 +24,7 @@ const HeaderLocatorContext = createContext<LocatedHeader | null>(null);
 export function HeaderLocator() {
   const located = useContext(HeaderLocatorContext);
   if (!located) return null;
+  // eslint-disable-next-line react-hooks/refs -- the list places its header box here; the ref is only handed on
   return <div ref={located.box} className="er-locator">{located.content}</div>;
 }
 
@@ -67,8 +68,11 @@ export function EasyRefresh(props: EasyRefreshProps) {
   const locatorRef = useRef<HTMLDivElement | null>(null);
   const locatedHeader = header.kind === 'classic' && header.position === 'locator';
   const latest = useRef(props);
+  // eslint-disable-next-line react-hooks/refs -- the controller's callbacks read the latest props whenever they run
   latest.current = props;
   const extent = header.triggerOffset;
+  const hasRefresh = !!props.onRefresh;
+  const hasLoad = !!props.onLoad;
 
   // The offset is written straight to the DOM: a pull must not re-render the list.
   const applyOffset = (px: number, animate: boolean) => {
@@ -84,6 +88,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
     const head = headerRef.current;
     if (!el || !head) return;
     for (const node of [el, head]) node.classList.toggle('er-animate', animate);
+    // eslint-disable-next-line react-hooks/immutability -- the offset is written straight to the DOM (above)
     el.style.transform = px > 0 ? `translate3d(0, ${px}px, 0)` : '';
     head.style.transform = `translate3d(0, ${px - extent}px, 0)`;
     head.style.height = `${extent}px`;
@@ -100,9 +105,10 @@ export function EasyRefresh(props: EasyRefreshProps) {
     });
     return () => { detach(); detachScroll?.(); };
     // the host reads the latest callbacks; only whether they exist is fixed at attach
-  }, [controller, scrollEl, scrollController, !!props.onRefresh, !!props.onLoad]);
+  }, [controller, scrollEl, scrollController, hasRefresh, hasLoad]);
 
   // Follow the controller: open the header while a refresh runs, close it after; re-check the end.
+  // eslint-disable-next-line react-hooks/immutability -- the effect moves the header through the DOM (applyOffset), not through state
   useEffect(() => {
     if (!scrollEl) return undefined;
     let lastHeader = controller.header.mode;
@@ -142,9 +148,11 @@ export function EasyRefresh(props: EasyRefreshProps) {
       resize.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- applyOffset changes only with these
   }, [controller, scrollEl, extent, locatedHeader]);
 
   // Touch pull at the top.
+  // eslint-disable-next-line react-hooks/immutability -- the effect moves the header through the DOM (applyOffset), not through state
   useEffect(() => {
     if (!scrollEl) return undefined;
     let start: { x: number; y: number } | null = null;
@@ -189,6 +197,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
       scrollEl.removeEventListener('touchend', onEnd);
       scrollEl.removeEventListener('touchcancel', onEnd);
     };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- applyOffset changes only with these
   }, [controller, scrollEl, extent, locatedHeader]);
 
   // Refresh on start, once, after the first frame. It counts as started only when its frame runs:
@@ -207,6 +216,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
   const located = useMemo<LocatedHeader | null>(
     () => (locatedHeader ? { box: locatorRef, content: <div className="er-locator__inner" style={{ height: extent }}>{headerContent}</div> } : null),
     // the content element only changes with these
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the header element is made anew each render from these
     [locatedHeader, extent, controller, header, startHeader],
   );
   return (
@@ -216,6 +226,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
           {headerContent}
         </div>
       )}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
       <div ref={setScrollEl} className="er-scroll" data-testid="er-scroll" tabIndex={0}>
         <div className="er-content">
           <HeaderLocatorContext.Provider value={located}>

@@ -1,3 +1,4 @@
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { memo, useSyncExternalStore } from 'react';
 import { CheckOutline, CloseOutline, DownOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
@@ -82,7 +83,8 @@ export const FooterContent = memo(function FooterContent({ controller, footer }:
   const snap = useRefreshSnapshot(controller);
   const failed = snap.footer.mode === 'processed' && snap.footer.result === IndicatorResult.fail;
   return (
-    <div className="er-footer" role={failed ? 'button' : undefined} onClick={failed ? () => controller.startLoad() : undefined} aria-live="polite">
+    <div className="er-footer" role={failed ? 'button' : undefined} tabIndex={failed ? 0 : undefined} aria-live="polite"
+      onClick={failed ? () => controller.startLoad() : undefined} onKeyDown={failed ? activateOnKey(() => controller.startLoad()) : undefined}>
       <ClassicIndicatorView config={footer} state={snap.footer} footer />
     </div>
   );

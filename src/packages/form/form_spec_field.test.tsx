@@ -73,6 +73,17 @@ describe('FormSpecField', () => {
     expect(controller.value.get('specs')).toEqual([{ id: 'a', name: '颜色', vname: '红' }]);
   });
 
+  it.each([
+    ['refuses', async () => false],
+    ['fails', async () => { throw new Error('network'); }],
+  ])('keeps a row in the next save, in its place, when the screen %s its deletion', async (_name, answer) => {
+    const rows = ['a', 'b', 'c'].map((id) => FormSpecFieldConf.formName(`名${id}`, `值${id}`, false, id));
+    const { controller } = mount(rows, { onDismissed: answer });
+    await swipe(screen.getAllByLabelText('规格名称')[1]);
+    controller.saveAndValidate();
+    expect(controller.value.get('specs')).toEqual(['a', 'b', 'c'].map((id) => ({ id, name: `名${id}`, vname: `值${id}` })));
+  });
+
   it('types at most 10 characters, and the name of a read-only row not at all', async () => {
     const user = userEvent.setup();
     const { controller } = mount([FormSpecFieldConf.formName('颜色', '', true, 'a')]);

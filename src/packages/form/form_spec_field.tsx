@@ -56,6 +56,22 @@ export class FormBuilderSpecState extends VellFormFieldState<SpecValue[]> {
     this.valFields.delete(id);
   }
 
+  /** Takes a row out of the field while its deletion is asked about; the undo puts it back in place. */
+  withdrawRow(id: string): () => void {
+    const names = [...this.nameFields];
+    const vals = [...this.valFields];
+    this.unregisterNameField(id);
+    return () => {
+      const restore = (map: Map<string, SpecTextController>, entries: [string, SpecTextController][]) => {
+        const added = [...map].filter(([k]) => !entries.some(([e]) => e === k));
+        map.clear();
+        for (const [k, v] of [...entries, ...added]) map.set(k, v);
+      };
+      restore(this.nameFields, names);
+      restore(this.valFields, vals);
+    };
+  }
+
   override save(): void {
     this.savedRows.clear();
     for (const [id, name] of this.nameFields) this.savedRows.set(id, { name: name.text, value: this.valFields.get(id)?.text ?? '' });
@@ -101,6 +117,7 @@ function SpecInput({ row, state, kind }: { row: FormSpecFieldConf; state: FormBu
     return () => { if (map.get(row.id) === controller) map.delete(row.id); };
   }, [state, row.id, controller, kind]);
   const [text, setText] = useState(controller.text);
+  // eslint-disable-next-line react-hooks/immutability -- the controller is the text holder the field saves from, updated as the user types
   const input = useFormattedInput<HTMLInputElement>({ text, formatters: TEN, onText: (t) => { controller.text = t; setText(t); } });
   const readOnly = kind === 'name' && row.readOnly;
   return (
@@ -158,8 +175,10 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
             key={row.id}
             confirmDismiss={async () => {
               if (!row.deletable || !onDismissed) return false;
-              state.unregisterNameField(row.id);
-              return onDismissed(row, i);
+              const undo = state.withdrawRow(row.id);
+              let gone = false;
+              try { gone = (await onDismissed(row, i)) === true; } finally { if (!gone) undo(); }
+              return gone;
             }}
           >
             {line}

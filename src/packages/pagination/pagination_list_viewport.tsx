@@ -100,6 +100,7 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
   const context = useViewContext();
   const listRef = useRef<HTMLDivElement>(null);
   const [geometry, setGeometry] = useState({ top: 0, width: 0 });
+  const empty = items.length === 0;
 
   // Where the list starts inside the scroll content (header views above it) and how wide it is.
   useLayoutEffect(() => {
@@ -115,7 +116,7 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
     ro.observe(list);
     if (list.parentElement?.parentElement) ro.observe(list.parentElement.parentElement);
     return () => ro.disconnect();
-  }, [scrollEl, items.length === 0]);
+  }, [scrollEl, empty]);
 
   const columns = Math.max(1, gridLayout?.crossAxisCount ?? 1);
   const crossGap = gridLayout?.crossAxisSpacing ?? 0;

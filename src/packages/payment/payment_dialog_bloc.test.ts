@@ -7,7 +7,8 @@ import { WalletRepository } from '../../repository/repo/member/wallet_repository
 import { Toast } from '../../foundation/utils/toast';
 import { ScriptablePaymentBridge } from '../../platform/payment';
 import { setPaymentBridge } from '../../platform/payment';
-import { PaymentDialogBloc, newTradeNo, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
+import { browserPaymentBridge } from '../../platform/payment/browser_payment_bridge';
+import { PAYMENT_UNAVAILABLE, PaymentDialogBloc, newTradeNo, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
 import { type IPaymentParams, MarketingPaymentParams, MerchantHomeAdPaymentParams, MerchantVipPaymentParams, PaymentMethod, PaymentType } from './payment_params';
 
@@ -74,6 +75,23 @@ describe('opening the sheet', () => {
     expect(bloc.state.isCoinsPay).toBe(false);
     expect(net.stub.requests.map((r) => r.path)).toEqual(['/api/app/trade/checkCoinPay']);
     await bloc.close();
+  });
+
+  it('in a plain browser without coins for the purchase says that nothing can pay here', async () => {
+    const restore = setPaymentBridge(browserPaymentBridge);
+    try {
+      const { bloc } = open(new MerchantVipPaymentParams(19900, 'V1', 1, '年'));
+      await ready(bloc);
+      expect([bloc.state.usableMethods, bloc.state.noMethodHere]).toEqual([[], true]);
+      Toast.reset();
+      bloc.add(new PaymentDialogPayEvent());
+      await flush();
+      expect(Toast.history).toEqual([PAYMENT_UNAVAILABLE]);
+      expect(sentOrders()).toEqual([]);
+      await bloc.close();
+    } finally {
+      restore();
+    }
   });
 
   it('shows the error of a failing check and lists nothing', async () => {

@@ -26,6 +26,9 @@ export interface PaymentWalletRepository {
   getMemberSignInfo(): Promise<WalletCoinInfoEntity | null>;
 }
 
+/** Said where nothing can pay: no payment app here, and no coins for this purchase. */
+export const PAYMENT_UNAVAILABLE = '当前环境不支持支付，请在青禾商讯App中支付';
+
 const WECHAT_FAILURES: Readonly<Record<number, string>> = { [-1]: '微信签名错误', [-2]: '用户取消支付', [-4]: '用户拒绝支付' };
 
 function randomUint32(): number {
@@ -127,7 +130,7 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
   private async pay(): Promise<void> {
     const method = this.state.selectedPaymentMethod;
     if (method === PaymentMethod.none) {
-      Toast.show('请选择支付方式');
+      Toast.show(this.state.noMethodHere ? PAYMENT_UNAVAILABLE : '请选择支付方式');
       return;
     }
     Loading.show();

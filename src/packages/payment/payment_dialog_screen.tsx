@@ -1,3 +1,4 @@
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { useEffect, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';
@@ -7,7 +8,7 @@ import { SheetDoneButton } from '../picker/picker_sheet';
 import { PaymentRepository } from '../../repository/repo/common/payment_repository';
 import { WalletRepository } from '../../repository/repo/member/wallet_repository';
 import { openModal } from '../dialog/dialog_host';
-import { PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
+import { PAYMENT_UNAVAILABLE, PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
 import { type IPaymentParams, PaymentMethod } from './payment_params';
 import './payment_dialog.css';
@@ -32,7 +33,7 @@ function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentM
   const checked = state.selectedPaymentMethod.value === method.value;
   const select = () => bloc.add(new PaymentDialogSelectPaymentMethodEvent(method));
   return (
-    <div className="qh-pay-row" role="radio" aria-checked={checked} onClick={select}>
+    <div className="qh-pay-row" role="radio" aria-checked={checked} tabIndex={0} onClick={select} onKeyDown={activateOnKey(select)}>
       <span className={checked ? 'qh-pay-check qh-pay-check--on' : 'qh-pay-check'} aria-hidden />
       <span className="qh-pay-name" style={{ fontSize: scaleSp(26) }}>{method.name}</span>
       {method === PaymentMethod.coins && (
@@ -56,8 +57,9 @@ function PaymentSheet({ bloc, onClose }: { bloc: PaymentDialogBloc; onClose: () 
       <div className="qh-pay-body">
         {state.error !== '' ? <div className="qh-pay-status">{state.error}</div>
           : state.isLoading ? <div className="qh-pay-status"><DotLoading color="#4CAF50" style={{ fontSize: 50 }} /></div>
-            : null}
-        {state.paymentMethods.map((m) => <MethodRow key={m.id} bloc={bloc} method={m} />)}
+            : state.noMethodHere ? <div className="qh-pay-status" role="note">{PAYMENT_UNAVAILABLE}</div>
+              : null}
+        {state.usableMethods.map((m) => <MethodRow key={m.id} bloc={bloc} method={m} />)}
       </div>
       <div style={{ padding: `0 ${scaleR(35)} max(${du(10)}, env(safe-area-inset-bottom))` }}>
         <SheetDoneButton text="立即支付" minWidth={ScreenScaler.instance.w(690)} minHeight={ScreenScaler.instance.h(80)} fontSize={28}

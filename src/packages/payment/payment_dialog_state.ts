@@ -26,6 +26,16 @@ export class PaymentDialogState {
     );
   }
 
+  /** The methods the sheet lists: coins only where the server allows them for this purchase. */
+  get usableMethods(): readonly PaymentMethod[] {
+    return this.paymentMethods.filter((m) => m !== PaymentMethod.coins || this.isCoinsPay);
+  }
+
+  /** Loaded, and nothing here can pay (a plain browser without coins for this purchase). */
+  get noMethodHere(): boolean {
+    return !this.isLoading && this.error === '' && this.paymentMethods.length > 0 && this.usableMethods.length === 0;
+  }
+
   equals(o: unknown): boolean {
     if (!(o instanceof PaymentDialogState)) return false;
     const sameCoins = this.coinsInfo === o.coinsInfo || (this.coinsInfo !== null && this.coinsInfo.equals(o.coinsInfo));

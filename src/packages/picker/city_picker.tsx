@@ -64,7 +64,7 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
           </div>
         );
   return (
-    <PickerSheet title="选择国家城市" titleSize={28} height="calc(100dvh * 11 / 16)" onClose={close}
+    <PickerSheet title="选择国家城市" titleSize={28} height="calc(100dvh * 11 / 16)" onClose={close} dragToClose
       footer={(
         <div style={{ margin: `${scaleR(10)} ${scaleR(20)}`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
           <SheetDoneButton text="完成" minWidth={ScreenScaler.instance.r(630)} minHeight={ScreenScaler.instance.r(88)} radius={ScreenScaler.instance.r(14)}

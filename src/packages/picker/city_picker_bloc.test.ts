@@ -60,8 +60,10 @@ describe('choosing in the region sheet', () => {
     expect(await complete(bloc)).toBe('请选择国家');
     await pick(bloc, '中国');
     expect([labels(bloc), tabs.index, scrolls.at(-1)]).toEqual([['中国', '请选择*', '', ''], 1, [0, 300]]);
-    expect(await complete(bloc)).toBe('请选择地区');
+    // one level chosen
+    expect(await complete(bloc)).toBe('请选择国家');
     await pick(bloc, '广东省');
+    expect(await complete(bloc)).toBe('请选择地区');
     await pick(bloc, '深圳市');
     await pick(bloc, '南山区');
     expect(labels(bloc)).toEqual(['中国', '广东省', '深圳市', '南山区*']);
@@ -84,6 +86,19 @@ describe('choosing in the region sheet', () => {
     await pick(other, '香港特别行政区');
     expect(await complete(other)).toBeNull();
     expect(results[1].cityName).toBe('中国-香港特别行政区');
+  });
+
+  it('never completes a bare nation that has provinces, also after its tab was tapped again', async () => {
+    const bloc = await open();
+    await pick(bloc, '中国');
+    await toTab(bloc, 0);
+    expect(labels(bloc)).toEqual(['中国*', '', '', '']);
+    expect(await complete(bloc)).toBe('请选择国家');
+    await pick(bloc, '中国');
+    await pick(bloc, '广东省');
+    await toTab(bloc, 0);
+    expect(await complete(bloc)).toBe('请选择国家');
+    expect(results).toEqual([]);
   });
 
   it('going back to a tab clears the later ones and scrolls to the chosen row', async () => {

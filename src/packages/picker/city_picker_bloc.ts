@@ -72,14 +72,18 @@ export class CityPickerBloc extends BlocX<CityPickerEvent, CityPickerState> {
   private complete(): void {
     const records = this.state.infoList;
     debugLog(`noSelect:${records.filter((r) => r.code === '').length}`);
+    const chosen = records.filter((r) => r.code !== '').length;
     const active = records.find((r) => r.isSelect);
-    // A chosen entry without children (a nation without provinces included) completes the choice.
-    const leafChosen = active !== undefined && active.code !== '';
-    if (!leafChosen) {
-      if (records.length === 0 || records[0].code === '') {
-        Toast.show('请选择国家');
-        return;
-      }
+    // A nation on its own completes only when it has no provinces: the forms must never get a bare
+    // nation that has them (the nation tab tapped again keeps its code but clears the rest).
+    const nationNode = records.length > 0 ? this.state.cityList[records[0].position] : undefined;
+    const leafNation = chosen === 1 && nationNode !== undefined && nationNode.code === records[0].code
+      && (nationNode.children?.length ?? 0) === 0;
+    if (chosen < 2 && !leafNation) {
+      Toast.show('请选择国家');
+      return;
+    }
+    if (active === undefined || active.code === '') {
       Toast.show('请选择地区');
       return;
     }

@@ -25,11 +25,13 @@ export function PickerSheet({ title, titleSize, height, onClose, dragToClose = f
     <div className="qh-picker-sheet" style={{ height }} role="dialog" aria-label={title}>
       <div
         className={raisedBar ? 'qh-picker-bar qh-picker-bar--raised' : 'qh-picker-bar'}
-        onPointerDown={dragToClose ? (e) => { dragStart.current = e.clientY; } : undefined}
+        // the bar keeps the pointer, so a drag that leaves it still ends here
+        onPointerDown={dragToClose ? (e) => { dragStart.current = e.clientY; e.currentTarget.setPointerCapture?.(e.pointerId); } : undefined}
         onPointerUp={dragToClose ? (e) => {
           if (dragStart.current !== null && e.clientY - dragStart.current > DRAG_CLOSE_PX) onClose();
           dragStart.current = null;
         } : undefined}
+        onPointerCancel={dragToClose ? () => { dragStart.current = null; } : undefined}
       >
         <span style={{ fontSize: scaleSp(titleSize), fontWeight: 'bold' }}>{title}</span>
         <button type="button" className="qh-picker-close" aria-label="关闭" onClick={onClose}>✕</button>

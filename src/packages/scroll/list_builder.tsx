@@ -4,7 +4,7 @@ import './list_builder.css';
 type ItemBuilder = (index: number) => ReactNode;
 
 function AlwaysScrollable({ children, count }: { children: ReactNode; count: number }) {
-  return <div className="qh-expand-list" role="list" aria-setsize={count}><div className="qh-expand-list__body">{children}</div></div>;
+  return <div className="qh-expand-list" role="list" data-count={count}><div className="qh-expand-list__body">{children}</div></div>;
 }
 
 /** A fixed first view and `count` rows, all of `itemExtent` logical pixels; nothing at all when count < 1. */

@@ -6,6 +6,7 @@ const MAX_LENGTH = 120;
 /** The last segment of `name` without separators, control or reserved characters; never "" "." or "..". */
 export function safeBaseName(name: string, fallback = FALLBACK): string {
   const last = name.split(/[/\\]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
   const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
   return cleaned.length > MAX_LENGTH ? cleaned.slice(cleaned.length - MAX_LENGTH) : cleaned;

@@ -113,7 +113,9 @@ describe('NavigatorView', () => {
     } finally {
       console.error = quiet;
     }
-    expect(screen.getByRole('alert').textContent).toContain('bad data');
+    // a failed page is no unknown route, and its error's inner text stays out of sight
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    expect(screen.getByRole('alert').textContent).not.toMatch(/Page Not Found|bad data/);
     expect(screen.getByLabelText('note')).toBeTruthy();
     await act(async () => { nav.pop(); });
     expect(screen.queryByRole('alert')).toBeNull();

@@ -24,7 +24,8 @@ export class PageErrorBoundary extends Component<Props, { error: Error | null }>
 
   override render(): ReactNode {
     const { error } = this.state;
-    if (error) return <DefaultErrorPage state={{ ...this.props.state, error: `页面出错了：${error.message}` }} />;
+    if (error) return <DefaultErrorPage state={this.props.state} failed />;
     return this.props.children;
   }
 }
+

@@ -11,8 +11,14 @@ export interface PackageInfo {
 type Env = Record<string, string | undefined>;
 const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
 
-// The build's own number for browser builds (VITE_APP_BUILD_NUMBER); a device reports its package's.
-const BUILD_NUMBER = env.VITE_APP_BUILD_NUMBER ?? '1';
+/** The build's own number for browser builds: VITE_APP_BUILD_NUMBER, "1" when unset or blank. */
+export function buildNumberOf(settings: Env): string {
+  const value = settings.VITE_APP_BUILD_NUMBER?.trim() ?? '';
+  return value === '' ? '1' : value;
+}
+
+// a device reports its package's own
+const BUILD_NUMBER = buildNumberOf(env);
 
 let pinned: PackageInfo | null = null;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useLayoutEffect } from 'react';
 import { originInHosts, originOf } from './web_address';
 import { type AppCall, type PageArg, type WebViewController, type WebViewListener, type WebViewOptions, argValues, isPageMessage } from './web_view';
 
@@ -30,7 +30,7 @@ export function sandboxFor(url: string, trustedHosts: readonly string[], appOrig
 export function IframeWebView({ options, listener, onController, title }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  useLayoutEffect(() => { listenerRef.current = listener; });
   const { url, channels, trustedHosts } = options;
 
   useEffect(() => {

@@ -21,6 +21,7 @@ function defaultPathBase(): string | null {
 export function webAddressOf(text: string | null | undefined, pathBase: () => string | null = defaultPathBase): string | null {
   if (text == null) return null;
   // as a browser reads an address: no leading controls or spaces, no tabs or line breaks anywhere
+  // eslint-disable-next-line no-control-regex -- C0 controls are exactly what a browser strips from the ends
   const trimmed = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   if (trimmed.toLowerCase().startsWith(PRIVATE_SCHEME)) return null;
   // a browser takes "\" for "/" in web addresses: "/\\evil.test" names another host, not a path

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, useLayoutEffect } from 'react';
 import { NavigatorContext, RouteStateContext } from '../navigator/navigator_context';
 import { IframeWebView } from './iframe_web_view';
 import { type WebViewController, type WebViewListener, type WebViewOptions } from './web_view';
@@ -32,7 +32,7 @@ function useIsTopPage(): boolean {
 // top again.
 function NativeWebViewHost({ options, listener, onController, title }: Props) {
   const listenerRef = useRef(listener);
-  listenerRef.current = listener;
+  useLayoutEffect(() => { listenerRef.current = listener; });
   const isTop = useIsTopPage();
   useEffect(() => {
     if (!isTop) return undefined;

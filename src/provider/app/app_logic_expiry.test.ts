@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppScope, createAppScope } from '../../app_scope';
+import { preloadLazyAppModules } from '../../test/lazy_app_modules';
 import { MemoryBackend, SpUtil } from '../../common/utils/sp_util';
 import { Toast } from '../../foundation/utils/toast';
 import { UserInfoEntity } from '../../model/member/user_info_entity';
@@ -25,6 +26,7 @@ beforeEach(async () => {
     .add({ method: 'POST', path: MINE, auth: true, handle: () => ok({ mine: 1 }) });
   SpUtil.resetForTest();
   await SpUtil.getInstance(new MemoryBackend());
+  await preloadLazyAppModules();
   scope = createAppScope({ accounts: new AccountRepository(), merchants: new FakeMerchants() });
 });
 afterEach(async () => {

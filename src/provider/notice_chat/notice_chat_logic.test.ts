@@ -7,7 +7,7 @@ import { BlocXBus } from '../../foundation/bloc/bloc_x_bus';
 import { Toast } from '../../foundation/utils/toast';
 import { NoticeReceivedNumEntity } from '../../model/interact/notice_received_num_entity';
 import { BrowserPushService } from '../../platform/push';
-import { MAINLAND, OVERSEAS, type TestImClient, imClient, imControl, loginAs, until } from '../../platform/im/testing/im_test_clients';
+import { MAINLAND, OVERSEAS, type TestImClient, imClient, imControl, loginAs } from '../../platform/im/testing/im_test_clients';
 import { NoticeChatRepository } from '../../repository/repo/common/notice_chat_repository';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { type StandInApp, startStandInApp } from '../../test/stand_in_app';

@@ -148,8 +148,16 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
 
   // --- the event stream -------------------------------------------------------------------
 
+  private listening = false;
+
+  /** Listens from the first IM login on, so nothing that arrives before the start-up's own call is lost. */
+  ensureListening(): void {
+    if (!this.listening) this.addListener();
+  }
+
   addListener(): void {
     console.log('添加监听器');
+    this.listening = true;
     // the chat package loads with the first IM call; every event comes after a login, which waits for it too
     void Promise.all([loadChatTool(), import('./notice_chat_listeners')]).then(([ChatTool, { listenToChat }]) => {
       if (this.isClosed) return;

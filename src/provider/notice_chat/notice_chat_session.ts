@@ -15,6 +15,7 @@ export async function loginImChat(hub: NoticeChatLogic, userId: string): Promise
     await logoutImChat(hub);
     return;
   }
+  hub.ensureListening();
   // the IM service holds accounts registered with this rule; the word is a build setting
   await (await loadChatTool()).instance.loginOrRegister(userId, AppConfig.imPasswordWord + userId, `ID_${userId.slice(-6)}`);
   void pushUtil().then((push) => push.setAlias(userId)).catch((e: unknown) => console.log('setAlias', e));

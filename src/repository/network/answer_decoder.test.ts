@@ -9,7 +9,7 @@ const KEY = CryptoUtils.generateDESKey('0123456789abcdefghijklmnopqrstuv');
 
 function listText(minLength: number): string {
   const records: string[] = [];
-  for (let i = 0; records.join(',').length < minLength; i++) records.push(`{"id":${9007199254740993 + i}1,"price":12.50,"name":"不锈钢 ${i}"}`);
+  for (let i = 0; records.join(',').length < minLength; i++) records.push(`{"id":${9007199254740993n + BigInt(i)}1,"price":12.50,"name":"不锈钢 ${i}"}`);
   return `{"records":[${records.join(',')}],"total":${records.length}}`;
 }
 

@@ -8,7 +8,9 @@ import { type JsonObject, type JsonValue, LosslessNumber } from '../../generated
 // goes to the full parser, which also reports the errors.
 
 const SPACE = /[ \t\n\r]*/y;
+// eslint-disable-next-line no-control-regex -- JSON strings may not hold raw control characters
 const PLAIN_STRING = /[^"\\\u0000-\u001f]*"/y;
+// eslint-disable-next-line no-control-regex -- as above
 const ESCAPED_STRING = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const LITERAL = /true|false|null/y;

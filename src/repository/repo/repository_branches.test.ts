@@ -54,21 +54,29 @@ describe('group members', () => {
   it.each([
     { members: [{ contact: '13906510101', name: '王建国' }], wire: '13906510101,王建国' },
     { members: [{ contact: 'a@x.com', name: 'A' }, { contact: 'b@x.com', name: '' }], wire: 'a@x.com,A|b@x.com,' },
+    // a device contact's name keeps its separators in their full-width forms
+    { members: [{ contact: '13906510101', name: 'Li, Ming' }, { contact: '13906510102', name: '采购|王' }], wire: '13906510101,Li\uFF0C Ming|13906510102,采购\uFF5C王' },
   ])('joins entries as contact,name with "|" between them: $wire', ({ members, wire }) => {
     expect(joinMembers(members)).toBe(wire);
   });
 
+  it('sends a whole batch whose names hold separators', async () => {
+    t.h.signIn({ ...WIRE_USER });
+    const ok = await new MarketingGroupRepository().addPhoneGroupMember('E5001-G2', [{ contact: '13805740103', name: '徐志强' }, { contact: '13906510101', name: 'Li, Ming' }]);
+    expect(ok).toBe(true);
+    expect(t.h.stub.requests.map((r) => r.params?.members)).toEqual(['13805740103,徐志强|13906510101,Li\uFF0C Ming']);
+  });
+
   it.each([
-    { contact: '13906510101', name: '王,建国' },
-    { contact: '13906510101', name: '采购|王' },
     { contact: '139,06510101', name: '王建国' },
-  ])('refuses $name / $contact with a toast instead of sending a corrupted list', async (entry) => {
+    { contact: 'a|b@x.com', name: '王建国' },
+  ])('refuses $contact with a toast instead of sending a corrupted list', async (entry) => {
     t.h.signIn({ ...WIRE_USER });
     const ok = await new MarketingGroupRepository().addPhoneGroupMember('E5001-G2', [{ contact: '13805740103', name: '徐志强' }, entry]);
     expect(ok).toBe(false);
     expect(t.h.stub.requests).toEqual([]);
     expect(Toast.history).toHaveLength(1);
-    expect(Toast.history[0]).toContain(entry.name);
+    expect(Toast.history[0]).toContain(entry.contact);
   });
 });
 

@@ -15,6 +15,7 @@ const noop = () => {};
 function DialogLayer({ close, children }: { close: () => void; children: ReactNode }) {
   const inset = useKeyboardInset();
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier beside the card, no control: back and the card's buttons serve the keyboard
     <div
       className="vell-dialog-layer"
       style={{ paddingBottom: inset }}

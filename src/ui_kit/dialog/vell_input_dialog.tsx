@@ -103,17 +103,14 @@ function VellInputDialogView({ dialog }: { dialog: VellInputDialog }) {
       content={(
         <div className="vell-input-dialog__box">
           <input
-            ref={binding.ref}
+            {...binding}
             name="dialog_input"
             aria-label={hint}
             placeholder={hint}
+            // eslint-disable-next-line jsx-a11y/no-autofocus -- the dialog asks for this one value: its input takes the focus as it opens
             autoFocus
             autoComplete="off"
             inputMode={INPUT_MODE[keyboardType]}
-            value={binding.value}
-            onChange={binding.onChange}
-            onCompositionStart={binding.onCompositionStart}
-            onCompositionEnd={binding.onCompositionEnd}
           />
         </div>
       )}

@@ -40,6 +40,7 @@ export function useFormattedInput<E extends TextElement>({ text, formatters, onT
   // the value before the edit under way: what a refusal goes back to
   const before = useRef<TextEditingValue>({ text, selectionStart: text.length, selectionEnd: text.length });
   const latest = useRef({ text, formatters, onText });
+  // eslint-disable-next-line react-hooks/refs -- the handlers of this render's input must see this render's text and formatters (an edit can come before effects run)
   latest.current = { text, formatters, onText };
 
   const remember = useCallback(() => {

@@ -30,6 +30,7 @@ export function VellForm(props: VellFormProps) {
   const [state] = useState(() => new VellFormState());
   const initial = useMemo(() => toValueMap(initialValue), [initialValue]);
   // the fields read the inputs during their own set-up, so the state has them before any effect runs
+  // eslint-disable-next-line react-hooks/immutability -- the fields read the inputs during their own set-up (above)
   state.config = { initialValue: initial, enabled, focusOnInvalid, onFieldValidationFailed, onChanged, watchNames: watchNames ?? [] };
   useLayoutEffect(() => { controller?.bind(state); }, [controller, state]);
   return (
@@ -49,6 +50,7 @@ export function useVellFormField<T, S extends VellFormFieldState<T>>(
 ): S {
   const form = useVellForm();
   const [state] = useState(() => create(props, form));
+  // eslint-disable-next-line react-hooks/immutability -- the field state reads the view's latest props, as the field's set-up needs them before effects
   state.widget = props;
   useLayoutEffect(() => {
     state.initState(form);

@@ -81,6 +81,7 @@ export function TextInputView(p: TextInputViewProps) {
   const binding = useFormattedInput<HTMLInputElement & HTMLTextAreaElement>({ text: p.text, formatters: p.formatters, onText: p.onText });
   const node = p.state.effectiveFocusNode;
   const common = {
+    // eslint-disable-next-line react-hooks/immutability -- the focus node points at the element it moves the focus to
     ref: (el: (HTMLInputElement & HTMLTextAreaElement) | null) => { binding.ref(el); node.element = el; },
     name: p.state.name,
     'aria-label': p.semanticsLabel || p.state.label || p.hint || p.state.name,

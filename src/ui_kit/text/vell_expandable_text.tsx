@@ -1,3 +1,4 @@
+import { activateOnKey } from '../../foundation/extension/key_activation';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import './vell_expandable_text.css';
 
@@ -50,20 +51,25 @@ export function VellExpandableText({ text, foldText, expandText, maxLines, style
 
   let body;
   if (!measure.exceeds) {
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on the text itself; its owner offers the same action as a control
     body = <div className="vell-expandable-text__selectable" onClick={onTap}>{text}</div>;
   } else if (!expanded) {
     body = (
       <>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- as above */}
         <div className="vell-expandable-text__folded" style={{ maxHeight: measure.foldedHeight }} onClick={onTap}>{text}</div>
-        <span className="vell-expandable-text__expand" role="button" onClick={(e) => { e.stopPropagation(); setExpanded(true); }}>{expandText}</span>
+        <span className="vell-expandable-text__expand" role="button" tabIndex={0} onKeyDown={activateOnKey(() => setExpanded(true))}
+          onClick={(e) => { e.stopPropagation(); setExpanded(true); }}>{expandText}</span>
       </>
     );
   } else {
     body = (
       <div>
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- as above */}
         <span className="vell-expandable-text__whole" onClick={onTap}>{text}</span>
         {' '}
-        <span className="vell-expandable-text__fold" role="button" onClick={(e) => { e.stopPropagation(); setExpanded(false); }}>{foldText}</span>
+        <span className="vell-expandable-text__fold" role="button" tabIndex={0} onKeyDown={activateOnKey(() => setExpanded(false))}
+          onClick={(e) => { e.stopPropagation(); setExpanded(false); }}>{foldText}</span>
       </div>
     );
   }

@@ -8,6 +8,7 @@ export function useShown(ref: RefObject<HTMLElement | null>): boolean {
     if (!el) return undefined;
     // without the observer (tests in jsdom) everything counts as shown
     if (typeof IntersectionObserver === 'undefined') {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- without an observer the element counts as shown once mounted
       setShown(true);
       return undefined;
     }
@@ -29,6 +30,7 @@ export function FirstShown({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useShown(ref);
   const [built, setBuilt] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- once shown, built for good: it must not follow shown back to false
   useEffect(() => { if (shown) setBuilt(true); }, [shown]);
   return <div ref={ref} style={{ height: '100%' }}>{built ? children : null}</div>;
 }

@@ -1,11 +1,12 @@
-import { type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { TapButton } from '../../../foundation/extension/tap_button';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { scaleSp } from '../../../foundation/extension/screen_scaler';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
-import { type ScreenProps } from '../../../routers/lazy_screen';
+import { type ScreenProps, ScreenLoadBoundary } from '../../../routers/lazy_screen';
 import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
@@ -15,19 +16,19 @@ import './main_screen.css';
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   return (
-    <nav className="main-bottom-bar" role="tablist">
+    <div className="main-bottom-bar" role="tablist">
       {MAIN_TABS.map((t, i) => {
         const selected = i === index;
         return (
-          <button key={t.label} type="button" role="tab" aria-selected={selected} title={t.label}
+          <TapButton key={t.label} role="tab" aria-selected={selected} title={t.label}
             className={selected ? 'main-tab main-tab--selected' : 'main-tab'} style={{ fontSize: scaleSp(22) }}
-            onClick={() => onSelect(i)}>
+            onTap={() => onSelect(i)}>
             <img src={`assets/icon/navbar/${t.icon}_${selected ? 'down' : 'up'}.png`} alt="" width={25} height={25} />
             <span>{t.label}</span>
-          </button>
+          </TapButton>
         );
       })}
-    </nav>
+    </div>
   );
 }
 
@@ -42,7 +43,7 @@ function MainView() {
         {consented ? MAIN_TABS.map((t, i) => (
           // every tab stays mounted with its state; only the selected one shows
           <div key={t.label} className="main-page" hidden={i !== index} role="tabpanel" aria-label={t.label}>
-            <Suspense fallback={null}><t.Screen /></Suspense>
+            <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary>
           </div>
         )) : null}
       </div>

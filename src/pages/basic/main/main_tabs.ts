@@ -1,4 +1,5 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType } from 'react';
+import { retryingLazy } from '../../../routers/lazy_screen';
 
 export interface MainTab {
   readonly label: string;
@@ -8,14 +9,14 @@ export interface MainTab {
   readonly Screen: ComponentType;
 }
 
-function tab(label: string, icon: string, load: () => Promise<{ default: ComponentType }>): MainTab {
-  return { label, icon, Screen: lazy(load) };
+function tab(label: string, icon: string, load: () => Promise<ComponentType>): MainTab {
+  return { label, icon, Screen: retryingLazy(load) };
 }
 
 export const MAIN_TABS: readonly MainTab[] = [
-  tab('首页', 'home', async () => ({ default: (await import('./tabs/home_tab')).HomeScreen })),
-  tab('库存', 'stock', async () => ({ default: (await import('./tabs/product_inventory_tab')).ProductInventoryScreen })),
-  tab('产品', 'brand', async () => ({ default: (await import('./tabs/product_classify_tab')).ProductClassifyScreen })),
-  tab('店铺', 'shop', async () => ({ default: (await import('./tabs/merchant_home_tab')).MerchantHomeScreen })),
-  tab('我的', 'mine', async () => ({ default: (await import('./tabs/mine_home_tab')).MineHomeScreen })),
+  tab('首页', 'home', async () => (await import('./tabs/home_tab')).HomeScreen),
+  tab('库存', 'stock', async () => (await import('./tabs/product_inventory_tab')).ProductInventoryScreen),
+  tab('产品', 'brand', async () => (await import('./tabs/product_classify_tab')).ProductClassifyScreen),
+  tab('店铺', 'shop', async () => (await import('./tabs/merchant_home_tab')).MerchantHomeScreen),
+  tab('我的', 'mine', async () => (await import('./tabs/mine_home_tab')).MineHomeScreen),
 ];

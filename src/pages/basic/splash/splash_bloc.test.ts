@@ -16,7 +16,7 @@ import { SplashBloc, clearCacheIfDue } from './splash_bloc';
 import { SplashInitEvent, SplashSkipEvent } from './splash_event';
 import { type SplashSdk } from './splash_sdk';
 
-type Answer = 'agree' | 'back' | 'refuse' | 'untick-then-agree';
+type Answer = 'agree' | 'back' | 'refuse' | 'untick-then-agree' | 'unavailable';
 
 class RecordingSdk implements SplashSdk {
   calls: string[] = [];
@@ -70,6 +70,7 @@ beforeEach(async () => {
           return (await controls.agree(true)) ? true : undefined;
         case 'refuse': controls.refuse(); return new Promise<never>(() => {});
         case 'back': return undefined;
+        case 'unavailable': throw new TypeError('Failed to fetch dynamically imported module: /assets/privacy_views.js');
         default: return new Promise<never>(() => {});
       }
     }),
@@ -136,6 +137,26 @@ describe('first install', () => {
   });
 });
 
+describe('a consent view whose code cannot be fetched', () => {
+  it.each([
+    ['the first install', {}, 'sheet'],
+    ['a version change', { firstInstall: 'false', 'needAgreement:2.0.0': 'true' }, 'dialog'],
+  ] as const)('on %s says so, and the chip asks again', async (_name, stored, view) => {
+    answers = ['unavailable', 'agree'];
+    const go = vi.spyOn(GoRouterHelper, 'goAfterSplash').mockImplementation(() => {});
+    const bloc = await start(stored);
+    await waitFor(() => Toast.history.length === 1);
+    expect(Toast.history).toEqual(['网络异常，请检查你的网络！']);
+    expect(signed()).toEqual([]);
+    bloc.add(new SplashSkipEvent());
+    await waitFor(() => views.length === 2);
+    expect(views).toEqual([view, view]);
+    await waitFor(() => sdk.calls.length === 3);
+    expect(go).not.toHaveBeenCalled();
+    expect(signed().map((r) => r.path)).toEqual(['/api/app/start']);
+  });
+});
+
 describe('later launches', () => {
   it('goes straight on when this version was agreed to, and fetches the unread counters of a signed-in user', async () => {
     const user = net.signIn({ id: '42' });
@@ -190,6 +211,22 @@ describe('skip and close', () => {
     await flush();
     await tick(6);
     expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  it('a skip while the start configuration loads still starts the SDKs, once', async () => {
+    const go = vi.spyOn(GoRouterHelper, 'goAfterSplash').mockImplementation(() => {});
+    app = await createHarness({ firstInstall: 'false', [`needAgreement:${VERSION}`]: 'true' });
+    let answer: (v: null) => void = () => {};
+    const slow = new SplashBloc({ getStartupConfig: () => new Promise((resolve) => { answer = resolve; }) }, app.appLogic, sdk);
+    slow.add(new SplashInitEvent());
+    await waitFor(() => ConsentGate.given);
+    slow.add(new SplashSkipEvent());
+    await waitFor(() => go.mock.calls.length === 1);
+    await slow.close();
+    answer(null);
+    await waitFor(() => sdk.calls.length === 3);
+    await tick(6);
+    expect(sdk.calls).toEqual(['chat ', 'wechat', 'maps']);
   });
 
   it('closing fires the update check once and stops the countdown', async () => {

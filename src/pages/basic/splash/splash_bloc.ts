@@ -1,5 +1,6 @@
 import { SpUtil } from '../../../common/utils/sp_util';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
+import { CHUNK_FAILED_TEXT } from '../../../foundation/utils/chunk_load';
 import { Toast } from '../../../foundation/utils/toast';
 import { type StartupConfigEntity } from '../../../model/common/startup_config_entity';
 import { PrivacyDialog, PrivacySheet, isFirstInstall } from '../../../packages/dialog/privacy_consent';
@@ -41,6 +42,8 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private isFirstInstallValue = true;
   private finished = false;
+  private sdkStarted = false;
+  private consentUnavailable = false;
 
   constructor(
     private readonly commonRepository: StartupConfigSource,
@@ -61,27 +64,44 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   private async onInitEvent(): Promise<void> {
     await this.appLogic.updateIsSplash();
     this.isFirstInstallValue = isFirstInstall();
-    if (this.isFirstInstallValue) {
-      const agreed = await PrivacySheet.show(this.hasContext ? this.context : null);
-      if (!agreed) {
-        Toast.show('请同意隐私政策后重新打开APP');
+    await this.askConsent();
+  }
+
+  private async askConsent(): Promise<void> {
+    this.consentUnavailable = false;
+    const context = this.hasContext ? this.context : null;
+    try {
+      if (this.isFirstInstallValue) {
+        const agreed = await PrivacySheet.show(context);
+        if (!agreed) {
+          Toast.show('请同意隐私政策后重新打开APP');
+          return;
+        }
+        await this.afterConsent();
         return;
       }
-      await this.afterConsent();
-      return;
+      // A later launch: the start configuration is signed with the device id, so it waits for
+      // the consent of this version too.
+      const agreed = await PrivacyDialog.check(context, () => { void this.afterConsent(); }, (e) => this.consentViewFailed(e));
+      if (agreed) await this.afterConsent();
+    } catch (e) {
+      this.consentViewFailed(e);
     }
-    // A later launch: the start configuration is signed with the device id, so it waits for
-    // the consent of this version too.
-    const agreed = await PrivacyDialog.check(this.hasContext ? this.context : null, () => { void this.afterConsent(); });
-    if (agreed) await this.afterConsent();
+  }
+
+  // The consent view's code could not be fetched: say so; the chip asks again.
+  private consentViewFailed(e: unknown): void {
+    console.log('consent view unavailable', e);
+    Toast.show(CHUNK_FAILED_TEXT);
+    this.consentUnavailable = true;
   }
 
   private async afterConsent(): Promise<void> {
     if (this.isClosed) return;
     ConsentGate.grant();
     await this.fetchStartupConfig();
-    // skipped while the start configuration loaded: the SDKs (IM login, push) still start
-    if (this.isClosed) this.onInitSdkEvent();
+    // The chip may have left the splash while the configuration loaded: the SDKs still start.
+    if (this.isClosed) this.runSdkStep();
     else this.add(new SplashInitSdkEvent());
   }
 
@@ -98,6 +118,14 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   }
 
   private onInitSdkEvent(): void {
+    this.runSdkStep();
+    this.add(new SplashStartCountdownEvent());
+  }
+
+  // Once per launch, whether through the event or after the splash has gone.
+  private runSdkStep(): void {
+    if (this.sdkStarted) return;
+    this.sdkStarted = true;
     const user = this.appLogic.userInfo;
     try {
       void Promise.resolve(this.sdk.initChatSdk(user?.id ?? '')).catch(logSdkFailure);
@@ -107,7 +135,6 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
     } catch (e) {
       logSdkFailure(e);
     }
-    this.add(new SplashStartCountdownEvent());
   }
 
   private onStartCountdownEvent(): void {
@@ -124,8 +151,13 @@ export class SplashBloc extends BlocX<SplashEvent, SplashState> {
   }
 
   private onSkipEvent(): void {
-    // Until the user agreed, the chip does nothing: the app is not entered without consent.
-    if (!ConsentGate.given || this.finished || this.isClosed) return;
+    // Until the user agreed, the chip does nothing (the app is not entered without consent),
+    // except asking again when the consent view could not be shown.
+    if (!ConsentGate.given) {
+      if (this.consentUnavailable && !this.isClosed) void this.askConsent();
+      return;
+    }
+    if (this.finished || this.isClosed) return;
     this.finished = true;
     this.stopCountdown();
     GoRouterHelper.goAfterSplash();

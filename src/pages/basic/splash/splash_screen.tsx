@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { http } from '../../../common/utils/string_extension';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
@@ -7,6 +7,8 @@ import { GestureDetector } from '../../../foundation/extension/gesture_views';
 import { du, scaleH, scaleSp, scaleW } from '../../../foundation/extension/screen_scaler';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { CommonRepository } from '../../../repository/repo/common/common_repository';
+import { usePageBackGuard } from '../../../routers/use_page_back_guard';
+import { ConsentGate } from './consent_gate';
 import { SplashBloc, clearCacheIfDue } from './splash_bloc';
 import { SplashInitEvent, SplashOnTapAdEvent, SplashSkipEvent } from './splash_event';
 
@@ -53,9 +55,14 @@ function SkipChip({ countdown, onTap }: { countdown: number; onTap: () => void }
   );
 }
 
+const STAY = () => {};
+
 function SplashView() {
   const bloc = useBloc(SplashBloc);
   const { countdown, startupConfig } = useBlocState(bloc);
+  // Before consent back does not leave the splash: the main screen would stand there unbuilt.
+  const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
+  usePageBackGuard(consented ? null : STAY);
   useEffect(() => {
     // warm the launch image so it is ready as the advert's placeholder
     const img = new Image();

@@ -60,6 +60,7 @@ function Tile({ pic, name, label, onTap }: TileProps) {
 
 const GoodsStrip = memo(function GoodsStrip({ goods }: { goods: readonly GoodsInfoItemEntity[] }) {
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it
     <div className="home-strip" tabIndex={0} style={{ paddingRight: scaleR(24) }}>
       {goods.map((g, i) => (
         <Tile key={`${g.goodsId ?? ''}-${i}`} pic={g.mainPic} name={g.name} label={g.name ?? ''} onTap={() => ProductRouter.pushProductDetail(g)} />
@@ -108,6 +109,7 @@ export function HomeIndustryServiceView({ services, loading }: { services: reado
     <StripBlock empty={services.length === 0} loading={loading} skeleton={200}>
       <section aria-label="行业服务">
         <StripTitle title="行业服务" />
+        {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
         <div className="home-strip" tabIndex={0} style={{ paddingRight: scaleR(24) }}>
           {services.map((s, i) => (
             <Tile key={`${s.id ?? ''}-${i}`} pic={s.icon} name={s.name} label={s.name ?? ''}

@@ -1,3 +1,4 @@
+import { GestureDetector } from '../../../foundation/extension/gesture_views';
 import { memo } from 'react';
 import { scaleR, scaleSp, scaleW } from '../../../foundation/extension/screen_scaler';
 import type { HomeHotPanelEntity, HomeHotPanelLayout } from '../../../model/ad_panel/home_hot_panel_entity';
@@ -21,7 +22,9 @@ function cellView(width: number, height: number, cell: HomeHotPanelLayout | null
   const picture = <LoadImage.http path={cell?.picUrl ?? ''} width={scaleW(width)} height={scaleW(height)} fit="cover" />;
   if (!cell) return picture;
   return (
-    <div role="link" aria-label="热门推荐" style={{ cursor: 'pointer' }} onClick={() => { void HomeHelper.jump(cell); }}>{picture}</div>
+    <GestureDetector onTap={() => HomeHelper.jump(cell)}>
+      <div role="link" tabIndex={0} aria-label="热门推荐" style={{ cursor: 'pointer' }}>{picture}</div>
+    </GestureDetector>
   );
 }
 

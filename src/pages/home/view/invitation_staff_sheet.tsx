@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
 import type { InvitationStaffItemEntity } from '../../../model/office/invitation_staff_item_entity';
@@ -18,8 +19,8 @@ function Row({ logic, item }: { logic: InvitationStaffSheetLogic; item: Invitati
         <LoadAssetImage path="assets/images/shop/shop_head.png" width={scaleR(80)} height={scaleR(80)} />
       </span>
       <span className="invite-row__name" style={{ fontSize: scaleSp(28) }}>{item.enterpriseName ?? ''}</span>
-      <button type="button" className="invite-pill invite-pill--refuse" style={pill} onClick={() => { void logic.refuse(item); }}>拒绝</button>
-      <button type="button" className="invite-pill invite-pill--agree" style={{ ...pill, marginLeft: scaleR(8) }} onClick={() => { void logic.agree(item); }}>同意</button>
+      <TapButton className="invite-pill invite-pill--refuse" style={pill} onTap={() => { void logic.refuse(item); }}>拒绝</TapButton>
+      <TapButton className="invite-pill invite-pill--agree" style={{ ...pill, marginLeft: scaleR(8) }} onTap={() => { void logic.agree(item); }}>同意</TapButton>
     </div>
   );
 }
@@ -42,15 +43,15 @@ function InvitationStaffSheet({ logic, dragClose }: { logic: InvitationStaffShee
       <div className="invite-sheet__bar" onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onUp}
         style={{ height: scaleR(100), padding: `0 ${scaleR(20)} 0 ${scaleR(30)}`, fontSize: scaleSp(30) }}>
         <span>以下店铺邀请您成为店铺员工</span>
-        <button type="button" className="invite-sheet__close" aria-label="关闭" style={{ fontSize: scaleSp(36), padding: scaleR(10) }}
-          onPointerDown={(e) => e.stopPropagation()} onClick={() => logic.dismiss()}>✕</button>
+        <TapButton className="invite-sheet__close" aria-label="关闭" style={{ fontSize: scaleSp(36), padding: scaleR(10) }}
+          onPointerDown={(e) => e.stopPropagation()} onTap={() => logic.dismiss()}>✕</TapButton>
       </div>
       <div className="invite-sheet__list">
         {logic.list.length === 0
           ? <div style={{ height: scaleR(360), display: 'flex' }}><EmptyView /></div>
           : logic.list.map((item, i) => <Row key={`${item.id ?? ''}-${i}`} logic={logic} item={item} />)}
       </div>
-      <button type="button" className="invite-sheet__ignore" style={{ height: scaleR(96), fontSize: scaleSp(30) }} onClick={() => logic.dismiss()}>本次忽略</button>
+      <TapButton className="invite-sheet__ignore" style={{ height: scaleR(96), fontSize: scaleSp(30) }} onTap={() => logic.dismiss()}>本次忽略</TapButton>
     </div>
   );
 }

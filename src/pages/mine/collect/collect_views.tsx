@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { type ReactNode } from 'react';
 import { PaginationView, type PaginationViewProps } from '../../../packages/pagination/pagination_screen';
@@ -8,19 +9,19 @@ import './collect.css';
 /** The app bar's "编辑" / "取消" action. */
 export function CollectEditAction({ edit, onTap }: { edit: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="collect-edit-action" style={{ fontSize: scaleSp(26) }} onClick={onTap}>
+    <TapButton className="collect-edit-action" style={{ fontSize: scaleSp(26) }} onTap={onTap}>
       {edit ? '取消' : '编辑'}
-    </button>
+    </TapButton>
   );
 }
 
 /** A round tick, announced as a checkbox. */
 function CollectCheck({ checked, label, onChange, children }: { checked: boolean; label?: string; onChange: () => void; children?: ReactNode }) {
   return (
-    <button type="button" role="checkbox" aria-checked={checked} aria-label={label} className="collect-check" onClick={onChange}>
+    <TapButton role="checkbox" aria-checked={checked} aria-label={label} className="collect-check" onTap={onChange}>
       {checked ? <CheckCircleFill className="collect-check__on" /> : <span className="collect-check__off" />}
       {children}
-    </button>
+    </TapButton>
   );
 }
 
@@ -46,7 +47,7 @@ export function CollectBottomBar({ edit, allTicked, onAll, onCancel }: { edit: b
   return (
     <div className="collect-bottom-bar" style={{ height: du(100), fontSize: scaleSp(28) }}>
       <CollectCheck checked={allTicked} onChange={onAll}>全选</CollectCheck>
-      <button type="button" className="collect-bottom-bar__cancel" style={{ fontSize: scaleSp(26) }} onClick={onCancel}>取消收藏</button>
+      <TapButton className="collect-bottom-bar__cancel" style={{ fontSize: scaleSp(26) }} onTap={onCancel}>取消收藏</TapButton>
     </div>
   );
 }

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useLayoutEffect } from 'react';
 import { SetOutline } from 'antd-mobile-icons';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 import { ClassicHeaderEx, EasyRefreshUtil } from '../../../packages/easy_refresh/easy_refresh';
 import { EasyRefresh } from '../../../packages/easy_refresh/easy_refresh_view';
@@ -42,9 +43,9 @@ function AppBarTitle({ compact }: { compact: boolean }) {
           placeholder={<span style={{ fontSize: scaleSp(36), fontWeight: 700 }}>我的</span>}
         />
       </div>
-      <button type="button" className="mine-home__gear" aria-label="设置" onClick={tapOnce('settings', openSettings)} style={{ fontSize: scaleSp(40) }}>
+      <TapButton className="mine-home__gear" aria-label="设置" onTap={tapOnce('settings', openSettings)} style={{ fontSize: scaleSp(40) }}>
         <SetOutline />
-      </button>
+      </TapButton>
     </div>
   );
 }
@@ -93,11 +94,11 @@ function Recommended() {
 function ClockInButton() {
   return (
     <AppStateCommonStaffView>
-      <button type="button" className="mine-home__clock-in" style={{ width: du(100), height: du(100) }}
-        onClick={tapOnce('clock-in', openClockIn)}>
+      <TapButton className="mine-home__clock-in" style={{ width: du(100), height: du(100) }}
+        onTap={tapOnce('clock-in', openClockIn)}>
         <img src="assets/icon/details/mine_address_icon.png" alt="" style={{ width: du(40), height: du(40) }} />
         <span style={{ fontSize: scaleSp(22), color: '#58A8F8' }}>打卡</span>
-      </button>
+      </TapButton>
     </AppStateCommonStaffView>
   );
 }
@@ -105,7 +106,7 @@ function ClockInButton() {
 /** Calls `onOffset` with the scroll offset of the controller's element on every scroll. */
 function useScrollOffset(controller: ScrollController, onOffset: (offset: number) => void): void {
   const latest = useRef(onOffset);
-  latest.current = onOffset;
+  useLayoutEffect(() => { latest.current = onOffset; });
   useEffect(() => {
     let el: HTMLElement | null = null;
     const onScroll = () => latest.current(controller.offset);

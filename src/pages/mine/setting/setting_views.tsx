@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import type { CSSProperties, ReactNode } from 'react';
 import { EyeInvisibleFill, EyeOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
@@ -36,14 +37,13 @@ export function rowDecoration(label: string, hint: string, more: Partial<VellInp
 /** The eye of a password field: filled while masked, outlined while shown. */
 export function eyeToggle(state: VellFormTextFieldState): ReactNode {
   return (
-    <button
-      type="button"
+    <TapButton
       aria-label={state.obscureText ? '显示密码' : '隐藏密码'}
       style={{ border: 0, background: 'none', padding: 0, fontSize: scaleSp(36), color: '#999' }}
-      onClick={() => { console.log('toggle'); state.didObscureText(!state.obscureText); }}
+      onTap={() => { console.log('toggle'); state.didObscureText(!state.obscureText); }}
     >
       {state.obscureText ? <EyeInvisibleFill /> : <EyeOutline />}
-    </button>
+    </TapButton>
   );
 }
 

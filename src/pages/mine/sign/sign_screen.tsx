@@ -6,6 +6,7 @@ import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState, useViewContext } from '../../../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { debugLog } from '../../../foundation/utils/debug_log';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { CommonRepository } from '../../../repository/repo/common/common_repository';
@@ -102,9 +103,9 @@ function AccountField() {
         ...KDecoration.kRowInput('手机号'),
         hintText: '手机号',
         suffixIcon: field.controllerText ? (
-          <button type="button" className="sign-icon-button" aria-label="清除" onClick={() => field.didChange('')}>
+          <TapButton className="sign-icon-button" aria-label="清除" onTap={() => field.didChange('')}>
             <CloseCircleFill />
-          </button>
+          </TapButton>
         ) : null,
       })}
     />
@@ -123,10 +124,10 @@ function PasswordField() {
         ...KDecoration.kRowInput('密码'),
         hintText: '密码',
         suffixIcon: (
-          <button type="button" className="sign-icon-button" aria-label={field.obscureText ? '显示密码' : '隐藏密码'}
-            onClick={() => field.didObscureText(!field.obscureText)}>
+          <TapButton className="sign-icon-button" aria-label={field.obscureText ? '显示密码' : '隐藏密码'}
+            onTap={() => field.didObscureText(!field.obscureText)}>
             {field.obscureText ? <EyeInvisibleOutline /> : <EyeOutline />}
-          </button>
+          </TapButton>
         ),
       })}
     />

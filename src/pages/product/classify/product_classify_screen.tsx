@@ -68,7 +68,7 @@ function Drawer() {
   };
   return (
     <div ref={ref} className={open ? 'brand-drawer brand-drawer--open' : 'brand-drawer'} aria-hidden={!open}>
-      <div className="brand-drawer__mask" onClick={() => bloc.closeDrawer()} />
+      <GestureDetector onTap={() => bloc.closeDrawer()}><div className="brand-drawer__mask" /></GestureDetector>
       <aside className="brand-drawer__panel" aria-label="分类"
         onPointerDown={(e) => { start.current = { x: e.clientX, y: e.clientY }; }} onPointerUp={onPointerUp} onPointerCancel={() => { start.current = null; }}>
         {open ? <DrawerClassifyView /> : null}

@@ -4,6 +4,7 @@ import { useBloc } from '../../../foundation/bloc/bloc_provider';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { scaleR, scaleSp } from '../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../packages/bloc/bloc_selector';
 import { CollectRepository } from '../../../repository/repo/member/collect_repository';
@@ -25,11 +26,11 @@ import './view/product_detail.css';
 function ShareAction() {
   const bloc = useBloc(ProductDetailBloc);
   return (
-    <button type="button" className="pd-share" style={{ fontSize: scaleSp(24), gap: scaleR(6), padding: `0 ${scaleR(20)}` }}
-      onClick={() => bloc.add(new ProductDetailShareEvent())}>
+    <TapButton className="pd-share" style={{ fontSize: scaleSp(24), gap: scaleR(6), padding: `0 ${scaleR(20)}` }}
+      onTap={() => bloc.add(new ProductDetailShareEvent())}>
       <UploadOutline style={{ fontSize: scaleSp(32) }} />
       <span>分享</span>
-    </button>
+    </TapButton>
   );
 }
 
@@ -40,6 +41,7 @@ function Body() {
   const related = useBlocSelector(bloc, (s) => s.relatedItems);
   if (!detail) return <div className="pd-body" style={{ display: 'flex' }}><EmptyView /></div>;
   return (
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it
     <div className="pd-body" data-testid="pd-body" tabIndex={0}>
       <div data-testid="pd-main-pic">
         <LoadImage.http path={detail.mainPic ?? ''} width="100%" height={scaleR(600)} fit="fill" preview />
@@ -65,12 +67,12 @@ function BottomBar() {
     <nav className="pd-bottom" style={{ height: scaleR(110) }}>
       <CollectToggle set={gfav} label="收藏商品" icon={(on) => (on ? <HeartFill /> : <HeartOutline />)} onTap={(on) => bloc.collectProduct(on)} />
       <CollectToggle set={sfav} label="收藏店铺" icon={(on) => (on ? <StarFill /> : <StarOutline />)} onTap={(on) => bloc.collectStore(on)} />
-      <button type="button" className="pd-toggle" style={{ color: '#767676', fontSize: scaleSp(20), width: scaleR(120) }}
-        onClick={() => bloc.add(new ProductDetailCustomerServiceEvent())}>
+      <TapButton className="pd-toggle" style={{ color: '#767676', fontSize: scaleSp(20), width: scaleR(120) }}
+        onTap={() => bloc.add(new ProductDetailCustomerServiceEvent())}>
         <ShopbagOutline style={{ fontSize: scaleSp(40) }} />
         <span>在线客服</span>
-      </button>
-      <button type="button" className="pd-contact" style={{ fontSize: scaleSp(30) }} onClick={() => bloc.add(new ProductDetailContactEvent())}>联系方式</button>
+      </TapButton>
+      <TapButton className="pd-contact" style={{ fontSize: scaleSp(30) }} onTap={() => bloc.add(new ProductDetailContactEvent())}>联系方式</TapButton>
     </nav>
   );
 }

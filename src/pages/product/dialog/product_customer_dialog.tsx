@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ShopbagOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
@@ -27,7 +28,7 @@ function CustomerSheet({ make, close, onConsult }: { make: () => ProductCustomer
       <div key={a.id ?? i} className="pds-row" style={{ fontSize: scaleSp(28) }}>
         <span className="pds-row__icon"><ShopbagOutline /></span>
         <span className="pds-row__title">{a.name ?? ''}</span>
-        <button type="button" className="pds-consult" style={{ fontSize: scaleSp(24) }} onClick={() => consult(a)}>咨询客服</button>
+        <TapButton className="pds-consult" style={{ fontSize: scaleSp(24) }} onTap={() => consult(a)}>咨询客服</TapButton>
       </div>
     ));
   }

@@ -120,6 +120,20 @@ describe('the common rules', () => {
     expect([opened, app.alerts]).toEqual([[], []]);
   });
 
+  it.each(flows)('%s: a second tap while the first flow runs opens no second sheet and sends no second request', async (_name, run) => {
+    await signIn();
+    const s = sheets();
+    const h = new Host();
+    const before = t.h.stub.requests.length;
+    await Promise.all([run(s, h), run(s, h)]);
+    expect(opened).toHaveLength(1);
+    const sent = t.h.stub.requests.slice(before).map((r) => r.path);
+    expect(new Set(sent).size).toBe(sent.length);
+    // once it has ended, the next tap works again
+    await run(s, h);
+    expect(opened).toHaveLength(2);
+  });
+
   it.each(flows)('%s: signed out, "请先登录" and no sheet; confirming opens sign-in', async (_name, run) => {
     await run(sheets(), new Host());
     await flush();
@@ -243,6 +257,9 @@ describe('on the detail page', () => {
     bloc.add(new ProductDetailContactEvent());
     await waitFor(() => bloc.state.contacts !== null);
     bloc.add(new ProductDetailContactEvent());
+    // one sheet at a time: the next flow starts once this one has closed
+    await waitFor(() => opened.length === 2);
+    await flush();
     bloc.add(new ProductDetailCustomerServiceEvent());
     await waitFor(() => GoRouterHelper.routers.top?.state.name === 'interact_chat_page');
     expect([opened, requests('/api/app/goods/qry/contacts').length, bloc.state.onlineServices.map((a) => a.id)]).toEqual([['contact', 'contact', 'customer'], 1, ['IM30011', 'IM30012']]);

@@ -64,6 +64,9 @@ export function consultProductOf(d: ProductDetailEntity): ConsultProductEntity {
  */
 export class ProductDetailSheets {
   private readonly presenters: ProductSheetPresenters;
+  // One sheet flow at a time: a tap that arrives while one runs (its sheet still loading, its
+  // request still out, its share still being reported) is ignored.
+  private running = false;
 
   constructor(private readonly deps: ProductDetailSheetDeps) {
     this.presenters = deps.presenters ?? lazySheetPresenters;
@@ -76,8 +79,30 @@ export class ProductDetailSheets {
     return this.deps.session.checkLogin(true) ? detail : null;
   }
 
+  private async once(flow: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await flow();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  share(host: ProductDetailSheetHost): Promise<void> {
+    return this.once(() => this.shareFlow(host));
+  }
+
+  contacts(host: ProductDetailSheetHost): Promise<void> {
+    return this.once(() => this.contactsFlow(host));
+  }
+
+  customerService(host: ProductDetailSheetHost, onConsult: (accountId: string) => void): Promise<void> {
+    return this.once(() => this.customerServiceFlow(host, onConsult));
+  }
+
   /** The share sheet, the WeChat share, and, once WeChat confirms it, the report that earns coins. */
-  async share(host: ProductDetailSheetHost): Promise<void> {
+  private async shareFlow(host: ProductDetailSheetHost): Promise<void> {
     const detail = this.ready(host);
     if (!detail) return;
     const choice = await this.presenters.share(host.context, detail.shareTitle ?? '');
@@ -90,7 +115,7 @@ export class ProductDetailSheets {
   }
 
   /** The contacts sheet; a card it closes with stays cached for the page. */
-  async contacts(host: ProductDetailSheetHost): Promise<void> {
+  private async contactsFlow(host: ProductDetailSheetHost): Promise<void> {
     const detail = this.ready(host);
     if (!detail) return;
     const card = await this.presenters.contact(host.context, this.deps.repository, detail, host.contacts);
@@ -99,7 +124,7 @@ export class ProductDetailSheets {
   }
 
   /** The customer-service sheet; `onConsult` gets the chosen account's id after the sheet closed. */
-  async customerService(host: ProductDetailSheetHost, onConsult: (accountId: string) => void): Promise<void> {
+  private async customerServiceFlow(host: ProductDetailSheetHost, onConsult: (accountId: string) => void): Promise<void> {
     const detail = this.ready(host);
     if (!detail) return;
     const list = await this.presenters.customer(host.context, host.onlineServices, this.deps.repository, detail.storeId ?? '', onConsult);

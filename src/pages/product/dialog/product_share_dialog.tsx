@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 import type { ViewContext } from '../../../foundation/bloc/view_context';
 import type { SharePlatform } from '../../../repository/repo/common/share_repository';
@@ -16,13 +17,13 @@ export const ProductShareDialog = {
         <div className="pds-share__text" style={{ fontSize: scaleSp(26), margin: `${du(24)} ${du(30)}` }}>{text ?? ''}</div>
         <div className="pds-share__targets" style={{ flex: 1, alignItems: 'center' }}>
           {TARGETS.map((t) => (
-            <button key={t.pf} type="button" className="pds-share__target" style={{ fontSize: scaleSp(24) }} onClick={() => close(t.pf)}>
+            <TapButton key={t.pf} className="pds-share__target" style={{ fontSize: scaleSp(24) }} onTap={() => close(t.pf)}>
               <img src={t.icon} alt="" style={{ width: du(96), height: du(96) }} />
               {t.label}
-            </button>
+            </TapButton>
           ))}
         </div>
-        <button type="button" className="pds-share__cancel" style={{ height: du(96), fontSize: scaleSp(28) }} onClick={() => close()}>取消</button>
+        <TapButton className="pds-share__cancel" style={{ height: du(96), fontSize: scaleSp(28) }} onTap={() => close()}>取消</TapButton>
       </SheetFrame>
     ), { dismissible: true });
     return choice ?? null;

@@ -1,3 +1,4 @@
+import { TapButton } from '../../../foundation/extension/tap_button';
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { openModal } from '../../../packages/dialog/dialog_host';
@@ -16,6 +17,7 @@ export interface SheetOptions {
  */
 export function showProductSheet<T>(_context: ViewContext | null, build: (close: (value?: T) => void) => ReactNode, { dismissible }: SheetOptions): Promise<T | undefined> {
   return openModal<T>((close) => (
+    // eslint-disable-next-line app/throttled-tap, jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier beside the sheet, no control: back and the close button serve the keyboard
     <div className="pds-sheet-layer" onClick={(e) => { if (dismissible && e.target === e.currentTarget) close(); }}>
       {build(close)}
     </div>
@@ -37,7 +39,7 @@ export function SheetFrame({ label, title, style, onClose, children }: SheetFram
     <div className="pds-sheet" role="dialog" aria-label={label} style={style}>
       <div className="pds-sheet__bar">
         <div className="pds-sheet__title" style={{ fontSize: scaleSp(30) }}>{title}</div>
-        {onClose && <button type="button" className="pds-sheet__close" aria-label="关闭" onClick={onClose}>✕</button>}
+        {onClose && <TapButton className="pds-sheet__close" aria-label="关闭" onTap={onClose}>✕</TapButton>}
       </div>
       <div className="pds-sheet__body">{children}</div>
     </div>

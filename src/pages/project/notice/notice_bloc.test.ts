@@ -187,6 +187,23 @@ describe('batch actions', () => {
   });
 
   it.each([
+    ['/api/app/msg/delete', () => new NoticeBatchDeleteEvent()],
+    ['/api/app/msg/mark', () => new NoticeBatchReadEvent()],
+  ])('a second batch tap while %s is out sends nothing', async (path, event) => {
+    const bloc = h.bloc('notice');
+    await loaded(bloc);
+    bloc.add(new NoticeEditEvent());
+    bloc.add(new NoticeSelectEvent('p4', false));
+    await waitFor(() => bloc.state.selectedIds.length === 1);
+    h.net.stub.control.delay(300, { path });
+    bloc.add(event());
+    bloc.add(event());
+    await waitFor(() => h.log.includes('refresh'));
+    await flush();
+    expect(h.sent(path)).toHaveLength(1);
+  });
+
+  it.each([
     ['请选择要标记已读的消息', () => new NoticeBatchReadEvent()],
     ['请选择要删除的消息', () => new NoticeBatchDeleteEvent()],
   ])('with nothing ticked says %s', async (text, event) => {

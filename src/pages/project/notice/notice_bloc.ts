@@ -32,6 +32,8 @@ export type NoticeJump = (notice: NoticeMessageEntity) => boolean;
 
 export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
   private readonly stopRows: () => void;
+  // a batch request out: further batch taps are ignored until it has answered
+  private batchRunning = false;
 
   constructor(
     readonly type: string,
@@ -113,7 +115,15 @@ export class NoticeBloc extends BlocX<NoticeEvent, NoticeState> {
       Toast.show(emptyText);
       return;
     }
-    if (!(await send(ids.join(',')))) return;
+    if (this.batchRunning) return;
+    this.batchRunning = true;
+    let done: boolean;
+    try {
+      done = await send(ids.join(','));
+    } finally {
+      this.batchRunning = false;
+    }
+    if (!done) return;
     void this.counters.getUnreadMessageCount().catch(() => {});
     emit(this.state.copyWith({ selectedIds: [], isEdit: false }));
     // supersedes a page still loading, which would bring the changed notices back as they were

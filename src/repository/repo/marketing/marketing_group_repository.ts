@@ -18,10 +18,17 @@ export const GROUP_MEMBER_ADD = {
   email: doneList(post('/api/app/group/member/add-email'), (groupId: string, members: string) => ({ groupId, members })),
 } as const;
 
-/** The wire form the server parses: contact + "," + name, entries joined by "|". */
+// Device contacts often carry such names ("Li, Ming"): in a name the separators become their
+// full-width forms, which read the same and do not split the entry.
+const nameForWire = (name: string) => name.replaceAll(',', '\uFF0C').replaceAll('|', '\uFF5C');
+
+/**
+ * The wire form the server parses: contact + "," + name, entries joined by "|". A number or
+ * address holding a separator cannot be sent whole and is refused.
+ */
 export function joinMembers(members: readonly GroupMemberEntry[]): string | { readonly refused: GroupMemberEntry } {
-  const bad = members.find((m) => /[,|]/.test(m.contact) || /[,|]/.test(m.name));
-  return bad ? { refused: bad } : members.map((m) => `${m.contact},${m.name}`).join('|');
+  const bad = members.find((m) => /[,|]/.test(m.contact));
+  return bad ? { refused: bad } : members.map((m) => `${m.contact},${nameForWire(m.name)}`).join('|');
 }
 
 /** The member's recipient groups and their members. */
@@ -54,7 +61,7 @@ export class MarketingGroupRepository extends repositoryOf({
     const joined = joinMembers(members);
     if (typeof joined !== 'string') {
       // A "," or "|" would split the entry on the server: refuse it rather than send a corrupted list.
-      Toast.show(`“${joined.refused.name}”含有“,”或“|”，无法添加`, { duration: 2000 });
+      Toast.show(`“${joined.refused.contact}”含有“,”或“|”，无法添加`, { duration: 2000 });
       return false;
     }
     return this.run(GROUP_MEMBER_ADD[kind], groupId, joined);

@@ -25,6 +25,7 @@ const PENDING = new Set(['sending', 'draft']);
 export function useShownPath(path: string): string {
   const [url, setUrl] = useState('');
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- an address that needs no object address is shown as it is, at once
     if (path === '' || /^(https?:|\/im\/|data:|blob:)/.test(path)) { setUrl(path); return undefined; }
     let live = true;
     let made: string | null = null;
@@ -135,6 +136,7 @@ function VoiceAnimationBox({ isSend, id, controller }: { isSend: boolean; id: st
   const playing = useSyncExternalStore(controller.subscribe, () => controller.playingId === id, () => false);
   const [frame, setFrame] = useState(0);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a bubble that stops playing goes back to its first frame
     if (!playing) { setFrame(0); return undefined; }
     const t = setInterval(() => setFrame((f) => (f + 1) % 4), 200);
     return () => clearInterval(t);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useLayoutEffect } from 'react';
 import { du } from '../../../../foundation/extension/screen_scaler';
 
 /**
@@ -8,7 +8,7 @@ import { du } from '../../../../foundation/extension/screen_scaler';
 export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   const host = useRef<HTMLDivElement>(null);
   const pick = useRef(onPick);
-  pick.current = onPick;
+  useLayoutEffect(() => { pick.current = onPick; });
   useEffect(() => {
     let live = true;
     let picker: HTMLElement | null = null;

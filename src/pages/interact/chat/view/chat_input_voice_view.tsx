@@ -1,4 +1,5 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+// eslint-disable-next-line app/modal-host -- the recording indicator is no dialog: it shows only while the finger holds the button
 import { createPortal } from 'react-dom';
 import { SoundUtil } from '../../../../common/utils/sound_util';
 import { du } from '../../../../foundation/extension/screen_scaler';
@@ -37,7 +38,8 @@ function VoicePanel({ anchor, color, text, frame }: { anchor: DOMRect; color: st
 /** Hold to talk: press records, sliding up past 60 design units arms cancelling, releasing sends. */
 export function ChatInputVoiceView({ onRecorded }: { onRecorded: (path: string, seconds: number) => void }) {
   const sent = useRef(onRecorded);
-  sent.current = onRecorded;
+  useLayoutEffect(() => { sent.current = onRecorded; });
+  // eslint-disable-next-line react-hooks/refs -- the recorder calls the getter when a recording ends, never during render
   const [talk] = useState(() => new HoldToTalk(soundRecorder, (p, s) => sent.current(p, s), () => 60 * (window.innerHeight / 1334)));
   const view = useSyncExternalStore(talk.subscribe, talk.snapshot, talk.snapshot);
   const button = useRef<HTMLDivElement>(null);
@@ -75,6 +77,7 @@ export function ChatInputVoiceView({ onRecorded }: { onRecorded: (path: string, 
         }}>
         {view.pressed ? '松手发送' : '按住说话'}
       </div>
+      {/* eslint-disable-next-line react-hooks/refs -- the indicator sits over the held button, drawn anew at each move of the finger */}
       {view.panel && button.current && <VoicePanel anchor={button.current.getBoundingClientRect()} color={view.color} text={view.text} frame={view.frame} />}
     </>
   );

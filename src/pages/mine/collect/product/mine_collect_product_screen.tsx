@@ -1,3 +1,4 @@
+import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
@@ -25,8 +26,8 @@ function GoodsRow({ item }: { item: GoodsInfoItemEntity }) {
   return (
     <CollectRow edit={edit} checked={checked} label={`选择${item.name ?? ''}`}
       onCheck={() => bloc.add(new MineCollectProductSelectEvent(goodsId, '', false))}>
-      <div className="collect-card" role="button" tabIndex={0}
-        onClick={() => bloc.add(new MineCollectProductSelectEvent(goodsId, item.grpId ?? '', false))}>
+      <GestureDetector onTap={() => bloc.add(new MineCollectProductSelectEvent(goodsId, item.grpId ?? '', false))}>
+      <div className="collect-card" role="button" tabIndex={0}>
         <LoadImage.http path={item.mainPic} width={du(160)} height={du(160)} />
         <div className="collect-card__texts">
           <div className="collect-card__name" style={{ fontSize: scaleSp(26) }}>{item.name ?? ''}</div>
@@ -36,6 +37,7 @@ function GoodsRow({ item }: { item: GoodsInfoItemEntity }) {
           </div>
         </div>
       </div>
+      </GestureDetector>
     </CollectRow>
   );
 }

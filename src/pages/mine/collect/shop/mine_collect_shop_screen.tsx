@@ -1,3 +1,4 @@
+import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { type ReactNode, useState } from 'react';
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
@@ -29,11 +30,13 @@ function ShopRow({ item }: { item: ShopCollectionEntity }) {
   return (
     <CollectRow edit={edit} checked={checked} label={`选择${item.name ?? ''}`}
       onCheck={() => bloc.add(new MineCollectShopSelectEvent(storeId, false))}>
-      <div className="collect-card" role="button" tabIndex={0} onClick={() => bloc.add(new MineCollectShopJumpEvent(item))}>
+      <GestureDetector onTap={() => bloc.add(new MineCollectShopJumpEvent(item))}>
+      <div className="collect-card" role="button" tabIndex={0}>
         <span className="collect-shop__head"><LoadImage.http path={item.head} width={du(80)} height={du(80)} holderImg={SHOP_HEAD} /></span>
         <span className="collect-shop__name" style={{ fontSize: scaleSp(28) }}>{item.name ?? ''}</span>
         <span className="collect-shop__enter" style={{ fontSize: scaleSp(22) }}>进入店铺</span>
       </div>
+      </GestureDetector>
     </CollectRow>
   );
 }

@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
@@ -13,8 +14,8 @@ import { MineFinanceGoldCoinBloc, MineFinanceGoldCoinInitEvent } from './mine_fi
 function MineFinanceGoldCoinView() {
   const { coinsInfo, coinsConfig } = useBlocState(useBloc(MineFinanceGoldCoinBloc));
   const details = (
-    <button type="button" className="finance-text-action" style={{ fontSize: scaleSp(26) }}
-      onClick={() => { void GoRouterHelper.pushByAuth('mine_finance_detailed_page'); }}>明细</button>
+    <TapButton className="finance-text-action" style={{ fontSize: scaleSp(26) }}
+      onTap={() => { void GoRouterHelper.pushByAuth('mine_finance_detailed_page'); }}>明细</TapButton>
   );
   return (
     <div className="finance-screen" data-testid="mine-finance-gold-coin">

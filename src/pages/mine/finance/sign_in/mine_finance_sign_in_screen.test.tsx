@@ -42,6 +42,8 @@ describe('the check-in page', () => {
     expect(calls).toEqual(['sign']);
     expect(within(page).getAllByText('今日已签到')).toHaveLength(2);
     expect(within(page).getByLabelText('代金币总数').textContent).toBe('105');
+    // past the 500 ms in which a second tap is taken for the same one
+    await act(() => new Promise((r) => setTimeout(r, 550)));
     await user.click(within(page).getByRole('button', { name: '今日已签到' }));
     await settle();
     expect(calls).toEqual(['sign']);

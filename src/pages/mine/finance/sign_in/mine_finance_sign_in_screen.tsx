@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../foundation/bloc/bloc_widget';
@@ -35,7 +36,7 @@ export function MineFinanceSignInView() {
     if (url) GoRouterHelper.pushWeb(url, '签到规则');
   };
   const rule = (
-    <button type="button" className="coin-header__rule" style={{ width: du(180), height: du(60), fontSize: scaleSp(26) }} onClick={rules}>规则</button>
+    <TapButton className="coin-header__rule" style={{ width: du(180), height: du(60), fontSize: scaleSp(26) }} onTap={rules}>规则</TapButton>
   );
   return (
     <div className="finance-screen" data-testid="mine-finance-sign-in">

@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { WalletCoinInfoEntity } from '../../../../model/finance/wallet_coin_info_entity';
@@ -16,8 +17,8 @@ export function CoinHeader({ info, top, children }: { info: WalletCoinInfoEntity
 /** A white-outlined pill of the header. */
 export function CoinPill({ text, height = 60, onTap }: { text: string; height?: number; onTap?: () => void }) {
   return (
-    <button type="button" className="coin-header__pill" style={{ width: du(220), height: du(height), fontSize: scaleSp(26) }} onClick={onTap}>
+    <TapButton className="coin-header__pill" style={{ width: du(220), height: du(height), fontSize: scaleSp(26) }} onTap={onTap}>
       {text}
-    </button>
+    </TapButton>
   );
 }

@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { BlocXBus } from '../../../../foundation/bloc/bloc_x_bus';
 import type { WalletCoinConfigEntity } from '../../../../model/finance/wallet_coin_config_entity';
@@ -36,7 +37,7 @@ function ShareItemBox({ text, button, onTap }: { text: string; button: string; o
   return (
     <div className="share-item-box" style={{ height: du(170) }}>
       <span style={{ fontSize: scaleSp(30) }}>{text}</span>
-      <button type="button" className="share-item-box__button" style={{ width: du(170), height: du(60), fontSize: scaleSp(28) }} onClick={onTap}>{button}</button>
+      <TapButton className="share-item-box__button" style={{ width: du(170), height: du(60), fontSize: scaleSp(28) }} onTap={onTap}>{button}</TapButton>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider';
 import { BlocFulState } from '../../../../foundation/bloc/bloc_widget';
+import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { PermissionStatus, SettingPermissionItemEntity } from '../../../../model/setting/permission_item_entity';
 import { DevicePlatform } from '../../../../platform/device/device_platform';
@@ -28,8 +29,8 @@ function useRowStatus(item: SettingPermissionItemEntity): PermissionStatus | nul
 function PermissionRow({ item }: { item: SettingPermissionItemEntity }) {
   const status = useRowStatus(item);
   return (
-    <div className="permission-row" role="button" tabIndex={0}
-      onClick={() => { void GoRouterHelper.pushByAuth('mine_setting_permission_detail_page', { extra: item }); }}>
+    <GestureDetector onTap={() => GoRouterHelper.pushByAuth('mine_setting_permission_detail_page', { extra: item })}>
+    <div className="permission-row" role="button" tabIndex={0}>
       <PermissionIcon icon={item.icon} size={du(50)} />
       <div className="permission-row__texts">
         <div style={{ fontSize: scaleSp(28) }}>
@@ -40,6 +41,7 @@ function PermissionRow({ item }: { item: SettingPermissionItemEntity }) {
       </div>
       <RightOutline className="permission-row__arrow" />
     </div>
+    </GestureDetector>
   );
 }
 

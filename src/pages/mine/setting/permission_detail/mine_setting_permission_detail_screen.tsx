@@ -1,8 +1,8 @@
-import Popup from 'antd-mobile/es/components/popup';
 import { CloseOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { type SettingPermissionRoleEntity, SettingPermissionItemEntity } from '../../../../model/setting/permission_item_entity';
+import { openModal } from '../../../../packages/dialog/dialog_host';
 import { useOverlayScale } from '../../../../packages/dialog/overlay_scale';
 import { Permissions } from '../../../../platform/permission/permission_service';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
@@ -19,25 +19,29 @@ const PRIVACY = '如您拒绝提供仅会使您无法使用该功能，但并不
   + '则我们将不再继续收集和使用您的这些个人信息，也无法为您提供上述与这些授权所对应的功能。'
   + '您关闭权限的决定不会影响此前基于您的授权所进行的个人信息的处理 。\n' + ' '.repeat(34);
 
-function RoleSheet({ role, onClose }: { role: SettingPermissionRoleEntity | null; onClose: () => void }) {
+function RoleSheet({ role, close }: { role: SettingPermissionRoleEntity; close: () => void }) {
   const scale = useOverlayScale();
   return (
-    <Popup visible={role !== null} onMaskClick={onClose} onClose={onClose} bodyStyle={{ ...scale, background: 'transparent' }}>
-      {role && (
-        <div className="permission-sheet" style={{ height: du(400) }} role="dialog" aria-label={role.name}>
-          <div className="permission-sheet__top">
-            <span style={{ fontSize: scaleSp(28) }}>{role.name}</span>
-            <button type="button" className="permission-sheet__close" aria-label="关闭" onClick={onClose}><CloseOutline /></button>
-          </div>
-          <div className="permission-sheet__desc" style={{ fontSize: scaleSp(26) }}>{role.desc}</div>
+    // a tap beside the sheet closes it
+    // eslint-disable-next-line app/throttled-tap, jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier beside the sheet, no control: back and the close button serve the keyboard
+    <div className="permission-sheet-layer" style={scale} onClick={(e) => { if (e.target === e.currentTarget) close(); }}>
+      <div className="permission-sheet" style={{ height: du(400) }} role="dialog" aria-label={role.name}>
+        <div className="permission-sheet__top">
+          <span style={{ fontSize: scaleSp(28) }}>{role.name}</span>
+          <TapButton className="permission-sheet__close" aria-label="关闭" onTap={close}><CloseOutline /></TapButton>
         </div>
-      )}
-    </Popup>
+        <div className="permission-sheet__desc" style={{ fontSize: scaleSp(26) }}>{role.desc}</div>
+      </div>
+    </div>
   );
 }
 
+// The purpose sheet opens through the modal host, so back closes it before the page.
+function showRoleSheet(role: SettingPermissionRoleEntity): Promise<void> {
+  return openModal<void>((close) => <RoleSheet role={role} close={() => close()} />, { className: 'app-modal--sheet' }).then(() => undefined);
+}
+
 function PermissionDetail({ item }: { item: SettingPermissionItemEntity }) {
-  const [role, setRole] = useState<SettingPermissionRoleEntity | null>(null);
   const button = { minWidth: du(300), minHeight: du(80), fontSize: scaleSp(28) };
   return (
     <div className="permission-screen" data-testid="mine-setting-permission-detail">
@@ -50,14 +54,13 @@ function PermissionDetail({ item }: { item: SettingPermissionItemEntity }) {
             {item.desc} 您可以前往<span className="permission-detail__link">系统设置</span>更改对APP的授权。{PRIVACY}
           </p>
         </div>
-        {item.role.map((r, i) => <VellActionCardTitle key={i} title={r.name} tileColor="#fff" onTap={() => setRole(r)} />)}
+        {item.role.map((r, i) => <VellActionCardTitle key={i} title={r.name} tileColor="#fff" onTap={() => showRoleSheet(r)} />)}
       </div>
       <div className="permission-detail__bar" style={{ height: du(100) }}>
-        <button type="button" className="permission-detail__ask" style={button} onClick={() => { void requestItemPermission(item); }}>获取权限</button>
-        <button type="button" className="permission-detail__settings" style={button}
-          onClick={() => { void Permissions.service.openAppSettings().catch(() => false); }}>前往系统设置</button>
+        <TapButton className="permission-detail__ask" style={button} onTap={() => requestItemPermission(item)}>获取权限</TapButton>
+        <TapButton className="permission-detail__settings" style={button}
+          onTap={() => Permissions.service.openAppSettings().catch(() => false)}>前往系统设置</TapButton>
       </div>
-      <RoleSheet role={role} onClose={() => setRole(null)} />
     </div>
   );
 }

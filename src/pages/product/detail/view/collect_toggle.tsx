@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 
@@ -29,13 +30,13 @@ export function CollectToggle({ set, label, icon, onTap }: CollectToggleProps) {
     }
   };
   return (
-    <button type="button" className="pd-toggle" aria-pressed={set} onClick={() => { void tap(); }}
+    <TapButton className="pd-toggle" aria-pressed={set} onTap={() => { void tap(); }}
       style={{ color: set ? '#F05C3A' : '#767676', fontSize: scaleSp(20), width: scaleR(120) }}>
       <span className="pd-toggle__icon" style={{ fontSize: scaleSp(40) }}>
         {icon(set)}
         {burst > 0 && <span key={burst} className="pd-toggle__burst" aria-hidden="true" />}
       </span>
       <span>{label}</span>
-    </button>
+    </TapButton>
   );
 }

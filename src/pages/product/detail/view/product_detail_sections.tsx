@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { valueText } from '../../../../common/core/value_text';
 import { commentName } from '../../../../common/utils/string_extension';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import type { MerchantBasicInfoNameHeadEntity } from '../../../../model/merchant/client/merchant_basic_info_name_head_entity';
 import type { ProductDetailEntity, ProductDetailMsgs } from '../../../../model/product/product_detail_entity';
@@ -51,8 +52,8 @@ export function ProductSpecView({ detail }: Detail) {
       <span className="pd-one-line">{detail.specName ?? ''}</span>
       {/* only a spec name that is there and empty offers the spec list */}
       {detail.specName === '' ? (
-        <button type="button" aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}
-          onClick={() => { void ProductSpecsDialog.show(null, detail.attrs); }}><MoreOutline /></button>
+        <TapButton aria-label="规格参数" className="pd-share" style={{ fontSize: scaleSp(32) }}
+          onTap={() => { void ProductSpecsDialog.show(null, detail.attrs); }}><MoreOutline /></TapButton>
       ) : null}
     </div>
   );
@@ -105,6 +106,7 @@ export const ItemsLinkThisBox = memo(function ItemsLinkThisBox({ items }: { item
   return (
     <section className="pd-box" aria-label="相关产品" style={{ ...gap, ...pad }}>
       <div style={{ fontSize: scaleSp(30), fontWeight: 'bold', marginBottom: scaleR(20) }}>相关产品</div>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
       <div className="pd-related" tabIndex={0}>
         {items.map((it, i) => (
           <GestureDetector key={`${it.goodsId ?? ''}-${i}`} onTap={() => ProductRouter.pushProductDetailIdById(it.goodsId ?? '', it.grpId ?? '')}>

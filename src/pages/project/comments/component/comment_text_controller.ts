@@ -7,6 +7,7 @@ type Listener = () => void;
 export class CommentTextController {
   private hint = '';
   private focus = false;
+  private replying = false;
   private disposed = false;
   private readonly listeners = new Set<Listener>();
 
@@ -18,6 +19,11 @@ export class CommentTextController {
     return this.focus;
   }
 
+  /** A reply is being written: from `requestFocus` until `clear`, whatever the hint (a writer may have no name). */
+  get isReplying(): boolean {
+    return this.replying;
+  }
+
   addListener(l: Listener): () => void {
     this.listeners.add(l);
     return () => { this.listeners.delete(l); };
@@ -26,6 +32,7 @@ export class CommentTextController {
   /** Replies to `hint`'s comment: the field shows the name and takes the focus. */
   requestFocus(hint: string): void {
     this.focus = true;
+    this.replying = true;
     this.hint = hint;
     this.notify();
   }
@@ -34,6 +41,7 @@ export class CommentTextController {
   clear(): void {
     this.hint = '';
     this.focus = false;
+    this.replying = false;
     this.notify();
   }
 

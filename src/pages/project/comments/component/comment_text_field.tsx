@@ -40,6 +40,7 @@ export function CommentTextField({ controller, onSend, keyboard = browserKeyboar
   const inset = useKeyboardInset();
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new controller may already hold a reply target
     setHintText(hintOf(controller));
     return controller.addListener(() => {
       setHintText(hintOf(controller));
@@ -100,6 +101,7 @@ export function CommentTextField({ controller, onSend, keyboard = browserKeyboar
         onChange={(e: ChangeEvent<HTMLTextAreaElement>) => setText(e.target.value)}
       />
       {/* keeps the focus in the field: a focus move here would end the reply before it is sent */}
+      {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- only keeps the focus in the field; the button inside takes the tap */}
       <span className="comment-input-bar__send" style={{ marginLeft: du(20) }} onMouseDown={(e) => e.preventDefault()}>
         <VellTextButton.text text="发送" foregroundColor="#fff" onPressed={() => { void send(); }} />
       </span>

@@ -117,6 +117,18 @@ describe('sending', () => {
     expect(bloc.state.comments[1].children?.[0].content).toBe('谢谢支持');
   });
 
+  it('replies to a comment whose writer has no name', async () => {
+    open();
+    await waitFor(() => bloc.state.comments.length > 0);
+    const target = bloc.state.comments[1];
+    bloc.add(new ProductCommentsReplyEvent(target.id ?? '', ''));
+    await flush();
+    expect(bloc.state.currentMsgId).toBe(target.id);
+    expect(await bloc.onCommentDetailsSendCommentEvent('在的')).toBe(true);
+    expect(sent()[0]?.msgId).toBe(target.id);
+    await waitFor(() => listRequests() === 2);
+  });
+
   it('answers false on a refused publish, keeps the target and does not reload', async () => {
     open();
     await waitFor(() => bloc.state.comments.length > 0);

@@ -31,9 +31,9 @@ export class ProductCommentsBloc extends BlocX<ProductCommentsEvent, ProductComm
       emit(this.state.copyWith({ currentMsgId: e.id, currentMsgUser: e.name }));
       this.textController.requestFocus(e.name);
     });
-    // the reply ends whenever the input's hint goes back to "评论" (a send, or the keyboard closing)
+    // the reply ends only when the input is cleared (a send, or the keyboard closing)
     this.textController.addListener(() => {
-      if (this.textController.hintText === '' && !this.isClosed) {
+      if (!this.textController.isReplying && !this.isClosed && this.state.currentMsgId !== '') {
         this.setState(this.state.copyWith({ currentMsgId: '', currentMsgUser: '' }));
       }
     });

@@ -1,4 +1,5 @@
 import { useBloc } from '../../../../foundation/bloc/bloc_provider';
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
 import { NoticeBloc } from '../notice_bloc';
@@ -8,9 +9,9 @@ import { NoticeCheck } from './notice_check';
 
 function Outlined({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ marginLeft: du(20), height: du(60), padding: `0 ${du(24)}`, border: '1px solid #F05C3A', borderRadius: du(30), background: '#fff', color: '#F05C3A', fontSize: scaleSp(26) }}>
+    <TapButton onTap={onTap} style={{ marginLeft: du(20), height: du(60), padding: `0 ${du(24)}`, border: '1px solid #F05C3A', borderRadius: du(30), background: '#fff', color: '#F05C3A', fontSize: scaleSp(26) }}>
       {label}
-    </button>
+    </TapButton>
   );
 }
 
@@ -23,6 +24,7 @@ export function NoticeBottomBar() {
     <div aria-hidden={!isEdit} style={{ flex: 'none', display: 'grid', gridTemplateRows: isEdit ? '1fr' : '0fr', transition: 'grid-template-rows 100ms ease' }}>
       <div style={{ overflow: 'hidden' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: du(110), padding: `0 ${du(30)} env(safe-area-inset-bottom)`, background: '#fff', borderTop: '1px solid #f0f0f0' }}>
+          {/* eslint-disable-next-line jsx-a11y/label-has-associated-control -- NoticeCheck is the control: a button with the checkbox role */}
           <label style={{ display: 'flex', alignItems: 'center', gap: du(12), fontSize: scaleSp(26) }}>
             <NoticeCheck checked={allSelected} onChange={() => bloc.add(new NoticeSelectEvent('', true))} label="全选" />
             全选

@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { memo } from 'react';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
 import { useBlocSelector } from '../../../../packages/bloc/bloc_selector';
@@ -10,8 +11,8 @@ function Chips({ words, onTap }: { words: readonly string[]; onTap: (w: string) 
   return (
     <div className="search-words__chips" style={{ gap: du(20), marginTop: du(20) }}>
       {words.map((w, i) => (
-        <button key={`${i}-${w}`} type="button" className="search-chip" style={{ fontSize: scaleSp(26), padding: `${du(10)} ${du(24)}`, borderRadius: du(30) }}
-          onClick={() => onTap(w)}>{w}</button>
+        <TapButton key={`${i}-${w}`} className="search-chip" style={{ fontSize: scaleSp(26), padding: `${du(10)} ${du(24)}`, borderRadius: du(30) }}
+          onTap={() => onTap(w)}>{w}</TapButton>
       ))}
     </div>
   );

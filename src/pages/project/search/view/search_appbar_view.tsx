@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../foundation/extension/tap_button';
 import { useCallback, useSyncExternalStore } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
@@ -23,11 +24,11 @@ export function SearchAppbarView({ controller }: { controller: SearchController 
           style={{ fontSize: scaleSp(28), marginLeft: du(10) }}
           onChange={(e) => controller.setText(e.target.value)}
         />
-        <button type="button" className="search-appbar__clear" aria-label="清除" onClick={() => controller.clear(controller.tabIndex)}>
+        <TapButton className="search-appbar__clear" aria-label="清除" onTap={() => controller.clear(controller.tabIndex)}>
           <CloseCircleFill />
-        </button>
+        </TapButton>
       </div>
-      <button type="button" className="search-appbar__go" style={{ fontSize: scaleSp(30), marginLeft: du(20) }} onClick={() => controller.onSearch()}>搜索</button>
+      <TapButton className="search-appbar__go" style={{ fontSize: scaleSp(30), marginLeft: du(20) }} onTap={() => controller.onSearch()}>搜索</TapButton>
     </div>
   );
 }

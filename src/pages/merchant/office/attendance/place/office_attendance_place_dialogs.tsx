@@ -47,6 +47,7 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
   const fields = useRef({ radius, remark });
   useEffect(() => { fields.current = { radius, remark }; }, [radius, remark]);
   const lift = useKeyboardInset();
+  // eslint-disable-next-line react-hooks/refs -- the getter is called at the save, never during render
   const [confirm] = useState(() => debouncedSave(
     () => fields.current,
     (r, m) => savePlace(saver, place, r, m),

@@ -44,12 +44,12 @@ function SearchField({ bloc }: { bloc: OfficeAttendancePlaceBloc }) {
 const ResultList = memo(function ResultList({ bloc, results, selected }: { bloc: OfficeAttendancePlaceBloc; results: readonly PoiSearch[]; selected: PoiSearch | null }) {
   if (results.length === 0) return <EmptyView />;
   return (
-    <div className="office-poi-list" role="list">
+    <div className="office-poi-list" role="listbox" aria-label="地点">
       {results.map((poi) => {
         const on = poi.identification === selected?.identification;
         return (
           <GestureDetector key={poi.identification} onTap={() => bloc.add(new OfficeAttendancePlaceSelectPoiSearchEvent(poi))}>
-            <div role="listitem" aria-selected={on} className={on ? 'office-poi-row office-poi-row--on' : 'office-poi-row'}
+            <div role="option" aria-selected={on} className={on ? 'office-poi-row office-poi-row--on' : 'office-poi-row'}
               style={{ height: scaleH(56), fontSize: scaleSp(on ? 26 : 24) }}>
               <span className="office-ellipsis">{poi.title ?? ''}</span>
               {on && <CheckOutline fontSize={16} />}

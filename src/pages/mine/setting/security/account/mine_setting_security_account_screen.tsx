@@ -1,3 +1,4 @@
+import { TapButton } from '../../../../../foundation/extension/tap_button';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { CloseCircleFill } from 'antd-mobile-icons';
@@ -28,9 +29,9 @@ function AccountView() {
             keyboardType="phone"
             decorationBuilder={(s) => rowDecoration('新手机号', '请输入新的手机号', {
               suffixIcon: s.controllerText ? (
-                <button type="button" aria-label="清除" style={{ border: 0, background: 'none', color: '#ccc' }} onClick={() => s.didChange('')}>
+                <TapButton aria-label="清除" style={{ border: 0, background: 'none', color: '#ccc' }} onTap={() => s.didChange('')}>
                   <CloseCircleFill />
-                </button>
+                </TapButton>
               ) : undefined,
             })}
           />

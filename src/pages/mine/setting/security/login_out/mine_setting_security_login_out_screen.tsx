@@ -1,3 +1,4 @@
+import { GestureDetector } from '../../../../../foundation/extension/gesture_views';
 import type { ReactNode } from 'react';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import Checkbox from 'antd-mobile/es/components/checkbox';
@@ -55,7 +56,9 @@ function ApplyView({ agree }: { agree: boolean }) {
         >
           阅读并同意
         </Checkbox>
-        <span role="link" tabIndex={0} style={{ color: ACCENT }} onClick={() => GoRouterHelper.pushLogoutUrl()}>《青禾商讯平台注销协议》</span>
+        <GestureDetector onTap={() => GoRouterHelper.pushLogoutUrl()}>
+          <span role="link" tabIndex={0} style={{ color: ACCENT }}>《青禾商讯平台注销协议》</span>
+        </GestureDetector>
       </div>
     </SettingPage>
   );

@@ -34,6 +34,7 @@ function AddSheet({ kind, close }: { kind: string; close: (g?: SelectContactsMod
         ))}
       </div>
       <div className="mk-sel__row" style={{ borderTop: '0.5px solid #ededed' }}>
+        {/* eslint-disable-next-line react-hooks/immutability -- the typed text lives in the logic object's value holder, written as the user types */}
         <Input value={text} maxLength={30} onChange={(v) => { bloc.text.value = v; }} aria-label="联系人" placeholder={kind === 'email' ? '请输入邮箱' : '请输入手机号'}
           style={{ flex: 1, '--font-size': String(scaleSp(28)) }} />
         <GestureDetector onTap={() => bloc.add(new MarketingSpreadSelectorAddContactEvent())}>
