@@ -58,6 +58,10 @@ export const appScreens: ScreenMap = {
   mine_office_home_page: lazyScreen(mineScreens, (m) => m.MineOfficeHomeScreen),
   mine_office_record_page: lazyScreen(mineScreens, (m) => m.MineOfficeRecordScreen),
   merchant_authentication_page: lazyScreen(merchantScreens, (m) => m.MerchantAuthenticationScreen),
+  marketing_advertising_home_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingHomeScreen),
+  marketing_advertising_manage_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingManageScreen),
+  marketing_advertising_record_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingRecordScreen),
+  marketing_advertising_modify_page: lazyScreen(merchantScreens, (m) => m.MarketingAdvertisingModifyScreen),
   merchant_product_modify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductModifyScreen),
   merchant_product_spec_page: lazyScreen(merchantScreens, (m) => m.MerchantProductSpecScreen),
   merchant_product_detailed_page: lazyScreen(merchantScreens, (m) => m.MerchantProductDetailedScreen),
@@ -66,6 +70,13 @@ export const appScreens: ScreenMap = {
   merchant_product_verify_page: lazyScreen(merchantScreens, (m) => m.MerchantProductVerifyScreen),
   office_attendance_place_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendancePlaceScreen),
   office_attendance_detail_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceDetailScreen),
+  office_manage_page: lazyScreen(merchantScreens, (m) => m.OfficeManageScreen),
+  office_department_home_page: lazyScreen(merchantScreens, (m) => m.OfficeDepartmentHomeScreen),
+  office_department_modify_page: lazyScreen(merchantScreens, (m) => m.OfficeDepartmentModifyScreen),
+  office_staff_home_page: lazyScreen(merchantScreens, (m) => m.OfficeStaffHomeScreen),
+  office_staff_modify_page: lazyScreen(merchantScreens, (m) => m.OfficeStaffModifyScreen),
+  office_attendance_home_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceHomeScreen),
+  office_attendance_sign_in_page: lazyScreen(merchantScreens, (m) => m.OfficeAttendanceSignInScreen),
   product_detail_page: lazyScreen(() => import('../pages/product/detail/product_detail_screen'), (m) => m.ProductDetailScreen),
   marketing_spread_home_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadHomeScreen),
   marketing_spread_transaction_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadTransactionScreen),
@@ -80,6 +91,8 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
+  marketing_spread_selector_enterprise_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEnterpriseScreen),
+  marketing_spread_selector_search_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorSearchScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }

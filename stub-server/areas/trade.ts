@@ -35,7 +35,17 @@ function priceOf(state: StubState, businessType: number, item: Record<string, un
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[] }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[]; readonly items: readonly PaidItem[] }
+
+/** One item of a paid order, as its extra information carried it. */
+export type PaidItem = Readonly<Record<string, unknown>>;
+type Delivery = (state: StubState, user: StubUser, items: readonly PaidItem[]) => void;
+const deliveries = new Map<number, Delivery>();
+
+/** What a paid order of a business type delivers; the area that sells it registers it. */
+export function onPaid(businessType: number, delivery: Delivery): void {
+  deliveries.set(businessType, delivery);
+}
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -67,14 +77,15 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
     ids.push(String((item as Record<string, unknown>).id));
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType, ids };
+  return { tradeNo: appTradeNo, amount: total, businessType, ids, items: items as PaidItem[] };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
 
-/** What a paid order delivers: a campaign package's messages join the buyer's quota. */
+/** What a paid order delivers: a campaign package's messages join the buyer's quota; other areas' goods through `onPaid`. */
 function deliver(state: StubState, user: StubUser, order: CheckedOrder): void {
   if (PACKAGE_TYPES.has(order.businessType)) for (const id of order.ids) creditCampaignPackage(state, user, order.businessType, id);
+  deliveries.get(order.businessType)?.(state, user, order.items);
 }
 
 // Coin permission, signed orders and coin payments.

@@ -3,6 +3,10 @@ import { lazyComponent as screen } from '../../routers/lazy_screen';
 // The merchant area's screens for the route table: this small module is what the first route
 // points at; each screen still loads as its own chunk when its page is first built.
 export const MerchantAuthenticationScreen = screen(() => import('./authentication/merchant_authentication_screen'), (m) => m.MerchantAuthenticationScreen);
+export const MarketingAdvertisingHomeScreen = screen(() => import('./marketing/advertising/home/marketing_advertising_home_screen'), (m) => m.MarketingAdvertisingHomeScreen);
+export const MarketingAdvertisingManageScreen = screen(() => import('./marketing/advertising/manage/marketing_advertising_manage_screen'), (m) => m.MarketingAdvertisingManageScreen);
+export const MarketingAdvertisingRecordScreen = screen(() => import('./marketing/advertising/record/marketing_advertising_record_screen'), (m) => m.MarketingAdvertisingRecordScreen);
+export const MarketingAdvertisingModifyScreen = screen(() => import('./marketing/advertising/modify/marketing_advertising_modify_screen'), (m) => m.MarketingAdvertisingModifyScreen);
 export const MerchantProductModifyScreen = screen(() => import('./product/modify/merchant_product_modify_screen'), (m) => m.MerchantProductModifyScreen);
 export const MerchantProductSpecScreen = screen(() => import('./product/spec/merchant_product_spec_screen'), (m) => m.MerchantProductSpecScreen);
 export const MerchantProductDetailedScreen = screen(() => import('./product/detailed/merchant_product_detailed_screen'), (m) => m.MerchantProductDetailedScreen);
@@ -18,7 +22,17 @@ export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
 export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
+export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
+export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
 
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
+export const OfficeManageScreen = screen(() => import('./office/manage/office_manage_screen'), (m) => m.OfficeManageScreen);
+const departmentScreens = () => import('./office/department/office_department_screens');
+export const OfficeDepartmentHomeScreen = screen(departmentScreens, (m) => m.OfficeDepartmentHomeScreen);
+export const OfficeDepartmentModifyScreen = screen(departmentScreens, (m) => m.OfficeDepartmentModifyScreen);
+export const OfficeStaffHomeScreen = screen(() => import('./office/staff/office_staff_home_screen'), (m) => m.OfficeStaffHomeScreen);
+export const OfficeStaffModifyScreen = screen(() => import('./office/staff/office_staff_modify_screen'), (m) => m.OfficeStaffModifyScreen);
+export const OfficeAttendanceHomeScreen = screen(() => import('./office/attendance/home/office_attendance_home_screen'), (m) => m.OfficeAttendanceHomeScreen);
+export const OfficeAttendanceSignInScreen = screen(() => import('./office/attendance/sign_in/office_attendance_sign_in_screen'), (m) => m.OfficeAttendanceSignInScreen);

@@ -49,9 +49,11 @@ function marketingRoutes(): AppRouteDef {
   return byAuth(group('merchant_marketing', [
     group('advertising', [
       page('marketing_advertising_home_page'),
-      page('marketing_advertising_manage_page'),
-      page('marketing_advertising_modify_page'),
-      page('marketing_advertising_record_page'),
+      // extra "layout": the layout the advertising home loaded; absent: the empty view
+      page('marketing_advertising_manage_page', { extra: ['layout'] }),
+      // width and height not whole numbers: 0; extra "record": the order being edited
+      page('marketing_advertising_modify_page', { query: ['itemId', 'type', 'width', 'height'], extra: ['record'] }),
+      page('marketing_advertising_record_page', { query: ['itemId', 'type'] }),
     ]),
     group('spread', [
       page('marketing_spread_home_page'),
