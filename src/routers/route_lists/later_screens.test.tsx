@@ -30,13 +30,15 @@ describe('screens loaded after the first route', () => {
 
   it('a failed load shows the page error and the next build asks again; a map naming no route is refused', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failures = () => errors.mock.calls.flat().filter((a) => a instanceof Error).map((e) => (e as Error).message).join('\n');
     const load = vi.fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ about_page: () => <p>about</p> });
     const nav = new StackNavigator({ routes: buildRouteTable(first, load), initialLocation: '/splash_page' });
     const view = render(<NavigatorView navigator={nav} />);
     await settled(() => void nav.pushNamed('about_page'));
-    expect(pageText('about_page')).toContain('页面出错了：offline');
+    expect(pageText('about_page')).toContain('页面出错了');
+    expect(failures()).toContain('offline');
     await settled(() => nav.pop());
     await settled(() => void nav.pushNamed('about_page'));
     expect(pageText('about_page')).toBe('about');
@@ -46,7 +48,8 @@ describe('screens loaded after the first route', () => {
     const wrong = new StackNavigator({ routes: buildRouteTable(first, async () => ({ nowhere_page: () => null })), initialLocation: '/about_page' });
     render(<NavigatorView navigator={wrong} />);
     await settled(() => {});
-    expect(pageText('about_page')).toContain('No page route takes the screens nowhere_page');
+    expect(pageText('about_page')).toContain('页面出错了');
+    expect(failures()).toContain('No page route takes the screens nowhere_page');
     errors.mockRestore();
   });
 });
