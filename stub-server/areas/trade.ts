@@ -5,7 +5,8 @@ import { walletOf } from './member';
 
 interface TradePrices {
   readonly homeAdvertisingPosition: Readonly<Record<string, number>>;
-  readonly merchantVip: Readonly<Record<string, number>>;
+  /** grade id, then the option ("1M", "7D", "1Y"): the price charged, in fen */
+  readonly merchantVip: Readonly<Record<string, Readonly<Record<string, number>>>>;
   readonly package: Readonly<Record<string, number>>;
 }
 
@@ -27,8 +28,8 @@ function priceOf(state: StubState, businessType: number, item: Record<string, un
     return day !== undefined && isInt(item.days) && item.days > 0 ? day * item.days : null;
   }
   if (businessType === 2) {
-    const grade = prices.merchantVip[id];
-    return grade !== undefined && isInt(item.number) && item.number > 0 ? grade * item.number : null;
+    const option = isInt(item.number) && item.number > 0 && typeof item.unit === 'string' ? prices.merchantVip[id]?.[`${item.number}${item.unit}`] : undefined;
+    return option ?? null;
   }
   // a campaign package costs its discounted total
   if (PACKAGE_TYPES.has(businessType)) return prices.package[id] ?? campaignPackage(state, businessType, id)?.disTotal ?? null;

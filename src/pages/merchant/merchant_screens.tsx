@@ -28,6 +28,14 @@ export const MarketingSpreadSelectorSearchScreen = screen(() => import('./market
 // the office area: each screen its own chunk (the map layer in one the map pages share)
 export const OfficeAttendancePlaceScreen = screen(() => import('./office/attendance/place/office_attendance_place_screen'), (m) => m.OfficeAttendancePlaceScreen);
 export const OfficeAttendanceDetailScreen = screen(() => import('./office/attendance/detail/office_attendance_detail_screen'), (m) => m.OfficeAttendanceDetailScreen);
+export const MerchantVipPurchaseScreen = screen(() => import('./vip/purchase/merchant_vip_purchase_screen'), (m) => m.MerchantVipPurchaseScreen);
+export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merchant_vip_manager_screen'), (m) => m.MerchantVipManagerScreen);
+export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_screen'), (m) => m.ShopManageScreen);
+export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
+export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
+export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
+export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
+export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);
 export const OfficeManageScreen = screen(() => import('./office/manage/office_manage_screen'), (m) => m.OfficeManageScreen);
 const departmentScreens = () => import('./office/department/office_department_screens');
 export const OfficeDepartmentHomeScreen = screen(departmentScreens, (m) => m.OfficeDepartmentHomeScreen);
