@@ -101,6 +101,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
+  marketing_spread_domestic_mms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticMmsScreen),
+  marketing_spread_domestic_card_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticCardScreen),
+  marketing_spread_overseas_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadOverseasEmailScreen),
   marketing_spread_selector_enterprise_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEnterpriseScreen),
   marketing_spread_selector_search_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorSearchScreen),
   // the browser flows' harness pages, only in the build made for them

@@ -1,5 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
+import { storeUpload } from '../uploads';
 import { certRefusal } from './merchant_members';
 import { gradesOnSale } from './merchant_vip';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
@@ -9,7 +10,7 @@ const CHANNELS: readonly Channel[] = ['sms', 'mms', 'cardSms', 'email'];
 /** The quota key of each channel in the remaining-quota answer. */
 const QUOTA: Record<Channel, 'sms' | 'mms' | 'cardsms' | 'email'> = { sms: 'sms', mms: 'mms', cardSms: 'cardsms', email: 'email' };
 
-interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[] }
+interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[]; attachments?: { id: string; name: string }[]; replyEmail?: string }
 interface Bill { remark: string; number: number; gmtCreate: number }
 interface Group { id: string; name: string; kind: 'phone' | 'email'; members: { id: string; groupId: string; name: string; contact: string; gmtCreate: number; gmtModify: number }[] }
 interface Marketing { quota: Record<string, number>; logs: Record<Channel, Log[]>; bills: Record<Channel, Bill[]>; groups: Group[]; attachments: Map<string, { id: string; name: string }> }
@@ -55,8 +56,8 @@ function marketing(state: StubState, user: StubUser): Marketing {
 }
 
 /** An attachment uploaded under `appId` (for tests and hand trials). */
-export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
-  marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+export function seedAttachment(state: StubState, user: StubUser, appId: string, id: string = newId()): void {
+  marketing(state, user).attachments.set(appId, { id, name: 'catalogue.pdf' });
 }
 
 type Right = Partial<Record<'query' | 'buy' | 'send' | 'delete', boolean>>;
@@ -118,6 +119,20 @@ function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channe
   return list.length === 0 ? '请选择接收人' : list;
 }
 
+/** A mail's attachments, each one this member uploaded under its appId with the id the upload gave. */
+function attachmentsOf(m: Marketing, raw: unknown): { id: string; name: string }[] | string {
+  const list = JSON.parse(String(raw)) as unknown;
+  if (!Array.isArray(list)) return '参数不符："attachments" should be a JSON list';
+  const found: { id: string; name: string }[] = [];
+  for (const a of list) {
+    const { appId, id } = (a ?? {}) as { appId?: unknown; id?: unknown };
+    const kept = m.attachments.get(String(appId));
+    if (!kept || kept.id !== String(id)) return '附件不存在或已删除';
+    found.push(kept);
+  }
+  return found;
+}
+
 function send(channel: Channel, state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>): StubResult {
   // the server decides, whatever the client checked: a certified shop and the channel's send right
   const refused = certRefusal(user);
@@ -130,11 +145,21 @@ function send(channel: Channel, state: StubState, user: StubUser, params: Readon
   const key = QUOTA[channel];
   if (m.quota[key] < to.length) return fail(99999, '剩余条数不足，请先购买套餐');
   m.quota[key] -= to.length;
+  const id = newId();
+  // a picture message's picture is kept on the file host, where its record shows it from
+  let pic = '';
+  if (typeof params.pic === 'string' && params.pic !== '') {
+    pic = `spread/sent_${id}.png`;
+    if (!storeUpload(state, pic, params.pic)) return fail(99999, '图片格式错误');
+  }
+  const attachments = channel === 'email' ? attachmentsOf(m, params.attachments) : [];
+  if (typeof attachments === 'string') return fail(99999, attachments);
   const region = typeof params.regions === 'string' || typeof params.nations === 'string';
   m.logs[channel].unshift({
-    id: newId(), content: String(params.content), total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
+    id, content: String(params.content), total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
     packageSendType: region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
-    pic: typeof params.pic === 'string' && params.pic !== '' ? `spread/sent_${Date.now()}.png` : '', url: String(params.url ?? ''), recipients: to,
+    pic, url: String(params.url ?? ''), recipients: to,
+    ...(channel === 'email' ? { attachments, replyEmail: String(params.replyEmail ?? '') } : {}),
   });
   m.bills[channel].unshift({ remark: '群发扣除', number: -to.length, gmtCreate: Date.now() });
   return ok(null);
@@ -265,7 +290,10 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/email/send/content', params: { id: text },
     handle: ({ state, user, params }) => {
       const log = marketing(state, user).logs.email.find((l) => l.id === params.id);
-      return log ? ok({ fromEmail: 'market@qinghe-hw.example.com', title: log.title, content: log.content, gmtCreate: log.gmtCreate, attachments: [{ name: 'catalogue_2027.pdf', url: 'spread/catalogue_2027.pdf' }] }) : notFound('发送记录');
+      if (!log) return notFound('发送记录');
+      // a mail sent here lists what it carried; the seeded ones a sample catalogue
+      const attachments = log.attachments?.map((a) => ({ name: a.name, url: `spread/attachments/${a.id}` })) ?? [{ name: 'catalogue_2027.pdf', url: 'spread/catalogue_2027.pdf' }];
+      return ok({ fromEmail: log.replyEmail ?? 'market@qinghe-hw.example.com', title: log.title, content: log.content, gmtCreate: log.gmtCreate, attachments });
     },
   },
   {

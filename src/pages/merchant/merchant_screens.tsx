@@ -22,6 +22,9 @@ export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
 export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
+export const MarketingSpreadDomesticMmsScreen = screen(() => import('./marketing/spread/domestic/mms/marketing_spread_domestic_mms_screen'), (m) => m.MarketingSpreadDomesticMmsScreen);
+export const MarketingSpreadDomesticCardScreen = screen(() => import('./marketing/spread/domestic/card/marketing_spread_domestic_card_screen'), (m) => m.MarketingSpreadDomesticCardScreen);
+export const MarketingSpreadOverseasEmailScreen = screen(() => import('./marketing/spread/overseas/email/marketing_spread_overseas_email_screen'), (m) => m.MarketingSpreadOverseasEmailScreen);
 export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
 export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
 
