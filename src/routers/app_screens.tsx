@@ -80,6 +80,10 @@ export const appScreens: ScreenMap = {
   marketing_spread_selector_contacts_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorContactsScreen),
   marketing_spread_selector_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEmailScreen),
   marketing_spread_selector_product_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorProductScreen),
+  marketing_spread_record_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadRecordScreen),
+  marketing_spread_detailed_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDetailedScreen),
+  marketing_spread_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadPreviewScreen),
+  marketing_spread_log_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadLogScreen),
   // the browser flows' harness pages, only in the build made for them
   ...(import.meta.env.VITE_E2E_HOOKS === '1'
     ? { harness_page: lazyScreen(() => import('../test_harness/harness_screen'), (m) => m.HarnessScreen) }
