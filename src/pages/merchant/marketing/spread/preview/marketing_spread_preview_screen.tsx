@@ -10,9 +10,8 @@ import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { LoadNetAndFileImage } from '../../../../../views/load_image';
-import { sanitizeEditedHtml } from '../../../../basic/rich_text_editor/rich_text_editor_logic';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
-import { MarketingSpreadPreviewBloc, MarketingSpreadPreviewInitEvent, previewPicture } from './marketing_spread_preview_bloc';
+import { MarketingSpreadPreviewBloc, MarketingSpreadPreviewInitEvent, previewMailHtml, previewPicture } from './marketing_spread_preview_bloc';
 import '../record/spread_record.css';
 
 const Label = ({ text, top }: { text: string; top: number }) => <div className="mk-rec__label" style={{ fontSize: scaleSp(30), marginTop: du(top) }}>{text}</div>;
@@ -25,8 +24,7 @@ function EmailPreview() {
       <Label text="主题" top={10} />
       <div style={{ fontSize: scaleSp(28), minHeight: du(60) }} data-testid="mail-title">{mail?.title ?? ''}</div>
       <Label text="邮件内容" top={30} />
-      {/* the mail's HTML comes from the server: only sanitised markup is rendered */}
-      <div className="mk-rec__mail-body" style={{ minHeight: du(60) }} data-testid="mail-body" dangerouslySetInnerHTML={{ __html: sanitizeEditedHtml(`<div>${mail?.content ?? ''}</div>`) }} />
+      <div className="mk-rec__mail-body" style={{ minHeight: du(60) }} data-testid="mail-body" dangerouslySetInnerHTML={{ __html: previewMailHtml(mail?.content) }} />
       <Label text="附件" top={60} />
       {/* attachments carry no id and never reorder */}
       {(mail?.attachments ?? []).map((a, i) => (
