@@ -20,7 +20,7 @@ describe('the rejected notice', () => {
     expect(showsRejected(args, error)).toBe(shown);
   });
 
-  it.each([[1, 'x'], [-1, 'y'], [2, 'z'], [null, 'w'], [undefined, 'v']])('a recipient with result %s', (status) => {
+  it.each([1, -1, 2, 0, null, undefined])('a recipient with result %s', (status) => {
     const item = SpreadSendDetailItemEntity.fromJson({ mobile: '139', email: 'a@b.c', status: status ?? undefined });
     expect([recipientResult(item.status), recipientAddress('email', item), recipientAddress('card', item), recipientAddress('fax', item)])
       .toEqual([status === 1 ? '发送成功' : status === -1 ? '发送失败' : '发送中', 'a@b.c', '139', '']);
