@@ -21,7 +21,7 @@ describe('the rejected notice', () => {
   });
 
   it.each([1, -1, 2, 0, null, undefined])('a recipient with result %s', (status) => {
-    const item = SpreadSendDetailItemEntity.fromJson({ mobile: '139', email: 'a@b.c', status: status ?? undefined });
+    const item = SpreadSendDetailItemEntity.fromJson({ mobile: '139', email: 'a@b.c', ...(status === undefined ? {} : { status }) });
     expect([recipientResult(item.status), recipientAddress('email', item), recipientAddress('card', item), recipientAddress('fax', item)])
       .toEqual([status === 1 ? '发送成功' : status === -1 ? '发送失败' : '发送中', 'a@b.c', '139', '']);
   });
@@ -61,7 +61,7 @@ describe('a send record\'s detail', () => {
   }
 
   it.each([[0, false], [1, false], [-1, true], [2, true], [null, true]])('a record with status %s: error %s', async (status, error) => {
-    const b = await open('sms', SpreadLogItemEntity.fromJson({ id: 'R1', status: status ?? undefined }));
+    const b = await open('sms', SpreadLogItemEntity.fromJson({ id: 'R1', ...(status === null ? {} : { status }) }));
     expect(b.state.error).toBe(error);
   });
 
