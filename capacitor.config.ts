@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // The API is plain HTTP while the web view's origin is https: its requests go through the
+    // native HTTP stack, where only the API host may use cleartext (npm run build:app writes it).
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'stub-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
           exclude: ['src/**/*.dom.test.ts'],
         },
       },

@@ -35,7 +35,7 @@ async function expectTiles(page: Page): Promise<void> {
 }
 
 test('places on a map by the administrator, clock-in by position and with a photo by an employee', async ({ browser, baseURL }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const enterpriseId = `E${Date.now()}`;
   const park = deviceAt(30.2936, 120.0159);
 
@@ -90,8 +90,13 @@ test('places on a map by the administrator, clock-in by position and with a phot
   // an employee of the company near the park opens "打卡" from the personal area
   const employee = await openApp(browser, baseURL!, { enterpriseId, isAdmin: 0, certStatus: 1 }, deviceAt(30.2940, 120.0162));
   await employee.clock.install();
+  // the shop tab loads the member's shop record, which the personal area's "打卡" follows
+  await employee.getByRole('tab', { name: '店铺' }).tap();
   await employee.getByRole('tab', { name: '我的' }).tap();
-  await employee.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '打卡' }).tap();
+  const entry = employee.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '打卡' });
+  // shown once the member's shop record has come
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  await entry.tap();
   const home = employee.getByTestId('mine-office-home');
   await expect(title(employee, '打卡')).toBeVisible();
   await expect(home.getByText('未开通异地打卡')).toBeVisible();

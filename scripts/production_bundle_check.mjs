@@ -1,23 +1,13 @@
 // A production build with settings of its own (made up here, as a server's would be), then a look
 // at what it ships: no development salt or key, no sample data, no test hooks, no source maps and
 // no debug lines. Run by `npm test`; `node --import tsx scripts/production_bundle_check.mjs` alone.
-import { generateKeyPairSync, randomBytes } from 'node:crypto';
+import { throwawayProtocolSettings } from './app_shell/app_build.mjs';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 
 const outDir = '.vitest-results/dist-production';
-const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
-const pem = publicKey.export({ type: 'spki', format: 'pem' }).toString().trim();
-Object.assign(process.env, {
-  VITE_SIGNATURE_SALT: randomBytes(14).toString('hex'),
-  VITE_SIGNATURE_POSITION: '5',
-  VITE_DES_KEY_SLICES: '0:8,8:20,20:32',
-  VITE_RSA_PUBLIC_KEY: pem.replace(/\n/g, '\\n'),
-  // five lowercase letters, not the development word
-  VITE_IM_PASSWORD_WORD: [...randomBytes(5)].map((b) => String.fromCharCode(97 + (b % 26))).join('').replace(/^qhdev$/, 'zzzzz'),
-  VITE_E2E_HOOKS: '',
-});
+Object.assign(process.env, throwawayProtocolSettings(), { VITE_E2E_HOOKS: '' });
 
 rmSync(outDir, { recursive: true, force: true });
 await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });

@@ -1,5 +1,5 @@
-// `npm test`: type check, lint, unit and logic tests, a production build and its size budget, then the
-// browser flows.
+// `npm test`: type check, lint, unit and logic tests, a production build and its size budget, the
+// production bundle's contents, the app shells' check, then the browser flows.
 // Each step's results land in .vitest-results/ so .ci/run can count what ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -30,6 +30,8 @@ run('production build (development settings)', 'npx', ['vite', 'build', '--mode'
 run('size budget of the first route', 'node', ['scripts/size_budget.mjs', 'dist']);
 // A production build with settings of its own ships no development values, hooks, maps or debug lines.
 run('production bundle contents', 'node', ['--import', 'tsx', 'scripts/production_bundle_check.mjs']);
+// A production build with throwaway secrets inside freshly synced shells (it replaces dist/).
+run('app shells in step with package.json', 'node', ['--import', 'tsx', 'scripts/check_app_shells.mjs']);
 // The browser flows run on a build that also carries their handles (src/test_hooks.ts).
 process.env.VITE_E2E_HOOKS = '1';
 run('build for the browser flows', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn', '--outDir', 'dist-e2e']);

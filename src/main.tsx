@@ -20,9 +20,10 @@ function afterFirstPaint(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
-// What the splash does not need: the status bar and orientation requests (their plug-ins load
-// here), the request stack (axios, the links, the entity table), and the payload ciphers that the
-// first request and sign-in will ask for.
+// What the splash does not need: the status bar request (its plug-in loads here), the request
+// stack (axios, the links, the entity table), and the payload ciphers that the first request and
+// sign-in will ask for. Portrait only, up and down, is the shells' own declaration: the
+// orientation plug-in's "portrait" lock would leave out the upside-down one.
 function setUpAfterFirstPaint(): void {
   DioClient.preload();
   if (Capacitor.getPlatform() === 'android') {
@@ -30,9 +31,6 @@ function setUpAfterFirstPaint(): void {
       void StatusBar.setOverlaysWebView({ overlay: true }).catch(() => {});
       void StatusBar.setStyle({ style: Style.Light }).catch(() => {});
     }).catch(() => {});
-  }
-  if (Capacitor.isNativePlatform()) {
-    void import('@capacitor/screen-orientation').then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: 'portrait' })).catch(() => {});
   }
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 200);
   idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));

@@ -1,4 +1,4 @@
-// Draws the merchant tab's grid icons (our own drawings) into the PNG assets it names:
+// Draws the merchant tab's grid icons and the VIP benefit mark (our own drawings) into the PNG assets they name:
 // node scripts/assets/draw_shop_assets.mjs
 import { renderSvgs } from './render_svgs.mjs';
 
@@ -21,4 +21,22 @@ const ICONS = {
   'shop_market.png': tile('#faad14', '<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"/>'),
 };
 
-await renderSvgs(Object.entries(ICONS).map(([name, svg]) => [svg, `public/assets/images/shop/${name}`, 82, 82]));
+const VIP_LEVEL = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 24 24">
+  <path d="M12 2l8 4v6c0 5-3.6 8.6-8 10-4.4-1.4-8-5-8-10V6z" fill="#e9c27c"/><path d="M8 11l3 3 5-6" fill="none" stroke="#3b2a10" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+// the shop page's contact kinds (square tiles on white)
+const kind = (color, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 24 24">
+  <rect width="24" height="24" fill="#fff"/><circle cx="12" cy="12" r="11" fill="${color}"/>
+  <g fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round" transform="translate(5 5) scale(0.58)">${body}</g></svg>`;
+const KINDS = {
+  'details/details_contact.jpg': kind('#3aa0ff', '<path d="M5 3h4l2 5-3 2a12 12 0 006 6l2-3 5 2v4a2 2 0 01-2 2A18 18 0 013 5a2 2 0 012-2z"/>'),
+  'share/wechat_icon.jpg': kind('#2fc27a', '<ellipse cx="9" cy="10" rx="7" ry="5.5"/><ellipse cx="16" cy="15" rx="6" ry="4.5"/>'),
+  'share/whatsapp_icon.jpg': kind('#25a35a', '<path d="M4 20l1.4-4A8 8 0 1112 20a8 8 0 01-4-1z"/><path d="M9 9c0 3 3 6 6 6"/>'),
+  'details/details_email.jpg': kind('#ff7a45', '<rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7l9 6 9-6"/>'),
+};
+
+await renderSvgs([
+  ...Object.entries(KINDS).map(([name, svg]) => [svg, `public/assets/icon/${name}`, 80, 80]),
+  ...Object.entries(ICONS).map(([name, svg]) => [svg, `public/assets/images/shop/${name}`, 82, 82]),
+  [VIP_LEVEL, 'public/assets/icon/common/vip_icon_level.png', 40, 40],
+]);

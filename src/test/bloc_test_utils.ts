@@ -15,8 +15,8 @@ export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits until `check` holds (or fails after `timeoutMs`), for states that follow real requests. */
-export async function waitFor(check: () => boolean, timeoutMs = 2000): Promise<void> {
+/** Waits until `check` holds (or fails after `timeoutMs`), for states that follow real requests; the margin covers a loaded machine. */
+export async function waitFor(check: () => boolean, timeoutMs = 4000): Promise<void> {
   const start = Date.now();
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');

@@ -14,7 +14,7 @@ import './selected_image.css';
 const ADD_ICON = 'assets/icon/common/icon_zj.png';
 
 /** An object address for a file of the app, revoked when the view lets go of it. */
-function useFileUrl(path: string | null): string | null {
+export function useFileUrl(path: string | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the address of a removed file goes at once

@@ -48,10 +48,21 @@ export function purchaseCards(state: StubState): Record<string, unknown>[] {
 
 interface Dealer { id: string; name: string; address: string; linkman: string; phone: string; email: string; areaCode: string; showEmail: string; city: string; province: string; nation: string; cate: string; mainProducts: string }
 
+/** Enough enterprises of one category in one city and one nation to page through (20 a page). */
+function manyDealers(f: BusinessFixture): BusinessFixture['dealers'] {
+  const out: BusinessFixture['dealers'] = [];
+  for (let i = 1; i <= 24; i++) {
+    const n = String(i).padStart(2, '0');
+    out.push({ ...f.dealers[0], name: `苏州青禾五金经营部 ${n}`, linkman: `联系人${n}`, phone: `1391512${String(i).padStart(4, '0')}`, email: `sz${n}@qinghe-dealer.example.com`, city: '320500', nation: undefined, cate: '801' });
+    out.push({ ...f.dealers[0], name: `Saigon Hardware Trading ${n}`, linkman: `Nguyen ${n}`, phone: `8490555${String(i).padStart(4, '0')}`, email: `buyer${n}@saigon-hw.example.com`, city: undefined, nation: 'N704', cate: '801' });
+  }
+  return out;
+}
+
 function dealers(state: StubState): Dealer[] {
   return state.store('business:dealers', () => {
     const f = fixture(state);
-    return f.dealers.map((d, i) => {
+    return [...f.dealers, ...manyDealers(f)].map((d, i) => {
       const province = f.provinces.find((p) => p.cities.some((c) => c.id === d.city));
       const city = province?.cities.find((c) => c.id === d.city);
       const nation = f.nations.find((n) => n.id === d.nation);
@@ -257,7 +268,9 @@ const ENDPOINTS: readonly Endpoint[] = [
     handle: ({ state, params }) => {
       const kw = String(params.keywords).trim();
       const shops = catalogue(state).shops.filter((s) => kw === '' || s.name.includes(kw) || s.mainProducts.includes(kw));
-      return ok(pageOf(shops.map((s) => ({ name: s.owner, mainProducts: s.mainProducts, keywords: kw, phone: s.phone, storeName: s.name, check: false })), params));
+      // the server marks the keyword in the name it answers
+      const mark = (text: string) => (kw === '' ? text : text.split(kw).join(`<span style="color:red">${kw}</span>`));
+      return ok(pageOf(shops.map((s) => ({ name: mark(s.name), mainProducts: s.mainProducts, keywords: kw, phone: s.phone, storeName: s.name, check: false })), params));
     },
   },
 ];

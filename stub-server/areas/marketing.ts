@@ -1,6 +1,7 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { certRefusal } from './merchant_members';
+import { gradesOnSale } from './merchant_vip';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
 type Channel = 'sms' | 'mms' | 'cardSms' | 'email';
@@ -293,11 +294,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/grade/list', params: {},
-    handle: () => allOf([['V1', '银牌会员', 19800], ['V2', '金牌会员', 39800], ['V3', '钻石会员', 99800]].map(([id, name, price], i) => ({
-      id, name, sort: i + 1, gmtCreate: START, gmtModify: START, isShow: true, isChina: true, remark: '',
-      children: [{ number: 1, unit: '年', price, disPrice: Number(price) - 2000 }, { number: 3, unit: '年', price: Number(price) * 3, disPrice: Number(price) * 2.5 }],
-      count: 2, description: ['商品置顶 10 个', '商品置顶 50 个、营销短信 9 折', '不限置顶、专属客户经理'][i],
-    }))),
+    handle: ({ state }) => allOf(gradesOnSale(state)),
   },
 ];
 

@@ -1,6 +1,8 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
 import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
+import { activateVip, vipOf } from './merchant_vip';
+import { onPaid } from './trade';
 import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, json, idsOf, int, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
 
@@ -61,6 +63,22 @@ function managedCard(g: StubGoods): Record<string, unknown> {
   return { grpId: g.grpId, goodsId: g.goodsId, name: g.name, mainPic: g.mainPic, price: g.price, marketPrice: g.marketPrice, status: g.status, verify_status: g.status === 5 ? 2 : g.status === 4 ? 0 : 1, gmt_modify: g.gmtModify, storage: g.storage, verify: g.status === 1 ? 1 : 0, gno: g.gno };
 }
 
+// What a viewer without a VIP membership sees of a contact value: its ends, the middle masked.
+function masked(value: string): string {
+  if (value.includes('@')) {
+    const [local, domain] = value.split('@');
+    return `${local.slice(0, 1)}***@***${domain.slice(domain.lastIndexOf('.'))}`;
+  }
+  return value.length <= 4 ? '****' : `${value.slice(0, 3)}****${value.slice(-2)}`;
+}
+
+function connectFor(state: StubState, user: StubUser, id: unknown): Record<string, unknown> | null {
+  const card = connectOf(state, id);
+  if (!card || (user.id !== '' && vipOf(state, user))) return card;
+  const hide = (list: unknown) => (list as Record<string, string>[]).map((e) => ({ ...e, content: masked(e.content), ...(e.realEmail ? { realEmail: masked(e.realEmail) } : {}) }));
+  return { ...card, owner_phone: masked(String(card.owner_phone)), owner_email: masked(String(card.owner_email)), phones: hide(card.phones), whatsApps: hide(card.whatsApps), weChats: hide(card.weChats), emails: hide(card.emails) };
+}
+
 function connectOf(state: StubState, id: unknown): Record<string, unknown> | null {
   const s = shopOf(state, id);
   if (!s) return null;
@@ -113,14 +131,20 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/store/info', params: {},
     handle: ({ state, user }) => {
       const s = user.enterpriseId ? ownShop(state, user) : null;
-      return ok({ name: s?.name ?? '', head: s?.head ?? '', isVip: 0, gradeId: '', gradeName: '', enterpriseId: user.enterpriseId, isVideoCert: 0, certStatus: user.certStatus, isAdmin: user.isAdmin });
+      const vip = s ? vipOf(state, user) : null;
+      return ok({
+        name: s?.name ?? '', head: s?.head ?? '', isVip: vip ? 1 : 0, gradeId: vip?.grade.id ?? '', gradeName: vip?.grade.name ?? '', enterpriseId: user.enterpriseId,
+        isVideoCert: 0, certStatus: user.certStatus, isAdmin: user.isAdmin,
+      });
     },
   },
   {
     method: 'GET', path: '/api/app/enterprise/manage/info', params: {},
     handle: ({ state, user }) => {
       const s = ownShop(state, user);
-      return ok({ name: s.name, joinStatus: 1, level_id: 'L1', levelName: '普通会员', storeName: s.name, head: s.head });
+      // the shop's standing and its membership grade, as the merchant record has them
+      const vip = vipOf(state, user);
+      return ok({ name: s.name, joinStatus: user.certStatus, level_id: vip?.grade.id ?? 'L1', levelName: vip?.grade.name ?? '普通会员', storeName: s.name, head: s.head });
     },
   },
   {
@@ -323,18 +347,20 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/store/contact', auth: false, params: { id: text },
-    handle: ({ state, params }) => {
-      const c = connectOf(state, params.id);
+    // a VIP shop's member sees the values; everyone else sees them masked with "*"
+    handle: ({ state, user, params }) => {
+      const c = connectFor(state, user, params.id);
       return c ? ok(c) : notFound('店铺');
     },
   },
   {
     method: 'GET', path: '/api/app/goods/qry/sgc', auth: false, params: { id: text, page: int, limit: int, sgcId: eq('0') },
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id && g.goodsType === 0).map(goodsCard), params)),
+    // a shop is named by its store id, or by its enterprise (the owner's preview)
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => (g.storeId === params.id || g.enterpriseId === params.id) && g.goodsType === 0).map(goodsCard), params)),
   },
   {
     method: 'GET', path: '/api/app/goods/qry/store', auth: false, params: { id: text, page: int, limit: int },
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id).map(goodsCard), params)),
+    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id || g.enterpriseId === params.id).map(goodsCard), params)),
   },
   { method: 'POST', path: '/api/app/member/auth/roles', params: {}, handle: () => allOf([{ id: '11', name: '生产厂家' }, { id: '12', name: '贸易商' }, { id: '13', name: '服务商' }]) },
   {
@@ -347,7 +373,10 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'GET', path: '/api/app/enterprise/grade/info', params: {},
-    handle: () => ok({ id: 'V2', name: '金牌会员', gmtTo: Date.UTC(2027, 5, 30), description: '商品置顶、询盘优先推送、营销短信 9 折' }),
+    handle: ({ state, user }) => {
+      const vip = vipOf(state, user);
+      return ok(vip ? { id: vip.grade.id, name: vip.grade.name, gmtTo: vip.gmtTo, description: JSON.stringify(vip.grade.lines) } : { id: '', name: '', gmtTo: 0, description: '[]' });
+    },
   },
 ];
 
@@ -356,5 +385,7 @@ export const merchantArea: StubArea = {
   name: 'merchant',
   register(routes) {
     addEndpoints(routes, ENDPOINTS);
+    // a paid VIP option: the buyer's shop becomes a VIP of that grade
+    onPaid(2, (state, user, items) => { for (const item of items) activateVip(state, user, item); });
   },
 };

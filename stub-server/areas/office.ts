@@ -8,7 +8,7 @@ interface Auth { code: string; ops: number[] }
 interface Dept { id: string; name: string; isDef: boolean }
 interface Post { id: string; deptId: string; name: string; isHead: boolean; isDef: boolean; auths: Auth[] }
 interface Staff { id: string; deptId: string; deptPostId: string; name: string; mobile: string; email: string; remote: number; im: number; storeType: number; atnd: string[]; auths: Auth[] }
-interface Invite { id: string; deptId: string; deptPostId: string; name: string; mobile: string; storeType: number; im: number }
+interface Invite { id: string; deptId: string; deptPostId: string; name: string; mobile: string; storeType: number; im: number; atnd?: string[]; auths?: Auth[] }
 interface Place { id: string; name: string; remark: string; radius: number; lng: string; lat: string }
 interface Clock { id: string; memberId: string; locationId: string; distance: number; isIn: number; lng: string; lat: string; position: string; detail: string; gmt: number }
 interface Office { depts: Dept[]; posts: Post[]; staff: Staff[]; invites: Invite[]; places: Place[]; clocks: Clock[] }
@@ -26,17 +26,20 @@ const dayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY);
 function office(state: StubState, user: StubUser): Office {
   return ownStore(state, 'office', user, (o) => {
     const d = (n: number) => `${o}-D${n}`;
-    const depts: Dept[] = [{ id: d(1), name: '总经办', isDef: true }, { id: d(2), name: '销售部', isDef: false }, { id: d(3), name: '仓储物流部', isDef: false }, { id: d(4), name: '市场部', isDef: false }];
+    const depts: Dept[] = [{ id: d(1), name: '总经办', isDef: true }, { id: d(2), name: '销售部', isDef: false }, { id: d(3), name: '仓储物流部', isDef: false }, { id: d(4), name: '财务部', isDef: false }];
     const posts: Post[] = [
       { id: `${o}-P1`, deptId: d(1), name: '总经理', isHead: true, isDef: true, auths: AUTH_GROUPS.map((g) => ({ code: g.code, ops: g.ops.map(([k]) => k) })) },
-      { id: `${o}-P2`, deptId: d(2), name: '销售经理', isHead: true, isDef: false, auths: [{ code: 'goods', ops: [0, 1, 2] }, { code: 'market', ops: [0, 1] }] },
+      { id: `${o}-P2`, deptId: d(2), name: '销售经理', isHead: true, isDef: false, auths: [{ code: 'goods', ops: [0, 1, 2] }, { code: 'market', ops: [0, 1] }, { code: 'office', ops: [0, 2] }] },
       { id: `${o}-P3`, deptId: d(2), name: '销售专员', isHead: false, isDef: false, auths: [{ code: 'goods', ops: [0, 1] }] },
       { id: `${o}-P4`, deptId: d(3), name: '仓管员', isHead: false, isDef: false, auths: [{ code: 'goods', ops: [2] }] },
       { id: `${o}-P5`, deptId: d(2), name: '实习生', isHead: false, isDef: false, auths: [] },
     ];
     const people: [string, string, number, string][] = [['林晓峰', '13805710001', 1, `${o}-P1`], ['赵静', '13805710011', 2, `${o}-P2`], ['孙浩', '13805710012', 2, `${o}-P3`], ['钱磊', '13805710013', 3, `${o}-P4`], ['吴倩', '13805710014', 2, `${o}-P3`]];
+    // every customer-service case: [storeType, im, remote]
+    const kinds: [number, number, number][] = [[2, 1, 0], [1, 1, 1], [0, 1, 0], [1, 0, 0], [2, 1, 1]];
     const staff: Staff[] = people.map(([name, mobile, dept, post], i) => ({
-      id: `${o}-S${i + 1}`, deptId: d(dept), deptPostId: post, name, mobile, email: '', remote: i === 1 ? 1 : 0, im: i === 1 ? 1 : 0, storeType: 1, atnd: i === 0 ? depts.map((x) => x.id) : [], auths: posts.find((p) => p.id === post)?.auths ?? [],
+      id: `${o}-S${i + 1}`, deptId: d(dept), deptPostId: post, name, mobile, email: '', remote: kinds[i][2], im: kinds[i][1], storeType: kinds[i][0],
+      atnd: i === 0 ? depts.map((x) => x.id) : i === 1 ? [d(2)] : [], auths: posts.find((p) => p.id === post)?.auths ?? [],
     }));
     const places: Place[] = [
       { id: `${o}-L1`, name: '余杭区-青禾五金仓库', remark: '正门考勤机旁', radius: 300, lng: '120.012345', lat: '30.287654' },
@@ -144,6 +147,31 @@ function staffCard(o: Office, s: Staff): Record<string, unknown> {
   };
 }
 
+type Area = 'dept' | 'emp' | 'atnd';
+type Op = 'query' | 'add' | 'edit' | 'del' | 'move';
+interface Rights { dept: boolean; emp: boolean; atnd: boolean; deptOp: Record<Op, boolean>; empOp: Record<Op, boolean>; atndOp: Record<Op, boolean> }
+
+const opsOf = (on: boolean): Record<Op, boolean> => ({ query: on, add: on, edit: on, del: on, move: on });
+
+/**
+ * The member's office rights: the shop's administrator has all; a staff member those of the
+ * "office" group of their own rights (0 departments, 1 staff, 2 attendance); anyone else none.
+ */
+function rightsOf(o: Office, user: StubUser): Rights {
+  if (user.isAdmin === 1) return { dept: true, emp: true, atnd: true, deptOp: opsOf(true), empOp: opsOf(true), atndOp: { ...opsOf(true), move: false } };
+  const me = o.staff.find((s) => s.id === user.id) ?? o.staff.find((s) => s.mobile === user.loginName);
+  const office = me?.auths.find((a) => a.code === 'office')?.ops ?? [];
+  const [dept, emp, atnd] = [0, 1, 2].map((k) => office.includes(k));
+  return { dept, emp, atnd, deptOp: opsOf(dept), empOp: opsOf(emp), atndOp: { ...opsOf(atnd), add: false, edit: false, del: false, move: false } };
+}
+
+/** The business error for a write the member's rights do not allow; null when allowed. */
+function refused(o: Office, user: StubUser, area: Area | 'places', op: Op): StubResult | null {
+  if (area === 'places') return user.isAdmin === 1 ? null : fail(40001, '没有修改权限');
+  const r = rightsOf(o, user);
+  return r[`${area}Op`][op] ? null : fail(40001, '没有修改权限');
+}
+
 const STAFF_FORM: ParamSpec = { deptId: text, deptPostId: text, auths: json, atnd: text, name: text, storeType: int, im: int };
 
 function applyStaff(o: Office, user: StubUser, s: Staff | Invite, p: Readonly<Record<string, unknown>>): StubResult | null {
@@ -160,11 +188,7 @@ function applyStaff(o: Office, user: StubUser, s: Staff | Invite, p: Readonly<Re
 const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'GET', path: '/api/app/enterprise/dept/qry/auth', params: {},
-    handle: ({ user }) => {
-      const admin = user.isAdmin === 1;
-      const op = { query: true, add: admin, edit: admin, del: admin, move: admin };
-      return ok({ dept: true, emp: true, atnd: true, deptOp: op, empOp: op, atndOp: { ...op, move: false } });
-    },
+    handle: ({ state, user }) => ok(rightsOf(office(state, user), user)),
   },
   { method: 'GET', path: '/api/app/enterprise/dept/list', params: {}, handle: ({ state, user }) => allOf(office(state, user).depts) },
   {
@@ -281,7 +305,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       const o = office(state, user);
       if (!/^1\d{10}$/.test(String(params.target))) return fail(10003, '请输入正确的手机号');
       if (o.staff.some((s) => s.mobile === params.target) || o.invites.some((i) => i.mobile === params.target)) return fail(99999, '该手机号已邀请');
-      const invite: Invite = { id: `${ownerOf(user)}-I${newId()}`, deptId: '', deptPostId: '', name: '', mobile: String(params.target), storeType: 0, im: 0 };
+      const invite: Invite = { id: `${ownerOf(user)}-I${newId()}`, deptId: '', deptPostId: '', name: '', mobile: String(params.target), storeType: 0, im: 0, atnd: [], auths: [] };
       const bad = applyStaff(o, user, invite, params);
       if (bad) return bad;
       o.invites.push(invite);
@@ -443,10 +467,39 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
 ];
 
+/** The right each write needs; the office's places are the shop administrator's. */
+const GUARDS: Readonly<Record<string, [Area | 'places', Op]>> = {
+  '/api/app/enterprise/dept/add': ['dept', 'add'],
+  '/api/app/enterprise/dept/update': ['dept', 'edit'],
+  '/api/app/enterprise/dept/delete': ['dept', 'del'],
+  '/api/app/enterprise/dept/post/add': ['dept', 'edit'],
+  '/api/app/enterprise/dept/post/update': ['dept', 'edit'],
+  '/api/app/enterprise/dept/post/delete': ['dept', 'edit'],
+  '/api/app/enterprise/dept/emp/add': ['emp', 'add'],
+  '/api/app/enterprise/dept/emp/update': ['emp', 'edit'],
+  '/api/app/enterprise/dept/emp/delete': ['emp', 'del'],
+  '/api/app/enterprise/dept/emp/move': ['emp', 'move'],
+  '/api/app/enterprise/location/member/remote': ['emp', 'edit'],
+  '/api/app/enterprise/admin/invitation/cancel': ['emp', 'del'],
+  '/api/app/enterprise/location/add': ['places', 'add'],
+  '/api/app/enterprise/location/update': ['places', 'edit'],
+  '/api/app/enterprise/location/delete': ['places', 'del'],
+};
+
+/** Every write checked against the session's rights before it is carried out. */
+const GUARDED: readonly Endpoint[] = ENDPOINTS.map((e) => {
+  const guard = GUARDS[e.path];
+  if (!guard) return e;
+  return { ...e, handle: (ctx) => refused(office(ctx.state, ctx.user), ctx.user, guard[0], guard[1]) ?? e.handle(ctx) };
+});
+
 interface Received { id: string; enterpriseId: string; im: number; enterpriseName: string }
 
 /** Invitations the member itself received (kept per member, not per enterprise); only the sample invitees have any. */
-function received(state: StubState, user: StubUser): Received[] {
+const COMPANY_NAME = '青禾五金有限公司';
+
+/** The fixture's invitations of a sample invitee (kept per member; answered ones are gone). */
+function sampleInvitations(state: StubState, user: StubUser): Received[] {
   const all = state.store('office:received', () => new Map<string, Received[]>());
   let list = all.get(user.id);
   if (!list) {
@@ -457,14 +510,35 @@ function received(state: StubState, user: StubUser): Received[] {
   return list;
 }
 
+/** The invitations an office sent to the member's number, with the office they come from. */
+function sentTo(state: StubState, user: StubUser): { owner: string; office: Office; invite: Invite }[] {
+  const offices = state.store('office', () => new Map<string, Office>());
+  return [...offices].flatMap(([owner, office]) => office.invites.filter((i) => i.mobile === user.loginName && owner !== ownerOf(user)).map((invite) => ({ owner, office, invite })));
+}
+
+/** Invitations the member itself received: the samples, then those the offices sent. */
+function received(state: StubState, user: StubUser): Received[] {
+  return [...sampleInvitations(state, user), ...sentTo(state, user).map(({ owner, invite }) => ({ id: invite.id, enterpriseId: owner, im: invite.im, enterpriseName: COMPANY_NAME }))];
+}
+
 function answerInvitation(state: StubState, user: StubUser, ids: readonly unknown[], how: 'accept' | 'decline'): StubResult {
   const list = received(state, user);
   if (ids.length === 0 || !ids.every((id) => list.some((r) => r.id === id))) return notFound('邀请');
   const accepted = list.find((r) => r.id === ids[0]);
+  for (const { office, invite } of sentTo(state, user).filter((x) => ids.includes(x.invite.id))) {
+    office.invites.splice(office.invites.indexOf(invite), 1);
+    // an accepted invitation makes the member staff as the manager set them up
+    if (how === 'accept' && invite.id === accepted?.id) {
+      office.staff.push({
+        id: user.id, deptId: invite.deptId, deptPostId: invite.deptPostId, name: invite.name, mobile: invite.mobile, email: '', remote: 0,
+        im: invite.im, storeType: invite.storeType, atnd: invite.atnd ?? [], auths: invite.auths ?? [],
+      });
+    }
+  }
   // joining makes the member staff of that company: its session now acts for the enterprise
   if (how === 'accept' && accepted) state.seedUser({ ...user, enterpriseId: accepted.enterpriseId, certStatus: 1, isAdmin: 0 });
-  const left = list.filter((r) => !ids.includes(r.id));
-  list.splice(0, list.length, ...left);
+  const samples = sampleInvitations(state, user);
+  samples.splice(0, samples.length, ...samples.filter((r) => !ids.includes(r.id)));
   return ok('');
 }
 
@@ -472,6 +546,6 @@ function answerInvitation(state: StubState, user: StubUser, ids: readonly unknow
 export const officeArea: StubArea = {
   name: 'office',
   register(routes) {
-    addEndpoints(routes, ENDPOINTS);
+    addEndpoints(routes, GUARDED);
   },
 };

@@ -5,7 +5,8 @@ import { walletOf } from './member';
 
 interface TradePrices {
   readonly homeAdvertisingPosition: Readonly<Record<string, number>>;
-  readonly merchantVip: Readonly<Record<string, number>>;
+  /** grade id, then the option ("1M", "7D", "1Y"): the price charged, in fen */
+  readonly merchantVip: Readonly<Record<string, Readonly<Record<string, number>>>>;
   readonly package: Readonly<Record<string, number>>;
 }
 
@@ -27,15 +28,25 @@ function priceOf(state: StubState, businessType: number, item: Record<string, un
     return day !== undefined && isInt(item.days) && item.days > 0 ? day * item.days : null;
   }
   if (businessType === 2) {
-    const grade = prices.merchantVip[id];
-    return grade !== undefined && isInt(item.number) && item.number > 0 ? grade * item.number : null;
+    const option = isInt(item.number) && item.number > 0 && typeof item.unit === 'string' ? prices.merchantVip[id]?.[`${item.number}${item.unit}`] : undefined;
+    return option ?? null;
   }
   // a campaign package costs its discounted total
   if (PACKAGE_TYPES.has(businessType)) return prices.package[id] ?? campaignPackage(state, businessType, id)?.disTotal ?? null;
   return null;
 }
 
-interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[] }
+interface CheckedOrder { readonly tradeNo: string; readonly amount: number; readonly businessType: number; readonly ids: readonly string[]; readonly items: readonly PaidItem[] }
+
+/** One item of a paid order, as its extra information carried it. */
+export type PaidItem = Readonly<Record<string, unknown>>;
+type Delivery = (state: StubState, user: StubUser, items: readonly PaidItem[]) => void;
+const deliveries = new Map<number, Delivery>();
+
+/** What a paid order of a business type delivers; the area that sells it registers it. */
+export function onPaid(businessType: number, delivery: Delivery): void {
+  deliveries.set(businessType, delivery);
+}
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
@@ -67,14 +78,15 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
     ids.push(String((item as Record<string, unknown>).id));
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
-  return { tradeNo: appTradeNo, amount: total, businessType, ids };
+  return { tradeNo: appTradeNo, amount: total, businessType, ids, items: items as PaidItem[] };
 }
 
 const isOrder = (r: CheckedOrder | StubResult): r is CheckedOrder => 'tradeNo' in r;
 
-/** What a paid order delivers: a campaign package's messages join the buyer's quota. */
+/** What a paid order delivers: a campaign package's messages join the buyer's quota; other areas' goods through `onPaid`. */
 function deliver(state: StubState, user: StubUser, order: CheckedOrder): void {
   if (PACKAGE_TYPES.has(order.businessType)) for (const id of order.ids) creditCampaignPackage(state, user, order.businessType, id);
+  deliveries.get(order.businessType)?.(state, user, order.items);
 }
 
 // Coin permission, signed orders and coin payments.

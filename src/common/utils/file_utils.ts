@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Toast } from '../../foundation/utils/toast';
 import { base64ToBytes } from '../../nvx_encrypt/src/util/base64';
 import { AppFiles } from '../../platform/files/app_files';
@@ -91,6 +92,29 @@ export const FileUtils = {
 
   fileExists(path: string): Promise<boolean> {
     return AppFiles.exists(path);
+  },
+
+  /**
+   * In a browser, also hands a written file to the browser's downloads under `name` (a device keeps
+   * it in the cache directory for the system opener); false when there is nothing to hand over.
+   */
+  async downloadFile(path: string, name: string): Promise<boolean> {
+    if (Capacitor.isNativePlatform() || typeof document === 'undefined') return false;
+    try {
+      const url = URL.createObjectURL(await AppFiles.read(path));
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = safeBaseName(name);
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      return true;
+    } catch (e) {
+      console.log(`下载文件失败: ${String(e)}`);
+      return false;
+    }
   },
 
   /** For tests and the native document picker. */

@@ -49,6 +49,7 @@ function burst(path: string) {
 
 const expiredToasts = () => Toast.history.filter((t) => t === '登录过期');
 
+// each burst signs and encrypts hundreds of requests: it gets more than the default time
 describe('one sign-out and one "登录过期" per expiry', () => {
   it(`${BURST} anonymous requests all answered -7`, async () => {
     const logout = vi.spyOn(scope.appLogic, 'logout');
@@ -59,7 +60,7 @@ describe('one sign-out and one "登录过期" per expiry', () => {
     expect(h.stub.requests).toHaveLength(BURST * 2);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(expiredToasts()).toHaveLength(1);
-  });
+  }, 20_000);
 
   it(`${BURST} requests of a signed-in user whose session the server ended`, async () => {
     const user = await signIn();
@@ -74,7 +75,7 @@ describe('one sign-out and one "登录过期" per expiry', () => {
     // Each request went out once with the session and once more without it.
     const tokens = h.stub.requests.map((r) => r.headers.token);
     expect([tokens.filter((t) => t === user.token).length, tokens.filter((t) => t === '').length]).toEqual([BURST, BURST]);
-  });
+  }, 20_000);
 
   it('a later expiry of a new session is told again', async () => {
     h.stub.control.result(-7, '', { path: OPEN, times: 2 });

@@ -49,9 +49,11 @@ function marketingRoutes(): AppRouteDef {
   return byAuth(group('merchant_marketing', [
     group('advertising', [
       page('marketing_advertising_home_page'),
-      page('marketing_advertising_manage_page'),
-      page('marketing_advertising_modify_page'),
-      page('marketing_advertising_record_page'),
+      // extra "layout": the layout the advertising home loaded; absent: the empty view
+      page('marketing_advertising_manage_page', { extra: ['layout'] }),
+      // width and height not whole numbers: 0; extra "record": the order being edited
+      page('marketing_advertising_modify_page', { query: ['itemId', 'type', 'width', 'height'], extra: ['record'] }),
+      page('marketing_advertising_record_page', { query: ['itemId', 'type'] }),
     ]),
     group('spread', [
       page('marketing_spread_home_page'),
@@ -126,22 +128,3 @@ export class MerchantRouter {
     GoRouterHelper.goNamed('merchant_product_manage_page', { params: { type } });
   }
 }
-
-/** The route arguments as one map of texts: path parameters, then the query (which wins). */
-export type MerchantRouteArgs = Readonly<Record<string, string | undefined>>;
-
-const wholeNumber = (text: string | undefined): number | null => (text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null);
-
-/** How the merchant screens read their arguments, with the defaults of their routes. */
-export const MerchantRouteArgsEx = {
-  /** the editor edits only for edit=true exactly */
-  isEdit: (args: MerchantRouteArgs): boolean => args.edit === 'true',
-  /** the review page's goods kind; absent: "product" */
-  verifyType: (args: MerchantRouteArgs): string => args.type ?? 'product',
-  /** the visited shop centre's type; not a whole number: 0 */
-  shopCenterType: (args: MerchantRouteArgs): number => wholeNumber(args.type) ?? 0,
-  /** the e-mail group selector's region kind; absent: "overseas" */
-  intlType: (args: MerchantRouteArgs): string => args.intlType ?? 'overseas',
-  /** a send record's status; absent: "0"; not a whole number: none */
-  recordStatus: (args: MerchantRouteArgs): number | null => wholeNumber(args.status ?? '0'),
-};

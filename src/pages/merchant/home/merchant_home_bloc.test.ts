@@ -4,7 +4,7 @@ import { Toast } from '../../../foundation/utils/toast';
 import { ShopInfoDetailEntity } from '../../../model/merchant/shop/shop_detail_info_entity';
 import { merchantAudit } from '../../../provider/merchant/merchant_view';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
-import { MerchantRouteArgsEx as A } from '../../../routers/route_lists/merchant_router';
+import { MerchantRouteArgsEx as A } from '../merchant_route_args';
 import { waitFor } from '../../../test/bloc_test_utils';
 import { type MerchantStandIn, startMerchantStandIn } from '../../../test/merchant_stand_in';
 import { GOODS_MODULES, MerchantHomeBloc, goodsRouteEvent, onShopModuleTap, onVipTap, shopModules } from './merchant_home_bloc';

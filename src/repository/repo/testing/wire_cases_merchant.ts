@@ -70,10 +70,10 @@ export const MERCHANT_CASES: readonly WireCase[] = [
   },
   { repo: MerchantVipRepository, op: 'vipBasicInfo', args: [] },
   { repo: AdvertiseRepository, op: 'getAdvertiseLayout', args: [] },
-  { repo: AdvertiseRepository, op: 'getAdvertiseItemDetail', args: ['AD1'] },
+  { repo: AdvertiseRepository, op: 'getAdvertiseItemDetail', args: ['BR1'] },
   { repo: AdvertiseRepository, op: 'getAdvertiseItemBoughtInfo', args: [] },
-  { repo: AdvertiseRepository, op: 'getAdvertiseItemBuyRecord', args: ['AD1'] },
-  { repo: AdvertiseRepository, op: 'getAdvertiseItemLastInfo', args: ['AD1'] },
+  { repo: AdvertiseRepository, op: 'getAdvertiseItemBuyRecord', args: ['ST1'] },
+  { repo: AdvertiseRepository, op: 'getAdvertiseItemLastInfo', args: ['ST1'] },
   { repo: AdvertiseRepository, op: 'addAdvertiseItemLastInfo', args: [OWN.onSale, 'E5001-O1', 1, 'data:image/png;base64,iVBORw0KGgo='], keys: ['id', 'linkType', 'content', 'pic'], sent: { linkType: 1 }, setup: shop },
   { repo: AdvertiseRepository, op: 'useAdvertiseItemLastInfo', args: ['E5001-L1', 'E5001-O2'], keys: ['id', 'orderId'] },
 ];

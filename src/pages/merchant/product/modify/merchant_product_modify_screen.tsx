@@ -16,7 +16,7 @@ import { MerchantProductRepository } from '../../../../repository/repo/merchant/
 import { ProductClassifyRepository } from '../../../../repository/repo/product/product_classify_repository';
 import { Repo } from '../../../../repository/repo/repo';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { MerchantRouteArgsEx } from '../../../../routers/route_lists/merchant_router';
+import { MerchantRouteArgsEx } from '../../merchant_route_args';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../ui_kit/form/vell_form';
 import { MerchantProductModifyBloc, appModifyDevices } from './merchant_product_modify_bloc';

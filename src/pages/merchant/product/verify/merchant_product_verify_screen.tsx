@@ -11,7 +11,7 @@ import { EasyRefresh } from '../../../../packages/easy_refresh/easy_refresh_view
 import { MerchantProductRepository } from '../../../../repository/repo/merchant/merchant_product_repository';
 import { Repo } from '../../../../repository/repo/repo';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
-import { MerchantRouteArgsEx } from '../../../../routers/route_lists/merchant_router';
+import { MerchantRouteArgsEx } from '../../merchant_route_args';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
 import { ReviewProgressView } from '../../../../views/review_progress';

@@ -10,3 +10,12 @@ export function PickerBottom({ addText, onAdd, onConfirm }: { readonly addText: 
     </div>
   );
 }
+
+/** The selectors' full-width confirming button at the bottom of the page. */
+export function ConfirmBar({ text, onConfirm }: { readonly text: string; readonly onConfirm: () => void }) {
+  return (
+    <div className="mk-confirm-bar">
+      <GestureDetector onTap={onConfirm}><span role="button" tabIndex={0} className="mk-picker-bottom__confirm" style={{ width: '100%' }}>{text}</span></GestureDetector>
+    </div>
+  );
+}

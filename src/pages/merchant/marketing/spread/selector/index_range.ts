@@ -10,3 +10,9 @@ export function indexRangeError(start: number, end: number, loaded: number, regi
   if (end > loaded) return '结束序号大于企业列表';
   return null;
 }
+
+/** A typed list number: empty or unreadable text counts 0. */
+export function indexOf(text: string): number {
+  const n = Number.parseInt(text.trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+}

@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useBloc } from '../../../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../../../foundation/bloc/bloc_widget';
-import { GestureDetector } from '../../../../../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../../../../../foundation/extension/screen_scaler';
 import type { MerchantProductItemEntity } from '../../../../../../model/product/merchant_product_item_entity';
 import { useBlocSelector } from '../../../../../../packages/bloc/bloc_selector';
@@ -13,6 +12,7 @@ import { MerchantProductRepository } from '../../../../../../repository/repo/mer
 import type { ScreenProps } from '../../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { LoadImage } from '../../../../../../views/load_image';
+import { ConfirmBar } from '../../component/picker_bottom';
 import { TickBox } from '../../component/tick_box';
 import {
   MarketingSpreadSelectorProductBloc, MarketingSpreadSelectorProductChangeTabEvent, MarketingSpreadSelectorProductChooseEvent, MarketingSpreadSelectorProductInitEvent,
@@ -53,11 +53,7 @@ function ProductView() {
         <PaginationView<MerchantProductItemEntity> controller={bloc.paginationController} onRefresh={bloc.onRefreshEvent} onLoad={bloc.onLoadEvent} refreshOnStart
           itemBuilder={(items, _c, i) => <GoodsRow goods={items[i]} />} />
       </div>
-      <div style={{ padding: `calc(10 * var(--du)) calc(20 * var(--du)) max(calc(10 * var(--du)), env(safe-area-inset-bottom))`, background: '#fff' }}>
-        <GestureDetector onTap={() => bloc.add(new MarketingSpreadSelectorProductSubmitEvent())}>
-          <span role="button" tabIndex={0} className="mk-picker-bottom__confirm" style={{ width: '100%' }}>确定</span>
-        </GestureDetector>
-      </div>
+      <ConfirmBar text="确定" onConfirm={() => bloc.add(new MarketingSpreadSelectorProductSubmitEvent())} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
 import { flush, waitFor } from '../../../../../../test/bloc_test_utils';
 import { mountPagedList } from '../../../../../../test/paged_list';
 import { type MarketingHarness, startMarketingHarness } from '../../../marketing_test_harness';
-import { indexRangeError } from '../index_range';
+import { indexOf, indexRangeError } from '../index_range';
 import type { SelectContactsModel } from '../select_records';
 import {
   MarketingSpreadSelectorSearchBloc, MarketingSpreadSelectorSearchKeywordEvent, MarketingSpreadSelectorSearchSelectEvent, MarketingSpreadSelectorSearchSelectIndexEvent,
@@ -26,6 +26,10 @@ describe('the range rules', () => {
     [3, 3, 20, undefined, null],
   ])('%i to %i of %i (region %s): %s', (start, end, loaded, region, error) => {
     expect(indexRangeError(start, end, loaded, region)).toBe(error);
+  });
+
+  it('reads an empty or unreadable field as 0', () => {
+    expect(['', 'abc', ' 12 ', '-3', '7x'].map(indexOf)).toEqual([0, 0, 12, -3, 7]);
   });
 });
 

@@ -1,0 +1,5 @@
+package com.qinghe.shangxun;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

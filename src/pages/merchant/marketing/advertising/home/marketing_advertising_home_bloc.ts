@@ -1,0 +1,91 @@
+import { BlocX } from '../../../../../foundation/bloc/bloc_x';
+import { Toast } from '../../../../../foundation/utils/toast';
+import type { AdvertiseLayoutItem } from '../../../../../model/merchant/advertise/advertise_layout_entity';
+import { EasyRefreshControllerEx, newEasyRefreshController } from '../../../../../packages/easy_refresh/easy_refresh';
+import type { MerchantHomeAdPaymentParams } from '../../../../../packages/payment/payment_params';
+import type { AdvertiseRepository, IAdvertiseRepository } from '../../../../../repository/repo/merchant/advertise_repository';
+import { GoRouterHelper } from '../../../../../routers/go_router_helper';
+import {
+  type MarketingAdvertisingHomeEvent, MarketingAdvertisingHomeBuyEvent, MarketingAdvertisingHomeInitEvent, MarketingAdvertisingHomeLoadEvent,
+  MarketingAdvertisingHomeRefreshEvent, MarketingAdvertisingHomeSelectEvent, MarketingAdvertisingHomeViewEvent,
+} from './marketing_advertising_home_event';
+import { MarketingAdvertisingHomeState } from './marketing_advertising_home_state';
+
+/** The day picker and the payment sheet; the screen uses the app's, tests their own. */
+export interface AdvertisingHomeSheets {
+  pickDays(repository: IAdvertiseRepository, id: string, current: MerchantHomeAdPaymentParams | null): Promise<MerchantHomeAdPaymentParams | null>;
+  pay(batch: readonly MerchantHomeAdPaymentParams[]): Promise<boolean>;
+}
+
+const appSheets: AdvertisingHomeSheets = {
+  async pickDays(repository, id, current) {
+    const { AdvertiseDayPicker } = await import('../component/advertise_day_picker');
+    return new AdvertiseDayPicker(repository, id, current).show();
+  },
+  async pay(batch) {
+    const { PaymentDialog } = await import('../../../../../packages/payment/payment_dialog_screen');
+    return PaymentDialog.show(null, { batchParams: batch });
+  },
+};
+
+/** "首页广告位": the positions on sale, the chosen ones with their days, and one payment for all. */
+export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHomeEvent, MarketingAdvertisingHomeState> {
+  readonly refreshController = newEasyRefreshController();
+  // only the latest refresh's layout is shown
+  private refreshTicket = 0;
+  private paying = false;
+
+  constructor(private readonly repository: AdvertiseRepository, private readonly sheets: AdvertisingHomeSheets = appSheets) {
+    super(new MarketingAdvertisingHomeState());
+    this.on(MarketingAdvertisingHomeInitEvent, () => {});
+    this.on(MarketingAdvertisingHomeLoadEvent, () => {});
+    this.on(MarketingAdvertisingHomeRefreshEvent, (_e, emit) => this.refresh(emit));
+    this.on(MarketingAdvertisingHomeSelectEvent, (e, emit) => this.select(e.item, emit));
+    this.on(MarketingAdvertisingHomeBuyEvent, (_e, emit) => this.buy(emit));
+    this.on(MarketingAdvertisingHomeViewEvent, () => GoRouterHelper.pushByAuth('marketing_advertising_manage_page', { extra: { layout: this.state.layout } }));
+  }
+
+  private async refresh(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
+    const ticket = ++this.refreshTicket;
+    try {
+      const layout = await this.repository.getAdvertiseLayout();
+      if (ticket !== this.refreshTicket) return;
+      if (layout) emit(this.state.copyWith({ layout }));
+      EasyRefreshControllerEx.refresh(this.refreshController);
+    } catch {
+      if (ticket === this.refreshTicket) EasyRefreshControllerEx.refreshFailed(this.refreshController);
+    }
+  }
+
+  private async select(item: AdvertiseLayoutItem, emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
+    if (item.isEnd === 1) {
+      Toast.show('已售罄');
+      return;
+    }
+    const id = item.id ?? '';
+    const answer = await this.sheets.pickDays(this.repository, id, this.state.buyParams.get(id) ?? null);
+    // read the choice as it is now: a purchase may have emptied it while the sheet was open
+    const next = new Map(this.state.buyParams);
+    if (answer) next.set(id, answer);
+    else next.delete(id);
+    emit(this.state.copyWith({ buyParams: next }));
+  }
+
+  private async buy(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
+    const batch = [...this.state.buyParams.values()];
+    if (batch.length === 0) {
+      Toast.show('请选择广告位');
+      return;
+    }
+    if (this.paying) return;
+    this.paying = true;
+    try {
+      if (!(await this.sheets.pay(batch))) return;
+      Toast.show('购买成功');
+      this.refreshController.callRefresh();
+      emit(this.state.copyWith({ buyParams: new Map() }));
+    } finally {
+      this.paying = false;
+    }
+  }
+}

@@ -1,0 +1,121 @@
+import { Loading } from '../../../../common/utils/loading';
+import { BlocX } from '../../../../foundation/bloc/bloc_x';
+import { BlocXGetIt } from '../../../../foundation/bloc/bloc_x_get_it';
+import { listEquals } from '../../../../foundation/utils/equality';
+import type { OfficeDepartmentItemEntity } from '../../../../model/office/office_department_item_entity';
+import type { OfficeManageEntity } from '../../../../model/office/office_manage_op_entity';
+import type { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
+import type { OfficeRepository } from '../../../../repository/repo/office/office_repository';
+
+export abstract class OfficeManageEvent {}
+export class OfficeManageInitEvent extends OfficeManageEvent {}
+export class OfficeManageRefreshDeptEvent extends OfficeManageEvent {}
+export class OfficeManageRefreshEvent extends OfficeManageEvent {
+  constructor(readonly deptList: readonly OfficeDepartmentItemEntity[]) { super(); }
+}
+
+export class OfficeManageState {
+  constructor(
+    readonly officeManage: OfficeManageEntity | null = null,
+    readonly officeDeptList: readonly OfficeDepartmentItemEntity[] = [],
+    /** the departments whose attendance the member may view */
+    readonly canViewDeptList: readonly OfficeDepartmentItemEntity[] = [],
+  ) {}
+
+  copyWith(c: { officeManage?: OfficeManageEntity | null; officeDeptList?: readonly OfficeDepartmentItemEntity[] | null; canViewDeptList?: readonly OfficeDepartmentItemEntity[] | null }): OfficeManageState {
+    return new OfficeManageState(c.officeManage ?? this.officeManage, c.officeDeptList ?? this.officeDeptList, c.canViewDeptList ?? this.canViewDeptList);
+  }
+
+  equals(o: OfficeManageState): boolean {
+    return (this.officeManage === o.officeManage || (this.officeManage?.equals(o.officeManage) ?? false))
+      && listEquals(this.officeDeptList, o.officeDeptList) && listEquals(this.canViewDeptList, o.canViewDeptList);
+  }
+}
+
+const NAME = 'OfficeManageBloc';
+
+/** The office hub's rights and department lists, for the office screens pushed above it. */
+export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState> {
+  constructor(private readonly officeRepo: OfficeRepository, private readonly deptRepo: OfficeDeptRepository) {
+    super(new OfficeManageState());
+    this.on(OfficeManageInitEvent, async (_e, emit) => {
+      // reachable through the registry before anything can fail
+      OfficeManage.register(this);
+      Loading.show();
+      try {
+        const rights = await this.officeRepo.getOfficeManageOpList();
+        emit(this.state.copyWith({ officeManage: rights }));
+        this.add(new OfficeManageRefreshDeptEvent());
+      } catch (e) {
+        console.log(`获取办公室管理权限失败 ${String(e)}`);
+      } finally {
+        Loading.dismiss();
+      }
+    });
+    this.on(OfficeManageRefreshEvent, (e, emit) => {
+      if (e.deptList !== this.state.officeDeptList) emit(this.state.copyWith({ officeDeptList: e.deptList }));
+    });
+    this.on(OfficeManageRefreshDeptEvent, async (_e, emit) => {
+      const [page, canView] = await Promise.all([this.deptRepo.departmentList(), this.deptRepo.departmentAuthList()]);
+      emit(this.state.copyWith({ officeDeptList: page?.records ?? null, canViewDeptList: canView }));
+    });
+  }
+
+  override async close(): Promise<void> {
+    if (OfficeManage.isRegistered && OfficeManage.get() === this) OfficeManage.unregister();
+    await super.close();
+  }
+}
+
+/** The registered hub, by type and the name "OfficeManageBloc". */
+export const OfficeManage = {
+  register(bloc: OfficeManageBloc): void {
+    BlocXGetIt.getIt.registerSingleton(OfficeManageBloc, bloc, NAME);
+  },
+  get(): OfficeManageBloc {
+    return BlocXGetIt.getIt.get(OfficeManageBloc, NAME);
+  },
+  get isRegistered(): boolean {
+    return BlocXGetIt.getIt.isRegistered(OfficeManageBloc, NAME);
+  },
+  unregister(): void {
+    BlocXGetIt.getIt.unregister(OfficeManageBloc, NAME);
+  },
+  refreshDept(deptList: readonly OfficeDepartmentItemEntity[]): void {
+    OfficeManage.get().add(new OfficeManageRefreshEvent(deptList));
+  },
+};
+
+export enum ManageDeptOpType { add = 'add', delete = 'delete', edit = 'edit', query = 'query' }
+
+/** Whether the department rights allow `type`; nothing is allowed while the rights are absent. */
+export function deptOpAllows(rights: OfficeManageEntity | null, type: ManageDeptOpType): boolean {
+  const op = rights?.deptOp;
+  if (!op) return false;
+  switch (type) {
+    case ManageDeptOpType.add: return op.add === true;
+    case ManageDeptOpType.delete: return op.del === true;
+    case ManageDeptOpType.edit: return op.edit === true;
+    case ManageDeptOpType.query: return op.query === true;
+  }
+}
+
+export interface HubEntry { readonly title: string; readonly subtitle: string; readonly route: string }
+
+/** The hub's entries for the rights, in order; none without rights. */
+export function hubEntries(rights: OfficeManageEntity | null): HubEntry[] {
+  if (!rights) return [];
+  return [
+    rights.dept === true ? { title: '部门管理', subtitle: '设置企业部门与职位', route: 'office_department_home_page' } : null,
+    rights.emp === true ? { title: '员工管理', subtitle: '添加/修改员工信息及权限', route: 'office_staff_home_page' } : null,
+    rights.atnd === true ? { title: '打卡考勤管理', subtitle: '查看与管理员工考勤记录', route: 'office_attendance_home_page' } : null,
+  ].filter((e): e is HubEntry => e !== null);
+}
+
+/**
+ * The hub when it is open beneath the caller, else null: a page reached by a typed address
+ * without the hub shows no rights and no departments instead of failing.
+ */
+export function officeHub(): OfficeManageBloc | null {
+  return OfficeManage.isRegistered ? OfficeManage.get() : null;
+}
