@@ -8,7 +8,7 @@ import { PaginationController } from '../../../../../packages/pagination/paginat
 import { ListResponseModel } from '../../../../../repository/network/base_response';
 import type { MarketingLogRepository } from '../../../../../repository/repo/marketing/marketing_log_repository';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
-import { type MerchantRouteArgs, MerchantRouteArgsEx } from '../../../../../routers/route_lists/merchant_router';
+import { type MerchantRouteArgs, MerchantRouteArgsEx } from '../../../merchant_route_args';
 import { jumpSpread } from '../../common/basic_router';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { channelOf, logChannel, recordOfExtra } from '../../common/spread_log_channel';
