@@ -103,6 +103,9 @@ export const appScreens: ScreenMap = {
   marketing_spread_detailed_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDetailedScreen),
   marketing_spread_preview_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadPreviewScreen),
   marketing_spread_log_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadLogScreen),
+  marketing_spread_domestic_mms_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticMmsScreen),
+  marketing_spread_domestic_card_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadDomesticCardScreen),
+  marketing_spread_overseas_email_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadOverseasEmailScreen),
   marketing_spread_selector_enterprise_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorEnterpriseScreen),
   marketing_spread_selector_search_page: lazyScreen(merchantScreens, (m) => m.MarketingSpreadSelectorSearchScreen),
   // the browser flows' harness pages, only in the build made for them

@@ -1,5 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
+import { storeUpload } from '../uploads';
 import { certRefusal } from './merchant_members';
 import { gradesOnSale } from './merchant_vip';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
@@ -9,7 +10,7 @@ const CHANNELS: readonly Channel[] = ['sms', 'mms', 'cardSms', 'email'];
 /** The quota key of each channel in the remaining-quota answer. */
 const QUOTA: Record<Channel, 'sms' | 'mms' | 'cardsms' | 'email'> = { sms: 'sms', mms: 'mms', cardSms: 'cardsms', email: 'email' };
 
-interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[]; results?: number[] }
+interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[]; results?: number[]; attachments?: { id: string; name: string }[]; replyEmail?: string }
 interface Bill { remark: string; number: number; gmtCreate: number }
 interface Group { id: string; name: string; kind: 'phone' | 'email'; members: { id: string; groupId: string; name: string; contact: string; gmtCreate: number; gmtModify: number }[] }
 interface Marketing { quota: Record<string, number>; logs: Record<Channel, Log[]>; bills: Record<Channel, Bill[]>; groups: Group[]; attachments: Map<string, { id: string; name: string }>; mails: Map<string, Mail> }
@@ -70,8 +71,8 @@ function marketing(state: StubState, user: StubUser): Marketing {
 }
 
 /** An attachment uploaded under `appId` (for tests and hand trials). */
-export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
-  marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+export function seedAttachment(state: StubState, user: StubUser, appId: string, id: string = newId()): void {
+  marketing(state, user).attachments.set(appId, { id, name: 'catalogue.pdf' });
 }
 
 type Right = Partial<Record<'query' | 'buy' | 'send' | 'delete', boolean>>;
@@ -133,6 +134,20 @@ function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channe
   return list.length === 0 ? '请选择接收人' : list;
 }
 
+/** A mail's attachments, each one this member uploaded under its appId with the id the upload gave. */
+function attachmentsOf(m: Marketing, raw: unknown): { id: string; name: string }[] | string {
+  const list = JSON.parse(String(raw)) as unknown;
+  if (!Array.isArray(list)) return '参数不符："attachments" should be a JSON list';
+  const found: { id: string; name: string }[] = [];
+  for (const a of list) {
+    const { appId, id } = (a ?? {}) as { appId?: unknown; id?: unknown };
+    const kept = m.attachments.get(String(appId));
+    if (!kept || kept.id !== String(id)) return '附件不存在或已删除';
+    found.push(kept);
+  }
+  return found;
+}
+
 function send(channel: Channel, state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>): StubResult {
   // the server decides, whatever the client checked: a certified shop and the channel's send right
   const refused = certRefusal(user);
@@ -145,20 +160,28 @@ function send(channel: Channel, state: StubState, user: StubUser, params: Readon
   const key = QUOTA[channel];
   if (m.quota[key] < to.length) return fail(99999, '剩余条数不足，请先购买套餐');
   m.quota[key] -= to.length;
+  const id = newId();
+  // a picture message's picture is kept on the file host, where its record shows it from
+  let pic = '';
+  if (typeof params.pic === 'string' && params.pic !== '') {
+    pic = `spread/sent_${id}.png`;
+    if (!storeUpload(state, pic, params.pic)) return fail(99999, '图片格式错误');
+  }
+  const attachments = channel === 'email' ? attachmentsOf(m, params.attachments) : [];
+  if (typeof attachments === 'string') return fail(99999, attachments);
   const region = typeof params.regions === 'string' || typeof params.nations === 'string';
   let content = String(params.content);
   if (channel === 'email') {
     // the record keeps the key of the mail; the mail itself is read by "/api/app/email/send/content"
     const key = newId();
-    const files = JSON.parse(String(params.attachments)) as unknown;
-    const names = Array.isArray(files) ? files.map((f) => (typeof f === 'object' && f && typeof (f as { name?: unknown }).name === 'string' ? (f as { name: string }).name : '')).filter((n) => n !== '') : [];
-    m.mails.set(key, { fromEmail: String(params.replyEmail ?? FROM_EMAIL), title: String(params.title ?? ''), content, gmtCreate: Date.now(), attachments: names.map((name) => ({ name, url: `spread/${name}` })) });
+    m.mails.set(key, { fromEmail: String(params.replyEmail ?? FROM_EMAIL), title: String(params.title ?? ''), content, gmtCreate: Date.now(), attachments: attachments.map((a) => ({ name: a.name, url: `spread/attachments/${a.id}` })) });
     content = key;
   }
   m.logs[channel].unshift({
-    id: newId(), content, total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
+    id, content, total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
     packageSendType: typeof params.nations === 'string' ? 2 : region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
-    pic: typeof params.pic === 'string' && params.pic !== '' ? `spread/sent_${Date.now()}.png` : '', url: String(params.url ?? ''), recipients: to,
+    pic, url: String(params.url ?? ''), recipients: to,
+    ...(channel === 'email' ? { attachments, replyEmail: String(params.replyEmail ?? '') } : {}),
   });
   m.bills[channel].unshift({ remark: '群发扣除', number: -to.length, gmtCreate: Date.now() });
   return ok(null);

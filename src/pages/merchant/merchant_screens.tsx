@@ -26,6 +26,9 @@ export const MarketingSpreadRecordScreen = screen(() => import('./marketing/spre
 export const MarketingSpreadDetailedScreen = screen(() => import('./marketing/spread/detailed/marketing_spread_detailed_screen'), (m) => m.MarketingSpreadDetailedScreen);
 export const MarketingSpreadPreviewScreen = screen(() => import('./marketing/spread/preview/marketing_spread_preview_screen'), (m) => m.MarketingSpreadPreviewScreen);
 export const MarketingSpreadLogScreen = screen(() => import('./marketing/spread/log/marketing_spread_log_screen'), (m) => m.MarketingSpreadLogScreen);
+export const MarketingSpreadDomesticMmsScreen = screen(() => import('./marketing/spread/domestic/mms/marketing_spread_domestic_mms_screen'), (m) => m.MarketingSpreadDomesticMmsScreen);
+export const MarketingSpreadDomesticCardScreen = screen(() => import('./marketing/spread/domestic/card/marketing_spread_domestic_card_screen'), (m) => m.MarketingSpreadDomesticCardScreen);
+export const MarketingSpreadOverseasEmailScreen = screen(() => import('./marketing/spread/overseas/email/marketing_spread_overseas_email_screen'), (m) => m.MarketingSpreadOverseasEmailScreen);
 export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
 export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
 
