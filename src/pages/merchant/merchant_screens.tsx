@@ -22,6 +22,10 @@ export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
 export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
+export const MarketingSpreadRecordScreen = screen(() => import('./marketing/spread/record/marketing_spread_record_screen'), (m) => m.MarketingSpreadRecordScreen);
+export const MarketingSpreadDetailedScreen = screen(() => import('./marketing/spread/detailed/marketing_spread_detailed_screen'), (m) => m.MarketingSpreadDetailedScreen);
+export const MarketingSpreadPreviewScreen = screen(() => import('./marketing/spread/preview/marketing_spread_preview_screen'), (m) => m.MarketingSpreadPreviewScreen);
+export const MarketingSpreadLogScreen = screen(() => import('./marketing/spread/log/marketing_spread_log_screen'), (m) => m.MarketingSpreadLogScreen);
 export const MarketingSpreadDomesticMmsScreen = screen(() => import('./marketing/spread/domestic/mms/marketing_spread_domestic_mms_screen'), (m) => m.MarketingSpreadDomesticMmsScreen);
 export const MarketingSpreadDomesticCardScreen = screen(() => import('./marketing/spread/domestic/card/marketing_spread_domestic_card_screen'), (m) => m.MarketingSpreadDomesticCardScreen);
 export const MarketingSpreadOverseasEmailScreen = screen(() => import('./marketing/spread/overseas/email/marketing_spread_overseas_email_screen'), (m) => m.MarketingSpreadOverseasEmailScreen);

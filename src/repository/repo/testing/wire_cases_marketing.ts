@@ -61,6 +61,6 @@ export const MARKETING_CASES: readonly WireCase[] = [
   { repo: MarketingGroupRepository, op: 'deleteGroupMember', args: [G(1), 'E5001-G1-1,E5001-G1-2'], keys: ['groupId', 'ids'] },
   ...LOGS,
   ...DETAILS,
-  { repo: MarketingLogRepository, op: 'getEmailSendContent', args: ['E5001-email-1'] },
+  { repo: MarketingLogRepository, op: 'getEmailSendContent', args: ['E5001-mail-1'] },
   ...['smsConfig', 'mmsConfig', 'cardMmsConfig', 'emailConfig', 'vipGradeConfig'].map((op): WireCase => ({ repo: MarketingTransactionRepository, op, args: [], keys: [] })),
 ];
