@@ -31,6 +31,34 @@ function preloadPreferencesStore(): Plugin {
   };
 }
 
+/**
+ * Asks V8 to compile every function of the first route's chunks while it loads them (Chromium's
+ * explicit compile hint, a comment on the file's first line), instead of each at its first call
+ * in the middle of start-up. Added after minification, which would drop it.
+ */
+function compileFirstRouteEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'qinghe:compile-first-route-eagerly',
+    apply: 'build',
+    generateBundle: { order: 'post', handler(_options, bundle) {
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+      if (!entry || entry.type !== 'chunk') return;
+      const seen = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = bundle[fileName];
+        if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
+        seen.add(fileName);
+        chunk.code = HINT + chunk.code;
+        // the map's lines move down by the one added
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        chunk.imports.forEach(visit);
+      };
+      visit(entry.fileName);
+    } },
+  };
+}
+
 const stubPort = Number(process.env.STUB_PORT ?? 8787);
 
 /**
@@ -81,7 +109,7 @@ function richTextEditorPage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), richTextEditorPage()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileFirstRouteEagerly(), richTextEditorPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.

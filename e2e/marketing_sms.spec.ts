@@ -51,8 +51,8 @@ test('a merchant writes an SMS with a typed contact number and a product link, p
 
   await sms.getByRole('button', { name: '短信预览' }).tap();
   const preview = pageOf(page, 'marketing_spread_preview_page');
-  await expect(preview.getByText(`content = 【青禾商讯：青禾五金】${body.trim()} 联系人:13900000037 退订回T`)).toBeVisible();
-  await preview.getByRole('button', { name: '‹' }).tap();
+  await expect(preview.getByTestId('preview-sms')).toHaveText(`【青禾商讯：青禾五金】${body.trim()} 联系人:13900000037 退订回T`);
+  await preview.getByRole('button', { name: '返回' }).tap();
 
   // two typed numbers in filter mode
   await sms.getByRole('button', { name: '按筛选方式' }).tap();

@@ -10,7 +10,7 @@ async function sent(page: Page, path: string): Promise<Sent[]> {
   return all.filter((r) => r.path === path && r.headers.udid === udid);
 }
 
-test('a merchant buys a VIP option of the second grade, reads the membership, which the card now opens, and renames the shop, then sees another shop\'s contacts unmasked', async ({ page }) => {
+test('a merchant buys a VIP option of the second grade, reads the membership, which the card now opens, renames the shop, adds a phone and an address, then sees another shop\'s contacts unmasked', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
   const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
@@ -67,6 +67,52 @@ test('a merchant buys a VIP option of the second grade, reads the membership, wh
   await expect(input).toHaveCount(0);
   await expect(shop.getByTestId('shop-name')).toHaveText('青禾紧固件');
   expect((await sent(page, '/api/app/enterprise/update/name')).map((r) => r.params?.name)).toEqual(['青禾紧固件']);
+
+  // a +86 phone through the nation wheel, then an address through the region sheet
+  await shop.getByRole('region', { name: '店铺联系方式' }).getByText('联系电话', { exact: true }).tap();
+  const phones = route(page, 'shop_contact_page');
+  await expect(phones.getByRole('heading', { name: '联系电话' })).toBeVisible();
+  await expect(phones.getByRole('button', { name: '林经理', exact: true })).toBeVisible();
+  await phones.getByRole('button', { name: '添加' }).tap();
+  const contactSheet = page.getByRole('dialog', { name: '联系电话' });
+  await contactSheet.getByRole('textbox', { name: '联系人姓名' }).fill('王强');
+  await expect(contactSheet.getByRole('textbox', { name: /^电话/ })).toHaveCount(0);
+  await contactSheet.getByRole('button', { name: '国家' }).tap();
+  await page.getByRole('dialog', { name: '选择国家城市' }).getByRole('button', { name: '完成' }).click();
+  await expect(contactSheet.getByRole('button', { name: '国家' })).toContainText('中国');
+  await contactSheet.getByRole('textbox', { name: '电话(+86)' }).fill('13912345678');
+  await contactSheet.getByRole('checkbox', { name: '库存店铺' }).tap();
+  await contactSheet.getByRole('button', { name: '保存' }).tap();
+  await expect(contactSheet).toHaveCount(0);
+  await expect(phones.getByRole('button', { name: '王强', exact: true })).toBeVisible();
+  expect((await sent(page, '/api/app/enterprise/contact/add')).map((r) => r.params)).toEqual([
+    expect.objectContaining({ linkman: '王强', content: '13912345678', storeType: 0, contactType: 'phone', nationCode: '156' }),
+  ]);
+  await page.goBack();
+
+  await shop.getByRole('region', { name: '店铺联系方式' }).getByText('公司地址', { exact: true }).tap();
+  const addresses = route(page, 'shop_contact_page');
+  await expect(addresses.getByRole('heading', { name: '公司地址' })).toBeVisible();
+  await addresses.getByRole('button', { name: '添加' }).tap();
+  const editor = route(page, 'shop_modify_address_page');
+  await expect(editor.getByRole('heading', { name: '公司地址' })).toBeVisible();
+  await editor.getByRole('textbox', { name: '公司名称' }).fill('深圳分公司');
+  await editor.getByRole('button', { name: '选择国家' }).tap();
+  const region = page.getByRole('dialog', { name: '选择国家城市' });
+  for (const level of ['中国', '广东省', '深圳市', '南山区']) {
+    await region.getByRole('option', { name: level, exact: true }).click();
+    // rows answer one tap in 500 ms
+    await page.waitForTimeout(550);
+  }
+  await region.getByRole('button', { name: '完成' }).click();
+  await expect(editor.getByRole('button', { name: '选择国家' })).toContainText('中国-广东省-深圳市-南山区');
+  await editor.getByRole('textbox', { name: '详细地址' }).fill('科技园一路8号');
+  await editor.getByRole('checkbox', { name: '产品店铺' }).tap();
+  await editor.getByRole('button', { name: '保存' }).tap();
+  await expect(editor).toHaveCount(0);
+  await expect(addresses.getByRole('button', { name: '深圳分公司', exact: true })).toBeVisible();
+  await expect(addresses.getByText('中国广东省深圳市南山区科技园一路8号')).toBeVisible();
+  await page.goBack();
 
   // the owner's preview: two tabs, the stock grid and the product rows
   await shop.getByRole('button', { name: '预览店铺' }).tap();

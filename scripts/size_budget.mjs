@@ -12,13 +12,10 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-// 116: the build is at 115.2 kB with the request stack (axios, the links, the entity table)
-// loaded after the splash's first paint; the IM hub's counters and the main screen's pop-up
-// queue joined the first route.
-// 117: the build is at 116.3 kB; the screens' loader that says when a screen's code could not be
-// fetched and loads it again at its next use, and the splash's recovery of a consent view or
-// message catalog that failed to load, must work offline, so they are first-route weight (0.8 kB).
-export const FIRST_ROUTE_JS_BUDGET_KB = 117;
+// 112: the build is at 111.8 kB. The screens' table (every lazyScreen line) is a chunk of its own
+// fetched while the splash starts, and js-md5 loads with the request stack that signs with it, so
+// a new screen no longer adds to the first route; the compile hint on its chunks is 0.1 kB.
+export const FIRST_ROUTE_JS_BUDGET_KB = 112;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -1,10 +1,12 @@
 // The render hook alone, not the kit's index: the kit itself comes with the screens that use it.
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
 import { render, unmount } from './foundation/utils/kit_render';
-import { MyApp } from './my_app';
+import { createApp, MyApp } from './my_app';
+import { GoRouterHelper } from './routers/go_router_helper';
 import { createAppDependencies } from './app_dependencies';
 import { loadCrypto } from './nvx_encrypt/lazy';
 import { DioClient } from './repository/network/dio_client';
@@ -36,14 +38,31 @@ function setUpAfterFirstPaint(): void {
   idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));
 }
 
+type YieldingScheduler = { yield?: () => Promise<void> };
+
+/** Lets the browser run what waits (input, a frame) between two start-up steps. */
+function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function main(): Promise<void> {
   // Every later preference read is synchronous and relies on this one opening.
   await SpUtil.getInstance();
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing');
   if (import.meta.env.VITE_E2E_HOOKS === '1') await import('./test_hooks');
-  createRoot(container).render(<MyApp dependencies={createAppDependencies} />);
-  afterFirstPaint(setUpAfterFirstPaint);
+  // Each step its own task, so none holds the main thread for long before the splash.
+  await yieldToBrowser();
+  const scope = createApp(createAppDependencies);
+  await yieldToBrowser();
+  // The first stack (the splash) is laid down before the first render, which then shows it: the
+  // launch picture is never followed by an empty frame.
+  GoRouterHelper.routers.start();
+  await yieldToBrowser();
+  const root = createRoot(container);
+  // A transition renders in slices that give way to input.
+  startTransition(() => root.render(<MyApp scope={scope} onShown={() => afterFirstPaint(setUpAfterFirstPaint)} />));
 }
 
 void main();

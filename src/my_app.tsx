@@ -1,4 +1,4 @@
-import { type MouseEvent, useRef } from 'react';
+import { type MouseEvent, useEffect } from 'react';
 import { ViewContextScope } from './foundation/bloc/bloc_provider';
 import { unfocusPrimary } from './foundation/utils/focus';
 import { ScaleRoot } from './foundation/extension/scale_root';
@@ -7,7 +7,7 @@ import { LoadingHost } from './common/utils/loading';
 import { DialogHost } from './packages/dialog/dialog_host';
 import { NavigatorView } from './platform/navigator';
 import { GoRouterHelper } from './routers/go_router_helper';
-import { appScreens } from './routers/app_screens';
+import { SplashScreen } from './pages/basic/splash/splash_screen';
 import { PageScope, pageContext } from './routers/page_scope';
 import { createAppScope, type AppDependencies, type AppScope } from './app_scope';
 import { listenBackButton } from './platform/back_button/back_button';
@@ -24,17 +24,27 @@ function removeFocusOnSurfaceTap(e: MouseEvent<HTMLDivElement>): void {
   if (target && !target.closest(CONTROLS)) unfocusPrimary();
 }
 
+// The splash is the first page of every launch; the table of every other screen's loader comes
+// after it.
+const firstScreens = { splash_page: () => <SplashScreen /> };
+const laterScreens = () => import('./routers/app_screens').then((m) => m.appScreens);
+
+/**
+ * Start-up before the first render, step by step: the router's screens and history, then the
+ * app-wide logic objects (each set up before the next), then the back button.
+ */
+export function createApp(dependencies: () => AppDependencies): AppScope {
+  GoRouterHelper.configure({ screens: firstScreens, laterScreens, window });
+  const scope = createAppScope(dependencies(), () => pageContext(GoRouterHelper.routers.top?.state.pageKey));
+  listenBackButton();
+  return scope;
+}
+
 /** The root view: the app-wide logic objects, the hosts, and the router-driven pages. */
-export function MyApp({ dependencies }: { dependencies: () => AppDependencies }) {
-  const scope = useRef<AppScope | null>(null);
-  if (scope.current === null) {
-    GoRouterHelper.configure({ screens: appScreens, window });
-    scope.current = createAppScope(dependencies(), () => pageContext(GoRouterHelper.routers.top?.state.pageKey));
-    listenBackButton();
-  }
+export function MyApp({ scope, onShown }: { scope: AppScope; onShown?: () => void }) {
+  useEffect(() => onShown?.(), [onShown]);
   return (
-    // eslint-disable-next-line react-hooks/refs -- the app scope is made once, at the first render, and never replaced
-    <ViewContextScope.Provider value={scope.current.root}>
+    <ViewContextScope.Provider value={scope.root}>
       <KitThemeProvider theme={appKitTheme}>
       <ScaleRoot>
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap on plain surface drops the keyboard focus; keys need no such thing */}

@@ -32,6 +32,8 @@ function pageOf(site: string, path: string): string {
 
 export interface RouterSetup {
   readonly screens?: ScreenMap;
+  /** The other screens, loaded the first time a page outside `screens` is built. */
+  readonly laterScreens?: () => Promise<ScreenMap>;
   /** The browser window whose history the stack follows; none keeps the stack in memory. */
   readonly window?: Window;
 }
@@ -62,7 +64,7 @@ export class GoRouterHelper {
 
   static get routers(): StackNavigator {
     return (GoRouterHelper.router ??= new StackNavigator({
-      routes: buildRouteTable(GoRouterHelper.setup.screens),
+      routes: buildRouteTable(GoRouterHelper.setup.screens, GoRouterHelper.setup.laterScreens),
       redirect: (location, target) => GoRouterHelper.redirect(location, target),
       initialLocation: '/',
       window: GoRouterHelper.setup.window,

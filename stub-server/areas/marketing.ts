@@ -1,5 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
+import { storeUpload } from '../uploads';
 import { certRefusal } from './merchant_members';
 import { gradesOnSale } from './merchant_vip';
 import { type Endpoint, type ParamSpec, addEndpoints, allOf, eq, idsOf, int, json, newId, notFound, notYours, ownStore, ownerOf, pageOf, text } from './endpoint';
@@ -9,54 +10,69 @@ const CHANNELS: readonly Channel[] = ['sms', 'mms', 'cardSms', 'email'];
 /** The quota key of each channel in the remaining-quota answer. */
 const QUOTA: Record<Channel, 'sms' | 'mms' | 'cardsms' | 'email'> = { sms: 'sms', mms: 'mms', cardSms: 'cardsms', email: 'email' };
 
-interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[] }
+interface Log { id: string; content: string; total: number; success: number; bill_count: number; status: number; syncStatus: number; gmtCreate: number; packageSendType: number; packageSendRegion: string; title: string; province: string; cities: string; pic: string; url: string; recipients: string[]; results?: number[]; attachments?: { id: string; name: string }[]; replyEmail?: string }
 interface Bill { remark: string; number: number; gmtCreate: number }
 interface Group { id: string; name: string; kind: 'phone' | 'email'; members: { id: string; groupId: string; name: string; contact: string; gmtCreate: number; gmtModify: number }[] }
-interface Marketing { quota: Record<string, number>; logs: Record<Channel, Log[]>; bills: Record<Channel, Bill[]>; groups: Group[]; attachments: Map<string, { id: string; name: string }> }
+interface Marketing { quota: Record<string, number>; logs: Record<Channel, Log[]>; bills: Record<Channel, Bill[]>; groups: Group[]; attachments: Map<string, { id: string; name: string }>; mails: Map<string, Mail> }
 
 const HOUR = 3_600_000;
 const START = Date.UTC(2026, 11, 18, 2);
 
-function seedLogs(owner: string, channel: Channel): Log[] {
-  const samples: Record<Channel, [string, string][]> = {
-    sms: [['', '【青禾五金】304 不锈钢板年末特惠，每吨直降 800 元，详询 0571-88886666。'], ['', '【青禾五金】新到 M12 镀锌螺栓现货 20 万个，欢迎下单。']],
-    mms: [['年末清仓', '304/316L 全系列现货，图文详见彩信。'], ['新品上市', '6063 铝型材，阳极氧化多色可选。']],
-    cardSms: [['青禾五金名片', '扫码查看我们的店铺与最新报价。']],
-    email: [['Year-end offer: stainless steel plates', '<p>Dear buyer,</p><p>304 plates at <b>USD 1,780/t</b> FOB Ningbo.</p>'], ['New catalogue 2027', '<p>Please find our new catalogue attached.</p>']],
-  };
-  return samples[channel].map(([title, content], i) => {
-    const recipients = channel === 'email' ? ['buyer@atlantictool.example.com', 'an@saigonchem.example.com', 'weber@rhein-mh.example.com'] : ['13906510101', '13805740103', '13912610104', '13861810105'];
+interface SeedRecord { title?: string; content: string; url?: string; attachments?: string[]; status: number; packageSendType: number; packageSendRegion: string; recipients: number; succeeded: number; failed: number }
+interface SeedRecords { phones: string[]; emails: string[]; records: Record<Channel, SeedRecord[]>; bills: { remark: string; number: number }[] }
+interface Mail { fromEmail: string; title: string; content: string; gmtCreate: number; attachments: { name: string; url: string }[] }
+
+const FROM_EMAIL = 'market@qinghe-hw.example.com';
+
+/** A recipient's result: the first ones went out, the next failed, the rest are still sending. */
+const resultsOf = (n: number, succeeded: number, failed: number): number[] => Array.from({ length: n }, (_, i) => (i < succeeded ? 1 : i < succeeded + failed ? -1 : 0));
+
+function seedLogs(state: StubState, owner: string, channel: Channel, mails: Map<string, Mail>): Log[] {
+  const seed = state.fixture<SeedRecords>('marketing_records');
+  return seed.records[channel].map((r, i) => {
+    const gmtCreate = START - i * 26 * HOUR;
+    let content = r.content;
+    if (channel === 'email') {
+      // an e-mail record carries the key of its mail, not the mail
+      content = `${owner}-mail-${i + 1}`;
+      mails.set(content, { fromEmail: FROM_EMAIL, title: r.title ?? '', content: r.content, gmtCreate, attachments: (r.attachments ?? []).map((name) => ({ name, url: `spread/${name}` })) });
+    }
+    const recipients = (channel === 'email' ? seed.emails : seed.phones).slice(0, r.recipients);
     return {
-      id: `${owner}-${channel}-${i + 1}`, content, total: recipients.length, success: recipients.length - i, bill_count: recipients.length, status: 2, syncStatus: 1,
-      gmtCreate: START - i * 26 * HOUR, packageSendType: i % 2, packageSendRegion: i % 2 ? '浙江省' : '', title, province: i % 2 ? '浙江省' : '', cities: i % 2 ? '杭州市,宁波市' : '',
-      pic: channel === 'mms' || channel === 'cardSms' ? `spread/${channel}_${i + 1}.png` : '', url: channel === 'cardSms' ? 'https://m.example.com/shop/3001' : '', recipients,
+      id: `${owner}-${channel}-${i + 1}`, content, total: recipients.length, success: r.succeeded, bill_count: recipients.length, status: r.status, syncStatus: 1,
+      gmtCreate, packageSendType: r.packageSendType, packageSendRegion: r.packageSendRegion, title: r.title ?? '', province: '', cities: '',
+      pic: channel === 'mms' || channel === 'cardSms' ? `spread/${channel}_${i + 1}.png` : '', url: r.url ?? '', recipients, results: resultsOf(recipients.length, r.succeeded, r.failed),
     };
   });
 }
 
+function seedBills(state: StubState, channel: Channel): Bill[] {
+  return state.fixture<SeedRecords>('marketing_records').bills.map((b, i) => ({ remark: b.remark, number: b.remark === '购买套餐' && channel === 'email' ? b.number * 5 : b.number, gmtCreate: START - i * 20 * HOUR }));
+}
+
 function marketing(state: StubState, user: StubUser): Marketing {
-  return ownStore(state, 'marketing', user, (owner) => ({
-    quota: { sms: 1200, mms: 300, cardsms: 200, email: 5000 },
-    logs: Object.fromEntries(CHANNELS.map((c) => [c, seedLogs(owner, c)])) as Record<Channel, Log[]>,
-    bills: Object.fromEntries(CHANNELS.map((c) => [c, [
-      { remark: '购买套餐', number: c === 'email' ? 5000 : 1000, gmtCreate: START - 72 * HOUR },
-      { remark: '群发扣除', number: -4, gmtCreate: START - 26 * HOUR },
-      { remark: '群发扣除', number: -3, gmtCreate: START },
-    ]])) as Record<Channel, Bill[]>,
-    groups: [
-      { id: `${owner}-G1`, name: '华东老客户', kind: 'phone', members: [['13906510101', '王建国'], ['13805740103', '徐志强'], ['13912610104', '蒋丽']].map(([contact, name], i) => ({ id: `${owner}-G1-${i + 1}`, groupId: `${owner}-G1`, name, contact, gmtCreate: START, gmtModify: START })) },
-      // shares 王建国 and 蒋丽 with the first group
-      { id: `${owner}-G4`, name: '浙江经销商', kind: 'phone', members: [['13906510101', '王建国'], ['13857120105', '周海'], ['13912610104', '蒋丽'], ['13605710106', '陈立']].map(([contact, name], i) => ({ id: `${owner}-G4-${i + 1}`, groupId: `${owner}-G4`, name, contact, gmtCreate: START, gmtModify: START })) },
-      { id: `${owner}-G2`, name: '展会新客', kind: 'phone', members: [] },
-      { id: `${owner}-G3`, name: 'Overseas buyers', kind: 'email', members: [['mark@atlantictool.example.com', 'Mark Olsen'], ['weber@rhein-mh.example.com', 'Jonas Weber']].map(([contact, name], i) => ({ id: `${owner}-G3-${i + 1}`, groupId: `${owner}-G3`, name, contact, gmtCreate: START, gmtModify: START })) },
-    ],
-    attachments: new Map(),
-  }));
+  return ownStore(state, 'marketing', user, (owner) => {
+    const mails = new Map<string, Mail>();
+    return {
+      quota: { sms: 1200, mms: 300, cardsms: 200, email: 5000 },
+      logs: Object.fromEntries(CHANNELS.map((c) => [c, seedLogs(state, owner, c, mails)])) as Record<Channel, Log[]>,
+      bills: Object.fromEntries(CHANNELS.map((c) => [c, seedBills(state, c)])) as Record<Channel, Bill[]>,
+      mails,
+      groups: [
+        { id: `${owner}-G1`, name: '华东老客户', kind: 'phone', members: [['13906510101', '王建国'], ['13805740103', '徐志强'], ['13912610104', '蒋丽']].map(([contact, name], i) => ({ id: `${owner}-G1-${i + 1}`, groupId: `${owner}-G1`, name, contact, gmtCreate: START, gmtModify: START })) },
+        // shares 王建国 and 蒋丽 with the first group
+        { id: `${owner}-G4`, name: '浙江经销商', kind: 'phone', members: [['13906510101', '王建国'], ['13857120105', '周海'], ['13912610104', '蒋丽'], ['13605710106', '陈立']].map(([contact, name], i) => ({ id: `${owner}-G4-${i + 1}`, groupId: `${owner}-G4`, name, contact, gmtCreate: START, gmtModify: START })) },
+        { id: `${owner}-G2`, name: '展会新客', kind: 'phone', members: [] },
+        { id: `${owner}-G3`, name: 'Overseas buyers', kind: 'email', members: [['mark@atlantictool.example.com', 'Mark Olsen'], ['weber@rhein-mh.example.com', 'Jonas Weber']].map(([contact, name], i) => ({ id: `${owner}-G3-${i + 1}`, groupId: `${owner}-G3`, name, contact, gmtCreate: START, gmtModify: START })) },
+      ],
+      attachments: new Map(),
+    };
+  });
 }
 
 /** An attachment uploaded under `appId` (for tests and hand trials). */
-export function seedAttachment(state: StubState, user: StubUser, appId: string): void {
-  marketing(state, user).attachments.set(appId, { id: newId(), name: 'catalogue.pdf' });
+export function seedAttachment(state: StubState, user: StubUser, appId: string, id: string = newId()): void {
+  marketing(state, user).attachments.set(appId, { id, name: 'catalogue.pdf' });
 }
 
 type Right = Partial<Record<'query' | 'buy' | 'send' | 'delete', boolean>>;
@@ -118,6 +134,20 @@ function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channe
   return list.length === 0 ? '请选择接收人' : list;
 }
 
+/** A mail's attachments, each one this member uploaded under its appId with the id the upload gave. */
+function attachmentsOf(m: Marketing, raw: unknown): { id: string; name: string }[] | string {
+  const list = JSON.parse(String(raw)) as unknown;
+  if (!Array.isArray(list)) return '参数不符："attachments" should be a JSON list';
+  const found: { id: string; name: string }[] = [];
+  for (const a of list) {
+    const { appId, id } = (a ?? {}) as { appId?: unknown; id?: unknown };
+    const kept = m.attachments.get(String(appId));
+    if (!kept || kept.id !== String(id)) return '附件不存在或已删除';
+    found.push(kept);
+  }
+  return found;
+}
+
 function send(channel: Channel, state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>): StubResult {
   // the server decides, whatever the client checked: a certified shop and the channel's send right
   const refused = certRefusal(user);
@@ -130,11 +160,28 @@ function send(channel: Channel, state: StubState, user: StubUser, params: Readon
   const key = QUOTA[channel];
   if (m.quota[key] < to.length) return fail(99999, '剩余条数不足，请先购买套餐');
   m.quota[key] -= to.length;
+  const id = newId();
+  // a picture message's picture is kept on the file host, where its record shows it from
+  let pic = '';
+  if (typeof params.pic === 'string' && params.pic !== '') {
+    pic = `spread/sent_${id}.png`;
+    if (!storeUpload(state, pic, params.pic)) return fail(99999, '图片格式错误');
+  }
+  const attachments = channel === 'email' ? attachmentsOf(m, params.attachments) : [];
+  if (typeof attachments === 'string') return fail(99999, attachments);
   const region = typeof params.regions === 'string' || typeof params.nations === 'string';
+  let content = String(params.content);
+  if (channel === 'email') {
+    // the record keeps the key of the mail; the mail itself is read by "/api/app/email/send/content"
+    const key = newId();
+    m.mails.set(key, { fromEmail: String(params.replyEmail ?? FROM_EMAIL), title: String(params.title ?? ''), content, gmtCreate: Date.now(), attachments: attachments.map((a) => ({ name: a.name, url: `spread/attachments/${a.id}` })) });
+    content = key;
+  }
   m.logs[channel].unshift({
-    id: newId(), content: String(params.content), total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
-    packageSendType: region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
-    pic: typeof params.pic === 'string' && params.pic !== '' ? `spread/sent_${Date.now()}.png` : '', url: String(params.url ?? ''), recipients: to,
+    id, content, total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
+    packageSendType: typeof params.nations === 'string' ? 2 : region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
+    pic, url: String(params.url ?? ''), recipients: to,
+    ...(channel === 'email' ? { attachments, replyEmail: String(params.replyEmail ?? '') } : {}),
   });
   m.bills[channel].unshift({ remark: '群发扣除', number: -to.length, gmtCreate: Date.now() });
   return ok(null);
@@ -255,7 +302,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       handle: ({ state, user, params }) => {
         const log = marketing(state, user).logs[c].find((l) => l.id === params.id);
         if (!log) return notFound('发送记录');
-        const records = log.recipients.slice(0, 20).map((r, i) => ({ id: `${log.id}-${i + 1}`, mobile: c === 'email' ? '' : r, email: c === 'email' ? r : '', status: i < log.success ? 1 : 2 }));
+        const records = log.recipients.slice(0, 20).map((r, i) => ({ id: `${log.id}-${i + 1}`, mobile: c === 'email' ? '' : r, email: c === 'email' ? r : '', status: log.results?.[i] ?? (i < log.success ? 1 : -1) }));
         return ok({ total: log.recipients.length, pages: Math.ceil(log.recipients.length / 20), page: 1, size: 20, records, count: records.length, successCount: log.success });
       },
     },
@@ -264,8 +311,8 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'GET', path: '/api/app/email/send/content', params: { id: text },
     handle: ({ state, user, params }) => {
-      const log = marketing(state, user).logs.email.find((l) => l.id === params.id);
-      return log ? ok({ fromEmail: 'market@qinghe-hw.example.com', title: log.title, content: log.content, gmtCreate: log.gmtCreate, attachments: [{ name: 'catalogue_2027.pdf', url: 'spread/catalogue_2027.pdf' }] }) : notFound('发送记录');
+      const mail = marketing(state, user).mails.get(String(params.id));
+      return mail ? ok(mail) : notFound('邮件');
     },
   },
   {

@@ -10,15 +10,21 @@ interface Contact { id: string; linkman: string; content: string; storeType: num
 interface Address { id: string; enterpriseId: string; name: string; nation: string; nationCode: string; province: string; city: string; county: string; address: string; storeType: number; gmtCreate: number; gmtModify: number }
 interface ShopBook { contacts: Contact[]; addresses: Address[]; emails: { id: string; email: string }[] }
 
+/** A phone's dialling code follows the nation it is stored with ("" for other kinds or an unknown nation). */
+function areaCodeOf(state: StubState, contactType: unknown, nationCode: unknown): string {
+  if (contactType !== 'phone') return '';
+  return state.fixture<{ code: string; areaCode: string }[]>('nations').find((n) => n.code === nationCode)?.areaCode ?? '';
+}
+
 function book(state: StubState, user: StubUser): ShopBook {
   return ownStore(state, 'merchant:book', user, (owner) => {
     const now = Date.now();
     return {
       contacts: [
-        { id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: 'CN', contactType: 'phone' },
-        { id: 'C2', linkman: '销售部', content: '0571-88886666', storeType: 0, areaCode: '86', nationCode: 'CN', contactType: 'phone' },
-        { id: 'C3', linkman: '林经理', content: 'sales@qinghe-hw.example.com', storeType: 1, areaCode: '', nationCode: 'CN', contactType: 'email' },
-        { id: 'C4', linkman: '林经理', content: 'qinghe_lin', storeType: 1, areaCode: '', nationCode: 'CN', contactType: 'weChat' },
+        { id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: '156', contactType: 'phone' },
+        { id: 'C2', linkman: '销售部', content: '0571-88886666', storeType: 0, areaCode: '86', nationCode: '156', contactType: 'phone' },
+        { id: 'C3', linkman: '林经理', content: 'sales@qinghe-hw.example.com', storeType: 1, areaCode: '', nationCode: '', contactType: 'email' },
+        { id: 'C4', linkman: '林经理', content: 'qinghe_lin', storeType: 1, areaCode: '', nationCode: '', contactType: 'weChat' },
       ],
       // Fixed ids per shop: each member sees only its own book.
       addresses: [{ id: 'A1', enterpriseId: owner, name: '杭州仓库', nation: '中国', nationCode: 'CN', province: '浙江省', city: '杭州市', county: '余杭区', address: '良睦路 88 号', storeType: 1, gmtCreate: now, gmtModify: now }],
@@ -263,7 +269,7 @@ const ENDPOINTS: readonly Endpoint[] = [
       const refused = shopWriteRefusal(user);
       if (refused) return refused;
       if (String(params.content).trim() === '') return fail(99999, '请输入联系方式');
-      book(state, user).contacts.unshift({ id: newId(), linkman: String(params.linkman), content: String(params.content), storeType: params.storeType as number, areaCode: '86', nationCode: String(params.nationCode), contactType: String(params.contactType) });
+      book(state, user).contacts.unshift({ id: newId(), linkman: String(params.linkman), content: String(params.content), storeType: params.storeType as number, areaCode: areaCodeOf(state, params.contactType, params.nationCode), nationCode: String(params.nationCode), contactType: String(params.contactType) });
       return ok(null);
     },
   },
@@ -274,7 +280,10 @@ const ENDPOINTS: readonly Endpoint[] = [
       if (refused) return refused;
       const c = book(state, user).contacts.find((x) => x.id === params.id);
       if (!c) return notFound('联系方式');
-      Object.assign(c, { linkman: params.linkman, content: params.content, storeType: params.storeType, contactType: params.contactType, nationCode: params.nationCode });
+      Object.assign(c, {
+        linkman: params.linkman, content: params.content, storeType: params.storeType, contactType: params.contactType, nationCode: params.nationCode,
+        areaCode: areaCodeOf(state, params.contactType, params.nationCode),
+      });
       return ok(null);
     },
   },

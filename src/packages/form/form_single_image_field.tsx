@@ -60,8 +60,6 @@ export class FormSingleImageFieldState extends VellFormFieldState<SelectedImageM
   }
 }
 
-const EMPTY = new SelectedImageModel(null, null, false);
-
 /** A form field of one picture; its form value is the picture's url ("" without one). */
 export function FormSingleImageField(props: FormSingleImageFieldProps) {
   const { requiredMessage, label, name, uploader, imageSize = null, isCrop = false, onChanged, required = true } = props;
@@ -70,7 +68,7 @@ export function FormSingleImageField(props: FormSingleImageFieldProps) {
     label,
     required,
     requiredMessage,
-    initialValue: EMPTY,
+    // no own default: a picture the form starts with (a record sent again) shows
     valueTransformer: (v) => v?.url ?? '',
     onChanged,
   };

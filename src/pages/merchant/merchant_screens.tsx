@@ -22,6 +22,13 @@ export const MarketingSpreadDomesticSmsScreen = screen(() => import('./marketing
 export const MarketingSpreadSelectorContactsScreen = screen(() => import('./marketing/spread/selector/contacts/marketing_spread_selector_contacts_screen'), (m) => m.MarketingSpreadSelectorContactsScreen);
 export const MarketingSpreadSelectorEmailScreen = screen(() => import('./marketing/spread/selector/email/marketing_spread_selector_email_screen'), (m) => m.MarketingSpreadSelectorEmailScreen);
 export const MarketingSpreadSelectorProductScreen = screen(() => import('./marketing/spread/selector/product/marketing_spread_selector_product_screen'), (m) => m.MarketingSpreadSelectorProductScreen);
+export const MarketingSpreadRecordScreen = screen(() => import('./marketing/spread/record/marketing_spread_record_screen'), (m) => m.MarketingSpreadRecordScreen);
+export const MarketingSpreadDetailedScreen = screen(() => import('./marketing/spread/detailed/marketing_spread_detailed_screen'), (m) => m.MarketingSpreadDetailedScreen);
+export const MarketingSpreadPreviewScreen = screen(() => import('./marketing/spread/preview/marketing_spread_preview_screen'), (m) => m.MarketingSpreadPreviewScreen);
+export const MarketingSpreadLogScreen = screen(() => import('./marketing/spread/log/marketing_spread_log_screen'), (m) => m.MarketingSpreadLogScreen);
+export const MarketingSpreadDomesticMmsScreen = screen(() => import('./marketing/spread/domestic/mms/marketing_spread_domestic_mms_screen'), (m) => m.MarketingSpreadDomesticMmsScreen);
+export const MarketingSpreadDomesticCardScreen = screen(() => import('./marketing/spread/domestic/card/marketing_spread_domestic_card_screen'), (m) => m.MarketingSpreadDomesticCardScreen);
+export const MarketingSpreadOverseasEmailScreen = screen(() => import('./marketing/spread/overseas/email/marketing_spread_overseas_email_screen'), (m) => m.MarketingSpreadOverseasEmailScreen);
 export const MarketingSpreadSelectorEnterpriseScreen = screen(() => import('./marketing/spread/selector/enterprise/marketing_spread_selector_enterprise_screen'), (m) => m.MarketingSpreadSelectorEnterpriseScreen);
 export const MarketingSpreadSelectorSearchScreen = screen(() => import('./marketing/spread/selector/search/marketing_spread_selector_search_screen'), (m) => m.MarketingSpreadSelectorSearchScreen);
 
@@ -33,6 +40,8 @@ export const MerchantVipManagerScreen = screen(() => import('./vip/manager/merch
 export const ShopManageScreen = screen(() => import('./shop/manage/shop_manage_screen'), (m) => m.ShopManageScreen);
 export const ShopDetailScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopDetailScreen);
 export const ShopOrderScreen = screen(() => import('./shop/shop_placeholder_pages'), (m) => m.ShopOrderScreen);
+export const ShopContactScreen = screen(() => import('./shop/contact/shop_contact_screen'), (m) => m.ShopContactScreen);
+export const ShopModifyAddressScreen = screen(() => import('./shop/modify_address/shop_modify_address_screen'), (m) => m.ShopModifyAddressScreen);
 export const MerchantClientShopContactScreen = screen(() => import('./client/shop_contact/merchant_client_shop_contact_screen'), (m) => m.MerchantClientShopContactScreen);
 export const MerchantClientShopCenterScreen = screen(() => import('./client/shop_center/merchant_client_shop_center_screen'), (m) => m.MerchantClientShopCenterScreen);
 export const ShopPreviewScreen = screen(() => import('./shop/preview/shop_preview_screen'), (m) => m.ShopPreviewScreen);

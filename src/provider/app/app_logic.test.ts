@@ -12,6 +12,8 @@ import { setAlertPresenter, type AlertRequest } from '../../packages/dialog/aler
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { DevicePlatform } from '../../platform/device/device_platform';
 import { flush } from '../../test/bloc_test_utils';
+// the request stack, the default key's only reader, brings the digest it is made with
+import '../../repository/network/sign_handle';
 
 const member = MemberInfoEntity.create({ name: '小青', mobile: '13800000000' });
 class FakeAccounts {

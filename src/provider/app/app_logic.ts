@@ -1,6 +1,6 @@
-import { md5 } from 'js-md5';
 import { CubitX } from '../../foundation/bloc/cubit_x';
 import { type ViewContext } from '../../foundation/bloc/view_context';
+import { Digest } from '../../common/utils/digest';
 import { SpUtil } from '../../common/utils/sp_util';
 import { UuidUtil } from '../../common/utils/uuid_util';
 import { type JsonObject, decodeJson, encodeJson, isJsonObject } from '../../generated/json/base/json_value';
@@ -65,6 +65,8 @@ export function hasSession(user: UserInfoEntity | null): boolean {
 /** The app-wide session: restores it, saves sign-ins, signs out, and keeps the launch's facts. */
 export class AppLogic extends CubitX<AppState> implements SessionSource {
   private uuidValue: string | null = null;
+  // this launch's seed of its default key, hashed at the key's first read (by the request stack)
+  private defaultSkeySeed: string | null = null;
   private defaultSkeyValue: string | null = null;
   // The session a save or sign-out in progress is about to emit; undefined while none runs.
   private pendingUser: UserInfoEntity | null | undefined = undefined;
@@ -98,8 +100,8 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
   get skey(): string {
     const own = this.state.userInfo?.skey;
     if (own) return own;
-    if (this.defaultSkeyValue === null) throw new Error('session key read before initStore');
-    return this.defaultSkeyValue;
+    if (this.defaultSkeySeed === null) throw new Error('session key read before initStore');
+    return (this.defaultSkeyValue ??= Digest.md5Hex(this.defaultSkeySeed).toUpperCase());
   }
 
   get userInfo(): UserInfoEntity | null {
@@ -134,7 +136,7 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
     this.memberLost = user !== null && member === null;
     this.emit(this.state.copyWith({ userInfo: user, memberInfo: member }));
     this.uuidValue = UuidUtil.instance.getUuid();
-    this.defaultSkeyValue = md5(`${this.uuidValue}${Date.now()}`).toUpperCase();
+    this.defaultSkeySeed = `${this.uuidValue}${Date.now()}`;
   }
 
   /** Signed in by the strict test (non-empty token); otherwise optionally offers the sign-in. */

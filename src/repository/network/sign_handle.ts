@@ -1,11 +1,14 @@
 import { md5 } from 'js-md5';
 import { AppConfig } from '../../common/core/app_config';
+import { Digest } from '../../common/utils/digest';
 import { valueText } from '../../common/core/value_text';
 import { stringifyOrdered } from '../../nvx_encrypt/lazy';
 import { type ParamEntries, type ParamMap, paramEntries } from './net_types';
 
 const SIGN_LENGTH = 4;
 const utf8 = new TextEncoder();
+
+Digest.provideMd5((text) => md5(text));
 
 type Params = ParamMap | ParamEntries | null | undefined;
 

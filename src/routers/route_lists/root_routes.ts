@@ -1,6 +1,7 @@
 import type { RouteDef } from '../../platform/navigator/route_def';
 import { byAuth, page, type AppRouteDef, type ScreenBuilder } from './route_helpers';
 import { placeholderBuilder } from './placeholder_screen';
+import { LaterScreens } from './later_screens';
 import { MineRouter } from './mine_router';
 import { MerchantRouter } from './merchant_router';
 import { InteractRouter } from './interact_router';
@@ -38,22 +39,30 @@ export function appRouteTree(): AppRouteDef {
   });
 }
 
-function withScreens(def: AppRouteDef, screens: ScreenMap, used: Set<string>): AppRouteDef {
+function withScreens(def: AppRouteDef, screens: ScreenMap, pages: Set<string>, later: LaterScreens | null): AppRouteDef {
   // groups show nothing, so they take no screen
+  if (def.builder) pages.add(def.name);
   const screen = def.builder && Object.hasOwn(screens, def.name) ? screens[def.name] : undefined;
-  if (screen) used.add(def.name);
   return {
     ...def,
-    builder: screen ?? def.builder,
-    routes: def.routes?.map((child) => withScreens(child, screens, used)),
+    builder: screen ?? (def.builder && later ? later.builder(def.name, def.builder) : def.builder),
+    routes: def.routes?.map((child) => withScreens(child, screens, pages, later)),
   };
 }
 
-/** The app's route table with the given screens in place of the placeholders. */
-export function buildRouteTable(screens: ScreenMap = {}): RouteDef[] {
-  const used = new Set<string>();
-  const root = withScreens(appRouteTree(), screens, used);
-  const unknown = Object.keys(screens).filter((name) => !used.has(name));
+function checkScreens(screens: ScreenMap, pages: ReadonlySet<string>): void {
+  const unknown = Object.keys(screens).filter((name) => !pages.has(name));
   if (unknown.length > 0) throw new Error(`No page route takes the screens ${unknown.join(', ')}`);
+}
+
+/**
+ * The app's route table with the given screens in place of the placeholders; `laterScreens`, when
+ * given, loads the rest of them the first time a page other than those is built.
+ */
+export function buildRouteTable(screens: ScreenMap = {}, laterScreens?: () => Promise<ScreenMap>): RouteDef[] {
+  const pages = new Set<string>();
+  const later = laterScreens ? new LaterScreens(laterScreens, (more) => checkScreens(more, pages)) : null;
+  const root = withScreens(appRouteTree(), screens, pages, later);
+  checkScreens(screens, pages);
   return [root];
 }

@@ -31,7 +31,10 @@ export const MARKETING_CASES: readonly WireCase[] = [
   { repo: MarketingCardMmsRepository, op: 'sendCardMmsByMobiles', args: ['扫码看店', 1, '["13906510101"]', undefined, PIC, '青禾五金', 'https://m.example.com/shop/3001'], keys: ['title', 'content', 'pic', 'url', 'mobiles', 'oldTaskId', 'isPicChged'], sent: { oldTaskId: '' } },
   { repo: MarketingCardMmsRepository, op: 'sendCardMmsByRegion', args: ['扫码看店', 1, '', PIC, REGIONS, '青禾五金', 'https://m.example.com/shop/3001'], keys: ['title', 'content', 'pic', 'url', 'regions', 'oldTaskId', 'isPicChged'] },
   { repo: MarketingEmailRepository, op: 'sendByFilter', args: ['1766736000000000', '[]', '<p>Hello</p>', 'mark@atlantictool.example.com', 'market@qinghe-hw.example.com', 'Offer'], keys: ['appId', 'attachments', 'emails', 'replyEmail', 'title', 'content'] },
-  { repo: MarketingEmailRepository, op: 'sendByArea', args: ['1766736000000001', '[{"appId":"1","id":"9","name":"a.pdf"}]', '<p>Hello</p>', REGIONS, 'market@qinghe-hw.example.com', 'Offer'], keys: ['appId', 'attachments', 'nations', 'replyEmail', 'title', 'content'] },
+  {
+    repo: MarketingEmailRepository, op: 'sendByArea', args: ['1766736000000001', '[{"appId":"1","id":"9","name":"a.pdf"}]', '<p>Hello</p>', REGIONS, 'market@qinghe-hw.example.com', 'Offer'],
+    keys: ['appId', 'attachments', 'nations', 'replyEmail', 'title', 'content'], setup: (s, u) => seedAttachment(s, u, '1', '9'),
+  },
   { repo: MarketingEmailRepository, op: 'uploadAttachment', args: ['1766736000000002', 'data:file/pdf;base64,JVBERi0=', 'catalogue.pdf'], keys: ['appId', 'name', 'attachment'] },
   {
     repo: MarketingEmailRepository, op: 'deleteAttachment', args: ['1766736000000002'], keys: ['appId'],
@@ -58,6 +61,6 @@ export const MARKETING_CASES: readonly WireCase[] = [
   { repo: MarketingGroupRepository, op: 'deleteGroupMember', args: [G(1), 'E5001-G1-1,E5001-G1-2'], keys: ['groupId', 'ids'] },
   ...LOGS,
   ...DETAILS,
-  { repo: MarketingLogRepository, op: 'getEmailSendContent', args: ['E5001-email-1'] },
+  { repo: MarketingLogRepository, op: 'getEmailSendContent', args: ['E5001-mail-1'] },
   ...['smsConfig', 'mmsConfig', 'cardMmsConfig', 'emailConfig', 'vipGradeConfig'].map((op): WireCase => ({ repo: MarketingTransactionRepository, op, args: [], keys: [] })),
 ];

@@ -3,7 +3,6 @@ import { useBloc } from '../../../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../../../foundation/bloc/bloc_widget';
 import { GestureDetector } from '../../../../../../foundation/extension/gesture_views';
 import { du, scaleSp } from '../../../../../../foundation/extension/screen_scaler';
-import { Toast } from '../../../../../../foundation/utils/toast';
 import { useValueListenable } from '../../../../../../packages/value_listenable/value_listenable_builder';
 import { K_ROW_FORM_CLASS } from '../../../../../../packages/form/k_decoration';
 import { MarketingSmsRepository } from '../../../../../../repository/repo/marketing/marketing_send_repositories';
@@ -12,6 +11,7 @@ import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../../../ui_kit/form/vell_form';
 import { VellFormTextField } from '../../../../../../ui_kit/form/vell_form_text_field';
 import { SpreadBottomNavigationBar } from '../../component/bottom_navigation_bar/spread_bottom_navigation_bar';
+import { toastFailure, trimText } from '../../component/form_feedback';
 import { SmsLengthCounter } from '../../component/calculation/sms_length_counter';
 import {
   MarketingSpreadDomesticSmsBloc, MarketingSpreadDomesticSmsInitEvent, MarketingSpreadDomesticSmsInsertLinkEvent, MarketingSpreadDomesticSmsPickPhoneEvent,
@@ -22,12 +22,8 @@ import './marketing_spread_domestic_sms.css';
 
 const HELP = '说明\n1、汉字、数字、英文和标点符号都表示1个长度。\n2、发手机一条为70个字。71-134字符计费两条，135-201字符计费三条，每67字符递增1条 最多支持600字符，计费9条！ 发送时请注意！！！\n3、短信内容实际长度=短信签名+短信内容。\n4、发送格式：【签名】+内容+退订回T,比如：\n【青禾商讯】欢迎体验本信息短信系统， xxxxxxxx ,退订回T';
 
-const trim = (v: unknown): unknown => (typeof v === 'string' ? v.trim() : v);
-
-function onFailed(label: string, error: string | null): void {
-  console.log(`autoFocusOnValidationCallback: ${label} ${error ?? ''}`);
-  if (error) Toast.show(error);
-}
+const trim = trimText;
+const onFailed = toastFailure;
 
 const prefix = (text: string) => <span style={{ fontSize: scaleSp(26), color: '#333', marginRight: du(10) }}>{text}</span>;
 

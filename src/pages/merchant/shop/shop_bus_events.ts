@@ -1,0 +1,2 @@
+/** An address was saved: an open contacts page reloads its list. */
+export class MerchantContactRefreshEvent {}
