@@ -5,7 +5,7 @@ const MAX_LENGTH = 120;
 
 /** The last segment of `name` without separators, control or reserved characters; never "" "." or "..". */
 export function safeBaseName(name: string, fallback = FALLBACK): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
+  const last = lastSegment(name);
   // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
   const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
@@ -17,4 +17,18 @@ export function uniqueName(name: string, unique: string): string {
   const base = safeBaseName(name);
   const dot = base.lastIndexOf('.');
   return dot > 0 ? `${base.slice(0, dot)}_${unique}${base.slice(dot)}` : `${base}_${unique}`;
+}
+
+/**
+ * A server's name for a file kept as it reads, reduced to a plain base name: no control
+ * characters, ".." runs or leading dots. null when nothing is left (the caller then writes nothing).
+ */
+export function strictBaseName(name: string): string | null {
+  // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
+  const cleaned = lastSegment(name).replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
+  return cleaned === '' ? null : cleaned;
+}
+
+function lastSegment(name: string): string {
+  return name.split(/[/\\]/).pop() ?? '';
 }

@@ -8,7 +8,7 @@ import { OfficeRepository } from '../../../../../repository/repo/office/office_r
 import { useRepoHarness } from '../../../../../repository/repo/testing/repo_harness';
 import { flush, waitFor } from '../../../../../test/bloc_test_utils';
 import { OfficeManageBloc, OfficeManageInitEvent } from '../../manage/office_manage_bloc';
-import { exportFileName } from './export_name';
+import { strictBaseName } from '../../../../../platform/files/safe_name';
 import {
   OfficeAttendanceHomeBloc, type OfficeAttendanceHomeDeps, OfficeAttendanceHomeDetailEvent, OfficeAttendanceHomeDownloadEvent, OfficeAttendanceHomeInitEvent,
   OfficeAttendanceHomeOpenSearchEvent, OfficeAttendanceHomeSearchEvent, OfficeAttendanceHomeSelectDeptEvent, OfficeAttendanceHomeSwitchDateEvent,
@@ -129,5 +129,5 @@ describe('the attendance records', () => {
   it.each<[string, string | null]>([
     ['../../考勤.xlsx', '考勤.xlsx'], ['a\\b.csv', 'b.csv'], ['.hidden', 'hidden'], ['/', null], ['', null], ['..', null],
     ['考勤记录_2026-11.csv', '考勤记录_2026-11.csv'], ['a\u0000b..csv', 'ab.csv'], ['...', null],
-  ])('the safe name of %j is %j', (name, safe) => expect(exportFileName(name)).toBe(safe));
+  ])('the safe name of %j is %j', (name, safe) => expect(strictBaseName(name)).toBe(safe));
 });

@@ -11,7 +11,7 @@ import type { OfficeAttendanceRepository } from '../../../../../repository/repo/
 import { MerchantLogic } from '../../../../../provider/merchant/merchant_logic';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import { officeHub } from '../../manage/office_manage_bloc';
-import { exportFileName } from './export_name';
+import { strictBaseName } from '../../../../../platform/files/safe_name';
 
 export abstract class OfficeAttendanceHomeEvent {}
 export class OfficeAttendanceHomeInitEvent extends OfficeAttendanceHomeEvent {}
@@ -136,7 +136,7 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       const log = await this.repo.downloadAttendance(month.getTime());
       if (!log) return;
       // the server's name never becomes a path: a name with nothing left ends the export
-      const name = exportFileName(log.name ?? '');
+      const name = strictBaseName(log.name ?? '');
       if (name === null) return;
       path = await this.deps.files.base64ToFile(log.filePath ?? '', name);
       console.log(`保存路径：${path}`);
