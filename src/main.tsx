@@ -4,6 +4,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
+import { primeScale } from './foundation/extension/scale_root';
 import { render, unmount } from './foundation/utils/kit_render';
 import { createApp, MyApp } from './my_app';
 import { GoRouterHelper } from './routers/go_router_helper';
@@ -60,6 +61,7 @@ async function main(): Promise<void> {
   // launch picture is never followed by an empty frame.
   GoRouterHelper.routers.start();
   await yieldToBrowser();
+  primeScale();
   const root = createRoot(container);
   // A transition renders in slices that give way to input.
   startTransition(() => root.render(<MyApp scope={scope} onShown={() => afterFirstPaint(setUpAfterFirstPaint)} />));

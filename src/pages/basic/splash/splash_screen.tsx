@@ -85,7 +85,9 @@ export class SplashScreen extends BlocFulState<SplashBloc> {
 
   createBloc(context: ViewContext): SplashBloc {
     const bloc = new SplashBloc(new CommonRepository(), AppLogic.ofCtx(context));
-    bloc.add(new SplashInitEvent());
+    // Consent and the rest start in a task of their own: their work (the consent view's chunk,
+    // the preference writes) is not added to the render that first shows the splash.
+    setTimeout(() => { if (!bloc.isClosed) bloc.add(new SplashInitEvent()); }, 0);
     return bloc;
   }
 
