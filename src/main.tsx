@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
 import { primeScale } from './foundation/extension/scale_root';
+import { yieldToBrowser } from './foundation/utils/yield_to_browser';
 import { render, unmount } from './foundation/utils/kit_render';
 import { createApp, MyApp } from './my_app';
 import { GoRouterHelper } from './routers/go_router_helper';
@@ -37,14 +38,6 @@ function setUpAfterFirstPaint(): void {
   }
   const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback : (fn: () => void) => setTimeout(fn, 200);
   idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));
-}
-
-type YieldingScheduler = { yield?: () => Promise<void> };
-
-/** Lets the browser run what waits (input, a frame) between two start-up steps. */
-function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 async function main(): Promise<void> {
