@@ -312,10 +312,15 @@ export async function runStartupBench(): Promise<Figure[]> {
   }
   console.log(`  ratios: app / React floor ${(appChip / reactFloor).toFixed(2)}x; app / static floor ${(appChip / staticFloor).toFixed(2)}x; first launch's sheet / React floor ${(first('firstLaunch') / reactFloor).toFixed(2)}x`);
   for (const kind of KINDS.slice(0, 2)) {
-    console.log(`  long tasks per run, ${kind.label} (before | ${kind.afterMs / 1000} s after): ${of(kind.key).map((r) => `${list(r.before)}|${list(r.after)}`).join(' ')} ms`);
+    const rs = of(kind.key);
+    console.log(`  long tasks per run, ${kind.label}:`);
+    console.log(`      before it: ${rs.map((r) => list(r.before)).join(' ')} ms`);
+    console.log(`      in the ${kind.afterMs / 1000} s after: ${rs.map((r) => r.after.length).join(', ')} tasks; the longest ${rs.map((r) => Math.max(0, ...r.after).toFixed(0)).join(', ')} ms`);
   }
-  const floorTasks = [...of('static'), ...of('react')].flatMap((r) => [...r.before, ...r.after]);
-  console.log(`  long tasks of the floors, all runs: ${floorTasks.length === 0 ? 'none' : `${list(floorTasks)} ms`}`);
+  for (const kind of KINDS.slice(2)) {
+    const tasks = of(kind.key).flatMap((r) => [...r.before, ...r.after]);
+    console.log(`  long tasks of the ${kind.label}, all runs: ${tasks.length === 0 ? 'none' : `${list(tasks)} ms`}`);
+  }
   const blanks = app.filter((r) => r.blankMs > 0);
   console.log(`  blank frame after the launch picture: ${blanks.length === 0 ? 'none' : `${ms(blank)} (median; in ${blanks.length} of ${RUNS} runs: ${list(blanks.map((r) => r.blankMs))} ms)`}`);
   console.log(`  JS fetched before the splash: ${[...fetched].join(', ')} = ${fetchedKb.toFixed(1)} kB gzip`);
