@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,7 @@ import { FIRST_ROUTE_JS_BUDGET_KB, firstRouteJs } from '../scripts/size_budget.m
 // makes V8 parse code again and adds long tasks a bare page does not have); the page's own probe
 // records everything and posts it to the bench once the measured window is over.
 const OUT_DIR = 'dist-bench';
+// BENCH_RUNS=n for a quicker, rougher look
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
@@ -251,6 +252,7 @@ async function closeServer(server: PreviewServer): Promise<void> {
 
 export async function runStartupBench(): Promise<Figure[]> {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
   // A minified production bundle with the development protocol settings (test mode), which pair
   // with the stand-in; nothing in start-up depends on which settings the bundle carries.
   await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
