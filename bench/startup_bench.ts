@@ -266,6 +266,7 @@ export async function runStartupBench(): Promise<Figure[]> {
   const runs = new Map<Kind['key'], RunResult[]>(KINDS.map((k) => [k.key, []]));
   let traced: ReturnType<typeof longTasksInTrace> = [];
   let tracedChip = NaN;
+  let traceFailure: string | null = null;
   try {
     const appPort = await freePort();
     servers.push(await preview({
@@ -281,11 +282,16 @@ export async function runStartupBench(): Promise<Figure[]> {
     for (let i = 0; i < RUNS; i++) {
       for (const kind of KINDS) runs.get(kind.key)!.push(resultOf(kind, (await loadOnce(browser, collector, kind, urlOf(kind))).report));
     }
-    // One more load of the returning user's start-up with a trace, kept out of the medians (tracing slows it).
+    // One more load of the returning user's start-up with a trace, kept out of the medians (tracing
+    // slows it); the figures above stand without it.
     const app = KINDS[0];
-    const { report, events } = await loadOnce(browser, collector, app, urlOf(app), true);
-    tracedChip = report.shown[app.waitFor];
-    traced = longTasksInTrace(events, { url: urlOf(app), untilMs: tracedChip + app.afterMs, minMs: LONG_TASK_MS });
+    try {
+      const { report, events } = await loadOnce(browser, collector, app, urlOf(app), true);
+      tracedChip = report.shown[app.waitFor];
+      traced = longTasksInTrace(events, { url: urlOf(app), untilMs: tracedChip + app.afterMs, minMs: LONG_TASK_MS });
+    } catch (e) {
+      traceFailure = e instanceof Error ? e.message : String(e);
+    }
   } finally {
     await browser?.close();
     await collector?.close();
@@ -300,7 +306,8 @@ export async function runStartupBench(): Promise<Figure[]> {
   const reactFloor = first('react');
   const staticFloor = first('static');
   const longest = median(app.map((r) => Math.max(0, ...r.before, ...r.after)));
-  const blank = median(app.map((r) => r.blankMs));
+  // a blank frame comes from the order of the commits, not from noise: the worst run counts
+  const blank = Math.max(...app.map((r) => r.blankMs));
   const fetched = new Set(app.flatMap((r) => r.scripts));
   const gzipOf = (file: string) => manifestJs.files.get(file) ?? gzipSync(readFileSync(join(OUT_DIR, file)), { level: 9 }).length;
   const fetchedKb = [...fetched].reduce((sum, file) => sum + gzipOf(file), 0) / 1000;
@@ -313,23 +320,24 @@ export async function runStartupBench(): Promise<Figure[]> {
     console.log(`  ${kind.label.padEnd(38)} on screen ${ms(first(kind.key)).padStart(7)}${extra}; long tasks before ${median(rs.map((r) => r.before.length))}, after ${median(rs.map((r) => r.after.length))} (in ${kind.afterMs / 1000} s)`);
   }
   console.log(`  ratios: app / React floor ${(appChip / reactFloor).toFixed(2)}x; app / static floor ${(appChip / staticFloor).toFixed(2)}x; first launch's sheet / React floor ${(first('firstLaunch') / reactFloor).toFixed(2)}x`);
-  for (const kind of KINDS.slice(0, 2)) {
+  for (const kind of KINDS.filter((k) => k.path === 'app')) {
     const rs = of(kind.key);
     console.log(`  long tasks per run, ${kind.label}:`);
     console.log(`      before it: ${rs.map((r) => list(r.before)).join(' ')} ms`);
     console.log(`      in the ${kind.afterMs / 1000} s after: ${rs.map((r) => r.after.length).join(', ')} tasks; the longest ${rs.map((r) => Math.max(0, ...r.after).toFixed(0)).join(', ')} ms`);
   }
-  for (const kind of KINDS.slice(2)) {
+  for (const kind of KINDS.filter((k) => k.path === 'floor')) {
     const tasks = of(kind.key).flatMap((r) => [...r.before, ...r.after]);
     console.log(`  long tasks of the ${kind.label}, all runs: ${tasks.length === 0 ? 'none' : `${list(tasks)} ms`}`);
   }
   const blanks = app.filter((r) => r.blankMs > 0);
-  console.log(`  blank frame after the launch picture: ${blanks.length === 0 ? 'none' : `${ms(blank)} (median; in ${blanks.length} of ${RUNS} runs: ${list(blanks.map((r) => r.blankMs))} ms)`}`);
+  console.log(`  blank frame after the launch picture: ${blanks.length === 0 ? 'none' : `in ${blanks.length} of ${RUNS} runs: ${list(blanks.map((r) => r.blankMs))} ms`}`);
   console.log(`  JS fetched before the splash: ${[...fetched].join(', ')} = ${fetchedKb.toFixed(1)} kB gzip`);
   if (unknown.length > 0) console.log(`  (loaded on demand before the splash, so outside the manifest's first route: ${unknown.join(', ')})`);
   console.log(`  first route in the manifest: ${(manifestJs.totalBytes / 1000).toFixed(1)} kB gzip (npm test's budget: ${FIRST_ROUTE_JS_BUDGET_KB} kB)`);
-  console.log(`traced load (not in the medians; tracing slows it), splash chip at ${ms(tracedChip)}: tasks over ${LONG_TASK_MS} ms`);
-  if (traced.length === 0) console.log('  none');
+  if (traceFailure !== null) console.log(`traced load failed: ${traceFailure}`);
+  else console.log(`traced load (not in the medians; tracing slows it), splash chip at ${ms(tracedChip)}: tasks over ${LONG_TASK_MS} ms`);
+  if (traceFailure === null && traced.length === 0) console.log('  none');
   const parts = (ps: readonly TaskPart[]) => ps.map((p) => `${p.label} ${ms(p.selfMs)}`).join('; ');
   for (const t of traced) {
     console.log(`  ${ms(t.durationMs)} at ${ms(t.startMs)}, ${t.startMs < tracedChip ? 'BEFORE the splash' : 'after the splash'}`);
@@ -343,7 +351,7 @@ export async function runStartupBench(): Promise<Figure[]> {
     { name: 'long tasks from navigation to the splash', value: median(app.map((r) => r.before.length)), unit: 'tasks', goal: 0 },
     { name: `long tasks in the ${AFTER_MS / 1000} s after the splash`, value: median(app.map((r) => r.after.length)), unit: 'tasks', goal: 0 },
     { name: 'longest task, navigation to 3 s after the splash', value: longest, unit: 'ms', goal: LONG_TASK_MS },
-    { name: 'blank frame after the launch picture', value: blank, unit: 'ms', goal: 0 },
+    { name: 'blank frame after the launch picture (worst run)', value: blank, unit: 'ms', goal: 0 },
     { name: 'JS fetched before the splash shows, gzip', value: fetchedKb, unit: 'kB', goal: GOALS.fetchedKb },
     { name: "first route JS in the manifest, gzip (npm test's budget)", value: manifestJs.totalBytes / 1000, unit: 'kB', goal: FIRST_ROUTE_JS_BUDGET_KB },
   ];
