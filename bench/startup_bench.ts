@@ -9,7 +9,8 @@ import { CdpPipe } from './cdp_pipe';
 import { type Figure } from './figures';
 import { FLOOR_OUT_DIR, STATIC_FLOOR_PAGE, buildFloors } from './floors/build_floors';
 import { freePort } from './free_port';
-import { type TaskPart, type TraceEvent, longTasksInTrace } from './trace_tasks';
+import { sourceMapsOf } from './source_maps';
+import { type Locate, type TaskPart, type TraceEvent, fileOf, longTasksInTrace } from './trace_tasks';
 // The manifest walk that `npm test`'s size budget uses.
 import { FIRST_ROUTE_JS_BUDGET_KB, firstRouteJs } from '../scripts/size_budget.mjs';
 
@@ -255,8 +256,11 @@ export async function runStartupBench(): Promise<Figure[]> {
   if (!existsSync(executablePath)) throw new Error(`Chromium not found at ${executablePath} (set CHROMIUM_PATH)`);
   // A minified production bundle with the development protocol settings (test mode), which pair
   // with the stand-in; nothing in start-up depends on which settings the bundle carries.
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // Maps beside the chunks (named by no chunk, so never fetched) name the code of the traced tasks.
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: 'hidden' } });
   await buildFloors();
+  const original = sourceMapsOf(OUT_DIR);
+  const locate: Locate = (url, line, column, name) => original(fileOf(url), line, column, name);
   const manifestJs = firstRouteJs(OUT_DIR);
   const stub = createStubServer({ startPopup: false });
   const stubPort = await stub.listen(0);
@@ -288,7 +292,7 @@ export async function runStartupBench(): Promise<Figure[]> {
     try {
       const { report, events } = await loadOnce(browser, collector, app, urlOf(app), true);
       tracedChip = report.shown[app.waitFor];
-      traced = longTasksInTrace(events, { url: urlOf(app), untilMs: tracedChip + app.afterMs, minMs: LONG_TASK_MS });
+      traced = longTasksInTrace(events, { url: urlOf(app), untilMs: tracedChip + app.afterMs, minMs: LONG_TASK_MS, locate });
     } catch (e) {
       traceFailure = e instanceof Error ? e.message : String(e);
     }

@@ -13,7 +13,7 @@ const trace: TraceEvent[] = [
   // a script task: 80 ms, of which the call's own 35, a lazy compile 20, a scavenge 5, layout 10
   x('RunTask', 2, 80),
   x('v8.callFunction', 2, 70),
-  x('FunctionCall', 2, 60, { data: { functionName: 'boot', url: `${URL_}assets/app.js` } }),
+  x('FunctionCall', 2, 60, { data: { functionName: 'boot', url: `${URL_}assets/app.js`, lineNumber: 3, columnNumber: 17 } }),
   x('V8.CompileCode', 10, 20),
   x('MinorGC', 40, 5),
   x('Layout', 72, 10),
@@ -54,7 +54,7 @@ describe('long tasks in a trace', () => {
 
   it('splits a task’s time by what ran, wrappers counting for what they wrap', () => {
     expect(tasks[0].parts).toEqual([
-      { label: 'call boot (assets/app.js)', selfMs: 35 },
+      { label: 'call boot (assets/app.js:3)', selfMs: 35 },
       { label: 'V8 compile (on first call)', selfMs: 20 },
       { label: 'the task itself', selfMs: 10 },
       { label: 'layout', selfMs: 10 },
@@ -68,6 +68,20 @@ describe('long tasks in a trace', () => {
       { label: 'hot (assets/lib.js:42)', selfMs: 30 },
       { label: '(anonymous) (assets/chunk.js:1)', selfMs: 10 },
     ]);
+  });
+
+  it('names code by its source where a map knows it', () => {
+    const seen: [string, number, number, string][] = [];
+    const locate = (url: string, line: number, column: number, name: string) => {
+      seen.push([url, line, column, name]);
+      return name ? { source: 'src/start.ts', line: 9, name: 'startApp' } : { source: 'src/chunk.ts', line: 1 };
+    };
+    const [script, module] = longTasksInTrace(trace, { url: URL_, untilMs: 3_000, minMs: 50, locate });
+    expect(script.parts[0].label).toBe('call startApp (src/start.ts:9)');
+    expect(module.hotJs.map((p) => p.label)).toEqual(['startApp (src/start.ts:9)', '(anonymous) (src/chunk.ts:1)']);
+    // the timeline's positions count from 1, the samples' from 0
+    expect(seen).toContainEqual([`${URL_}assets/app.js`, 2, 16, 'boot']);
+    expect(seen).toContainEqual([`${URL_}assets/lib.js`, 41, 0, 'hot']);
   });
 
   it('refuses a trace without the page’s navigation', () => {

@@ -1,3 +1,5 @@
+import { type Original } from './source_maps';
+
 // Reads a Chromium trace (the JSON events of Tracing.dataCollected) for the long tasks of one
 // page's main thread and what runs in each: self time by kind of work (script, compile, style,
 // layout, GC …) from the timeline events, and the hottest JS functions from the CPU samples.
@@ -40,6 +42,7 @@ interface Frame {
   readonly functionName?: string;
   readonly url?: string;
   readonly lineNumber?: number;
+  readonly columnNumber?: number;
   readonly codeType?: string;
 }
 
@@ -77,13 +80,17 @@ export function fileOf(url: unknown): string {
 }
 
 /** What a span's own time is counted as; null passes it to the span around it. */
-export function labelOf(e: TraceEvent): string | null {
+export function labelOf(e: TraceEvent, locate?: Locate): string | null {
   if (WRAPPERS.has(e.name)) return null;
   const args = (e.args ?? {}) as Args;
   const data = args.data ?? {};
   switch (e.name) {
-    case 'FunctionCall':
-      return `call ${String(data.functionName || '(anonymous)')} (${fileOf(data.url)})`;
+    case 'FunctionCall': {
+      // the timeline counts lines and columns from 1
+      const { functionName, url, lineNumber, columnNumber } = data as { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
+      if (!url) return `call ${functionName || '(anonymous)'}`;
+      return `call ${codeLabel(functionName ?? '', url, (lineNumber ?? 1) - 1, (columnNumber ?? 1) - 1, locate)}`;
+    }
     case 'EvaluateScript':
       return `evaluate script ${fileOf(data.url)}`;
     case 'v8.evaluateModule':
@@ -133,12 +140,12 @@ function outerTasks(spans: readonly Span[], out: Span[] = []): Span[] {
   return out;
 }
 
-function addSelf(span: Span, inherited: string, into: Map<string, number>, rename: (s: Span, label: string) => string): void {
-  const own = labelOf(span.event);
+function addSelf(span: Span, inherited: string, into: Map<string, number>, rename: (s: Span, label: string) => string, locate?: Locate): void {
+  const own = labelOf(span.event, locate);
   const label = own === null ? inherited : rename(span, own);
   const self = span.end - span.start - span.children.reduce((sum, c) => sum + (c.end - c.start), 0);
   into.set(label, (into.get(label) ?? 0) + Math.max(0, self));
-  for (const c of span.children) addSelf(c, label, into, rename);
+  for (const c of span.children) addSelf(c, label, into, rename, locate);
 }
 
 function top(map: Map<string, number>, count: number, minUs: number): TaskPart[] {
@@ -173,10 +180,20 @@ function samplesOf(events: readonly TraceEvent[], pid: number, tid: number): { s
   return { samples: samples.sort((a, b) => a.ts - b.ts), nodes };
 }
 
-function frameLabel(f: Frame): string {
-  const name = f.functionName || '(anonymous)';
+/** Where a 0-based position of a built file came from, when its source map is at hand. */
+export type Locate = (url: string, line: number, column: number, name: string) => Original | null;
+
+/** A function by its source where the map knows it, else by its chunk and line. */
+function codeLabel(name: string, url: string, line: number, column: number, locate?: Locate): string {
+  const original = locate?.(url, line, column, name);
+  if (original) return `${original.name || name || '(anonymous)'} (${original.source}:${original.line})`;
+  return `${name || '(anonymous)'} (${fileOf(url)}:${line + 1})`;
+}
+
+function frameLabel(f: Frame, locate?: Locate): string {
   // no file: the browser's own code (appendChild) or a script injected without one
-  return f.url ? `${name} (${fileOf(f.url)}:${(f.lineNumber ?? 0) + 1})` : `${name} (no file)`;
+  if (!f.url) return `${f.functionName || '(anonymous)'} (no file)`;
+  return codeLabel(f.functionName ?? '', f.url, f.lineNumber ?? 0, f.columnNumber ?? 0, locate);
 }
 
 /** The outermost JS frame under the root: for module code, the module's own file. */
@@ -194,7 +211,7 @@ function outermostJs(node: number, nodes: Map<number, ProfileNode>): Frame | nul
  */
 export function longTasksInTrace(
   events: readonly TraceEvent[],
-  { url, untilMs, minMs, parts = 5, hot = 3 }: { url: string; untilMs: number; minMs: number; parts?: number; hot?: number },
+  { url, untilMs, minMs, parts = 5, hot = 3, locate }: { url: string; untilMs: number; minMs: number; parts?: number; hot?: number; locate?: Locate },
 ): TracedTask[] {
   const nav = events.find((e) => e.name === 'navigationStart' && ((e.args as Args | undefined)?.data?.documentLoaderURL === url));
   if (!nav) throw new Error(`the trace has no navigation to ${url}`);
@@ -219,11 +236,13 @@ export function longTasksInTrace(
     .filter((t) => t.end - t.start > minMs * 1000 && t.start >= nav.ts && t.start < nav.ts + untilMs * 1000)
     .map((t) => {
       const self = new Map<string, number>();
-      addSelf(t, 'the task itself', self, rename);
+      addSelf(t, 'the task itself', self, rename, locate);
       const js = new Map<string, number>();
       for (const s of samplesIn(t.start, t.end)) {
         const frame = nodes.get(s.node)?.callFrame;
-        if (frame && !NOT_JS.has(frame.functionName ?? '')) js.set(frameLabel(frame), (js.get(frameLabel(frame)) ?? 0) + s.ms * 1000);
+        if (!frame || NOT_JS.has(frame.functionName ?? '')) continue;
+        const label = frameLabel(frame, locate);
+        js.set(label, (js.get(label) ?? 0) + s.ms * 1000);
       }
       return {
         startMs: (t.start - nav.ts) / 1000,
