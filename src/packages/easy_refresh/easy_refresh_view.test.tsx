@@ -24,3 +24,30 @@ describe('the refresh on start', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('load-more after a refresh ends', () => {
+  // the scroll box's geometry as the browser would lay it out (jsdom lays nothing out)
+  function layOut(el: HTMLElement, box: { content: number; viewport: number; top: number }) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.content });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => box.viewport });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.top, set: () => {} });
+  }
+  const afterFrame = () => act(() => new Promise<void>((r) => { requestAnimationFrame(() => setTimeout(r, 0)); }));
+
+  it.each([
+    { name: 'content shorter than the list', box: { content: 300, viewport: 600, top: 0 }, loads: true },
+    { name: 'within the footer offset of the end', box: { content: 2000, viewport: 600, top: 1340 }, loads: true },
+    { name: 'far from the end', box: { content: 2000, viewport: 600, top: 0 }, loads: false },
+  ])('$name: loads $loads', async ({ box, loads }) => {
+    const controller = newEasyRefreshController();
+    const onLoad = vi.fn();
+    const view = render(<EasyRefresh controller={controller} onRefresh={() => {}} onLoad={onLoad}><p>rows</p></EasyRefresh>);
+    layOut(view.getByTestId('er-scroll'), box);
+    act(() => { controller.startRefresh(); });
+    act(() => { EasyRefreshControllerEx.refresh(controller); });
+    // measured once the frame the answer caused is over, and once only however many changes came
+    await afterFrame();
+    await afterFrame();
+    expect(onLoad).toHaveBeenCalledTimes(loads ? 1 : 0);
+  });
+});

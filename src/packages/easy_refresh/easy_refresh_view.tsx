@@ -122,6 +122,17 @@ export function EasyRefresh(props: EasyRefreshProps) {
       const distance = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
       if (distance <= f.infiniteOffset) controller.startLoad();
     };
+    // A change re-checks once the frame it caused has been laid out and painted: read in that
+    // frame's rAF, the distance would force the new content's layout ahead of time, inside it.
+    let afterFrame = 0;
+    let afterFrameTimer: ReturnType<typeof setTimeout> | undefined;
+    const checkAfterFrame = () => {
+      if (afterFrame || afterFrameTimer !== undefined) return;
+      afterFrame = requestAnimationFrame(() => {
+        afterFrame = 0;
+        afterFrameTimer = setTimeout(() => { afterFrameTimer = undefined; checkEnd(false); }, 0);
+      });
+    };
     const onChange = () => {
       const mode = controller.header.mode;
       if (mode !== lastHeader) {
@@ -129,7 +140,7 @@ export function EasyRefresh(props: EasyRefreshProps) {
         else if (mode === 'inactive') applyOffset(0, true);
         lastHeader = mode;
       }
-      if (!controller.isBusy) requestAnimationFrame(() => checkEnd(false));
+      if (!controller.isBusy) checkAfterFrame();
     };
     const unsubscribe = controller.subscribe(onChange);
     let frame = 0;
@@ -147,6 +158,8 @@ export function EasyRefresh(props: EasyRefreshProps) {
       scrollEl.removeEventListener('scroll', onScroll);
       resize.disconnect();
       if (frame) cancelAnimationFrame(frame);
+      if (afterFrame) cancelAnimationFrame(afterFrame);
+      clearTimeout(afterFrameTimer);
     };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- applyOffset changes only with these
   }, [controller, scrollEl, extent, locatedHeader]);
