@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useDeferredValue } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../foundation/bloc/bloc_provider';
 import { BlocFulState } from '../../foundation/bloc/bloc_widget';
 import type { ViewContext } from '../../foundation/bloc/view_context';
@@ -29,15 +29,13 @@ import './view/home_views.css';
 // Later pulls show the classic header on white; the first refresh shows the spinner.
 const PULL_HEADER = ClassicHeaderEx.copyWith(EasyRefreshUtil.appHeader, { backgroundColor: '#fff' });
 
-// The answers' cards render as a transition, in slices: all of them in one render held the main
-// thread for long right after start-up.
 function Strips() {
   const bloc = useBloc(HomeBloc);
-  const loading = useDeferredValue(useBlocSelector(bloc, (s) => s.loading));
-  const stock = useDeferredValue(useBlocSelector(bloc, (s) => s.recommendStock));
-  const brand = useDeferredValue(useBlocSelector(bloc, (s) => s.recommendBrand));
-  const services = useDeferredValue(useBlocSelector(bloc, (s) => s.industryServices));
-  const panels = useDeferredValue(useBlocSelector(bloc, (s) => s.hotPanel));
+  const loading = useBlocSelector(bloc, (s) => s.loading);
+  const stock = useBlocSelector(bloc, (s) => s.recommendStock);
+  const brand = useBlocSelector(bloc, (s) => s.recommendBrand);
+  const services = useBlocSelector(bloc, (s) => s.industryServices);
+  const panels = useBlocSelector(bloc, (s) => s.hotPanel);
   return (
     <>
       <HomeInventoryView goods={stock} loading={loading} />
@@ -58,7 +56,7 @@ const GoodsGrid = memo(function GoodsGrid({ goods }: { goods: readonly GoodsInfo
 
 function MoreGoods() {
   const bloc = useBloc(HomeBloc);
-  const goods = useDeferredValue(useBlocSelector(bloc, (s) => s.goodsList));
+  const goods = useBlocSelector(bloc, (s) => s.goodsList);
   if (goods.length === 0) return null;
   return (
     <>
