@@ -31,13 +31,10 @@ function preloadPreferencesStore(): Plugin {
   };
 }
 
-// The request stack's chunks, loaded right after the splash, whose first request calls most of them.
-const REQUEST_STACK = /node_modules[\\/]axios[\\/]|src[\\/]repository[\\/]network[\\/](dio_engine|default_interceptors)\.ts$|src[\\/]nvx_encrypt[\\/]src[\\/](crypto_utils|util[\\/]base64)\.ts$/;
-
 /**
- * Asks V8 to compile every function of the first route's chunks and of the request stack's while
- * it loads them (Chromium's explicit compile hint, a comment on the file's first line), instead of
- * each at its first call in the middle of start-up. Added after minification, which would drop it.
+ * Asks V8 to compile every function of the first route's chunks while it loads them (Chromium's
+ * explicit compile hint, a comment on the file's first line), instead of each at its first call
+ * in the middle of start-up. Added after minification, which would drop it.
  */
 function compileFirstRouteEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -48,22 +45,16 @@ function compileFirstRouteEagerly(): Plugin {
       const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'));
       if (!entry || entry.type !== 'chunk') return;
       const seen = new Set<string>();
-      const hint = (fileName: string): boolean => {
+      const visit = (fileName: string) => {
         const chunk = bundle[fileName];
-        if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return false;
+        if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
         seen.add(fileName);
         chunk.code = HINT + chunk.code;
         // the map's lines move down by the one added
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-        return true;
-      };
-      const visit = (fileName: string) => {
-        if (hint(fileName)) (bundle[fileName] as { imports: string[] }).imports.forEach(visit);
+        chunk.imports.forEach(visit);
       };
       visit(entry.fileName);
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => REQUEST_STACK.test(id))) hint(chunk.fileName);
-      }
     } },
   };
 }
