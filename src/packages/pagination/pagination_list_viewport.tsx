@@ -1,7 +1,9 @@
 import {
-  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, Virtualizer, type VirtualizerOptions,
+  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, type VirtualItem, Virtualizer, type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  createElement, Fragment, isValidElement, memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState,
+} from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import type { EdgeInsets } from '../../foundation/extension/edge_insets';
@@ -11,6 +13,7 @@ import { useScrollElement } from '../easy_refresh/easy_refresh_view';
 import type { PaginationBloc } from './pagination_bloc';
 import { PaginationPageChangeEvent } from './pagination_event';
 import { pageToReport } from './pagination_rules';
+import { isReusableRow } from './reusable_row';
 
 export type ItemBuilder<T> = (items: readonly T[], context: ViewContext, index: number) => ReactNode;
 
@@ -63,6 +66,15 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
   return instance;
 }
 
+// A marked component loses its item key, so the slot's instance takes the next item; anything
+// else stays tied to its item index, as if the row were keyed by it (its state never moves on).
+function inSlot(node: ReactNode, index: number): ReactNode {
+  if (isValidElement(node) && isReusableRow(node.type)) {
+    return node.key === null ? node : createElement(node.type, node.props as object);
+  }
+  return <Fragment key={index}>{node}</Fragment>;
+}
+
 interface RowProps<T> {
   readonly items: readonly T[];
   readonly from: number;
@@ -74,14 +86,49 @@ interface RowProps<T> {
 
 // One row (or grid row); re-rendered only when its items, not the scroll position, change.
 const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }: RowProps<T>) {
-  if (columns === 1) return <>{builder(items, context, from)}</>;
+  if (columns === 1) return inSlot(builder(items, context, from), from);
   const cells: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const i = from + c;
-    cells.push(<div key={c} className="pg-cell">{i < items.length ? builder(items, context, i) : null}</div>);
+    cells.push(<div key={c} className="pg-cell">{i < items.length ? inSlot(builder(items, context, i), i) : null}</div>);
   }
   return <div className="pg-grid-row" style={{ columnGap: gap }}>{cells}</div>;
 }) as <T>(p: RowProps<T>) => ReactNode;
+
+/**
+ * Row keys by slot: a row staying in the window keeps its slot, one entering takes the slot of one
+ * that left, so React moves a row's DOM to its next item instead of building new rows as the list
+ * scrolls. The maps and arrays are reused from one window to the next.
+ */
+export class RowSlots {
+  private slotOf = new Map<number, number>();
+  private next = new Map<number, number>();
+  private readonly free: number[] = [];
+  private readonly keys: number[] = [];
+  private size = 0;
+
+  /** Each row's slot, in the rows' order; the array is the same one each call. */
+  assign(rows: readonly VirtualItem[]): readonly number[] {
+    const { slotOf, next, free, keys } = this;
+    next.clear();
+    keys.length = rows.length;
+    for (let r = 0; r < rows.length; r++) {
+      const kept = slotOf.get(rows[r].index);
+      keys[r] = kept ?? -1;
+      if (kept !== undefined) next.set(rows[r].index, kept);
+    }
+    free.length = 0;
+    for (const [index, slot] of slotOf) if (!next.has(index)) free.push(slot);
+    for (let r = 0; r < rows.length; r++) {
+      if (keys[r] !== -1) continue;
+      keys[r] = free.pop() ?? this.size++;
+      next.set(rows[r].index, keys[r]);
+    }
+    this.slotOf = next;
+    this.next = slotOf;
+    return keys;
+  }
+}
 
 export interface WindowedListProps<T> extends ListLayoutProps<T> {
   readonly items: readonly T[];
@@ -146,17 +193,32 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
   // a new row size (a rotated phone, another grid) invalidates what was measured
   useLayoutEffect(() => { virtualizer.measure(); }, [virtualizer, fixedRow]);
 
+  const [slots] = useState(() => new RowSlots());
+  const [measuredAs] = useState(() => new WeakMap<Element, string>());
+  // Rows of their own heights: a row that moved to another item is measured as that item (a ref
+  // callback would only see the row mount).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (fixedRow !== undefined || !list) return;
+    for (let el = list.firstElementChild; el; el = el.nextElementSibling) {
+      const index = el.getAttribute('data-index');
+      if (index === null || measuredAs.get(el) === index) continue;
+      measuredAs.set(el, index);
+      virtualizer.measureElement(el as HTMLDivElement);
+    }
+  });
+
   if (items.length === 0) {
     return <div ref={listRef} className="pg-viewport pg-viewport--empty"><EmptyView /></div>;
   }
   const rows = virtualizer.getVirtualItems();
+  const keys = slots.assign(rows);
   const body = (
     <div ref={listRef} className="pg-viewport" style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
+      {rows.map((row, r) => (
         <div
-          key={row.key}
+          key={keys[r]}
           data-index={row.index}
-          ref={fixedRow === undefined ? virtualizer.measureElement : undefined}
           className="pg-row"
           style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
         >
