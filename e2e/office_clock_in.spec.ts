@@ -90,8 +90,7 @@ test('places on a map by the administrator, clock-in by position and with a phot
   // an employee of the company near the park opens "打卡" from the personal area
   const employee = await openApp(browser, baseURL!, { enterpriseId, isAdmin: 0, certStatus: 1 }, deviceAt(30.2940, 120.0162));
   await employee.clock.install();
-  // the shop tab loads the member's shop record, which the personal area's "打卡" follows
-  await employee.getByRole('tab', { name: '店铺' }).tap();
+  // the shop record is read at launch, without a visit to the shop tab; "打卡" follows it
   await employee.getByRole('tab', { name: '我的' }).tap();
   const entry = employee.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '打卡' });
   // shown once the member's shop record has come

@@ -1,7 +1,9 @@
 // The phone's address book as the app reads it. The browser hands over contacts the person picks
-// (the Contact Picker API, else a vCard file); a wrapped build installs a plug-in-backed service with `use`.
+// (the Contact Picker API, else a vCard file); the app shells read the address book through a plug-in.
+import { Capacitor } from '@capacitor/core';
 import type { PermissionStatus } from '../permission/permission_service';
 import { BrowserDeviceContacts } from './browser_device_contacts';
+import { NativeDeviceContacts } from './native_device_contacts';
 
 export interface DeviceContact {
   /** unique on the device */
@@ -27,7 +29,7 @@ let current: DeviceContactsService | null = null;
 
 export const DeviceContacts = {
   get service(): DeviceContactsService {
-    return (current ??= new BrowserDeviceContacts());
+    return (current ??= Capacitor.isNativePlatform() ? new NativeDeviceContacts() : new BrowserDeviceContacts());
   },
   /** Installs another implementation (a native plug-in, a scripted source); returns the restore. */
   use(service: DeviceContactsService): () => void {
