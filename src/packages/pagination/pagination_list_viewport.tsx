@@ -1,5 +1,6 @@
 import {
-  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, type VirtualItem, Virtualizer, type VirtualizerOptions,
+  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, type Range, type VirtualItem, Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   createElement, Fragment, isValidElement, memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState,
@@ -46,23 +47,59 @@ const OVERSCAN_PX = 600;
 
 type WindowOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
+// The window grows and shrinks by this many rows at a time: most scroll frames then change no DOM
+// at all, and the frames that do pay the page's fixed cost of a change once for several rows.
+const WINDOW_STEP = 2;
+
+function steppedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+  const end = Math.min(count - 1, (Math.floor((endIndex + overscan) / WINDOW_STEP) + 1) * WINDOW_STEP - 1);
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
+
+/** The rows of the last commit, read only when the virtualizer reports a move. */
+class CommittedRows {
+  private rows: readonly VirtualItem[] = [];
+
+  set(rows: readonly VirtualItem[]): void {
+    this.rows = rows;
+  }
+
+  same(rows: readonly VirtualItem[]): boolean {
+    const a = this.rows;
+    if (a === rows) return true;
+    if (a.length !== rows.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      if (a[i].index !== rows[i].index || a[i].start !== rows[i].start || a[i].size !== rows[i].size) return false;
+    }
+    return true;
+  }
+}
+
 /**
  * The virtualizer, re-rendering its rows as a transition: a scroll frame never waits for React,
- * and the rows rendered ahead (the overscan) cover the moment the new ones take.
+ * and the rows rendered ahead (the overscan) cover the moment the new ones take. A move that
+ * leaves the rendered rows as they are renders nothing.
  */
 function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const [committed] = useState(() => new CommittedRows());
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
-    observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options,
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor: steppedRange, ...options,
     onChange: (v, sync) => {
-      startTransition(rerender);
+      if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    committed.set(instance.getVirtualItems());
+    instance._willUpdate();
+  });
   return instance;
 }
 
