@@ -9,7 +9,7 @@ export interface Figure {
 
 function format(value: number, unit: string): string {
   if (Number.isNaN(value)) return 'not measured';
-  const digits = unit === 'jobs' || unit === 'tasks' || unit === 'points' ? 0 : unit === 'ms' && value < 1 ? 3 : unit === 'x' ? 2 : 1;
+  const digits = unit === 'jobs' || unit === 'points' || unit === 'tasks' ? 0 : unit === 'ms' && value < 1 ? 3 : unit === 'x' ? 2 : 1;
   return `${value.toFixed(digits)}${unit === 'x' ? 'x' : ` ${unit}`}`;
 }
 

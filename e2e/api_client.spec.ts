@@ -9,6 +9,10 @@ const appState = (page: Page) => page.evaluate(() => (window as unknown as HookW
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
+  // The splash's own start request may still be under way: an answer scripted for that path
+  // before it arrived would go to it instead of to the flow's call.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __qh: { appLogic(): { state: { startupConfig: unknown } } } })
+    .__qh.appLogic().state.startupConfig !== null)).toBe(true);
 });
 
 test('signed, encrypted requests and decrypted answers work in a real browser', async ({ page, request }) => {

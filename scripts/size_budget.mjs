@@ -12,10 +12,12 @@ import { gzipSync } from 'node:zlib';
  * (`npm run bench` prints it beside the figure); this budget holds the line a little above where
  * the build is, so new start-up weight is a decision rather than an accident.
  */
-// 112: the build is at 111.8 kB. The screens' table (every lazyScreen line) is a chunk of its own
-// fetched while the splash starts, and js-md5 loads with the request stack that signs with it, so
-// a new screen no longer adds to the first route; the compile hint on its chunks is 0.1 kB.
-export const FIRST_ROUTE_JS_BUDGET_KB = 112;
+// 110.4: the build is at 110.1 kB. The screens' table (every lazyScreen line) is a chunk of its own
+// fetched while the splash starts, js-md5 loads with the request stack that signs with it, and the
+// repositories (their operation tables and entities) load with their first call or the screen
+// that looks them up, so a new screen or repository no longer adds to the first route; the
+// compile hint on its chunks is 0.1 kB.
+export const FIRST_ROUTE_JS_BUDGET_KB = 110.4;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -1,33 +1,52 @@
 import { type AppDependencies } from './app_scope';
 import { lazyImService } from './platform/im/lazy_im_service';
 import { DioClient } from './repository/network/dio_client';
-import { AccountRepository } from './repository/repo/member/account_repository';
-import { MerchantProductRepository } from './repository/repo/merchant/merchant_product_repository';
-import { MerchantRepository } from './repository/repo/merchant/merchant_repository';
-import { NoticeChatRepository } from './repository/repo/common/notice_chat_repository';
-import { ProductRepository } from './repository/repo/product/product_repository';
-import { Repo } from './repository/repo/repo';
+import { AppWideRepositories } from './repository/repo/repo';
+
+/** Loads a module once; a failed load is asked for again at the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () => (pending ??= load().catch((e: unknown) => {
+    pending = null;
+    throw e;
+  }));
+}
 
 /**
  * Makes the shared HTTP client with its chain (logging, signature, token, adapter), then what the
  * app-wide logic objects talk to. The client must exist before any repository; its chain loads
- * with axios after the first paint, as no request goes out before the splash shows.
+ * with axios after the first paint, as no request goes out before the splash shows. The
+ * repositories' code (their operation tables and entities) loads with their first call, not with
+ * the first route.
  */
 export function createAppDependencies(): AppDependencies {
   DioClient.init(() => import('./repository/network/default_interceptors').then((m) => m.defaultInterceptors()));
-  const accounts = new AccountRepository();
+  const repositories = new AppWideRepositories();
+  // the session logic and the screens share the one account repository
+  const accounts = once(() => import('./repository/repo/member/account_repository').then((m) => {
+    const repository = repositories.get(m.AccountRepository);
+    if (!repository) throw new Error('AccountRepository is not app-wide');
+    return repository;
+  }));
+  const merchants = once(() => import('./repository/repo/merchant/merchant_repository').then((m) => new m.MerchantRepository()));
+  const notices = once(() => import('./repository/repo/common/notice_chat_repository').then((m) => new m.NoticeChatRepository()));
   return {
-    accounts,
-    merchants: new MerchantRepository(),
+    accounts: { getMemberInfo: async () => (await accounts()).getMemberInfo() },
+    merchants: {
+      getMerchantDetailInfo: async () => (await merchants()).getMerchantDetailInfo(),
+      checkPermission: async (query) => (await merchants()).checkPermission(query),
+    },
     // the socket client loads with the first IM call, after the splash
     im: lazyImService(() => import('./platform/im').then((m) => m.createImService())),
-    notices: new NoticeChatRepository(),
-    // The app-wide repositories, each made at its first lookup; the session logic and the screens
-    // share the one account repository.
-    provideRepositories: (context) => Repo.provide(
-      Repo.provide(Repo.provide(context, ProductRepository, () => new ProductRepository()), AccountRepository, () => accounts),
-      MerchantProductRepository,
-      () => new MerchantProductRepository(),
-    ),
+    notices: {
+      getUnreadMessageCount: async () => (await notices()).getUnreadMessageCount(),
+      getImChatUserRemark: async (...args) => (await notices()).getImChatUserRemark(...args),
+      updateNoteName: async (...args) => (await notices()).updateNoteName(...args),
+      phoneOrEmilGetImNumber: async (...args) => (await notices()).phoneOrEmilGetImNumber(...args),
+      sendFriendNotice: async (...args) => (await notices()).sendFriendNotice(...args),
+    },
+    // The app-wide repositories (products, merchant products, the account), each made at its
+    // first lookup.
+    provideRepositories: (context) => context.provide(AppWideRepositories, repositories),
   };
 }

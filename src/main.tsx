@@ -4,6 +4,8 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
+import { primeScale } from './foundation/extension/scale_root';
+import { yieldToBrowser } from './foundation/utils/yield_to_browser';
 import { render, unmount } from './foundation/utils/kit_render';
 import { createApp, MyApp } from './my_app';
 import { GoRouterHelper } from './routers/go_router_helper';
@@ -38,14 +40,6 @@ function setUpAfterFirstPaint(): void {
   idle(() => void loadCrypto().then(({ CryptoUtils }) => CryptoUtils.warmRSA()).catch(() => {}));
 }
 
-type YieldingScheduler = { yield?: () => Promise<void> };
-
-/** Lets the browser run what waits (input, a frame) between two start-up steps. */
-function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function main(): Promise<void> {
   // Every later preference read is synchronous and relies on this one opening.
   await SpUtil.getInstance();
@@ -60,6 +54,7 @@ async function main(): Promise<void> {
   // launch picture is never followed by an empty frame.
   GoRouterHelper.routers.start();
   await yieldToBrowser();
+  primeScale();
   const root = createRoot(container);
   // A transition renders in slices that give way to input.
   startTransition(() => root.render(<MyApp scope={scope} onShown={() => afterFirstPaint(setUpAfterFirstPaint)} />));

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useViewContext, ViewContextScope } from '../foundation/bloc/bloc_provider';
+import { CoveredScope, useViewContext, ViewContextScope } from '../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../foundation/bloc/view_context';
-import { type RouteState } from '../platform/navigator';
+import { type RouteState, usePageCovered } from '../platform/navigator';
 
 const contexts = new Map<string, ViewContext>();
 
@@ -13,6 +13,7 @@ export function pageContext(pageKey: string | undefined): ViewContext | null {
 /** Gives a page its view context: the app's providers plus the page's route. */
 export function PageScope({ state, children }: { state: RouteState; children: ReactNode }) {
   const parent = useViewContext();
+  const covered = usePageCovered();
   // A page can be handed a new state (same page, new query or extra): logic objects created
   // below keep this context, so it reads the page's current arguments rather than a copy.
   const current = useRef(state);
@@ -26,5 +27,9 @@ export function PageScope({ state, children }: { state: RouteState; children: Re
     contexts.set(state.pageKey, context);
     return () => { if (contexts.get(state.pageKey) === context) contexts.delete(state.pageKey); };
   }, [state.pageKey, context]);
-  return <ViewContextScope.Provider value={context}>{children}</ViewContextScope.Provider>;
+  return (
+    <ViewContextScope.Provider value={context}>
+      <CoveredScope.Provider value={covered}>{children}</CoveredScope.Provider>
+    </ViewContextScope.Provider>
+  );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, startTransition, useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LookupKey, ViewContext } from './view_context';
 
 /** A logic object as the providers see it. */
@@ -8,6 +8,12 @@ export interface Closable {
 
 /** The view context of the nearest page / provider. The root view supplies the app's root. */
 export const ViewContextScope = createContext<ViewContext>(ViewContext.root());
+
+/**
+ * True inside a page that another page covers. Nothing of it is on screen, so its scopes may mount
+ * their views in a later render that gives way to input, instead of at once in the same task.
+ */
+export const CoveredScope = createContext(false);
 
 export function useViewContext(): ViewContext {
   return useContext(ViewContextScope);
@@ -34,6 +40,7 @@ export function BlocScope<B extends Closable>({ type, create, lazy = true, child
   const parent = useViewContext();
   const ref = useRef<{ context: ViewContext; created: B | null } | null>(null);
   const [committed, setCommitted] = useState(false);
+  const covered = useContext(CoveredScope);
   if (ref.current === null) {
     // creating the holder is free of effects: the logic object is made at its first lookup
     const holder: { context: ViewContext; created: B | null } = { context: parent, created: null };
@@ -47,8 +54,10 @@ export function BlocScope<B extends Closable>({ type, create, lazy = true, child
   useLayoutEffect(() => {
     const holder = ref.current;
     if (!lazy) holder?.context.read(type);
+    // a state update here renders at once, in one piece: a covered page's views need not
+    if (covered) startTransition(() => setCommitted(true));
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the children render only once the scope is committed (see above)
-    setCommitted(true);
+    else setCommitted(true);
     return () => { void holder?.created?.close(); };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once per scope instance: type and lazy are fixed for its life
   }, []);

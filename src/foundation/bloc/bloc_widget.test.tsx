@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocX } from './bloc_x';
-import { BlocScope, useBloc, useBlocState } from './bloc_provider';
+import { BlocScope, CoveredScope, useBloc, useBlocState } from './bloc_provider';
 import { BlocFulState, BlocStatelessWidget } from './bloc_widget';
 import { type ViewContext } from './view_context';
 import { setDebugLogSink } from '../utils/debug_log';
@@ -86,6 +86,23 @@ describe('screen bases', () => {
     unmount();
     render(<EagerScreen />);
     expect(created).toHaveLength(1);
+  });
+
+  it('a screen mounted covered shows its view after a later render, with its one logic object, and answers when uncovered', async () => {
+    function Host({ covered }: { covered: boolean }) {
+      return <CoveredScope.Provider value={covered}><CounterScreen /></CoveredScope.Provider>;
+    }
+    const { rerender, unmount } = render(<Host covered />);
+    await act(flush);
+    expect(screen.getByText('init -')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    rerender(<Host covered={false} />);
+    act(() => screen.getByText('init -').click());
+    await act(flush);
+    expect(screen.getByText('init -+')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    unmount();
+    expect(created[0].closed).toBe(true);
   });
 
   it('a render React throws away around a suspended sibling makes no logic object of its own', async () => {

@@ -69,7 +69,8 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
       <PrivacyButton text="同意" color={view === 'sheet' ? ACCENT : DIALOG_BLUE} corner="right" onTap={agree} />
     </div>
   );
-  const title = <div className="consent-title" style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
+  // named for Element Timing: the start-up bench takes its first paint as the consent view on screen
+  const title = <div className="consent-title" {...{ elementtiming: 'consent-title' }} style={{ fontSize: scaleSp(30) }}>隐私政策</div>;
   if (view === 'sheet') {
     return (
       <div className={covered ? `consent-sheet ${STEPPED_ASIDE}` : 'consent-sheet'} style={scale}>

@@ -4,6 +4,8 @@ import type { StackNavigator } from './stack_navigator';
 
 export const NavigatorContext = createContext<StackNavigator | null>(null);
 export const RouteStateContext = createContext<RouteState | null>(null);
+/** Whether another page of the stack covers the page this view sits on. */
+export const PageCoveredContext = createContext(false);
 
 /** The navigator of the nearest `NavigatorView`. */
 export function useNavigator(): StackNavigator {
@@ -17,4 +19,9 @@ export function useRouteState(): RouteState {
   const state = useContext(RouteStateContext);
   if (!state) throw new Error('useRouteState needs to be used inside a page of a NavigatorView');
   return state;
+}
+
+/** True while another page covers the page this view sits on (it is hidden and takes no input). */
+export function usePageCovered(): boolean {
+  return useContext(PageCoveredContext);
 }

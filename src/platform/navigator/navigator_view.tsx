@@ -1,7 +1,7 @@
 import { memo, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { RouteState } from './route_def';
 import type { StackNavigator, StackPage } from './stack_navigator';
-import { NavigatorContext, RouteStateContext } from './navigator_context';
+import { NavigatorContext, PageCoveredContext, RouteStateContext } from './navigator_context';
 import { DefaultErrorPage } from './default_error_page';
 import { PageErrorBoundary } from './page_error_boundary';
 import './navigator_view.css';
@@ -54,7 +54,9 @@ const PageHost = memo(function PageHost({ page, covered, errorBuilder, wrapPage 
       inert={covered}
     >
       <RouteStateContext.Provider value={page.state}>
-        <PageErrorBoundary state={page.state}>{wrapPage ? wrapPage(page.state, content) : content}</PageErrorBoundary>
+        <PageCoveredContext.Provider value={covered}>
+          <PageErrorBoundary state={page.state}>{wrapPage ? wrapPage(page.state, content) : content}</PageErrorBoundary>
+        </PageCoveredContext.Provider>
       </RouteStateContext.Provider>
     </div>
   );

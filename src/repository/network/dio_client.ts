@@ -1,4 +1,5 @@
 import { Toast } from '../../foundation/utils/toast';
+import { yieldToBrowser } from '../../foundation/utils/yield_to_browser';
 import { Log } from '../../common/utils/log';
 import type { JsonEntity } from '../../generated/json/base/json_entity';
 import type { JsonObject } from '../../generated/json/base/json_value';
@@ -77,6 +78,12 @@ export class DioClient {
   engine(): Promise<DioEngine> {
     this._engine ??= (async () => {
       const links = this._interceptors;
+      // The stack evaluates in slices, each in a task of its own: axios, the entity table, then
+      // the engine with the links. As one graph it held the main thread for one long task.
+      await import('axios');
+      await yieldToBrowser();
+      await import('../../generated/json/base/all_entities');
+      await yieldToBrowser();
       const [{ DioEngine }, interceptors] = await Promise.all([import('./dio_engine'), typeof links === 'function' ? links() : links]);
       return new DioEngine(interceptors, this._options);
     })();

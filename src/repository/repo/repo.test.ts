@@ -7,7 +7,7 @@ import type { StubDirective } from '../../../stub-server/control';
 import { Method, type ParamMap } from '../network/net_types';
 import { type NetHarness, startNetHarness } from '../network/testing/net_harness';
 import { BasicRepository } from './basic/basic_repository';
-import { Repo } from './repo';
+import { AppWideRepositories, Repo } from './repo';
 
 // A repository of the kind every area writes, over the stand-in.
 class SampleRepository extends BasicRepository {
@@ -21,6 +21,9 @@ class SampleRepository extends BasicRepository {
 }
 class OtherRepository extends BasicRepository {}
 class SpecialSampleRepository extends SampleRepository {}
+class WideRepository extends BasicRepository {}
+let wideMade = 0;
+Repo.appWide(WideRepository, () => { wideMade += 1; return new WideRepository(); });
 
 let h: NetHarness | null = null;
 afterEach(async () => { await h?.close(); h = null; });
@@ -132,5 +135,23 @@ describe('Repo.of', () => {
     await harness();
     const ctx = Repo.provide(ViewContext.root(), OtherRepository, () => new OtherRepository());
     expect(() => Repo.of(ctx, SampleRepository)).toThrow(/No provider of SampleRepository/);
+  });
+
+  it('an app-wide class: one instance per app, made at its first lookup, and a provider nearer the page wins', async () => {
+    await harness();
+    wideMade = 0;
+    const app = ViewContext.root().provide(AppWideRepositories, new AppWideRepositories());
+    const page = Repo.provide(app, OtherRepository, () => new OtherRepository());
+    expect(wideMade).toBe(0);
+    const wide = Repo.of(page, WideRepository);
+    expect([Repo.of(app, WideRepository), wideMade]).toEqual([wide, 1]);
+    // another app (a test's own root) gets its own
+    const other = ViewContext.root().provide(AppWideRepositories, new AppWideRepositories());
+    expect(Repo.of(other, WideRepository)).not.toBe(wide);
+    const own = new WideRepository();
+    expect(Repo.of(Repo.provide(page, WideRepository, () => own), WideRepository)).toBe(own);
+    // only registered classes are app-wide, and only exactly them
+    expect(() => Repo.of(page, SampleRepository)).toThrow(/No provider of SampleRepository/);
+    expect(() => Repo.of(ViewContext.root(), WideRepository)).toThrow(/No provider of WideRepository/);
   });
 });

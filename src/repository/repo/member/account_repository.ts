@@ -1,6 +1,7 @@
 import { MemberInfoEntity } from '../../../model/member/member_info_entity';
 import { RegexUtils } from '../../../foundation/utils/regex_util';
 import { done, get, post, record, repositoryOf } from '../basic/api_operation';
+import { Repo } from '../repo';
 
 /** The member's account: profile, mobile number, password, nickname, avatar and cancellation. */
 export class AccountRepository extends repositoryOf({
@@ -16,3 +17,6 @@ export class AccountRepository extends repositoryOf({
   /** `head`: the picture as the Base64 data text the caller made of it. */
   updateAvatar: done(post('/api/app/member/update/head'), (head: string) => ({ head })),
 }) {}
+
+// One instance for the whole app, above every page.
+Repo.appWide(AccountRepository, () => new AccountRepository());

@@ -6,6 +6,7 @@ import { ProductStatusFailEntity } from '../../../model/product/product_status_f
 import { ProductVerifyResultEntity } from '../../../model/product/product_verify_result_entity';
 import type { ParamMap } from '../../network/net_types';
 import { createdId, done, get, page, post, record, records, repositoryOf } from '../basic/api_operation';
+import { Repo } from '../repo';
 
 const ids = (ids: string) => ({ ids });
 
@@ -30,3 +31,6 @@ export class MerchantProductRepository extends repositoryOf({
   /** `price` in fen. */
   editGoodsPrice: done(post('/api/app/goods/op/price'), (grpId: string, price: number) => ({ price, grpId }), { decrypt: true }),
 }) {}
+
+// One instance for the whole app, above every page.
+Repo.appWide(MerchantProductRepository, () => new MerchantProductRepository());

@@ -1,5 +1,6 @@
 import { GoodsInfoItemEntity } from '../../../model/product/goods_info_item_entity';
 import { get, page, recordsOrEmpty, repositoryOf } from '../basic/api_operation';
+import { Repo } from '../repo';
 
 /** Goods feeds: recommendations and the stock tab's list. goodsType 0 stock, 1 product. */
 export class ProductRepository extends repositoryOf({
@@ -11,3 +12,6 @@ export class ProductRepository extends repositoryOf({
     gc1, gc2, gc3: '', queryChina: 1, goodsType: 0, page, limit,
   })),
 }) {}
+
+// One instance for the whole app, above every page.
+Repo.appWide(ProductRepository, () => new ProductRepository());
