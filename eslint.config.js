@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 import app from './scripts/lint/app_rules.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-floor/**', 'dist-lighthouse/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vitest-results/**', 'public/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'dist-bench-floor/**', 'dist-bench-list/**', 'dist-lighthouse/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.vitest-results/**', 'public/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,7 +21,7 @@ const WATCH = `(() => {
 export async function runDetailPicturesBench(): Promise<Figure[]> {
   const port = await freePort();
   // the development protocol settings, which pair with the stand-in the app server runs
-  const app = await startApp(port, 'test');
+  const app = await startApp(port);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const origin = `http://127.0.0.1:${port}`;

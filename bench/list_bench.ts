@@ -1,30 +1,29 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { consentedStorageState, skipSplash } from '../e2e/app_flow';
+import type { Figure } from './figures';
+import { freePort } from './free_port';
 
 // The paged list in Chromium at a phone's size with a 4x slower CPU: a pull-to-refresh, then a
-// 1,000-card goods list scrolled top to bottom. Reports frame times, long tasks and DOM size.
+// 1,000-card goods list scrolled top to bottom twice: by a compositor scroll gesture and by script. Reports frame times, long tasks and how the DOM grows as cards load.
+
+export { freePort };
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// the benches' own build: `npm test`'s browser flows keep theirs (dist-e2e)
+const OUT_DIR = 'dist-bench-list';
+const THROTTLE = 4;
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-export async function startApp(port: number, mode?: string): Promise<ChildProcess> {
-  // always the current code: a stale build would measure something else
-  const args = ['vite', 'build', ...(mode ? ['--mode', mode] : []), '--logLevel', 'error', '--outDir', 'dist-e2e'];
+/**
+ * Builds the current code (a stale build would measure something else) with the development
+ * protocol settings and the test handles, as the browser flows do, and serves it beside the stand-in.
+ */
+export async function startApp(port: number): Promise<ChildProcess> {
+  const args = ['vite', 'build', '--mode', 'test', '--logLevel', 'error', '--outDir', OUT_DIR];
   const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
   if (r.status !== 0) throw new Error('build for the harness failed');
-  const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port), OUT_DIR], { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (d) => { out += String(d); if (out.includes(String(port))) resolve(); });
@@ -36,22 +35,28 @@ export async function startApp(port: number, mode?: string): Promise<ChildProces
 const SCROLLER = '.qh-nav-page[data-covered="false"] [data-testid="er-scroll"]';
 
 // In-page code goes as text: the TypeScript runner would wrap functions in helpers the page lacks.
-const RECORD = `(() => {
+// While scrolling, counts the frames in which the list moved (a scroll event came before the
+// frame's callbacks), so the pauses between two strokes do not water the figures down.
+const RECORD = (movingOnly: boolean) => `(() => {
+  const el = document.querySelector('${SCROLLER}');
   const frames = [];
   let longTasks = 0;
+  let moved = false;
   let last = performance.now();
   let on = true;
-  const tick = (t) => { frames.push(t - last); last = t; if (on) requestAnimationFrame(tick); };
-  requestAnimationFrame((t) => { last = t; requestAnimationFrame(tick); });
+  const onScroll = () => { moved = true; };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  const tick = (t) => { if (moved || ${!movingOnly}) frames.push(t - last); moved = false; last = t; if (on) requestAnimationFrame(tick); };
+  requestAnimationFrame((t) => { last = t; moved = false; requestAnimationFrame(tick); });
   const po = new PerformanceObserver((l) => { longTasks += l.getEntries().filter((e) => e.duration > 50).length; });
   po.observe({ type: 'longtask' });
-  window.__bench = { stop() { on = false; po.disconnect(); return { frames: frames.slice(1), longTasks }; } };
+  window.__bench = { stop() { on = false; po.disconnect(); el.removeEventListener('scroll', onScroll); return { frames, longTasks }; } };
 })()`;
 
 const STOP = 'window.__bench.stop()';
 
 // top to bottom, 2,400 px a second in frame steps; resolves with the height scrolled
-const SCROLL_DOWN = `new Promise((resolve) => {
+const SCRIPT_SCROLL = `new Promise((resolve) => {
   const el = document.querySelector('${SCROLLER}');
   let last = performance.now();
   const step = (t) => {
@@ -63,74 +68,134 @@ const SCROLL_DOWN = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
+const AT_END = `(() => { const el = document.querySelector('${SCROLLER}'); return el.scrollTop + el.clientHeight >= el.scrollHeight - 1; })()`;
+const SCROLL_TOP = `document.querySelector('${SCROLLER}').scrollTop`;
+
+/**
+ * Top to bottom by a compositor gesture: 700 px strokes at 2,400 px a second, until the end. The
+ * gesture comes as wheel strokes: this headless Chromium leaves synthetic touch gestures unscrolled.
+ */
+async function gestureScroll(page: Page, cdp: CDPSession): Promise<number> {
+  const before = await page.evaluate(SCROLL_TOP) as number;
+  for (let i = 0; i < 100 && !(await page.evaluate(AT_END)); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195, y: 500, yDistance: -700, speed: 2400, gestureSourceType: 'mouse', repeatCount: 10, repeatDelayMs: 0,
+    });
+  }
+  const scrolled = await page.evaluate(SCROLL_TOP) as number - before;
+  if (scrolled <= 0) throw new Error('the scroll gesture did not move the list');
+  return scrolled;
+}
+
 interface Recorded { frames: number[]; longTasks: number }
 
-async function record(page: Page): Promise<void> {
-  await page.evaluate(RECORD);
-}
+interface Pass { median: number; p95: number; worst: number; count: number; longTasks: number }
 
-async function stop(page: Page): Promise<Recorded> {
-  return page.evaluate(STOP) as Promise<Recorded>;
-}
-
-function summary(label: string, r: Recorded): string {
+function pass(r: Recorded): Pass {
   const sorted = [...r.frames].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  const worst = sorted.at(-1) ?? 0;
-  return `  ${label.padEnd(10)} frames ${String(sorted.length).padStart(5)}  median ${median.toFixed(1)} ms (${(1000 / median).toFixed(0)} fps)  worst ${worst.toFixed(1)} ms  long tasks ${r.longTasks}`;
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
+  return { median: at(0.5), p95: at(0.95), worst: sorted.at(-1) ?? Number.NaN, count: sorted.length, longTasks: r.longTasks };
+}
+
+function summary(label: string, p: Pass): string {
+  return `  ${label.padEnd(8)} frames ${String(p.count).padStart(5)}  median ${p.median.toFixed(1)} ms (${(1000 / p.median).toFixed(0)} fps)`
+    + `  p95 ${p.p95.toFixed(1)} ms  worst ${p.worst.toFixed(1)} ms  long tasks ${p.longTasks}`;
+}
+
+function passFigures(label: string, p: Pass): Figure[] {
+  return [
+    { name: `list, ${label}: median frame`, value: p.median, unit: 'ms', goal: 16.7 },
+    { name: `list, ${label}: 95th percentile frame`, value: p.p95, unit: 'ms', goal: 33 },
+    { name: `list, ${label}: long tasks`, value: p.longTasks, unit: 'tasks', goal: 0 },
+  ];
+}
+
+async function measured(page: Page, cdp: CDPSession, run: () => Promise<unknown>, movingOnly = true): Promise<Recorded> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    await page.evaluate(RECORD(movingOnly));
+    await run();
+    return await (page.evaluate(STOP) as Promise<Recorded>);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
-const cards = (page: Page) => page.locator('.pc-card').count();
 
-export async function runListBench(): Promise<void> {
+// back to the top, with the garbage of what came before collected: each pass pays only its own
+async function toTop(page: Page, cdp: CDPSession): Promise<void> {
+  await page.locator(SCROLLER).evaluate((el) => { el.scrollTop = 0; });
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** Scrolls to the end of what is loaded until `done` shows. */
+async function loadUntil(page: Page, done: string): Promise<void> {
+  const shown = page.getByText(done);
+  for (let i = 0; i < 1000 && (await shown.count()) === 0; i++) {
+    await page.locator(SCROLLER).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await page.waitForTimeout(20);
+  }
+  await shown.first().waitFor({ state: 'attached' });
+}
+
+export async function runListBench(): Promise<Figure[]> {
   const port = await freePort();
   const app = await startApp(port);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+    const origin = `http://127.0.0.1:${port}`;
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3,
+      storageState: consentedStorageState(origin),
+    });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/#/harness_page/list`);
-    await page.getByText(/秒 \(跳过\)/).tap();
+    await page.goto(`${origin}/#/harness_page/list`);
+    await skipSplash(page as never);
     await page.getByText('演示商品 1 号 304 不锈钢板').waitFor();
     await page.getByText('刷新成功').waitFor({ state: 'hidden' });
     const cdp = await context.newCDPSession(page);
     const nodesAtTen = await domNodes(page);
 
-    // a pull-to-refresh at 4x throttling: drag, release, the answer, the result and the close
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await record(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y: 150 }] });
-    for (let y = 150; y <= 450; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByText('刷新成功').waitFor();
-    await page.getByText('刷新成功').waitFor({ state: 'hidden' });
-    const refresh = await stop(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // a pull-to-refresh: drag, release, the answer, the result and the close
+    const refresh = pass(await measured(page, cdp, async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y: 150 }] });
+      for (let y = 150; y <= 450; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.getByText('刷新成功').waitFor();
+      await page.getByText('刷新成功').waitFor({ state: 'hidden' });
+    }, false));
 
-    // load all 100 pages, then back to the top
-    const end = page.getByText('没有更多内容');
-    while (!(await end.isVisible())) {
-      await page.locator(SCROLLER).evaluate((el) => { el.scrollTop = el.scrollHeight; });
-      await page.waitForTimeout(20);
-    }
+    // the DOM at the list's top with 100 cards loaded, then with all 1,000
+    await loadUntil(page, '演示商品 100 号 304 不锈钢板');
+    await toTop(page, cdp);
+    const nodesAtHundred = await domNodes(page);
+    await loadUntil(page, '没有更多内容');
+    await page.getByText('没有更多内容').waitFor();
+    const cardsInDom = await page.locator('.pc-card').count();
+    const nodesAtEnd = await domNodes(page);
+    await toTop(page, cdp);
     const nodesAtThousand = await domNodes(page);
-    const cardsInDom = await cards(page);
-    await page.locator(SCROLLER).evaluate((el) => { el.scrollTop = 0; });
-    await page.waitForTimeout(500);
 
-    // top to bottom at 4x throttling
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await record(page);
-    const height = await page.evaluate(SCROLL_DOWN) as number;
-    const scroll = await stop(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let height = 0;
+    const gesture = pass(await measured(page, cdp, async () => { height = await gestureScroll(page, cdp); }));
+    await toTop(page, cdp);
+    const script = pass(await measured(page, cdp, () => page.evaluate(SCRIPT_SCROLL)));
 
-    console.log('paged list, 390x844, 4x CPU throttling (goal: no long task, median >= 55 fps)');
+    const growth = nodesAtThousand / nodesAtHundred;
+    console.log(`paged list, 390x844, ${THROTTLE}x CPU throttling`);
     console.log(summary('refresh', refresh));
-    console.log(summary('scroll', scroll));
+    console.log(summary('gesture', gesture));
+    console.log(summary('script', script));
     console.log(`  scrolled ${Math.round(height)} px over 1,000 goods cards`);
-    console.log(`  DOM nodes: ${nodesAtTen} with 10 cards loaded, ${nodesAtThousand} with 1,000 (${cardsInDom} cards in the DOM)`);
+    console.log(`  DOM nodes at the top: ${nodesAtTen} with 10 cards loaded, ${nodesAtHundred} with 100, ${nodesAtThousand} with 1,000 (x${growth.toFixed(3)})`);
+    console.log(`  DOM nodes at the end: ${nodesAtEnd} with ${cardsInDom} cards in the DOM`);
+    return [
+      ...passFigures('compositor gesture', gesture),
+      ...passFigures('script scroll', script),
+      { name: 'list: DOM nodes with 1,000 cards loaded ÷ with 100 (at the top)', value: growth, unit: 'x', goal: 1.05 },
+    ];
   } finally {
     await browser.close();
     app.kill('SIGTERM');
@@ -138,5 +203,6 @@ export async function runListBench(): Promise<void> {
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await runListBench();
+  const { goalLine } = await import('./figures');
+  for (const f of await runListBench()) console.log(goalLine(f));
 }

@@ -1,10 +1,11 @@
 // Serves the built app for the browser flows: the stand-in API on the app's port + 1000 (where
 // test builds look for the platform's web pages, on the stand-in's own origin) and a Vite preview
-// of dist-e2e/ proxying /api to it.
+// of dist-e2e/ (or the folder given after the port) proxying /api to it.
 import { spawn } from 'node:child_process';
 import { preview } from 'vite';
 
 const port = Number(process.argv[2] ?? 4310);
+const outDir = process.argv[3] ?? 'dist-e2e';
 
 async function startStub() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'stub-server/main.ts', '--port', String(port + 1000), '--no-popup'], { stdio: ['ignore', 'pipe', 'inherit'] });
@@ -22,7 +23,7 @@ async function startStub() {
 
 const { child, stubPort } = await startStub();
 const server = await preview({
-  build: { outDir: 'dist-e2e' },
+  build: { outDir },
   preview: { host: '127.0.0.1', port, strictPort: true, proxy: {
     '/api': { target: `http://127.0.0.1:${stubPort}`, changeOrigin: true },
     // the stand-in's test controls, for the flows that script its answers

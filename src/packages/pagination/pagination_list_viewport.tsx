@@ -1,7 +1,10 @@
 import {
-  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, Virtualizer, type VirtualizerOptions,
+  elementScroll, observeElementOffset, observeElementRect, type PartialKeys, type Range, type VirtualItem, Virtualizer,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  createElement, Fragment, isValidElement, memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState,
+} from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import type { EdgeInsets } from '../../foundation/extension/edge_insets';
@@ -11,6 +14,7 @@ import { useScrollElement } from '../easy_refresh/easy_refresh_view';
 import type { PaginationBloc } from './pagination_bloc';
 import { PaginationPageChangeEvent } from './pagination_event';
 import { pageToReport } from './pagination_rules';
+import { isReusableRow } from './reusable_row';
 
 export type ItemBuilder<T> = (items: readonly T[], context: ViewContext, index: number) => ReactNode;
 
@@ -43,24 +47,69 @@ const OVERSCAN_PX = 600;
 
 type WindowOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
+// The window grows and shrinks by this many rows at a time: most scroll frames then change no DOM
+// at all, and the frames that do pay the page's fixed cost of a change once for several rows.
+const WINDOW_STEP = 2;
+
+function steppedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+  const end = Math.min(count - 1, (Math.floor((endIndex + overscan) / WINDOW_STEP) + 1) * WINDOW_STEP - 1);
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
+
+/** The rows of the last commit, read only when the virtualizer reports a move. */
+class CommittedRows {
+  private rows: readonly VirtualItem[] = [];
+
+  set(rows: readonly VirtualItem[]): void {
+    this.rows = rows;
+  }
+
+  same(rows: readonly VirtualItem[]): boolean {
+    const a = this.rows;
+    if (a === rows) return true;
+    if (a.length !== rows.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      if (a[i].index !== rows[i].index || a[i].start !== rows[i].start || a[i].size !== rows[i].size) return false;
+    }
+    return true;
+  }
+}
+
 /**
  * The virtualizer, re-rendering its rows as a transition: a scroll frame never waits for React,
- * and the rows rendered ahead (the overscan) cover the moment the new ones take.
+ * and the rows rendered ahead (the overscan) cover the moment the new ones take. A move that
+ * leaves the rendered rows as they are renders nothing.
  */
 function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const [committed] = useState(() => new CommittedRows());
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
-    observeElementRect, observeElementOffset, scrollToFn: elementScroll, ...options,
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor: steppedRange, ...options,
     onChange: (v, sync) => {
-      startTransition(rerender);
+      if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
   instance.setOptions(resolved);
   useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
+  useLayoutEffect(() => {
+    committed.set(instance.getVirtualItems());
+    instance._willUpdate();
+  });
   return instance;
+}
+
+// A marked component loses its item key, so the slot's instance takes the next item; anything
+// else stays tied to its item index, as if the row were keyed by it (its state never moves on).
+function inSlot(node: ReactNode, index: number): ReactNode {
+  if (isValidElement(node) && isReusableRow(node.type)) {
+    return node.key === null ? node : createElement(node.type, node.props as object);
+  }
+  return <Fragment key={index}>{node}</Fragment>;
 }
 
 interface RowProps<T> {
@@ -74,14 +123,49 @@ interface RowProps<T> {
 
 // One row (or grid row); re-rendered only when its items, not the scroll position, change.
 const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }: RowProps<T>) {
-  if (columns === 1) return <>{builder(items, context, from)}</>;
+  if (columns === 1) return inSlot(builder(items, context, from), from);
   const cells: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
     const i = from + c;
-    cells.push(<div key={c} className="pg-cell">{i < items.length ? builder(items, context, i) : null}</div>);
+    cells.push(<div key={c} className="pg-cell">{i < items.length ? inSlot(builder(items, context, i), i) : null}</div>);
   }
   return <div className="pg-grid-row" style={{ columnGap: gap }}>{cells}</div>;
 }) as <T>(p: RowProps<T>) => ReactNode;
+
+/**
+ * Row keys by slot: a row staying in the window keeps its slot, one entering takes the slot of one
+ * that left, so React moves a row's DOM to its next item instead of building new rows as the list
+ * scrolls. The maps and arrays are reused from one window to the next.
+ */
+export class RowSlots {
+  private slotOf = new Map<number, number>();
+  private next = new Map<number, number>();
+  private readonly free: number[] = [];
+  private readonly keys: number[] = [];
+  private size = 0;
+
+  /** Each row's slot, in the rows' order; the array is the same one each call. */
+  assign(rows: readonly VirtualItem[]): readonly number[] {
+    const { slotOf, next, free, keys } = this;
+    next.clear();
+    keys.length = rows.length;
+    for (let r = 0; r < rows.length; r++) {
+      const kept = slotOf.get(rows[r].index);
+      keys[r] = kept ?? -1;
+      if (kept !== undefined) next.set(rows[r].index, kept);
+    }
+    free.length = 0;
+    for (const [index, slot] of slotOf) if (!next.has(index)) free.push(slot);
+    for (let r = 0; r < rows.length; r++) {
+      if (keys[r] !== -1) continue;
+      keys[r] = free.pop() ?? this.size++;
+      next.set(rows[r].index, keys[r]);
+    }
+    this.slotOf = next;
+    this.next = slotOf;
+    return keys;
+  }
+}
 
 export interface WindowedListProps<T> extends ListLayoutProps<T> {
   readonly items: readonly T[];
@@ -146,17 +230,32 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
   // a new row size (a rotated phone, another grid) invalidates what was measured
   useLayoutEffect(() => { virtualizer.measure(); }, [virtualizer, fixedRow]);
 
+  const [slots] = useState(() => new RowSlots());
+  const [measuredAs] = useState(() => new WeakMap<Element, string>());
+  // Rows of their own heights: a row that moved to another item is measured as that item (a ref
+  // callback would only see the row mount).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (fixedRow !== undefined || !list) return;
+    for (let el = list.firstElementChild; el; el = el.nextElementSibling) {
+      const index = el.getAttribute('data-index');
+      if (index === null || measuredAs.get(el) === index) continue;
+      measuredAs.set(el, index);
+      virtualizer.measureElement(el as HTMLDivElement);
+    }
+  });
+
   if (items.length === 0) {
     return <div ref={listRef} className="pg-viewport pg-viewport--empty"><EmptyView /></div>;
   }
   const rows = virtualizer.getVirtualItems();
+  const keys = slots.assign(rows);
   const body = (
     <div ref={listRef} className="pg-viewport" style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
+      {rows.map((row, r) => (
         <div
-          key={row.key}
+          key={keys[r]}
           data-index={row.index}
-          ref={fixedRow === undefined ? virtualizer.measureElement : undefined}
           className="pg-row"
           style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
         >

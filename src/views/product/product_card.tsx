@@ -1,10 +1,11 @@
-import { memo, type ReactNode, useCallback, useSyncExternalStore } from 'react';
+import { memo, type MouseEvent, useCallback, useSyncExternalStore } from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
-import { GestureDetector } from '../../foundation/extension/gesture_views';
+import { useThrottledTap } from '../../foundation/extension/gesture_views';
 import { scaleR, scaleSp, scaleW } from '../../foundation/extension/screen_scaler';
 import { valueText } from '../../common/core/value_text';
 import type { GoodsInfoItemEntity } from '../../model/product/goods_info_item_entity';
 import { ProductRouter } from '../../routers/route_lists/product_router';
+import { reusableRow } from '../../packages/pagination/reusable_row';
 import { LoadImage } from '../load_image';
 import { GoodsBrowseManager } from './manager';
 import { ProductPriceView } from './price';
@@ -15,13 +16,25 @@ type Item = GoodsInfoItemEntity;
 
 const noSubscription = () => () => {};
 
-function GridCard({ item, small }: { item: Item; small: boolean }) {
+interface CardBoxProps {
+  readonly browsed: boolean;
+  readonly onClick: (e: MouseEvent<HTMLDivElement>) => void;
+}
+
+// The card's own box is the tap area and the grid or row box at once: no wrapper of its own.
+function GridCard({ item, small, browsed, onClick }: { item: Item; small: boolean } & CardBoxProps) {
   // never wider than the cell (less the border, which the browser draws at least 1px wide), so the
   // picture and the name box below it stay the same width where columns are narrower than the design's
   const border = scaleW(1);
   const pic = `min(${small ? scaleR(212) : scaleW(340)}, calc(100cqw - 2 * max(1px, ${border})))`;
   return (
-    <div className="pc-grid" style={{ height: small ? undefined : scaleR(430), margin: `${scaleR(small ? 5 : 10)} ${scaleR(10)} 0`, background: small ? undefined : '#fff' }}>
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a card is tapped as a whole, as every card of the app
+    <div
+      className="pc-card pc-grid"
+      data-browsed={browsed}
+      onClick={onClick}
+      style={{ height: small ? undefined : scaleR(430), margin: `${scaleR(small ? 5 : 10)} ${scaleR(10)} 0`, background: small ? undefined : '#fff' }}
+    >
       <div className="pc-grid__pic" style={{ border: `${border} solid #D3DDED`, width: 'fit-content' }}>
         <LoadImage.http path={item.mainPic} width={pic} height={pic} fit="cover" />
       </div>
@@ -34,9 +47,10 @@ function GridCard({ item, small }: { item: Item; small: boolean }) {
 
 const ROW_PIC = scaleR(160);
 
-function RowCard({ item }: { item: Item }) {
+function RowCard({ item, browsed, onClick }: { item: Item } & CardBoxProps) {
   return (
-    <div className="pc-row">
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a card is tapped as a whole, as every card of the app
+    <div className="pc-card pc-row" data-browsed={browsed} onClick={onClick}>
       <LoadImage.http path={item.mainPic} width={ROW_PIC} height={ROW_PIC} fit="cover" />
       <div className="pc-row__body">
         <div className="pc-clamp-2 pc-row__name">{item.name ?? ''}</div>
@@ -54,25 +68,28 @@ interface ProductCardProps {
   readonly kind: CardKind;
 }
 
-/** One goods record as a card; a tap opens its detail and greys every card of the same goods. */
-const ProductCardView = memo(function ProductCardView({ item, kind }: ProductCardProps) {
+/**
+ * One goods record as a card; a tap opens its detail and greys every card of the same goods.
+ * A windowed list may move a card to other goods: the mark is read by goods id, the picture's
+ * state is kept by its address.
+ */
+const ProductCardView = reusableRow(memo(function ProductCardView({ item, kind }: ProductCardProps) {
   const manager = GoodsBrowseManager.of(useViewContext());
   const id = item.goodsId ?? '';
   const browsed = useSyncExternalStore(manager?.subscribe ?? noSubscription, () => manager?.isBrowse(id) ?? false, () => false);
-  const onTap = useCallback(() => {
+  const tap = useThrottledTap(useCallback(() => {
     // the detail page may refuse with its own toast: the goods still count as browsed
     ProductRouter.pushProductDetail(item);
     manager?.put(id);
-  }, [item, manager, id]);
-  let inner: ReactNode;
-  if (kind === 'row') inner = <RowCard item={item} />;
-  else inner = <GridCard item={item} small={kind === 'minGrid'} />;
-  return (
-    <GestureDetector onTap={onTap}>
-      <div className="pc-card" data-browsed={browsed}>{inner}</div>
-    </GestureDetector>
-  );
-}, (a, b) => a.kind === b.kind && (a.item === b.item || a.item.equals(b.item)));
+  }, [item, manager, id]));
+  const onClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
+    e.stopPropagation();
+    tap?.();
+  }, [tap]);
+  return kind === 'row'
+    ? <RowCard item={item} browsed={browsed} onClick={onClick} />
+    : <GridCard item={item} small={kind === 'minGrid'} browsed={browsed} onClick={onClick} />;
+}, (a, b) => a.kind === b.kind && (a.item === b.item || a.item.equals(b.item))));
 
 export const ProductCard = {
   /** the two-column grids (cell aspect ratio 0.8) */

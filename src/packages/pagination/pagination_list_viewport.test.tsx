@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GoodsInfoItemEntity } from '../../model/product/goods_info_item_entity';
+import { ProductRouter } from '../../routers/route_lists/product_router';
+import { GoodsBrowseManager } from '../../views/product/manager';
+import { ProductCard } from '../../views/product/product_card';
+import { ScrollElementContext } from '../easy_refresh/easy_refresh_view';
+import { type ItemBuilder, RowSlots, WindowedList } from './pagination_list_viewport';
+
+// The window moves rows' DOM from item to item as it scrolls: what a row shows and keeps must be
+// its current item's, never the one the row showed before.
+
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+const goods = Array.from({ length: 100 }, (_v, i) => GoodsInfoItemEntity.fromJson({ goodsId: `g${i}`, grpId: `p${i}`, name: `商品${i}`, mainPic: `goods/${i}.png`, price: 100 + i }));
+
+function scroller(): HTMLElement {
+  const el = document.createElement('div');
+  let top = 0;
+  Object.defineProperty(el, 'clientHeight', { value: 300 });
+  Object.defineProperty(el, 'clientWidth', { value: 390 });
+  Object.defineProperty(el, 'scrollHeight', { get: () => 100 * goods.length });
+  Object.defineProperty(el, 'scrollTop', { get: () => top, set: (v: number) => { top = v; } });
+  document.body.append(el);
+  return el;
+}
+
+function renderList<T>(items: readonly T[], itemBuilder: ItemBuilder<T>) {
+  const el = scroller();
+  render(
+    <GoodsBrowseManager>
+      <ScrollElementContext.Provider value={el}>
+        <WindowedList items={items} itemBuilder={itemBuilder} itemExtent={100} />
+      </ScrollElementContext.Provider>
+    </GoodsBrowseManager>,
+    { container: el },
+  );
+  return {
+    scrollTo: async (top: number) => {
+      el.scrollTop = top;
+      await act(async () => { el.dispatchEvent(new Event('scroll')); });
+    },
+    rows: () => [...el.querySelectorAll<HTMLElement>('.pg-row')],
+  };
+}
+
+const cardOf = (row: HTMLElement) => row.querySelector<HTMLElement>('.pc-card');
+
+beforeEach(() => { vi.stubGlobal('ResizeObserver', NoResizeObserver); });
+afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); });
+
+describe('rows moved to other items', () => {
+  it('a goods card shows its new goods whole: name, price, picture loading anew, no browse mark of the goods before', async () => {
+    vi.spyOn(ProductRouter, 'pushProductDetail').mockImplementation(() => {});
+    const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
+    fireEvent.click(screen.getByText('商品0'));
+    const first = screen.getByText('商品0').closest<HTMLElement>('.pg-row')!;
+    const pic = first.querySelector('img')!;
+    fireEvent.load(pic);
+    expect(first.querySelector('.qh-img--holder')).toBeNull();
+
+    await list.scrollTo(5000);
+    // the row showing the first goods now shows others
+    expect(first.isConnected).toBe(true);
+    expect(first.dataset.index).not.toBe('0');
+    for (const row of list.rows()) {
+      const i = Number(row.dataset.index);
+      expect(row.textContent).toContain(`商品${i}`);
+      expect(row.textContent).toContain(`¥${((100 + i) / 100).toFixed(2)}`);
+      expect(cardOf(row)!.dataset.browsed).toBe('false');
+      expect(row.querySelector('img')!.getAttribute('src')).toContain(`goods/${i}.png`);
+      // the picture before was loaded; this one has not arrived yet
+      expect(row.querySelector('.qh-img--holder')).not.toBeNull();
+    }
+
+    await list.scrollTo(0);
+    expect(cardOf(screen.getByText('商品0').closest<HTMLElement>('.pg-row')!)!.dataset.browsed).toBe('true');
+    expect(cardOf(screen.getByText('商品1').closest<HTMLElement>('.pg-row')!)!.dataset.browsed).toBe('false');
+  });
+
+  it('a row of its own state keeps it for its item: the next item in its place starts clean', async () => {
+    function Tick({ label }: { label: string }) {
+      const [on, setOn] = useState(false);
+      return <label><input type="checkbox" checked={on} onChange={() => setOn(!on)} />{label}</label>;
+    }
+    const list = renderList(goods, (items, _c, i) => <Tick label={items[i].name ?? ''} />);
+    fireEvent.click(screen.getByLabelText('商品2'));
+    expect(screen.getByLabelText<HTMLInputElement>('商品2').checked).toBe(true);
+
+    await list.scrollTo(5000);
+    expect(list.rows().length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked)).toEqual([]);
+  });
+});
+
+describe('slots', () => {
+  const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_v, k) => ({ index: from + k, key: from + k, start: 0, end: 0, size: 0, lane: 0 }));
+
+  it.each([
+    { name: 'a row in both windows keeps its slot; a new one takes a freed slot', before: [0, 5], after: [2, 7] },
+    { name: 'a jump far away reuses every slot', before: [0, 5], after: [50, 55] },
+    { name: 'a wider window adds slots; a narrower one keeps the rest', before: [10, 12], after: [9, 16] },
+  ])('$name', ({ before, after }) => {
+    const slots = new RowSlots();
+    const first = [...slots.assign(rows(before[0], before[1]))];
+    const second = [...slots.assign(rows(after[0], after[1]))];
+    expect(new Set(second).size).toBe(second.length);
+    for (let i = Math.max(before[0], after[0]); i <= Math.min(before[1], after[1]); i++) {
+      expect(second[i - after[0]]).toBe(first[i - before[0]]);
+    }
+    expect(Math.max(...second)).toBe(Math.max(first.length, second.length) - 1);
+  });
+});
