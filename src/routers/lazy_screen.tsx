@@ -9,15 +9,15 @@ export interface ScreenProps {
   readonly state: RouteState;
 }
 
-/**
- * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
- * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
- */
 export type RetryingLazy<P extends object> = ComponentType<P> & {
   /** Fetches the module ahead of the first build, which then renders without suspending. */
   readonly preload: () => Promise<unknown>;
 };
 
+/**
+ * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
+ * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
+ */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryingLazy<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | undefined;
