@@ -9,16 +9,11 @@ export interface ScreenProps {
   readonly state: RouteState;
 }
 
-export type RetryingLazy<P extends object> = ComponentType<P> & {
-  /** Fetches the module ahead of the first build, which then renders without suspending. */
-  readonly preload: () => Promise<unknown>;
-};
-
 /**
  * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
  * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
  */
-export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryingLazy<P> {
+export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | undefined;
   // a failure is kept until the next use, so React's own retries of this render do not fetch again
@@ -29,7 +24,7 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
     // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
     return <Loaded {...props} />;
   }
-  return Object.assign(Lazy, { preload: () => (loaded ? Promise.resolve() : get()) });
+  return Lazy;
 }
 
 /** What a screen whose code could not be fetched shows, with a way to try again. */

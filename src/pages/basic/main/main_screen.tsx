@@ -12,7 +12,6 @@ import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
 import { MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
 import { MAIN_TABS } from './main_tabs';
-import { useBuiltTabs } from './built_tabs';
 import './main_screen.css';
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
@@ -38,14 +37,13 @@ function MainView() {
   const { index } = useBlocState(bloc);
   // The tabs load their data when built: not before the user agreed to the privacy policy.
   const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
-  const built = useBuiltTabs(MAIN_TABS, index, consented);
   return (
     <div className="main-screen">
       <div className="main-pages">
         {consented ? MAIN_TABS.map((t, i) => (
           // every tab stays mounted with its state; only the selected one shows
           <div key={t.label} className="main-page" hidden={i !== index} role="tabpanel" aria-label={t.label}>
-            {built[i] || i === index ? <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary> : null}
+            <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary>
           </div>
         )) : null}
       </div>

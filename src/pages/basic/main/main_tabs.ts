@@ -1,12 +1,12 @@
 import { type ComponentType } from 'react';
-import { type RetryingLazy, retryingLazy } from '../../../routers/lazy_screen';
+import { retryingLazy } from '../../../routers/lazy_screen';
 
 export interface MainTab {
   readonly label: string;
   /** The picture name under "assets/icon/navbar/": "<icon>_up.png", selected "<icon>_down.png". */
   readonly icon: string;
   /** Each tab is its own chunk; a tab's issue swaps the module in tabs/ for its screen. */
-  readonly Screen: RetryingLazy<object>;
+  readonly Screen: ComponentType;
 }
 
 function tab(label: string, icon: string, load: () => Promise<ComponentType>): MainTab {
