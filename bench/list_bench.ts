@@ -20,10 +20,14 @@ const THROTTLE = 4;
  * protocol settings and the test handles, as the browser flows do, and serves it beside the stand-in.
  */
 export async function startApp(port: number): Promise<ChildProcess> {
-  const args = ['vite', 'build', '--mode', 'test', '--logLevel', 'error', '--outDir', OUT_DIR];
-  const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
-  if (r.status !== 0) throw new Error('build for the harness failed');
-  const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port), OUT_DIR], { stdio: ['ignore', 'pipe', 'inherit'] });
+  // LIST_BENCH_BUILD names a build made before (for A/B runs of two builds): served as it is
+  const prebuilt = process.env.LIST_BENCH_BUILD;
+  if (!prebuilt) {
+    const args = ['vite', 'build', '--mode', 'test', '--logLevel', 'error', '--outDir', OUT_DIR];
+    const r = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, VITE_E2E_HOOKS: '1' } });
+    if (r.status !== 0) throw new Error('build for the harness failed');
+  }
+  const child = spawn(process.execPath, ['scripts/e2e_server.mjs', String(port), prebuilt ?? OUT_DIR], { stdio: ['ignore', 'pipe', 'inherit'] });
   await new Promise<void>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (d) => { out += String(d); if (out.includes(String(port))) resolve(); });

@@ -6,7 +6,7 @@ import { ProductRouter } from '../../routers/route_lists/product_router';
 import { GoodsBrowseManager } from '../../views/product/manager';
 import { ProductCard } from '../../views/product/product_card';
 import { ScrollElementContext } from '../easy_refresh/easy_refresh_view';
-import { type ItemBuilder, RowSlots, WindowedList } from './pagination_list_viewport';
+import { type ItemBuilder, RowSlots, steppedWindow, WindowedList } from './pagination_list_viewport';
 
 // The window moves rows' DOM from item to item as it scrolls: what a row shows and keeps must be
 // its current item's, never the one the row showed before.
@@ -114,5 +114,27 @@ describe('slots', () => {
       expect(second[i - after[0]]).toBe(first[i - before[0]]);
     }
     expect(Math.max(...second)).toBe(Math.max(first.length, second.length) - 1);
+  });
+});
+
+describe('steppedWindow', () => {
+  it('slides with the view: both ends move together, by whole steps, and the view plus its overscan stays covered', () => {
+    const extract = steppedWindow();
+    const overscan = 3;
+    const count = 60;
+    let previous: number[] | null = null;
+    // a view of 7 or 8 rows (partly shown rows), scrolled down a row at a time to the end
+    for (let first = 0; first + 7 < count; first++) {
+      const last = first + 7 + (first % 2);
+      const rows = extract({ startIndex: first, endIndex: Math.min(count - 1, last), overscan, count });
+      expect(rows[0]).toBeLessThanOrEqual(Math.max(0, first - overscan));
+      expect(rows.at(-1)).toBeGreaterThanOrEqual(Math.min(count - 1, last + overscan));
+      if (previous && rows.at(-1) !== count - 1 && rows[0] !== previous[0]) {
+        // a move away from the ends: as many rows leave at the top as enter at the bottom
+        expect(rows.length).toBe(previous.length);
+        expect(rows[0] - previous[0]).toBe(rows.at(-1)! - previous.at(-1)!);
+      }
+      previous = rows;
+    }
   });
 });

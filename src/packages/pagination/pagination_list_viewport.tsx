@@ -47,16 +47,26 @@ const OVERSCAN_PX = 600;
 
 type WindowOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
-// The window grows and shrinks by this many rows at a time: most scroll frames then change no DOM
-// at all, and the frames that do pay the page's fixed cost of a change once for several rows.
+// The window moves this many rows at a time: most scroll frames then change no DOM at all, and
+// the frames that do pay the page's fixed cost of a change once for several rows.
 const WINDOW_STEP = 2;
 
-function steppedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
-  const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
-  const end = Math.min(count - 1, (Math.floor((endIndex + overscan) / WINDOW_STEP) + 1) * WINDOW_STEP - 1);
-  const indexes: number[] = [];
-  for (let i = start; i <= end; i++) indexes.push(i);
-  return indexes;
+/**
+ * The rows to render: a window of a fixed number of rows whose start snaps to whole steps, so its
+ * two ends move together (a row leaves at one end as one enters at the other, never a row
+ * unmounted and built again at the same end). The window grows to the widest view it has covered.
+ */
+export function steppedWindow(): (range: Range) => number[] {
+  let widest = 0;
+  return ({ startIndex, endIndex, overscan, count }: Range) => {
+    widest = Math.max(widest, endIndex - startIndex);
+    const size = Math.ceil((widest + 1 + 2 * overscan) / WINDOW_STEP) * WINDOW_STEP + WINDOW_STEP;
+    const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+    const end = Math.min(count - 1, start + size - 1);
+    const indexes: number[] = [];
+    for (let i = start; i <= end; i++) indexes.push(i);
+    return indexes;
+  };
 }
 
 /** The rows of the last commit, read only when the virtualizer reports a move. */
@@ -86,8 +96,9 @@ class CommittedRows {
 function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
   const [committed] = useState(() => new CommittedRows());
+  const [rangeExtractor] = useState(steppedWindow);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
-    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor: steppedRange, ...options,
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, ...options,
     onChange: (v, sync) => {
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
