@@ -2,15 +2,7 @@ import { type AppDependencies } from './app_scope';
 import { lazyImService } from './platform/im/lazy_im_service';
 import { DioClient } from './repository/network/dio_client';
 import { AppWideRepositories } from './repository/repo/repo';
-
-/** Loads a module once; a failed load is asked for again at the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () => (pending ??= load().catch((e: unknown) => {
-    pending = null;
-    throw e;
-  }));
-}
+import { loadOnce } from './foundation/utils/load_once';
 
 /**
  * Makes the shared HTTP client with its chain (logging, signature, token, adapter), then what the
@@ -23,13 +15,13 @@ export function createAppDependencies(): AppDependencies {
   DioClient.init(() => import('./repository/network/default_interceptors').then((m) => m.defaultInterceptors()));
   const repositories = new AppWideRepositories();
   // the session logic and the screens share the one account repository
-  const accounts = once(() => import('./repository/repo/member/account_repository').then((m) => {
+  const accounts = loadOnce(() => import('./repository/repo/member/account_repository').then((m) => {
     const repository = repositories.get(m.AccountRepository);
     if (!repository) throw new Error('AccountRepository is not app-wide');
     return repository;
   }));
-  const merchants = once(() => import('./repository/repo/merchant/merchant_repository').then((m) => new m.MerchantRepository()));
-  const notices = once(() => import('./repository/repo/common/notice_chat_repository').then((m) => new m.NoticeChatRepository()));
+  const merchants = loadOnce(() => import('./repository/repo/merchant/merchant_repository').then((m) => new m.MerchantRepository()));
+  const notices = loadOnce(() => import('./repository/repo/common/notice_chat_repository').then((m) => new m.NoticeChatRepository()));
   return {
     accounts: { getMemberInfo: async () => (await accounts()).getMemberInfo() },
     merchants: {
