@@ -91,25 +91,26 @@ async function gestureScroll(page: Page, cdp: CDPSession): Promise<number> {
   return scrolled;
 }
 
-interface Recorded { frames: number[]; longTasks: number }
-
-interface Pass { median: number; p95: number; worst: number; count: number; longTasks: number }
-
-function pass(r: Recorded): Pass {
-  const sorted = [...r.frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
-  return { median: at(0.5), p95: at(0.95), worst: sorted.at(-1) ?? Number.NaN, count: sorted.length, longTasks: r.longTasks };
-}
-
-function summary(label: string, p: Pass): string {
-  return `  ${label.padEnd(8)} frames ${String(p.count).padStart(5)}  median ${p.median.toFixed(1)} ms (${(1000 / p.median).toFixed(0)} fps)`
-    + `  p95 ${p.p95.toFixed(1)} ms  worst ${p.worst.toFixed(1)} ms  long tasks ${p.longTasks}`;
-}
-
 // A frame lasts a whole number of display intervals (60 Hz here); a measured delta is one of
 // those plus a little timer jitter, so it is compared as the number of intervals it spans.
 const VSYNC_MS = 1000 / 60;
 const inFrames = (ms: number) => Math.round(ms / VSYNC_MS) * VSYNC_MS;
+
+interface Recorded { frames: number[]; longTasks: number }
+
+interface Pass { median: number; p95: number; worst: number; count: number; slow: number; longTasks: number }
+
+function pass(r: Recorded): Pass {
+  const sorted = [...r.frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? Number.NaN;
+  const slow = sorted.filter((ms) => inFrames(ms) > 2 * VSYNC_MS + 1).length;
+  return { median: at(0.5), p95: at(0.95), worst: sorted.at(-1) ?? Number.NaN, count: sorted.length, slow, longTasks: r.longTasks };
+}
+
+function summary(label: string, p: Pass): string {
+  return `  ${label.padEnd(8)} frames ${String(p.count).padStart(5)}  median ${p.median.toFixed(1)} ms (${(1000 / p.median).toFixed(0)} fps)`
+    + `  p95 ${p.p95.toFixed(1)} ms  worst ${p.worst.toFixed(1)} ms  over 2 frames ${p.slow} (${(100 * p.slow / p.count).toFixed(1)}%)  long tasks ${p.longTasks}`;
+}
 
 function passFigures(label: string, p: Pass): Figure[] {
   return [
