@@ -98,14 +98,44 @@ describe('rows moved to other items', () => {
   });
 });
 
+describe('rows in the DOM', () => {
+  it('scrolling leaves every row element where it is among its siblings; transforms place them in item order', async () => {
+    const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
+    await list.scrollTo(1000);
+    const viewport = list.rows()[0].parentElement!;
+    const before = list.rows();
+    const moves: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => { moves.push(...records); });
+    watch.observe(viewport, { childList: true });
+    for (let top = 1050; top <= 4000; top += 50) await list.scrollTo(top);
+    moves.push(...watch.takeRecords());
+    watch.disconnect();
+
+    // moving an element in the DOM would rebuild its styles and boxes: none added, removed or moved
+    expect(moves).toEqual([]);
+    expect(list.rows()).toEqual(before);
+    expect(before.map((r) => r.dataset.index)).not.toEqual(before.map((_r, k) => String(Number(before[0].dataset.index) + k)));
+    // on screen, the rows read in item order, one row height apart, each showing its own item
+    const placed = list.rows()
+      .map((r) => ({ index: Number(r.dataset.index), y: Number(/translateY\((-?[\d.]+)px\)/.exec(r.style.transform)![1]), text: r.textContent }))
+      .sort((a, b) => a.y - b.y);
+    placed.forEach((r, k) => {
+      expect(r.index).toBe(placed[0].index + k);
+      expect(r.y).toBe(r.index * 100);
+      expect(r.text).toContain(`商品${r.index}`);
+    });
+  });
+});
+
 describe('slots', () => {
   const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_v, k) => ({ index: from + k, key: from + k, start: 0, end: 0, size: 0, lane: 0 }));
 
   it.each([
-    { name: 'a row in both windows keeps its slot; a new one takes a freed slot', before: [0, 5], after: [2, 7] },
-    { name: 'a jump far away reuses every slot', before: [0, 5], after: [50, 55] },
-    { name: 'a wider window adds slots; a narrower one keeps the rest', before: [10, 12], after: [9, 16] },
-  ])('$name', ({ before, after }) => {
+    { name: 'a row in both windows keeps its slot; a new one takes a freed slot', before: [0, 5], after: [2, 7], sameSize: true },
+    { name: 'scrolling up, the freed slots go to the rows entering above', before: [10, 17], after: [7, 14], sameSize: true },
+    { name: 'a jump far away reuses every slot', before: [0, 5], after: [50, 55], sameSize: true },
+    { name: 'a wider window adds slots; a narrower one keeps the rest', before: [10, 12], after: [9, 16], sameSize: false },
+  ])('$name', ({ before, after, sameSize }) => {
     const slots = new RowSlots();
     const first = [...slots.assign(rows(before[0], before[1]))];
     const second = [...slots.assign(rows(after[0], after[1]))];
@@ -114,6 +144,12 @@ describe('slots', () => {
       expect(second[i - after[0]]).toBe(first[i - before[0]]);
     }
     expect(Math.max(...second)).toBe(Math.max(first.length, second.length) - 1);
+    // in slot order a window of the same size keeps the rows' own order, rotated
+    const order = slots.inSlotOrder().map((r) => after[0] + r);
+    const inOrder = rows(after[0], after[1]).map((r) => r.index);
+    expect([...order].sort((x, y) => x - y)).toEqual(inOrder);
+    const j = order.indexOf(after[0]);
+    if (sameSize) expect([...order.slice(j), ...order.slice(0, j)]).toEqual(inOrder);
   });
 });
 

@@ -146,18 +146,24 @@ const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }
 /**
  * Row keys by slot: a row staying in the window keeps its slot, one entering takes the slot of one
  * that left, so React moves a row's DOM to its next item instead of building new rows as the list
- * scrolls. The maps and arrays are reused from one window to the next.
+ * scrolls. Rows go into the DOM in slot order (they are placed by their transforms): a row taking
+ * another's slot then stays where it is among its siblings, as moving an element in the DOM makes
+ * the browser build its styles and boxes again from scratch. Slots freed at one end go to the rows
+ * entering at the other in the same order, so the DOM order stays the rows' order, rotated. The
+ * maps and arrays are reused from one window to the next.
  */
 export class RowSlots {
   private slotOf = new Map<number, number>();
   private next = new Map<number, number>();
-  private readonly free: number[] = [];
+  private readonly freed: number[] = [];
   private readonly keys: number[] = [];
+  private readonly order: number[] = [];
+  private readonly bySlot: number[] = [];
   private size = 0;
 
   /** Each row's slot, in the rows' order; the array is the same one each call. */
   assign(rows: readonly VirtualItem[]): readonly number[] {
-    const { slotOf, next, free, keys } = this;
+    const { slotOf, next, freed, keys } = this;
     next.clear();
     keys.length = rows.length;
     for (let r = 0; r < rows.length; r++) {
@@ -165,16 +171,36 @@ export class RowSlots {
       keys[r] = kept ?? -1;
       if (kept !== undefined) next.set(rows[r].index, kept);
     }
-    free.length = 0;
-    for (const [index, slot] of slotOf) if (!next.has(index)) free.push(slot);
+    // the freed slots by the index of the row that held them, lowest first
+    freed.length = 0;
+    for (const [index, slot] of slotOf) if (!next.has(index)) freed.push(index, slot);
+    const pairs = freed.length / 2;
+    for (let a = 1; a < pairs; a++) {
+      for (let b = a; b > 0 && freed[2 * b - 2] > freed[2 * b]; b--) {
+        [freed[2 * b - 2], freed[2 * b]] = [freed[2 * b], freed[2 * b - 2]];
+        [freed[2 * b - 1], freed[2 * b + 1]] = [freed[2 * b + 1], freed[2 * b - 1]];
+      }
+    }
+    let taken = 0;
     for (let r = 0; r < rows.length; r++) {
       if (keys[r] !== -1) continue;
-      keys[r] = free.pop() ?? this.size++;
+      keys[r] = taken < pairs ? freed[2 * taken++ + 1] : this.size++;
       next.set(rows[r].index, keys[r]);
     }
     this.slotOf = next;
     this.next = slotOf;
     return keys;
+  }
+
+  /** The positions in the last assigned rows, in slot order; the array is the same one each call. */
+  inSlotOrder(): readonly number[] {
+    const { keys, order, bySlot } = this;
+    bySlot.length = this.size;
+    bySlot.fill(-1);
+    for (let r = 0; r < keys.length; r++) bySlot[keys[r]] = r;
+    order.length = 0;
+    for (const r of bySlot) if (r !== -1) order.push(r);
+    return order;
   }
 }
 
@@ -263,16 +289,19 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
   const keys = slots.assign(rows);
   const body = (
     <div ref={listRef} className="pg-viewport" style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row, r) => (
-        <div
-          key={keys[r]}
-          data-index={row.index}
-          className="pg-row"
-          style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
-        >
-          <Row items={items} from={row.index * columns} columns={columns} gap={crossGap} builder={itemBuilder} context={context} />
-        </div>
-      ))}
+      {slots.inSlotOrder().map((r) => {
+        const row = rows[r];
+        return (
+          <div
+            key={keys[r]}
+            data-index={row.index}
+            className="pg-row"
+            style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
+          >
+            <Row items={items} from={row.index * columns} columns={columns} gap={crossGap} builder={itemBuilder} context={context} />
+          </div>
+        );
+      })}
     </div>
   );
   return insets ? <div style={insets.paddingStyle}>{body}</div> : body;
