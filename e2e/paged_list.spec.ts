@@ -20,6 +20,30 @@ async function pull(page: Page, from: number, to: number): Promise<void> {
 
 const scrollTop = (page: Page) => scroller(page).evaluate((el) => el.scrollTop);
 
+const GOODS_NUMBER = /^演示商品 (\d+) 号/;
+
+/** The goods numbers of the list's rows as Chromium's accessibility tree orders them (what a screen reader reads). */
+async function readingOrder(page: Page): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '.qh-nav-page[data-covered="false"] .pg-viewport' });
+  const { node } = await cdp.send('DOM.describeNode', { nodeId });
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+  const numbers: number[] = [];
+  const walk = (id: string) => {
+    const n = byId.get(id);
+    if (!n) return;
+    const m = n.role?.value === 'StaticText' ? GOODS_NUMBER.exec(String(n.name?.value ?? '')) : null;
+    if (m) numbers.push(Number(m[1]));
+    for (const c of n.childIds ?? []) walk(c);
+  };
+  const list = nodes.find((n) => n.backendDOMNodeId === node.backendNodeId);
+  if (list) walk(list.nodeId);
+  return numbers;
+}
+
 async function openList(page: Page): Promise<void> {
   await page.goto('/#/harness_page/list');
   await skipSplash(page);
@@ -115,4 +139,30 @@ test('a header placed inside the content opens there, below what comes before it
   const header = await result.boundingBox();
   expect(banner!.y).toBe(0);
   expect(header!.y).toBeGreaterThan(banner!.y + banner!.height);
+});
+
+test('scrolled down, the rows are read in their own order, whatever their order in the DOM', async ({ page }) => {
+  await openList(page);
+  const domNumbers = async () => (await topPage(page).locator('.pc-row__name').allTextContents()).map((t) => Number(GOODS_NUMBER.exec(t)?.[1]));
+  const sorted = (ns: number[]) => [...ns].sort((a, b) => a - b);
+  // pages loaded well past the rows scrolled over below, then back to the top
+  const loaded = topPage(page).getByText('演示商品 100 号 304 不锈钢板');
+  for (let i = 0; i < 200 && (await loaded.count()) === 0; i++) {
+    await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    await page.waitForTimeout(40);
+  }
+  await scroller(page).evaluate((el) => { el.scrollTop = 0; });
+  await expect(topPage(page).getByText('演示商品 1 号 304 不锈钢板')).toBeAttached();
+  // down until rows handed on in place leave the DOM out of order
+  let inDom = await domNumbers();
+  for (let top = 150; top <= 6000 && String(inDom) === String(sorted(inDom)); top += 150) {
+    await scroller(page).evaluate((el, y) => { el.scrollTop = y; }, top);
+    await page.waitForTimeout(50);
+    inDom = await domNumbers();
+  }
+  expect(inDom).not.toEqual(sorted(inDom));
+
+  const read = await readingOrder(page);
+  expect(read).toEqual(sorted(inDom));
+  read.forEach((n, k) => expect(n).toBe(read[0] + k));
 });

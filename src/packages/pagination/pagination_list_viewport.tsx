@@ -149,8 +149,9 @@ const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }
  * scrolls. Rows go into the DOM in slot order (they are placed by their transforms): a row taking
  * another's slot then stays where it is among its siblings, as moving an element in the DOM makes
  * the browser build its styles and boxes again from scratch. Slots freed at one end go to the rows
- * entering at the other in the same order, so the DOM order stays the rows' order, rotated. The
- * maps and arrays are reused from one window to the next.
+ * entering at the other in the same order, so the DOM order stays the rows' order, rotated; screen
+ * readers and focus follow each row's `reading-order` (where the browser knows it). The maps and
+ * arrays are reused from one window to the next.
  */
 export class RowSlots {
   private slotOf = new Map<number, number>();
@@ -296,7 +297,7 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
             key={keys[r]}
             data-index={row.index}
             className="pg-row"
-            style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined }}
+            style={{ transform: `translateY(${row.start - geometry.top}px)`, height: fixedRow, paddingBottom: gridLayout ? mainGap : undefined, readingOrder: String(row.index) }}
           >
             <Row items={items} from={row.index * columns} columns={columns} gap={crossGap} builder={itemBuilder} context={context} />
           </div>
