@@ -170,6 +170,11 @@ describe('steppedWindow', () => {
         expect(rows.length).toBe(previous.length);
         expect(rows[0] - previous[0]).toBe(rows.at(-1)! - previous.at(-1)!);
       }
+      // a window that stays is the same array (the virtualizer keeps its rows); a moved one a new array
+      if (previous) {
+        if (String(rows) === String(previous)) expect(rows).toBe(previous);
+        else expect(rows).not.toBe(previous);
+      }
       previous = rows;
     }
   });

@@ -58,13 +58,17 @@ const WINDOW_STEP = 2;
  */
 export function steppedWindow(): (range: Range) => number[] {
   let widest = 0;
+  // the same array while the window stays: the virtualizer then keeps its rows as they were
+  let last: number[] = [];
   return ({ startIndex, endIndex, overscan, count }: Range) => {
     widest = Math.max(widest, endIndex - startIndex);
     const size = Math.ceil((widest + 1 + 2 * overscan) / WINDOW_STEP) * WINDOW_STEP + WINDOW_STEP;
     const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
     const end = Math.min(count - 1, start + size - 1);
+    if (last.length === end - start + 1 && last[0] === start) return last;
     const indexes: number[] = [];
     for (let i = start; i <= end; i++) indexes.push(i);
+    last = indexes;
     return indexes;
   };
 }
@@ -98,7 +102,8 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
   const [committed] = useState(() => new CommittedRows());
   const [rangeExtractor] = useState(steppedWindow);
   const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
-    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, ...options,
+    // where the browser has "scrollend", no timer set and cleared again on every scroll event
+    observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, useScrollendEvent: true, ...options,
     onChange: (v, sync) => {
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
