@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -208,6 +208,8 @@ async function loadOnce(browser: CdpPipe, collector: Collector, kind: Kind, url:
     } finally {
       reported.catch(() => {});
       await stopTracing?.();
+      // the traced load's raw events, for a closer look in a trace viewer
+      if (trace && process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
     }
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
