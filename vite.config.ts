@@ -149,6 +149,8 @@ export default defineConfig({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 40 },
             { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 30 },
             { name: 'rsa', test: /node_modules[\\/]node-forge[\\/]/, priority: 20 },
+            // the icons are small modules of their own: the home tab's few must not bring the whole kit
+            { name: 'icons', test: /node_modules[\\/]antd-mobile-icons[\\/]/, priority: 11 },
             { name: 'antd', test: ANTD_MOBILE, priority: 10 },
             // the app's own first-route code stays one chunk, however many screens share parts of it
             { name: 'app', test: /[\\/]src[\\/]/, tags: ['$initial'], priority: 5 },

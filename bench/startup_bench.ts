@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +20,7 @@ import { FIRST_ROUTE_JS_BUDGET_KB, firstRouteJs } from '../scripts/size_budget.m
 // debugging pipe with the page's runtime and debugger agents left off (an attached runtime agent
 // makes V8 parse code again and adds long tasks a bare page does not have); the page's own probe
 // records everything and posts it to the bench once the measured window is over.
-const OUT_DIR = 'dist-bench';
+const BUILD_DIR = 'dist-bench';
 // BENCH_RUNS=n for a quicker, rougher look
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -208,6 +208,8 @@ async function loadOnce(browser: CdpPipe, collector: Collector, kind: Kind, url:
     } finally {
       reported.catch(() => {});
       await stopTracing?.();
+      // the traced load's raw events, for a closer look in a trace viewer
+      if (trace && process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: events }));
     }
   } finally {
     await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
@@ -257,7 +259,15 @@ export async function runStartupBench(): Promise<Figure[]> {
   // A minified production bundle with the development protocol settings (test mode), which pair
   // with the stand-in; nothing in start-up depends on which settings the bundle carries.
   // Maps beside the chunks (named by no chunk, so never fetched) name the code of the traced tasks.
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: 'hidden' } });
+  // STARTUP_BENCH_BUILD names a bench build made before (a copy of dist-bench/), served as it is:
+  // two builds measured in turn (A B A B) compare better on a shared machine than runs apart
+  const prebuilt = process.env.STARTUP_BENCH_BUILD;
+  const OUT_DIR = prebuilt ?? BUILD_DIR;
+  if (prebuilt) {
+    if (!existsSync(join(prebuilt, '.vite', 'manifest.json'))) throw new Error(`${prebuilt} holds no build (no .vite/manifest.json)`);
+  } else {
+    await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true, sourcemap: 'hidden' } });
+  }
   await buildFloors();
   const original = sourceMapsOf(OUT_DIR);
   const locate: Locate = (url, line, column, name) => original(fileOf(url), line, column, name);

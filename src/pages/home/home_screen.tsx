@@ -24,10 +24,13 @@ import { HomeAppBarView } from './view/home_app_bar_view';
 import { HomeIndustryServiceView, HomeInventoryView, HomeRecommendView } from './view/home_goods_views';
 import { HomeHotView } from './view/home_hot_view';
 import { HomeSpeedView } from './view/home_speed_view';
+import { useStaged } from './view/use_staged';
 import './view/home_views.css';
 
 // Later pulls show the classic header on white; the first refresh shows the spinner.
 const PULL_HEADER = ClassicHeaderEx.copyWith(EasyRefreshUtil.appHeader, { backgroundColor: '#fff' });
+
+const NONE: readonly never[] = [];
 
 function Strips() {
   const bloc = useBloc(HomeBloc);
@@ -36,12 +39,15 @@ function Strips() {
   const brand = useBlocSelector(bloc, (s) => s.recommendBrand);
   const services = useBlocSelector(bloc, (s) => s.industryServices);
   const panels = useBlocSelector(bloc, (s) => s.hotPanel);
+  // after the first refresh the strips join one per task; until then each keeps its skeleton
+  const shown = useStaged(4, !loading);
+  const strip = <T,>(i: number, list: readonly T[]) => (i < shown ? list : NONE);
   return (
     <>
-      <HomeInventoryView goods={stock} loading={loading} />
-      <HomeRecommendView goods={brand} loading={loading} />
-      <HomeIndustryServiceView services={services} loading={loading} />
-      <HomeHotView panels={panels} loading={loading} />
+      <HomeInventoryView goods={strip(0, stock)} loading={shown <= 0} />
+      <HomeRecommendView goods={strip(1, brand)} loading={shown <= 1} />
+      <HomeIndustryServiceView services={strip(2, services)} loading={shown <= 2} />
+      <HomeHotView panels={strip(3, panels)} loading={shown <= 3} />
     </>
   );
 }

@@ -130,7 +130,13 @@ export class DioClient {
     } catch (e) {
       return { failure: DioClient.otherFailure(e) };
     }
-    return engine.exchange(path, method, options, (text) => Toast.show(text, { duration: TOAST_MS }), (e) => ({ failure: DioClient.otherFailure(e) }));
+    // A request's links (signature, encryption), its answer's decoding and the caller's reading of
+    // it each run in a task of their own: requests sent together would otherwise hold the main
+    // thread for one long task, and answers arriving together for another.
+    await yieldToBrowser();
+    const body = await engine.exchange(path, method, options, (text) => Toast.show(text, { duration: TOAST_MS }), (e) => ({ failure: DioClient.otherFailure(e) }));
+    await yieldToBrowser();
+    return body;
   }
 
   private static otherFailure(e: unknown): Failure {

@@ -1,6 +1,6 @@
-import Skeleton from 'antd-mobile/es/components/skeleton';
 import type { CSSProperties, ReactNode } from 'react';
 import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
+import './small_views.css';
 
 export interface TitleBoxViewProps {
   readonly title: string;
@@ -46,7 +46,7 @@ export function NoticeRedBox({ count, number = false, size, fontSize = 16 }: Not
 export function SkeletonView({ height }: { height: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${scaleR(10)}` }}>
-      <Skeleton animated style={{ '--width': '100%', '--height': scaleR(height), '--border-radius': '10px' } as CSSProperties} />
+      <div className="skeleton-line" aria-hidden="true" style={{ height: scaleR(height) }} />
     </div>
   );
 }

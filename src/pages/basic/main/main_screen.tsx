@@ -11,7 +11,7 @@ import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
 import { MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
-import { MAIN_TABS } from './main_tabs';
+import { MAIN_TABS, useShownTabs } from './main_tabs';
 import './main_screen.css';
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
@@ -37,13 +37,14 @@ function MainView() {
   const { index } = useBlocState(bloc);
   // The tabs load their data when built: not before the user agreed to the privacy policy.
   const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
+  const shown = useShownTabs(index);
   return (
     <div className="main-screen">
       <div className="main-pages">
         {consented ? MAIN_TABS.map((t, i) => (
-          // every tab stays mounted with its state; only the selected one shows
+          // a tab is built the first time it shows, then stays mounted with its state
           <div key={t.label} className="main-page" hidden={i !== index} role="tabpanel" aria-label={t.label}>
-            <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary>
+            {shown[i] ? <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary> : null}
           </div>
         )) : null}
       </div>

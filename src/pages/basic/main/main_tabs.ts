@@ -1,4 +1,4 @@
-import { type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { retryingLazy } from '../../../routers/lazy_screen';
 
 export interface MainTab {
@@ -20,3 +20,18 @@ export const MAIN_TABS: readonly MainTab[] = [
   tab('店铺', 'shop', async () => (await import('./tabs/merchant_home_tab')).MerchantHomeScreen),
   tab('我的', 'mine', async () => (await import('./tabs/mine_home_tab')).MineHomeScreen),
 ];
+
+/**
+ * Which tabs have been shown so far: like a pager, the main screen builds a tab's page the first
+ * time it is shown (its code, its requests) and keeps it from then on.
+ */
+export function useShownTabs(index: number): readonly boolean[] {
+  const [shown, setShown] = useState<readonly boolean[]>(() => MAIN_TABS.map((_, i) => i === index));
+  if (shown[index] === false) {
+    const next = [...shown];
+    next[index] = true;
+    setShown(next);
+    return next;
+  }
+  return shown;
+}

@@ -22,14 +22,21 @@ beforeEach(async () => {
   shares = [];
   shareOk = true;
   signedIn = true;
+  answered = 0;
 });
 afterEach(async () => {
   sub.cancel();
   await h.close();
 });
 
+// settings answers the blocs have been handed, whatever they said
+let answered = 0;
+
 function makeBloc(): ShareBloc {
-  return new ShareBloc(new ShareRepository(), async (...args) => { shares.push(args); return shareOk; }, () => signedIn);
+  const repo = new ShareRepository();
+  const getShareConfig = repo.getShareConfig.bind(repo);
+  repo.getShareConfig = () => getShareConfig().finally(() => { answered += 1; });
+  return new ShareBloc(repo, async (...args) => { shares.push(args); return shareOk; }, () => signedIn);
 }
 
 const reports = () => h.stub.requests.filter((r) => r.path === '/api/app/share/app').map((r) => r.params?.pf);
@@ -93,11 +100,12 @@ describe('ShareBloc', () => {
     const failing = makeBloc();
     failing.add(new ShareInitEvent());
     failing.add(new SharePlatformEvent('WEIXIN'));
-    await waitFor(() => h.stub.requests.filter((r) => r.path === '/api/app/share/app/cfg').length === 2);
+    const settingsAsked = () => h.stub.requests.filter((r) => r.path === '/api/app/share/app/cfg').length;
+    await waitFor(() => settingsAsked() === 2 && answered === 2);
     await flush();
     // a later tap asks for the settings again
     failing.add(new SharePlatformEvent('WEIXIN'));
-    await waitFor(() => h.stub.requests.filter((r) => r.path === '/api/app/share/app/cfg').length === 3);
+    await waitFor(() => settingsAsked() === 3 && answered === 3);
     await flush();
     expect(shares).toHaveLength(1);
     expect(failing.state.settings).toBeNull();

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { StubUser } from '../../../../stub-server/state';
 import { Toast } from '../../../foundation/utils/toast';
 import { type NetHarness, type NetHarnessOptions, startNetHarness } from '../../network/testing/net_harness';
@@ -19,6 +19,17 @@ export function useRepoHarness(options: NetHarnessOptions & { readonly signIn?: 
   let user: StubUser | null = null;
   beforeAll(async () => { h = await startNetHarness(options); });
   afterAll(async () => { await h?.close(); });
+  // A request a test's screen sent as it closed still reaches the stand-in a few tasks later: it
+  // must land before the next test clears the record, not in that test's requests.
+  afterEach(async () => {
+    const requests = h?.stub.requests;
+    if (!requests) return;
+    let seen = -1;
+    while (seen !== requests.length) {
+      seen = requests.length;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  });
   beforeEach(() => {
     const x = h!;
     x.stub.state.reset();

@@ -42,7 +42,7 @@ describe('the review page', () => {
     const done = watch();
     t.h.stub.control.push({ kind: 'result', result: 99999, msg: '已审核，无法取消' }, { path: '/api/app/buyoffer/cancel' });
     bloc.add(new PurchaseVerifyCancelEvent());
-    await waitFor(() => Toast.history.length === 1);
+    await waitFor(() => Toast.history.length === 1 && !Loading.isShowing);
     expect([Toast.history, done, bloc.state.audit?.id, Loading.isShowing]).toEqual([['已审核，无法取消'], [], '72', false]);
 
     const none = new PurchaseVerifyBloc('', new PurchaseRepository());
