@@ -89,6 +89,8 @@ function MarketingButton() {
 
 function HomeView() {
   const bloc = useBloc(HomeBloc);
+  // the bar first, the body a task later: the tab's first build is two shorter commits
+  const body = useStaged(1, true) > 0;
   return (
     <div className="home-screen" data-testid="home-screen">
       <HomeAppBarView />
@@ -102,9 +104,7 @@ function HomeView() {
             onRefresh={() => bloc.add(new HomeRefreshEvent())}
             onLoad={() => bloc.add(new HomeLoadEvent())}
           >
-            <HomeSpeedView />
-            <Strips />
-            <MoreGoods />
+            {body ? <><HomeSpeedView /><Strips /><MoreGoods /></> : null}
           </EasyRefresh>
         </GoodsBrowseManager>
         <MarketingButton />

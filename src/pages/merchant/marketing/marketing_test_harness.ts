@@ -64,10 +64,13 @@ export async function startMarketingHarness(member: Partial<StubUser> = {}): Pro
       const bloc = new MarketingSpreadHomeBloc(new MarketingRepository());
       bloc.setContext(pageContext('marketing_spread_home_page', {}, query));
       homes.push(bloc);
-      const asked = app.sent(REMAIN).length;
       bloc.add(new MarketingSpreadHomeInitEvent());
-      // the spinner ends with the first answer, a failed one too
-      if (settle) await waitFor(() => app.sent(REMAIN).length > asked && !Loading.isShowing);
+      // the spinner ends with this home's first answer, a failed one too (another home's late
+      // refresh of the quotas does not count)
+      if (settle) {
+        await bloc.firstAnswer;
+        await waitFor(() => !Loading.isShowing);
+      }
       return bloc;
     },
     answerConfOps(data, times = 1) {

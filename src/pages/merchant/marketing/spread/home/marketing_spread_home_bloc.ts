@@ -25,7 +25,8 @@ export class MarketingSpreadHomeBloc extends BlocX<MarketingSpreadHomeEvent, Mar
   targetEmail: string | null = null;
   private settleFirstAnswer: () => void = () => {};
   // the first quota answer (or its failure): the targeted offer waits for it
-  private readonly firstAnswer = new Promise<void>((resolve) => { this.settleFirstAnswer = resolve; });
+  /** Settles once the first answer about the quotas is in, a failed one too. */
+  readonly firstAnswer = new Promise<void>((resolve) => { this.settleFirstAnswer = resolve; });
 
   constructor(private readonly repository: MarketingConfSource) {
     super(new MarketingSpreadHomeState());
