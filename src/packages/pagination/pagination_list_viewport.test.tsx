@@ -6,7 +6,7 @@ import { ProductRouter } from '../../routers/route_lists/product_router';
 import { GoodsBrowseManager } from '../../views/product/manager';
 import { ProductCard } from '../../views/product/product_card';
 import { ScrollElementContext } from '../easy_refresh/easy_refresh_view';
-import { type ItemBuilder, RowSlots, steppedWindow, WindowedList } from './pagination_list_viewport';
+import { type ItemBuilder, RowSlots, rowsInSlotOrder, steppedWindow, WindowedList } from './pagination_list_viewport';
 
 // The window moves rows' DOM from item to item as it scrolls: what a row shows and keeps must be
 // its current item's, never the one the row showed before.
@@ -99,7 +99,21 @@ describe('rows moved to other items', () => {
 });
 
 describe('rows in the DOM', () => {
+  const where = rowsInSlotOrder.enabled;
+  afterEach(() => { rowsInSlotOrder.enabled = where; });
+
+  it('without a reading order for rows they stay in item order in the DOM, so they are read as they show', async () => {
+    rowsInSlotOrder.enabled = false;
+    const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
+    await list.scrollTo(1000);
+    for (let top = 1050; top <= 4000; top += 350) await list.scrollTo(top);
+    const indexes = list.rows().map((r) => Number(r.dataset.index));
+    expect(indexes).toEqual(indexes.map((_i, k) => indexes[0] + k));
+    list.rows().forEach((r) => expect(r.textContent).toContain(`商品${r.dataset.index}`));
+  });
+
   it('scrolling leaves every row element where it is among its siblings; transforms place them in item order', async () => {
+    rowsInSlotOrder.enabled = true;
     const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
     await list.scrollTo(1000);
     const viewport = list.rows()[0].parentElement!;

@@ -149,6 +149,15 @@ const Row = memo(function Row<T>({ items, from, columns, gap, builder, context }
 }) as <T>(p: RowProps<T>) => ReactNode;
 
 /**
+ * Whether rows go into the DOM in slot order. Only where the browser reads and focuses them by
+ * their `reading-order` (CSS `reading-flow`): elsewhere (WebKit, older WebViews) a screen reader
+ * would read the window's rows rotated, so there they stay in item order and are moved as before.
+ */
+export const rowsInSlotOrder = {
+  enabled: typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('reading-flow', 'source-order'),
+};
+
+/**
  * Row keys by slot: a row staying in the window keeps its slot, one entering takes the slot of one
  * that left, so React moves a row's DOM to its next item instead of building new rows as the list
  * scrolls. Rows go into the DOM in slot order (they are placed by their transforms): a row taking
@@ -295,7 +304,7 @@ function WindowedListImpl<T>({ items, itemBuilder, itemExtent, gridLayout, inset
   const keys = slots.assign(rows);
   const body = (
     <div ref={listRef} className="pg-viewport" style={{ height: virtualizer.getTotalSize() }}>
-      {slots.inSlotOrder().map((r) => {
+      {(rowsInSlotOrder.enabled ? slots.inSlotOrder() : rows.map((_row, r) => r)).map((r) => {
         const row = rows[r];
         return (
           <div
