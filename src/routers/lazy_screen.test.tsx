@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteState } from '../platform/navigator/route_def';
-import { lazyComponent, lazyScreen } from './lazy_screen';
+import { lazyComponent, lazyScreen, retryingLazy, ScreenLoadBoundary } from './lazy_screen';
 
 class ErrorCatcher extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -77,5 +77,27 @@ describe('a lazily loaded screen whose code fails to load', () => {
     }
     expect(caught).toBeInstanceOf(Error);
     expect(screen.queryByText('重试')).toBeNull();
+  });
+});
+
+describe('code fetched ahead of the first build', () => {
+  it('is fetched once and built without waiting; a failed fetch is made again by the first build', async () => {
+    const { net, load } = flakyModule();
+    const X = retryingLazy(async () => (await load()).XScreen);
+    X.preload();
+    await act(async () => { await new Promise((resolve) => setTimeout(resolve, 0)); });
+    expect(net.fetches).toBe(1);
+
+    net.online = true;
+    const first = await mount(<ScreenLoadBoundary><X /></ScreenLoadBoundary>);
+    expect(screen.getByText('x screen')).toBeTruthy();
+    expect(net.fetches).toBe(2);
+    first.unmount();
+
+    // once loaded, a preload fetches nothing and a build shows at once
+    X.preload();
+    render(<X />);
+    expect(screen.getByText('x screen')).toBeTruthy();
+    expect(net.fetches).toBe(2);
   });
 });

@@ -13,7 +13,7 @@ export interface ScreenProps {
  * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
  * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
  */
-export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
   let pending: Promise<ComponentType<P>> | null = null;
   let loaded: ComponentType<P> | undefined;
   // a failure is kept until the next use, so React's own retries of this render do not fetch again
@@ -24,6 +24,8 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
     // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
     return <Loaded {...props} />;
   }
+  /** Fetches the code ahead of the first build; a failure waits for that build to try again. */
+  Lazy.preload = () => { if (!loaded) get().catch(() => {}); };
   return Lazy;
 }
 

@@ -11,7 +11,7 @@ import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
 import { MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
-import { MAIN_TABS, useShownTabs } from './main_tabs';
+import { MAIN_TABS, usePreloadedTabs, useShownTabs } from './main_tabs';
 import './main_screen.css';
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
@@ -38,6 +38,7 @@ function MainView() {
   // The tabs load their data when built: not before the user agreed to the privacy policy.
   const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
   const shown = useShownTabs(index);
+  usePreloadedTabs(consented);
   return (
     <div className="main-screen">
       <div className="main-pages">

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { retryingLazy } from '../../../routers/lazy_screen';
 
 export interface MainTab {
@@ -6,7 +6,7 @@ export interface MainTab {
   /** The picture name under "assets/icon/navbar/": "<icon>_up.png", selected "<icon>_down.png". */
   readonly icon: string;
   /** Each tab is its own chunk; a tab's issue swaps the module in tabs/ for its screen. */
-  readonly Screen: ComponentType;
+  readonly Screen: ComponentType & { preload(): void };
 }
 
 function tab(label: string, icon: string, load: () => Promise<ComponentType>): MainTab {
@@ -34,4 +34,28 @@ export function useShownTabs(index: number): readonly boolean[] {
     return next;
   }
   return shown;
+}
+
+/**
+ * Fetches the code of the tabs not built yet, one tab per idle moment of the main thread, so the
+ * first switch to a tab builds it at once instead of waiting for its code. Only the code: a tab
+ * still asks for its data when it is first shown.
+ */
+export function usePreloadedTabs(enabled: boolean): void {
+  useEffect(() => {
+    if (!enabled) return;
+    const idle = typeof requestIdleCallback === 'function'
+      ? (fn: () => void) => { const h = requestIdleCallback(fn); return () => cancelIdleCallback(h); }
+      : (fn: () => void) => { const h = setTimeout(fn, 1000); return () => clearTimeout(h); };
+    let cancel = () => {};
+    const from = (i: number) => {
+      if (i >= MAIN_TABS.length) return;
+      cancel = idle(() => {
+        MAIN_TABS[i].Screen.preload();
+        from(i + 1);
+      });
+    };
+    from(0);
+    return () => cancel();
+  }, [enabled]);
 }
