@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SpUtil } from './common/utils/sp_util';
 import { primeScale } from './foundation/extension/scale_root';
-import { yieldToBrowser } from './foundation/utils/yield_to_browser';
+import { afterNextPaint, yieldToBrowser } from './foundation/utils/yield_to_browser';
 import { render, unmount } from './foundation/utils/kit_render';
 import { createApp, MyApp } from './my_app';
 import { GoRouterHelper } from './routers/go_router_helper';
@@ -18,14 +18,6 @@ unstableSetRender((node, container) => {
   render(node, container);
   return () => unmount(container);
 });
-
-/**
- * Runs `task` once the frame after now has been painted and the one after it begun, so what it
- * fetches and evaluates never competes with the splash's first frame reaching the screen.
- */
-function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
-}
 
 // The message catalog waits for this: its one reader comes long after the splash.
 let firstScreenShown: () => void = () => {};
@@ -65,7 +57,7 @@ async function main(): Promise<void> {
   primeScale();
   const root = createRoot(container);
   // A transition renders in slices that give way to input.
-  startTransition(() => root.render(<MyApp scope={scope} onShown={() => afterFirstPaint(setUpAfterFirstPaint)} />));
+  startTransition(() => root.render(<MyApp scope={scope} onShown={() => afterNextPaint(setUpAfterFirstPaint)} />));
 }
 
 void main();

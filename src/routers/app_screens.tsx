@@ -2,6 +2,7 @@ import { S } from '../generated/intl/l10n';
 import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
+import { afterNextPaint, yieldToBrowser } from '../foundation/utils/yield_to_browser';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
@@ -18,6 +19,16 @@ const webScreens = () => import('../pages/basic/web_screens');
  * The screens that have landed, by route name; every other route shows its placeholder. The
  * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
  */
+// The main screen lies under the splash from the start: its code is fetched once the splash has
+// been painted, so it never competes with the splash's first frame. The entity classes it names
+// evaluate in a task of their own before it: as one module graph the two were one long task.
+async function mainScreen() {
+  await new Promise<void>((resolve) => afterNextPaint(resolve));
+  await import('../generated/json/base/all_entities');
+  await yieldToBrowser();
+  return import('../pages/basic/main/main_screen');
+}
+
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
   webview_page: lazyScreen(webScreens, (m) => m.WebviewScreen),
@@ -25,7 +36,7 @@ export const appScreens: ScreenMap = {
   about_page: lazyScreen(webScreens, (m) => m.AboutScreen),
   share_page: lazyScreen(webScreens, (m) => m.ShareScreen),
   notice_page: lazyScreen(() => import('../pages/project/notice/notice_screen'), (m) => m.NoticeScreen),
-  main_page: lazyScreen(() => import('../pages/basic/main/main_screen'), (m) => m.MainScreen),
+  main_page: lazyScreen(mainScreen, (m) => m.MainScreen),
   product_comments_page: lazyScreen(projectScreens, (m) => m.ProductCommentsScreen),
   search_page: lazyScreen(projectScreens, (m) => m.SearchScreen),
   comments_detail_page: lazyScreen(projectScreens, (m) => m.CommentsDetailScreen),

@@ -7,8 +7,9 @@ export function yieldToBrowser(): Promise<void> {
 }
 
 /**
- * Runs `task` in a task of its own once the next frame has been painted; where no frame comes
- * (a page not shown), after `fallbackMs` all the same.
+ * Runs `task` in a task of its own once the next frame has been painted and the one after it
+ * begun, by when the painted frame is on screen too; where no frame comes (a page not shown, no
+ * frames at all), after `fallbackMs` all the same.
  */
 export function afterNextPaint(task: () => void, fallbackMs = 1000): void {
   let done = false;
@@ -18,5 +19,6 @@ export function afterNextPaint(task: () => void, fallbackMs = 1000): void {
     task();
   };
   const fallback = setTimeout(run, fallbackMs);
-  requestAnimationFrame(() => setTimeout(() => { clearTimeout(fallback); run(); }, 0));
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => { clearTimeout(fallback); run(); }, 0)));
 }
