@@ -63,7 +63,8 @@ export class ProductDetailBloc extends BlocX<ProductDetailEvent, ProductDetailSt
         const related = await this.repos.detail.relatedGoods(this.goodsId, this.grpId);
         emit(this.state.copyWith({ relatedItems: related }));
       } catch (e) {
-        console.log('获取相关商品失败', e);
+        // a page already closed has nobody to tell (its request may fail as the app tears down)
+        if (!this.isClosed) console.log('获取相关商品失败', e);
       }
     });
     // Each flow waits on its sheet; the page keeps handling other events meanwhile.
