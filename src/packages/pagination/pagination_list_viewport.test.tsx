@@ -141,6 +141,37 @@ describe('rows in the DOM', () => {
   });
 });
 
+describe('a scroll and the selection', () => {
+  // what a tap leaves behind, and what is the person's own
+  const cases: { name: string; set: (text: Text, field: HTMLElement) => void; dropped: boolean }[] = [
+    { name: 'a caret in plain text is dropped', set: (t) => { getSelection()!.collapse(t, 2); }, dropped: true },
+    { name: 'a selected text stays', set: (t) => { getSelection()!.setBaseAndExtent(t, 0, t, 3); }, dropped: false },
+    {
+      name: 'a caret in editable text stays',
+      set: (_t, field) => { field.setAttribute('contenteditable', 'true'); getSelection()!.collapse(field.firstChild, 1); },
+      dropped: false,
+    },
+    {
+      name: 'a caret while a field has the focus stays',
+      set: (t, field) => { const input = document.createElement('input'); field.append(input); input.focus(); getSelection()!.collapse(t, 1); },
+      dropped: false,
+    },
+  ];
+  it.each(cases)('$name', async ({ set, dropped }) => {
+    const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
+    const text = document.createTextNode('说明文字');
+    const field = document.createElement('div');
+    field.textContent = '可编辑';
+    document.body.append(text, field);
+    set(text, field);
+    const before = getSelection()!.type;
+    await list.scrollTo(500);
+    expect(getSelection()!.type).toBe(dropped ? 'None' : before);
+    text.remove();
+    field.remove();
+  });
+});
+
 describe('slots', () => {
   const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_v, k) => ({ index: from + k, key: from + k, start: 0, end: 0, size: 0, lane: 0 }));
 

@@ -73,12 +73,37 @@ export function steppedWindow(): (range: Range) => number[] {
   };
 }
 
+/**
+ * A tap on a text leaves a collapsed selection behind, a caret nobody sees. While rows change,
+ * the browser places that caret again in every frame, walking past every row to do it (the
+ * cards' texts are not selectable): at 4x CPU a quarter of a scroll frame. So a scroll drops it.
+ * A selected text and the caret of a field being typed in stay.
+ */
+export function dropStrayCaret(doc: Document): void {
+  const selection = doc.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const active = doc.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  const node = selection.anchorNode;
+  const el = node instanceof Element ? node : node?.parentElement;
+  if (el?.closest('[contenteditable]:not([contenteditable="false"])')) return;
+  selection.removeAllRanges();
+}
+
 /** The rows of the last commit, read only when the virtualizer reports a move. */
 class CommittedRows {
   private rows: readonly VirtualItem[] = [];
+  private scrolling = false;
 
   set(rows: readonly VirtualItem[]): void {
     this.rows = rows;
+  }
+
+  /** Whether this report is the first of a scroll. */
+  scrollStarts(scrolling: boolean): boolean {
+    const starts = scrolling && !this.scrolling;
+    this.scrolling = scrolling;
+    return starts;
   }
 
   same(rows: readonly VirtualItem[]): boolean {
@@ -105,6 +130,7 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
     // where the browser has "scrollend", no timer set and cleared again on every scroll event
     observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, useScrollendEvent: true, ...options,
     onChange: (v, sync) => {
+      if (committed.scrollStarts(v.isScrolling)) dropStrayCaret(v.scrollElement?.ownerDocument ?? document);
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
     },
