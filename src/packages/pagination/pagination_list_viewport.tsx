@@ -55,6 +55,8 @@ const WINDOW_STEP = 2;
  * The rows to render: a window of a fixed number of rows whose start snaps to whole steps, so its
  * two ends move together (a row leaves at one end as one enters at the other, never a row
  * unmounted and built again at the same end). The window grows to the widest view it has covered.
+ * At the end of the items it keeps its length by reaching further back, so while pages load it
+ * neither drops rows at the top nor builds new ones when the next page lands: it moves on.
  */
 export function steppedWindow(): (range: Range) => number[] {
   let widest = 0;
@@ -63,7 +65,8 @@ export function steppedWindow(): (range: Range) => number[] {
   return ({ startIndex, endIndex, overscan, count }: Range) => {
     widest = Math.max(widest, endIndex - startIndex);
     const size = Math.ceil((widest + 1 + 2 * overscan) / WINDOW_STEP) * WINDOW_STEP + WINDOW_STEP;
-    const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+    const stepped = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+    const start = Math.max(0, Math.min(stepped, count - size));
     const end = Math.min(count - 1, start + size - 1);
     if (last.length === end - start + 1 && last[0] === start) return last;
     const indexes: number[] = [];
