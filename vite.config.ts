@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
@@ -31,19 +31,67 @@ function preloadPreferencesStore(): Plugin {
   };
 }
 
+// What every launch evaluates in the seconds after the splash: the main screen with its home tab,
+// and the request stack its first requests load.
+const AFTER_SPLASH_MODULES = [
+  '/src/pages/basic/main/main_screen.tsx', '/src/pages/basic/main/tabs/home_tab.tsx',
+  '/node_modules/axios/index.js', '/src/generated/json/base/all_entities.ts',
+  '/src/repository/network/dio_engine.ts', '/src/repository/network/default_interceptors.ts',
+];
+
 /**
- * Asks V8 to compile every function of the first route's chunks while it loads them (Chromium's
- * explicit compile hint, a comment on the file's first line), instead of each at its first call
- * in the middle of start-up. Added after minification, which would drop it.
+ * The modules the main screen and its home tab import, read from the module graph: every launch
+ * loads them together right after the splash. As one chunk they are one request instead of about
+ * thirty: each chunk's preload link costs a resource request on the main thread, and the thirty
+ * were one long task of the first commit of the home tab. What the screens table imports stays
+ * out, in a chunk of its own: that table loads beside the splash.
  */
-function compileFirstRouteEagerly(): Plugin {
+function mainScreenChunk(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
+  const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+  const roots = [path('./src/pages/basic/main/main_screen.tsx'), path('./src/pages/basic/main/tabs/home_tab.tsx')];
+  const beside = path('./src/routers/app_screens.tsx');
+  const groupsBy = new WeakMap<object, { main: Set<string>; table: Set<string> }>();
+  const reach = (from: readonly string[], ctx: Rolldown.ChunkingContext) => {
+    const reached = new Set<string>();
+    const next = [...from];
+    while (next.length > 0) {
+      const at = next.pop()!;
+      if (reached.has(at)) continue;
+      reached.add(at);
+      next.push(...(ctx.getModuleInfo(at)?.importedIds ?? []));
+    }
+    return reached;
+  };
+  return (id, ctx) => {
+    const first = ctx.getModuleInfo(roots[0]);
+    if (!first) return null;
+    let groups = groupsBy.get(first);
+    if (!groups) {
+      const table = reach([beside], ctx);
+      groups = { main: new Set([...reach(roots, ctx)].filter((m) => !table.has(m))), table };
+      groupsBy.set(first, groups);
+    }
+    // the table's own modules are held together too, or one shared with the main screen would be
+    // folded into the main screen's chunk and load with the table
+    return groups.main.has(id) ? 'main_screen' : groups.table.has(id) ? 'app_screens' : null;
+  };
+}
+
+/**
+ * Asks V8 to compile every function of the first route's chunks, and of the chunks every launch
+ * evaluates right after the splash, while it loads them (Chromium's explicit compile hint, a
+ * comment on the file's first line), instead of each at its first call on the main thread in
+ * the middle of start-up. Added after minification, which would drop it.
+ */
+function compileStartUpEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
   return {
-    name: 'qinghe:compile-first-route-eagerly',
+    name: 'qinghe:compile-start-up-eagerly',
     apply: 'build',
     generateBundle: { order: 'post', handler(_options, bundle) {
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'));
-      if (!entry || entry.type !== 'chunk') return;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+      if (!entry) return;
       const seen = new Set<string>();
       const visit = (fileName: string) => {
         const chunk = bundle[fileName];
@@ -55,6 +103,8 @@ function compileFirstRouteEagerly(): Plugin {
         chunk.imports.forEach(visit);
       };
       visit(entry.fileName);
+      const afterSplash = (id: string) => AFTER_SPLASH_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m));
+      for (const chunk of chunks) if (chunk.moduleIds.some(afterSplash)) visit(chunk.fileName);
     } },
   };
 }
@@ -109,7 +159,7 @@ function richTextEditorPage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileFirstRouteEagerly(), richTextEditorPage()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.
@@ -157,6 +207,8 @@ export default defineConfig({
             // the entity classes that the first route does not name load together with the request
             // stack (which registers them all), rather than as dozens of tiny chunks of their own
             { name: 'entities', test: /[\\/]src[\\/](model|generated[\\/]json)[\\/]/, priority: 4 },
+            // what the main screen and its home tab import, app code and libraries alike
+            { name: mainScreenChunk(), priority: 3 },
           ],
         },
       },

@@ -219,6 +219,8 @@ async function loadOnce(browser: CdpPipe, collector: Collector, kind: Kind, url:
 const TRACE_CATEGORIES = [
   'toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading',
   'disabled-by-default-v8.compile', 'disabled-by-default-v8.cpu_profiler',
+  // more for a look of one's own at the raw events (BENCH_TRACE_FILE), e.g. "blink,disabled-by-default-blink.debug"
+  ...(process.env.BENCH_TRACE_CATEGORIES?.split(',').filter((c) => c !== '') ?? []),
 ];
 
 /** Starts a browser-wide trace into `into`; the returned stop ends it and waits for the last events. */

@@ -54,6 +54,8 @@ test('a visitor browses the home tab and a product, then signs in and accepts a 
   const list = home.getByTestId('er-scroll');
   await scrollToEnd(list);
   await expect.poll(() => cells.count()).toBeGreaterThan(10);
+  // its cards join a few per task: count them once the grid is filled
+  await expect(home.getByLabel('更多商品列表')).toHaveAttribute('aria-busy', 'false');
   const total = await cells.count();
   await scrollToEnd(list);
   await expect(home.getByText('没有更多内容')).toBeVisible();

@@ -18,6 +18,8 @@ export interface AppDependencies {
   readonly notices?: NoticeChatSource;
   /** Places the app-wide repositories above every page (each made at its first lookup). */
   readonly provideRepositories?: (context: ViewContext) => ViewContext;
+  /** When the work the first screen does not need may begin (the message catalog); at once if absent. */
+  readonly afterFirstScreen?: Promise<void>;
 }
 
 // Where a test leaves the server side of messaging out: nothing is fetched or recorded.
@@ -51,7 +53,7 @@ export function createAppScope(deps: AppDependencies, topContext: () => ViewCont
   ImServiceRegistry.set(deps.im ?? null);
   const noticeChatLogic = new NoticeChatLogic(deps.notices ?? NO_NOTICES);
   const merchantLogic = new MerchantLogic(deps.merchants);
-  const localeProvider = new LocaleProvider();
+  const localeProvider = new LocaleProvider(undefined, deps.afterFirstScreen);
   const withRepositories = deps.provideRepositories?.(ViewContext.root()) ?? ViewContext.root();
   const root = withRepositories
     .provide(AppLogic, appLogic)

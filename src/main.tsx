@@ -19,16 +19,24 @@ unstableSetRender((node, container) => {
   return () => unmount(container);
 });
 
-/** Runs `task` once the frame after now has been painted, so it never delays the splash. */
+/**
+ * Runs `task` once the frame after now has been painted and the one after it begun, so what it
+ * fetches and evaluates never competes with the splash's first frame reaching the screen.
+ */
 function afterFirstPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task, 0)));
 }
 
-// What the splash does not need: the status bar request (its plug-in loads here), the request
-// stack (axios, the links, the entity table), and the payload ciphers that the first request and
+// The message catalog waits for this: its one reader comes long after the splash.
+let firstScreenShown: () => void = () => {};
+const afterFirstScreen = new Promise<void>((resolve) => { firstScreenShown = resolve; });
+
+// What the splash does not need: the message catalog, the status bar request (its plug-in loads
+// here), the request stack (axios, the links, the entity table), and the payload ciphers that the first request and
 // sign-in will ask for. Portrait only, up and down, is the shells' own declaration: the
 // orientation plug-in's "portrait" lock would leave out the upside-down one.
 function setUpAfterFirstPaint(): void {
+  firstScreenShown();
   DioClient.preload();
   if (Capacitor.getPlatform() === 'android') {
     void import('@capacitor/status-bar').then(({ StatusBar, Style }) => {
@@ -48,7 +56,7 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E_HOOKS === '1') await import('./test_hooks');
   // Each step its own task, so none holds the main thread for long before the splash.
   await yieldToBrowser();
-  const scope = createApp(createAppDependencies);
+  const scope = createApp(() => ({ ...createAppDependencies(), afterFirstScreen }));
   await yieldToBrowser();
   // The first stack (the splash) is laid down before the first render, which then shows it: the
   // launch picture is never followed by an empty frame.

@@ -20,10 +20,13 @@ const msg = (defaultText: string, key: string): string => IntlPlatform.message(d
 let lastLoad: { readonly locale: Locale; readonly done: Promise<void>; failed: boolean } | null = null;
 
 export class S {
-  /** Registers the locale's catalog, makes it the default locale and gives a new `S`. */
-  static async load(locale: Locale): Promise<S> {
+  /**
+   * Registers the locale's catalog, makes it the default locale and gives a new `S`. The load
+   * counts as asked for at once (`ensureLoaded` waits for it) but begins only once `after` settles.
+   */
+  static async load(locale: Locale, after: Promise<void> = Promise.resolve()): Promise<S> {
     const name = canonicalizedLocale(localeName(locale));
-    const entry = { locale, failed: false, done: initializeMessages(name).then(() => { IntlPlatform.defaultLocale = name; }) };
+    const entry = { locale, failed: false, done: after.then(() => initializeMessages(name)).then(() => { IntlPlatform.defaultLocale = name; }) };
     lastLoad = entry;
     try {
       await entry.done;
@@ -80,8 +83,8 @@ export class AppLocalizationDelegate {
     return supportedLocales.some((l) => l.languageCode === locale.languageCode);
   }
 
-  load(locale: Locale): Promise<S> {
-    return S.load(locale);
+  load(locale: Locale, after?: Promise<void>): Promise<S> {
+    return S.load(locale, after);
   }
 
 

@@ -52,10 +52,22 @@ function Strips() {
   );
 }
 
+// The grid's cards join two rows per task: a page of cards in one commit was one long task of
+// building, inserting and starting the pictures' loads.
+const GRID_STEP = 4;
+
+const GridCells = memo(function GridCells({ goods, from }: { goods: readonly GoodsInfoItemEntity[]; from: number }) {
+  return goods.slice(from, from + GRID_STEP).map((g, i) => (
+    <div className="home-grid__cell" key={`${g.goodsId ?? ''}-${from + i}`} style={{ aspectRatio: '0.8' }}>{ProductCard.grid(g)}</div>
+  ));
+});
+
 const GoodsGrid = memo(function GoodsGrid({ goods }: { goods: readonly GoodsInfoItemEntity[] }) {
+  const steps = Math.ceil(goods.length / GRID_STEP);
+  const shown = Math.min(useStaged(steps, true), steps);
   return (
-    <div className="home-grid" style={{ padding: `0 ${scaleR(15)} ${scaleR(20)}` }} aria-label="更多商品列表">
-      {goods.map((g, i) => <div className="home-grid__cell" key={`${g.goodsId ?? ''}-${i}`} style={{ aspectRatio: '0.8' }}>{ProductCard.grid(g)}</div>)}
+    <div className="home-grid" style={{ padding: `0 ${scaleR(15)} ${scaleR(20)}` }} aria-label="更多商品列表" aria-busy={shown < steps}>
+      {Array.from({ length: shown }, (_, step) => <GridCells key={step} goods={goods} from={step * GRID_STEP} />)}
     </div>
   );
 });

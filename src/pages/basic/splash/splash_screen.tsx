@@ -8,6 +8,7 @@ import { du, scaleH, scaleSp, scaleW } from '../../../foundation/extension/scree
 import { AppLogic } from '../../../provider/app/app_logic';
 import { CommonRepository } from '../../../repository/repo/common/common_repository';
 import { usePageBackGuard } from '../../../routers/use_page_back_guard';
+import { afterNextPaint } from '../../../foundation/utils/yield_to_browser';
 import { ConsentGate } from './consent_gate';
 import { SplashBloc, clearCacheIfDue } from './splash_bloc';
 import { SplashInitEvent, SplashOnTapAdEvent, SplashSkipEvent } from './splash_event';
@@ -86,9 +87,10 @@ export class SplashScreen extends BlocFulState<SplashBloc> {
 
   createBloc(context: ViewContext): SplashBloc {
     const bloc = new SplashBloc(new CommonRepository(), AppLogic.ofCtx(context));
-    // Consent and the rest start in a task of their own: their work (the consent view's chunk,
-    // the preference writes) is not added to the render that first shows the splash.
-    setTimeout(() => { if (!bloc.isClosed) bloc.add(new SplashInitEvent()); }, 0);
+    // Consent and the rest start once the splash has been painted: their work (the consent view's
+    // chunk, the preference writes, the start configuration's request with the request stack it
+    // loads) neither joins the render that first shows the splash nor delays its first frame.
+    afterNextPaint(() => { if (!bloc.isClosed) bloc.add(new SplashInitEvent()); });
     return bloc;
   }
 
