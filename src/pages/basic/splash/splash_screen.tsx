@@ -66,6 +66,13 @@ function SplashView() {
   const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
   usePageBackGuard(consented ? null : STAY);
   useEffect(() => {
+    // Consent and the rest start once the splash's first view is committed and painted: their
+    // work (the consent view's chunk, the preference writes, the start configuration's request
+    // with the request stack it loads) neither joins the render that first shows the splash nor
+    // delays its first frame. The render is a transition, so frames may pass before its commit.
+    afterNextPaint(() => { if (!bloc.isClosed) bloc.add(new SplashInitEvent()); });
+  }, [bloc]);
+  useEffect(() => {
     // warm the launch image so it is ready as the advert's placeholder
     const img = new Image();
     img.src = LAUNCH_IMAGE;
@@ -86,12 +93,7 @@ export class SplashScreen extends BlocFulState<SplashBloc> {
   }
 
   createBloc(context: ViewContext): SplashBloc {
-    const bloc = new SplashBloc(new CommonRepository(), AppLogic.ofCtx(context));
-    // Consent and the rest start once the splash has been painted: their work (the consent view's
-    // chunk, the preference writes, the start configuration's request with the request stack it
-    // loads) neither joins the render that first shows the splash nor delays its first frame.
-    afterNextPaint(() => { if (!bloc.isClosed) bloc.add(new SplashInitEvent()); });
-    return bloc;
+    return new SplashBloc(new CommonRepository(), AppLogic.ofCtx(context));
   }
 
   build(): ReactNode {
