@@ -32,15 +32,17 @@ function scroller(): HTMLElement {
 
 function renderList<T>(items: readonly T[], itemBuilder: ItemBuilder<T>) {
   const el = scroller();
-  render(
+  const tree = (shown: readonly T[]) => (
     <GoodsBrowseManager>
       <ScrollElementContext.Provider value={el}>
-        <WindowedList items={items} itemBuilder={itemBuilder} itemExtent={100} />
+        <WindowedList items={shown} itemBuilder={itemBuilder} itemExtent={100} />
       </ScrollElementContext.Provider>
-    </GoodsBrowseManager>,
-    { container: el },
+    </GoodsBrowseManager>
   );
+  const { rerender } = render(tree(items), { container: el });
   return {
+    /** the list with other items, as when a page lands */
+    show: async (shown: readonly T[]) => { await act(async () => { rerender(tree(shown)); }); },
     scrollTo: async (top: number) => {
       el.scrollTop = top;
       await act(async () => { el.dispatchEvent(new Event('scroll')); });
@@ -139,6 +141,58 @@ describe('rows in the DOM', () => {
       expect(r.text).toContain(`商品${r.index}`);
     });
   });
+
+  it('at the end of what is loaded, the next page moves the rows on to its items: none removed or built', async () => {
+    rowsInSlotOrder.enabled = true;
+    const list = renderList(goods.slice(0, 30), (items, _c, i) => ProductCard.row(items[i]));
+    const viewport = list.rows()[0].parentElement!;
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => { changes.push(...records); });
+    watch.observe(viewport, { childList: true });
+    for (let loaded = 30; loaded < 90; loaded += 10) {
+      // read down to the last loaded goods, then the next page lands
+      for (let top = (loaded - 10) * 100 - 300; top <= loaded * 100 - 300; top += 100) await list.scrollTo(top);
+      await list.show(goods.slice(0, loaded + 10));
+    }
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
+    // and each row shows its own goods
+    const shown = list.rows().map((r) => Number(r.dataset.index));
+    expect(Math.max(...shown)).toBeGreaterThanOrEqual(85);
+    list.rows().forEach((r) => expect(r.textContent).toContain(`商品${r.dataset.index}`));
+  });
+});
+
+describe('a scroll and the selection', () => {
+  // what a tap leaves behind, and what is the person's own
+  const cases: { name: string; set: (text: Text, field: HTMLElement) => void; dropped: boolean }[] = [
+    { name: 'a caret in plain text is dropped', set: (t) => { getSelection()!.collapse(t, 2); }, dropped: true },
+    { name: 'a selected text stays', set: (t) => { getSelection()!.setBaseAndExtent(t, 0, t, 3); }, dropped: false },
+    {
+      name: 'a caret in editable text stays',
+      set: (_t, field) => { field.setAttribute('contenteditable', 'true'); getSelection()!.collapse(field.firstChild, 1); },
+      dropped: false,
+    },
+    {
+      name: 'a caret while a field has the focus stays',
+      set: (t, field) => { const input = document.createElement('input'); field.append(input); input.focus(); getSelection()!.collapse(t, 1); },
+      dropped: false,
+    },
+  ];
+  it.each(cases)('$name', async ({ set, dropped }) => {
+    const list = renderList(goods, (items, _c, i) => ProductCard.row(items[i]));
+    const text = document.createTextNode('说明文字');
+    const field = document.createElement('div');
+    field.textContent = '可编辑';
+    document.body.append(text, field);
+    set(text, field);
+    const before = getSelection()!.type;
+    await list.scrollTo(500);
+    expect(getSelection()!.type).toBe(dropped ? 'None' : before);
+    text.remove();
+    field.remove();
+  });
 });
 
 describe('slots', () => {
@@ -180,7 +234,7 @@ describe('steppedWindow', () => {
       expect(rows[0]).toBeLessThanOrEqual(Math.max(0, first - overscan));
       expect(rows.at(-1)).toBeGreaterThanOrEqual(Math.min(count - 1, last + overscan));
       if (previous && rows.at(-1) !== count - 1 && rows[0] !== previous[0]) {
-        // a move away from the ends: as many rows leave at the top as enter at the bottom
+        // a move away from the top: as many rows leave at the top as enter at the bottom
         expect(rows.length).toBe(previous.length);
         expect(rows[0] - previous[0]).toBe(rows.at(-1)! - previous.at(-1)!);
       }
@@ -191,5 +245,8 @@ describe('steppedWindow', () => {
       }
       previous = rows;
     }
+    // at the end the window keeps its length, reaching back
+    expect(previous!.at(-1)).toBe(count - 1);
+    expect(previous!.length).toBe(extract({ startIndex: 20, endIndex: 27, overscan, count }).length);
   });
 });

@@ -55,6 +55,8 @@ const WINDOW_STEP = 2;
  * The rows to render: a window of a fixed number of rows whose start snaps to whole steps, so its
  * two ends move together (a row leaves at one end as one enters at the other, never a row
  * unmounted and built again at the same end). The window grows to the widest view it has covered.
+ * At the end of the items it keeps its length by reaching further back, so while pages load it
+ * neither drops rows at the top nor builds new ones when the next page lands: it moves on.
  */
 export function steppedWindow(): (range: Range) => number[] {
   let widest = 0;
@@ -63,7 +65,8 @@ export function steppedWindow(): (range: Range) => number[] {
   return ({ startIndex, endIndex, overscan, count }: Range) => {
     widest = Math.max(widest, endIndex - startIndex);
     const size = Math.ceil((widest + 1 + 2 * overscan) / WINDOW_STEP) * WINDOW_STEP + WINDOW_STEP;
-    const start = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+    const stepped = Math.floor(Math.max(0, startIndex - overscan) / WINDOW_STEP) * WINDOW_STEP;
+    const start = Math.max(0, Math.min(stepped, count - size));
     const end = Math.min(count - 1, start + size - 1);
     if (last.length === end - start + 1 && last[0] === start) return last;
     const indexes: number[] = [];
@@ -73,12 +76,37 @@ export function steppedWindow(): (range: Range) => number[] {
   };
 }
 
+/**
+ * A tap on a text leaves a collapsed selection behind, a caret nobody sees. While rows change,
+ * the browser places that caret again in every frame, walking past every row to do it (the
+ * cards' texts are not selectable): at 4x CPU a quarter of a scroll frame. So a scroll drops it.
+ * A selected text and the caret of a field being typed in stay.
+ */
+export function dropStrayCaret(doc: Document): void {
+  const selection = doc.getSelection();
+  if (selection?.type !== 'Caret') return;
+  const active = doc.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  const node = selection.anchorNode;
+  const el = node instanceof Element ? node : node?.parentElement;
+  if (el?.closest('[contenteditable]:not([contenteditable="false"])')) return;
+  selection.removeAllRanges();
+}
+
 /** The rows of the last commit, read only when the virtualizer reports a move. */
 class CommittedRows {
   private rows: readonly VirtualItem[] = [];
+  private scrolling = false;
 
   set(rows: readonly VirtualItem[]): void {
     this.rows = rows;
+  }
+
+  /** Whether this report is the first of a scroll. */
+  scrollStarts(scrolling: boolean): boolean {
+    const starts = scrolling && !this.scrolling;
+    this.scrolling = scrolling;
+    return starts;
   }
 
   same(rows: readonly VirtualItem[]): boolean {
@@ -105,6 +133,7 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
     // where the browser has "scrollend", no timer set and cleared again on every scroll event
     observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, useScrollendEvent: true, ...options,
     onChange: (v, sync) => {
+      if (committed.scrollStarts(v.isScrolling)) dropStrayCaret(v.scrollElement?.ownerDocument ?? document);
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
     },
