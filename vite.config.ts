@@ -208,7 +208,7 @@ export default defineConfig({
             // stack (which registers them all), rather than as dozens of tiny chunks of their own
             { name: 'entities', test: /[\\/]src[\\/](model|generated[\\/]json)[\\/]/, priority: 4 },
             // what the main screen and its home tab import, app code and libraries alike
-            { name: mainScreenChunk(), priority: 3 },
+            { name: mainScreenChunk(), debugName: 'main_screen', priority: 3 },
           ],
         },
       },

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect } from 'react';
 import { ViewContextScope } from './foundation/bloc/bloc_provider';
-import { unfocusPrimary } from './foundation/utils/focus';
+import { dropStrayCaret, unfocusPrimary } from './foundation/utils/focus';
 import { ScaleRoot } from './foundation/extension/scale_root';
 import { ToastHost } from './foundation/utils/toast';
 import { LoadingHost } from './common/utils/loading';
@@ -17,9 +17,11 @@ import { appKitTheme, KitThemeProvider } from './ui_kit/theme/vell_theme';
 import 'antd-mobile/es/global/global.css';
 import './common/res/theme.css';
 
-// Taps on controls are theirs; only a tap on plain surface removes the keyboard focus.
+// Taps on controls are theirs; only a tap on plain surface removes the keyboard focus. Any tap
+// leaves no stray caret behind in text that cannot be edited.
 const CONTROLS = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
 function removeFocusOnSurfaceTap(e: MouseEvent<HTMLDivElement>): void {
+  dropStrayCaret(document);
   const target = e.target as Element | null;
   if (target && !target.closest(CONTROLS)) unfocusPrimary();
 }

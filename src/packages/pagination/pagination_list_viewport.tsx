@@ -6,6 +6,7 @@ import {
   createElement, Fragment, isValidElement, memo, type ReactNode, startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState,
 } from 'react';
 import { useViewContext } from '../../foundation/bloc/bloc_provider';
+import { dropStrayCaret } from '../../foundation/utils/focus';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import type { EdgeInsets } from '../../foundation/extension/edge_insets';
 import { EmptyView } from '../../views/common/empty_view';
@@ -76,23 +77,6 @@ export function steppedWindow(): (range: Range) => number[] {
   };
 }
 
-/**
- * A tap on a text leaves a collapsed selection behind, a caret nobody sees. While rows change,
- * the browser places that caret again in every frame, walking past every row to do it (the
- * cards' texts are not selectable): at 4x CPU a quarter of a scroll frame. So a scroll drops it.
- * A selected text and the caret of a field being typed in stay.
- */
-export function dropStrayCaret(doc: Document): void {
-  const selection = doc.getSelection();
-  if (selection?.type !== 'Caret') return;
-  const active = doc.activeElement;
-  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
-  const node = selection.anchorNode;
-  const el = node instanceof Element ? node : node?.parentElement;
-  if (el?.closest('[contenteditable]:not([contenteditable="false"])')) return;
-  selection.removeAllRanges();
-}
-
 /** The rows of the last commit, read only when the virtualizer reports a move. */
 class CommittedRows {
   private rows: readonly VirtualItem[] = [];
@@ -133,6 +117,7 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
     // where the browser has "scrollend", no timer set and cleared again on every scroll event
     observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, useScrollendEvent: true, ...options,
     onChange: (v, sync) => {
+      // a caret a tap left before the scroll began (taps on this app's lists are caught at its root)
       if (committed.scrollStarts(v.isScrolling)) dropStrayCaret(v.scrollElement?.ownerDocument ?? document);
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
