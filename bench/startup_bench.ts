@@ -62,6 +62,8 @@ interface ProbeReport {
   /** First paint of each element named for Element Timing. */
   readonly shown: Record<string, number>;
   readonly longTasks: [start: number, duration: number][];
+  /** Long animation frames: where their time went, script by script (Chromium's own attribution). */
+  readonly frames?: readonly LongFrame[];
   /** When the launch picture left the document, if it did. */
   readonly launchGone: number | null;
   /** When the splash chip was first in the document. */
@@ -97,6 +99,17 @@ const PROBE = (config: { token: string; report: string; seed: Record<string, str
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) out.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  out.frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const file = (u) => (u || '').split('/').pop() || '(no file)';
+        out.frames.push({ start: e.startTime, duration: e.duration,
+          styleLayout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+          scripts: (e.scripts || []).map((x) => ({ what: x.invokerType + ' ' + (x.invoker || '') + ' (' + file(x.sourceURL) + (x.sourceFunctionName ? ' ' + x.sourceFunctionName : '') + ')', duration: x.duration })) });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.identifier in out.shown) continue;
@@ -125,6 +138,14 @@ const PROBE = (config: { token: string; report: string; seed: Record<string, str
   watch.observe(document, { subtree: true, childList: true });
 })();`;
 
+interface LongFrame {
+  readonly start: number;
+  readonly duration: number;
+  /** Style and layout at the frame's end. */
+  readonly styleLayout: number;
+  readonly scripts: readonly { readonly what: string; readonly duration: number }[];
+}
+
 interface RunResult {
   readonly firstScreen: number;
   readonly shown: Record<string, number>;
@@ -133,6 +154,7 @@ interface RunResult {
   /** Painted time of a frame without the launch picture or the chip (0: none). */
   readonly blankMs: number;
   readonly scripts: readonly string[];
+  readonly afterFrames: readonly LongFrame[];
 }
 
 function resultOf(kind: Kind, r: ProbeReport): RunResult {
@@ -141,7 +163,8 @@ function resultOf(kind: Kind, r: ProbeReport): RunResult {
   const before = r.longTasks.filter(([start]) => start < firstScreen).map(([, d]) => d);
   const after = r.longTasks.filter(([start]) => start >= firstScreen && start < firstScreen + kind.afterMs).map(([, d]) => d);
   const blankMs = r.framesBetween.length > 0 ? Math.max(0, chip - r.framesBetween[0]) : 0;
-  return { firstScreen, shown: r.shown, before, after, blankMs, scripts: r.scripts };
+  const afterFrames = (r.frames ?? []).filter((f) => f.start >= firstScreen && f.start < firstScreen + kind.afterMs);
+  return { firstScreen, shown: r.shown, before, after, blankMs, scripts: r.scripts, afterFrames };
 }
 
 /** A local endpoint the probes post their reports to, one token per run. */
@@ -341,6 +364,16 @@ export async function runStartupBench(): Promise<Figure[]> {
     console.log(`  long tasks per run, ${kind.label}:`);
     console.log(`      before it: ${rs.map((r) => list(r.before)).join(' ')} ms`);
     console.log(`      in the ${kind.afterMs / 1000} s after: ${rs.map((r) => r.after.length).join(', ')} tasks; the longest ${rs.map((r) => Math.max(0, ...r.after).toFixed(0)).join(', ')} ms`);
+    const frames = rs.flatMap((r) => r.afterFrames);
+    if (frames.length > 0) {
+      // untraced runs keep their own timing: the browser's attribution of each long frame's time
+      const byScript = new Map<string, number>();
+      for (const f of frames) for (const x of f.scripts) byScript.set(x.what, (byScript.get(x.what) ?? 0) + x.duration);
+      const top = [...byScript].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([what, d]) => `${what} ${d.toFixed(0)}`);
+      const total = frames.reduce((sum, f) => sum + f.duration, 0);
+      const layout = frames.reduce((sum, f) => sum + f.styleLayout, 0);
+      console.log(`      long animation frames in the ${kind.afterMs / 1000} s after, all runs: ${frames.length}, ${total.toFixed(0)} ms; style and layout ${layout.toFixed(0)} ms; scripts (ms): ${top.join('; ') || 'none'}`);
+    }
   }
   for (const kind of KINDS.filter((k) => k.path === 'floor')) {
     const tasks = of(kind.key).flatMap((r) => [...r.before, ...r.after]);
