@@ -31,10 +31,13 @@ function preloadPreferencesStore(): Plugin {
   };
 }
 
+// The main screen and its home tab, which every launch shows first.
+const MAIN_SCREEN_MODULES = ['/src/pages/basic/main/main_screen.tsx', '/src/pages/basic/main/tabs/home_tab.tsx'];
+
 // What every launch evaluates in the seconds after the splash: the main screen with its home tab,
 // and the request stack its first requests load.
 const AFTER_SPLASH_MODULES = [
-  '/src/pages/basic/main/main_screen.tsx', '/src/pages/basic/main/tabs/home_tab.tsx',
+  ...MAIN_SCREEN_MODULES,
   '/node_modules/axios/index.js', '/src/generated/json/base/all_entities.ts',
   '/src/repository/network/dio_engine.ts', '/src/repository/network/default_interceptors.ts',
 ];
@@ -47,9 +50,10 @@ const AFTER_SPLASH_MODULES = [
  * out, in a chunk of its own: that table loads beside the splash.
  */
 function mainScreenChunk(): (id: string, ctx: Rolldown.ChunkingContext) => string | null {
-  const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
-  const roots = [path('./src/pages/basic/main/main_screen.tsx'), path('./src/pages/basic/main/tabs/home_tab.tsx')];
-  const beside = path('./src/routers/app_screens.tsx');
+  const path = (file: string) => fileURLToPath(new URL(`.${file}`, import.meta.url));
+  const roots = MAIN_SCREEN_MODULES.map(path);
+  const beside = path('/src/routers/app_screens.tsx');
+  // worked out once per chunking pass, whose module records stay the same objects throughout
   const groupsBy = new WeakMap<object, { main: Set<string>; table: Set<string> }>();
   const reach = (from: readonly string[], ctx: Rolldown.ChunkingContext) => {
     const reached = new Set<string>();

@@ -24,9 +24,9 @@ let firstScreenShown: () => void = () => {};
 const afterFirstScreen = new Promise<void>((resolve) => { firstScreenShown = resolve; });
 
 // What the splash does not need: the message catalog, the status bar request (its plug-in loads
-// here), the request stack (axios, the links, the entity table), and the payload ciphers that the first request and
-// sign-in will ask for. Portrait only, up and down, is the shells' own declaration: the
-// orientation plug-in's "portrait" lock would leave out the upside-down one.
+// here), the request stack (axios, the links, the entity table), and the payload ciphers that the
+// first request and sign-in will ask for. Portrait only, up and down, is the shells' own
+// declaration: the orientation plug-in's "portrait" lock would leave out the upside-down one.
 function setUpAfterFirstPaint(): void {
   firstScreenShown();
   DioClient.preload();

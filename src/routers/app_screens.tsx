@@ -15,10 +15,6 @@ const interactScreens = () => import('../pages/interact/interact_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
-/**
- * The screens that have landed, by route name; every other route shows its placeholder. The
- * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
- */
 // The main screen lies under the splash from the start: its code is fetched once the splash has
 // been painted, so it never competes with the splash's first frame. The entity classes it names
 // evaluate in a task of their own before it: as one module graph the two were one long task.
@@ -29,6 +25,10 @@ async function mainScreen() {
   return import('../pages/basic/main/main_screen');
 }
 
+/**
+ * The screens that have landed, by route name; every other route shows its placeholder. The
+ * splash is the first route and stays in the first chunk; every other screen is `lazyScreen`.
+ */
 export const appScreens: ScreenMap = {
   splash_page: () => <SplashScreen />,
   webview_page: lazyScreen(webScreens, (m) => m.WebviewScreen),

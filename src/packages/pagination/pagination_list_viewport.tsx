@@ -117,7 +117,8 @@ function useWindowedRows(options: WindowOptions): Virtualizer<HTMLElement, HTMLD
     // where the browser has "scrollend", no timer set and cleared again on every scroll event
     observeElementRect, observeElementOffset, scrollToFn: elementScroll, rangeExtractor, useScrollendEvent: true, ...options,
     onChange: (v, sync) => {
-      // a caret a tap left before the scroll began (taps on this app's lists are caught at its root)
+      // a caret left before the scroll began where the app root's tap handler does not reach (a tap
+      // in an overlay, a script)
       if (committed.scrollStarts(v.isScrolling)) dropStrayCaret(v.scrollElement?.ownerDocument ?? document);
       if (!committed.same(v.getVirtualItems())) startTransition(rerender);
       options.onChange?.(v, sync);
