@@ -102,8 +102,14 @@ function compileStartUpEagerly(): Plugin {
         if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
         seen.add(fileName);
         chunk.code = HINT + chunk.code;
-        // the map's lines move down by the one added
+        // The map's lines move down by the one added. Its file is already in the bundle by now,
+        // written from the map as it was: it moves too, or every stack read through it is a line off.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        const mapFile = bundle[`${fileName}.map`];
+        if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+          const map = JSON.parse(mapFile.source) as { mappings: string };
+          mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+        }
         chunk.imports.forEach(visit);
       };
       visit(entry.fileName);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SourceMapIndex, decodeVlq, originalFunction } from './source_maps';
+import { SourceMapIndex, decodeVlq, mapFitsFile, originalFunction } from './source_maps';
 
 describe('source maps', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('a built function’s original', () => {
     ['a name not in the line leaves only the place', 8, 'zz', { source: 'src/refresh.ts', line: 5 }],
   ])('%s', (_what, column, name, original) => {
     expect(originalFunction(map, line, 0, column, name)).toEqual(original);
+  });
+});
+
+describe('a map against its file', () => {
+  const hint = '//# allFunctionsCalledOnLoad';
+  it.each([
+    ['a map made before the hint went on top', [hint, 'var a=1'], 'AAAA', false],
+    ['the same map moved down a line with it', [hint, 'var a=1'], ';AAAA', true],
+    ['a file with no comment on top', ['var a=1'], 'AAAA', true],
+  ])('%s', (_what, lines, mappings, fits) => {
+    expect(mapFitsFile(new SourceMapIndex({ sources: ['../../src/a.ts'], names: [], mappings }), lines)).toBe(fits);
   });
 });

@@ -115,6 +115,14 @@ export function originalFunction(map: SourceMapIndex, lineText: string, line: nu
 }
 
 /**
+ * Whether a map can be the file's own: a line added on top after the map was made (the build's
+ * compile hint, a comment) shows as code mapped onto that comment, and every lookup a line off.
+ */
+export function mapFitsFile(map: SourceMapIndex, lines: readonly string[]): boolean {
+  return !(lines[0]?.startsWith('//') && map.lookup(0, 0) !== null);
+}
+
+/**
  * Looks functions of the built files of `outDir` up in the maps beside them ("assets/x.js" →
  * "assets/x.js.map"), each file read once.
  */
@@ -124,7 +132,9 @@ export function sourceMapsOf(outDir: string): (file: string, line: number, colum
     if (!cache.has(file)) {
       const path = join(outDir, file);
       const ok = existsSync(`${path}.map`) && existsSync(path);
-      cache.set(file, ok ? { map: new SourceMapIndex(JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap), lines: readFileSync(path, 'utf8').split('\n') } : null);
+      const built = ok ? { map: new SourceMapIndex(JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap), lines: readFileSync(path, 'utf8').split('\n') } : null;
+      if (built && !mapFitsFile(built.map, built.lines)) console.warn(`${file}.map maps code onto the file's first line, a comment: the map is off by a line and is not used`);
+      cache.set(file, built && mapFitsFile(built.map, built.lines) ? built : null);
     }
     const built = cache.get(file);
     return built ? originalFunction(built.map, built.lines[line] ?? '', line, column, name) : null;

@@ -365,6 +365,11 @@ export async function runStartupBench(): Promise<Figure[]> {
     console.log(`      before it: ${rs.map((r) => list(r.before)).join(' ')} ms`);
     console.log(`      in the ${kind.afterMs / 1000} s after: ${rs.map((r) => r.after.length).join(', ')} tasks; the longest ${rs.map((r) => Math.max(0, ...r.after).toFixed(0)).join(', ')} ms`);
     const frames = rs.flatMap((r) => r.afterFrames);
+    // BENCH_FRAME_DETAIL=1: each run's long frames after the first screen, when and what ran in them
+    if (process.env.BENCH_FRAME_DETAIL) for (const [i, r] of rs.entries()) {
+      console.log(`      run ${i + 1}: chip ${r.firstScreen.toFixed(0)}; long tasks after ${r.after.map((d) => d.toFixed(0)).join(',')}`);
+      for (const f of r.afterFrames) console.log(`        +${(f.start - r.firstScreen).toFixed(0)} ${f.duration.toFixed(0)} ms (style/layout ${f.styleLayout.toFixed(0)}): ${f.scripts.map((x) => `${x.what} ${x.duration.toFixed(0)}`).join('; ')}`);
+    }
     if (frames.length > 0) {
       // untraced runs keep their own timing: the browser's attribution of each long frame's time
       const byScript = new Map<string, number>();

@@ -4,6 +4,8 @@ import { type HookWindow } from './app_flow';
 test('the app loads at phone size and shows toasts and the busy overlay on its own hosts', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('青禾商讯');
+  // the page's load comes before the app's start, which renders in tasks of its own
+  await page.locator('.qh-nav-stack').waitFor({ state: 'attached' });
   const width = await page.evaluate(() => document.querySelector('.qh-nav-stack')?.getBoundingClientRect().width);
   expect(width).toBe(375);
   await page.evaluate(() => {
