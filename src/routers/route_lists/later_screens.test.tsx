@@ -13,6 +13,8 @@ const settled = (step: () => void) => act(async () => {
 const pageText = (route: string) => document.querySelector(`[data-route="${route}"]:last-child`)?.textContent;
 
 const first = { splash_page: () => <p>splash</p> };
+// the page under the one on top
+const underText = () => document.querySelector('[data-route="about_page"]')?.textContent;
 
 describe('screens loaded after the first route', () => {
   it('shows the first screens at once and the others from the map, loaded once; a route it leaves out keeps its placeholder', async () => {
@@ -51,5 +53,38 @@ describe('screens loaded after the first route', () => {
     expect(pageText('about_page')).toContain('页面出错了');
     expect(failures()).toContain('No page route takes the screens nowhere_page');
     errors.mockRestore();
+  });
+
+  it('a page that starts out covered asks for its screen after the next paint, and keeps it when covered again', async () => {
+    vi.useFakeTimers();
+    try {
+      const load = vi.fn(async () => ({ about_page: () => <p>about</p> }));
+      const nav = new StackNavigator({ routes: buildRouteTable(first, load), initialLocation: '/about_page' });
+      nav.start();
+      act(() => { void nav.pushNamed('splash_page'); });
+      render(<NavigatorView navigator={nav} />);
+      expect(screen.getByText('splash')).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+      // no frames here: the wait ends by its fallback
+      await act(async () => { await vi.advanceTimersByTimeAsync(1_000); });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(underText()).toBe('about');
+      await act(async () => { void nav.pushNamed('share_page'); await vi.advanceTimersByTimeAsync(0); });
+      expect(underText()).toBe('about');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a covered page shown before the paint asks for its screen at once', async () => {
+    const load = vi.fn(async () => ({ about_page: () => <p>about</p> }));
+    const nav = new StackNavigator({ routes: buildRouteTable(first, load), initialLocation: '/about_page' });
+    nav.start();
+    act(() => { void nav.pushNamed('splash_page'); });
+    render(<NavigatorView navigator={nav} />);
+    expect(load).not.toHaveBeenCalled();
+    await settled(() => nav.pop());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(underText()).toBe('about');
   });
 });

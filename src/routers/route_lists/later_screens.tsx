@@ -1,4 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useContext, useEffect, useState } from 'react';
+import { afterNextPaint } from '../../foundation/utils/yield_to_browser';
+import { PageCoveredContext } from '../../platform/navigator/navigator_context';
 import type { RouteState } from '../../platform/navigator/route_def';
 import type { ScreenBuilder } from './route_helpers';
 
@@ -43,8 +45,28 @@ export class LaterScreens {
     let Screen = make();
     return (state) => (
       <Suspense fallback={null}>
-        <Screen state={state} />
+        <ShownOrPainted>
+          <Screen state={state} />
+        </ShownOrPainted>
       </Suspense>
     );
   }
+}
+
+/**
+ * A page that starts out covered (the main page under the splash) asks for its screen once the
+ * next frame has been painted: nobody sees it before then, and the map's fetch in the first
+ * render held back the frame of the page on top. Once shown, it stays.
+ */
+function ShownOrPainted({ children }: { children: ReactNode }) {
+  const covered = useContext(PageCoveredContext);
+  const [open, setOpen] = useState(!covered);
+  if (!covered && !open) setOpen(true);
+  useEffect(() => {
+    if (open) return undefined;
+    let live = true;
+    afterNextPaint(() => { if (live) setOpen(true); });
+    return () => { live = false; };
+  }, [open]);
+  return open ? children : null;
 }
