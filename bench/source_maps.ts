@@ -133,8 +133,9 @@ export function sourceMapsOf(outDir: string): (file: string, line: number, colum
       const path = join(outDir, file);
       const ok = existsSync(`${path}.map`) && existsSync(path);
       const built = ok ? { map: new SourceMapIndex(JSON.parse(readFileSync(`${path}.map`, 'utf8')) as SourceMap), lines: readFileSync(path, 'utf8').split('\n') } : null;
-      if (built && !mapFitsFile(built.map, built.lines)) console.warn(`${file}.map maps code onto the file's first line, a comment: the map is off by a line and is not used`);
-      cache.set(file, built && mapFitsFile(built.map, built.lines) ? built : null);
+      const fits = built !== null && mapFitsFile(built.map, built.lines);
+      if (built && !fits) console.warn(`${file}.map maps code onto the file's first line, a comment: the map is off by a line and is not used`);
+      cache.set(file, fits ? built : null);
     }
     const built = cache.get(file);
     return built ? originalFunction(built.map, built.lines[line] ?? '', line, column, name) : null;

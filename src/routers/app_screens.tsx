@@ -2,7 +2,7 @@ import { S } from '../generated/intl/l10n';
 import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
-import { afterNextPaint, yieldToBrowser } from '../foundation/utils/yield_to_browser';
+import { yieldToBrowser } from '../foundation/utils/yield_to_browser';
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');
@@ -15,11 +15,10 @@ const interactScreens = () => import('../pages/interact/interact_screens');
 // The shell's web pages share one chunk.
 const webScreens = () => import('../pages/basic/web_screens');
 
-// The main screen lies under the splash from the start: its code is fetched once the splash has
-// been painted, so it never competes with the splash's first frame. The entity classes it names
-// evaluate in a task of their own before it: as one module graph the two were one long task.
+// The main screen lies under the splash from the start, so it is asked for once the splash has
+// been painted, as every page that starts out covered is. The entity classes it names evaluate
+// in a task of their own before it: as one module graph the two were one long task.
 async function mainScreen() {
-  await new Promise<void>((resolve) => afterNextPaint(resolve));
   await import('../generated/json/base/all_entities');
   await yieldToBrowser();
   return import('../pages/basic/main/main_screen');
