@@ -53,11 +53,13 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
     (r, m) => savePlace(saver, place, r, m),
     (saved) => { if (saved) close(true); },
   ));
+  // however the sheet goes (its close button, the back action), a tap still waiting is dropped
+  useEffect(() => confirm.cancel, [confirm]);
   return (
     <SheetPanel lift={lift} height={du(550)}>
       <div className="office-sheet__row">
         <span className="office-sheet__name" style={{ fontSize: scaleSp(28) }}>地点：{placeSheetName(place, poi)}</span>
-        <CloseButton onTap={() => close(false)} />
+        <CloseButton onTap={() => { confirm.cancel(); close(false); }} />
       </div>
       <label className="office-sheet__row" style={{ fontSize: scaleSp(28) }}>
         <span className="office-sheet__label">半&nbsp;&nbsp;径</span>
@@ -71,7 +73,7 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
           onChange={(e) => setRemark(e.target.value)} />
       </label>
       <div style={{ flex: 1, minHeight: du(40) }} />
-      <GestureDetector onTap={confirm}>
+      <GestureDetector onTap={confirm.tap}>
         <div role="button" className="office-accent-button" style={{ width: du(700), height: du(80), fontSize: scaleSp(30) }}>确定</div>
       </GestureDetector>
     </SheetPanel>

@@ -65,7 +65,7 @@ describe('the sheet\'s debounced 确定', () => {
     const { s, calls } = saver();
     const fields = { radius: '100', remark: '东门' };
     const outcomes: boolean[] = [];
-    const tap = debouncedSave(() => fields, (r, m) => savePlace(s, null, r, m), (ok) => outcomes.push(ok));
+    const { tap } = debouncedSave(() => fields, (r, m) => savePlace(s, null, r, m), (ok) => outcomes.push(ok));
     tap();
     await vi.advanceTimersByTimeAsync(300);
     fields.radius = '200';
@@ -79,5 +79,18 @@ describe('the sheet\'s debounced 确定', () => {
     tap();
     await vi.advanceTimersByTimeAsync(500);
     expect(calls).toHaveLength(2);
+  });
+
+  it('saves nothing when the sheet closes before the wait is over, nor for a tap after', async () => {
+    const { s, calls } = saver();
+    const outcomes: boolean[] = [];
+    const save = debouncedSave(() => ({ radius: '100', remark: '东门' }), (r, m) => savePlace(s, null, r, m), (ok) => outcomes.push(ok));
+    save.tap();
+    await vi.advanceTimersByTimeAsync(200);
+    save.cancel();
+    save.tap();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([]);
+    expect(outcomes).toEqual([]);
   });
 });

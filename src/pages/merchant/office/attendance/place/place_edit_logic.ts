@@ -51,14 +51,23 @@ export async function savePlace(saver: PlaceSaver, place: AttendancePlaceEntity 
   return id ? saver.onOfficeAttendancePlaceModifyEvent(id, radius, remark) : saver.onOfficeAttendancePlaceAddEvent(radius, remark);
 }
 
+/** The sheet's "确定" and what its closing does. */
+export interface DebouncedSave {
+  readonly tap: () => void;
+  /** A sheet closed while a tap waits saves nothing. */
+  readonly cancel: () => void;
+}
+
 /**
  * "确定" debounced by 500 ms: only the last of quick taps saves, with the fields as they are then;
  * `done` hears each save's outcome.
  */
-export function debouncedSave(read: () => { radius: string; remark: string }, save: (radius: string, remark: string) => Promise<boolean>, done: (saved: boolean) => void): () => void {
+export function debouncedSave(read: () => { radius: string; remark: string }, save: (radius: string, remark: string) => Promise<boolean>, done: (saved: boolean) => void): DebouncedSave {
+  let cancelled = false;
   const run = FunctionEx.debounce(async () => {
+    if (cancelled) return;
     const { radius, remark } = read();
     done(await save(radius, remark));
   });
-  return () => run();
+  return { tap: () => { if (!cancelled) run(); }, cancel: () => { cancelled = true; } };
 }
