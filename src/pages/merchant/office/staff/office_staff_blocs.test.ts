@@ -184,12 +184,12 @@ class FakeForm implements StaffForm {
 }
 
 describe('the staff editor', () => {
-  function openEditor(model: OfficeStaffItemEntity | null, pickers: Partial<StaffPickers> = {}) {
+  function openEditor(model: OfficeStaffItemEntity | null, pickers: Partial<StaffPickers> = {}, query: Record<string, string> | null = null) {
     const form = new FakeForm();
     let popped = 0;
     const bloc = new OfficeStaffModifyBloc(new OfficeStaffRepository(), new OfficeDeptRepository(), {
       position: async () => null, departments: async () => null, rights: async () => null, ...pickers,
-    }, form, { extra: () => (model ? { model } : null), pop: () => { popped += 1; } });
+    }, form, { args: () => query, extra: () => (model ? { model } : null), pop: () => { popped += 1; } });
     closers.push(bloc);
     bloc.add(new OfficeStaffModifyInitEvent());
     return { bloc, form, popped: () => popped };
@@ -225,5 +225,28 @@ describe('the staff editor', () => {
     bloc.add(new OfficeStaffModifySubmitEvent()); // the number is invited already
     await waitFor(() => Toast.history.length === 1);
     expect(popped()).toBe(1);
+  });
+
+  it('prefills no shop chip for a member who is not customer service, so a save keeps them not', async () => {
+    const [member] = (await new OfficeStaffRepository().getStaffByDept(`${O}-D3`, '钱')) ?? [];
+    expect([member?.im, member?.storeType]).toEqual([0, 1]);
+    const { bloc, form, popped } = openEditor(member ?? null);
+    await waitFor(() => bloc.state.deptTree.length > 0 && !Loading.isShowing);
+    expect(form.fields.has('storeType')).toBe(false);
+    bloc.add(new OfficeStaffModifySubmitEvent());
+    await waitFor(() => popped() === 1);
+    expect(t.h.stub.requests.find((r) => r.path === '/api/app/enterprise/dept/emp/update')?.params).toMatchObject({ storeType: 0, im: 0 });
+  });
+
+  it('after a reload reads the member again from its address, or goes back when it is gone', async () => {
+    const { bloc, form } = openEditor(null, {}, { id: `${O}-S2`, deptId: `${O}-D2` });
+    await waitFor(() => bloc.state.deptTree.length > 0 && !Loading.isShowing);
+    expect([bloc.state.isModify, form.fields.get('name'), form.fields.get('target'), form.fields.get('storeType')]).toEqual([true, '赵静', '13805710011', 1]);
+    expect(t.h.stub.requests.find((r) => r.path === '/api/app/enterprise/qry/auth')?.params).toMatchObject({ id: `${O}-S2` });
+    const gone = openEditor(null, {}, { id: `${O}-S404`, deptId: `${O}-D2` });
+    await waitFor(() => gone.popped() === 1);
+    gone.bloc.add(new OfficeStaffModifySubmitEvent());
+    await flush();
+    expect(t.h.stub.requests.filter((r) => r.path === '/api/app/enterprise/dept/emp/add')).toHaveLength(0);
   });
 });

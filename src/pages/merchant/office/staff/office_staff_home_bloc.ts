@@ -180,6 +180,9 @@ export function serviceTags(s: OfficeStaffItemEntity): string[] {
   return [s.storeType === 0 || s.storeType === 2 ? '库存' : null, s.storeType === 1 || s.storeType === 2 ? '产品' : null].filter((t): t is string => t !== null);
 }
 
+/** The editor's query for `member`: enough to read the member again after a reload. */
+export const staffEditQuery = (member: OfficeStaffItemEntity, deptId: string): Record<string, string> => ({ id: member.id ?? '', deptId: member.deptId ?? deptId });
+
 /** What a tap on a row does: one's own row is refused; edit mode selects; else a member opens when the rights allow. */
 export function rowTapAction(id: string, signedInId: string, isEdit: boolean, invitation: boolean, canEdit: boolean): 'self' | 'select' | 'edit' | 'none' {
   if (id === signedInId) return 'self';

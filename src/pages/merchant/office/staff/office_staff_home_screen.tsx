@@ -20,7 +20,7 @@ import { ManageDeptSelect } from '../picker/office_pickers';
 import {
   OfficeStaffHomeBatchDeleteEvent, OfficeStaffHomeBatchMoveEvent, OfficeStaffHomeBloc, OfficeStaffHomeCancelInvitationEvent, OfficeStaffHomeDeleteEvent,
   OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent, OfficeStaffHomeOpenSearchEvent, OfficeStaffHomeRemotePunchEvent, OfficeStaffHomeSearchEvent,
-  OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent, rowTapAction, serviceTags, StaffTexts,
+  OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent, rowTapAction, serviceTags, staffEditQuery, StaffTexts,
 } from './office_staff_home_bloc';
 import '../office.css';
 import './office_staff.css';
@@ -52,7 +52,7 @@ function Tag({ text, service }: { text: string; service?: boolean }) {
 
 function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEntity; index: number; invitation: boolean }) {
   const bloc = useBloc(OfficeStaffHomeBloc);
-  const { isEdit, selectedIds } = useBlocState(bloc);
+  const { isEdit, selectedIds, currentDeptId } = useBlocState(bloc);
   const id = staff.id ?? '';
   const onDelete = async () => {
     if (invitation) {
@@ -68,7 +68,7 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
         switch (rowTapAction(id, signedInId(), isEdit, invitation, rights?.empOp?.edit === true)) {
           case 'self': Toast.show('不能编辑自己的信息'); break;
           case 'select': bloc.add(new OfficeStaffHomeSelectStaffEvent(id, false)); break;
-          case 'edit': void GoRouterHelper.pushByAuth('office_staff_modify_page', { extra: { model: staff } }); break;
+          case 'edit': void GoRouterHelper.pushByAuth('office_staff_modify_page', { queryParams: staffEditQuery(staff, currentDeptId), extra: { model: staff } }); break;
           case 'none': break;
         }
       };

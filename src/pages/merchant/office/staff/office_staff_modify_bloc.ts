@@ -1,5 +1,6 @@
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
+import { MapExtension } from '../../../../foundation/extension/map_extension';
 import { listEquals } from '../../../../foundation/utils/equality';
 import type { OfficeDepartmentOauthEntity } from '../../../../model/office/office_department_oauth_entity';
 import type { OfficeDepartmentTreeItemEntity } from '../../../../model/office/office_department_tree_item_entity';
@@ -52,6 +53,8 @@ export interface StaffPickers {
 }
 
 export interface StaffModifyRoute {
+  /** the query: "id" and "deptId" name the edited member */
+  readonly args: () => Readonly<Record<string, string>> | null;
   readonly extra: () => Readonly<Record<string, unknown>> | null;
   readonly pop: () => void;
 }
@@ -71,24 +74,30 @@ export class OfficeStaffModifyBloc extends BlocX<OfficeStaffModifyEvent, OfficeS
   ) {
     super(new OfficeStaffModifyState());
     if (form instanceof ControllerForm) form.controller = this.formController;
-    this.route = { extra: route.extra ?? (() => GoRouterHelper.extraMap), pop: route.pop ?? (() => GoRouterHelper.pop()) };
+    this.route = {
+      args: route.args ?? (() => this.routeArgument),
+      extra: route.extra ?? (() => GoRouterHelper.extraMap),
+      pop: route.pop ?? (() => GoRouterHelper.pop()),
+    };
     this.on(OfficeStaffModifyInitEvent, async (_e, emit) => {
       const model = this.route.extra()?.model;
-      this.member = model instanceof OfficeStaffItemEntity ? model : null;
-      const m = this.member;
-      if (m) {
-        emit(this.state.copyWith({ isModify: true }));
-        try {
-          this.form.patchValue({
-            name: m.name, target: m.mobile, storeType: m.storeType ?? 0, atnd: (m.atnd ?? []).map((a) => a.id ?? ''),
-            deptPost: new DeptPositionSelectedResult(m.deptId, m.deptName, m.deptPostId, m.deptPostName),
-          });
-        } catch (e) {
-          console.log(`初始化表单失败 ${String(e)}`);
-        }
-      }
+      const args = this.route.args();
+      const id = MapExtension.getAsString(args, 'id', '') ?? '';
+      let m = model instanceof OfficeStaffItemEntity ? model : null;
+      if (m || id !== '') emit(this.state.copyWith({ isModify: true }));
+      if (m) this.prefill(m);
       Loading.show();
       try {
+        if (!m && id !== '') {
+          // a reloaded page has lost its record: the member is read again from the department its address names
+          m = (await this.staffRepo.getStaffByDept(MapExtension.getAsString(args, 'deptId', '') ?? '', ''))?.find((s) => s.id === id) ?? null;
+          if (!m) {
+            this.route.pop();
+            return;
+          }
+          this.prefill(m);
+        }
+        this.member = m;
         const [tree, ops] = await Promise.all([this.deptRepo.departmentTreeResult(), this.staffRepo.opListById(m?.id ?? null)]);
         emit(this.state.copyWith({ deptTree: tree, businessOps: ops }));
         if (ops) this.form.patchValue({ auths: initialAuths(ops) });
@@ -114,6 +123,8 @@ export class OfficeStaffModifyBloc extends BlocX<OfficeStaffModifyEvent, OfficeS
       if (r) this.form.patchValue({ auths: r });
     });
     this.on(OfficeStaffModifySubmitEvent, async () => {
+      // an edit whose member is still being read never saves as an invitation
+      if (this.state.isModify && !this.member) return;
       if (!this.form.saveAndValidate()) return;
       Loading.show();
       try {
@@ -128,6 +139,19 @@ export class OfficeStaffModifyBloc extends BlocX<OfficeStaffModifyEvent, OfficeS
         Loading.dismiss();
       }
     });
+  }
+
+  private prefill(m: OfficeStaffItemEntity): void {
+    try {
+      this.form.patchValue({
+        name: m.name, target: m.mobile, atnd: (m.atnd ?? []).map((a) => a.id ?? ''),
+        deptPost: new DeptPositionSelectedResult(m.deptId, m.deptName, m.deptPostId, m.deptPostName),
+        // only online customer service has a shop chip: a member who is not stays not
+        ...(m.im === 1 ? { storeType: m.storeType ?? 0 } : {}),
+      });
+    } catch (e) {
+      console.log(`初始化表单失败 ${String(e)}`);
+    }
   }
 
   override async close(): Promise<void> {
