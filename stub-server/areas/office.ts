@@ -85,6 +85,10 @@ function memberOf(o: Office, user: StubUser): Staff {
   return me;
 }
 
+/** One's own staff record is neither deleted nor moved by oneself. */
+const SELF_REFUSED = '不能编辑自己的信息';
+const isSelf = (s: Staff, user: StubUser): boolean => s.id === user.id || s.mobile === user.loginName;
+
 /** The nearest place and its distance; none when there are no usable places or no position. */
 function nearest(places: readonly Place[], lat: number, lng: number): { place: Place; distance: number } | null {
   let best: { place: Place; distance: number } | null = null;
@@ -323,7 +327,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     method: 'POST', path: '/api/app/enterprise/dept/emp/delete', answer: 'plain', params: { ids: text },
-    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'staff', params.ids, '员工'),
+    handle: ({ state, user, params }) => removeMine(office(state, user), user, 'staff', params.ids, '员工', (s) => (isSelf(s, user) ? SELF_REFUSED : null)),
   },
   {
     method: 'POST', path: '/api/app/enterprise/dept/emp/move', answer: 'plain', params: { deptId: text, ids: text },
@@ -332,7 +336,12 @@ const ENDPOINTS: readonly Endpoint[] = [
       const d = mine(user, o.depts, params.deptId, '部门');
       if (!found(d)) return d;
       const moved: Staff[] = [];
-      for (const id of idsOf(params.ids)) { const s = mine(user, o.staff, id, '员工'); if (!found(s)) return s; moved.push(s); }
+      for (const id of idsOf(params.ids)) {
+        const s = mine(user, o.staff, id, '员工');
+        if (!found(s)) return s;
+        if (isSelf(s, user)) return fail(99999, SELF_REFUSED);
+        moved.push(s);
+      }
       for (const s of moved) s.deptId = d.id;
       return ok(null);
     },

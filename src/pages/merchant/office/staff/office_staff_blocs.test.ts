@@ -6,6 +6,7 @@ import { OfficeDepartmentItemEntity } from '../../../../model/office/office_depa
 import { OfficeStaffItemEntity } from '../../../../model/office/office_staff_item_entity';
 import { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
 import { OfficeRepository } from '../../../../repository/repo/office/office_repository';
+import { OfficeSignRepository } from '../../../../repository/repo/office/office_sign_repository';
 import { OfficeStaffRepository } from '../../../../repository/repo/office/office_staff_repository';
 import { useRepoHarness } from '../../../../repository/repo/testing/repo_harness';
 import { flush, waitFor } from '../../../../test/bloc_test_utils';
@@ -14,7 +15,7 @@ import { OfficeManageBloc, OfficeManageInitEvent } from '../manage/office_manage
 import { BusOfficeDepartmentRefreshEmployeeEvent } from '../office_bus_events';
 import { DeptPositionSelectedResult } from '../picker/picker_logic';
 import {
-  OfficeStaffHomeBatchDeleteEvent, OfficeStaffHomeBatchMoveEvent, OfficeStaffHomeBloc, OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent,
+  OfficeStaffHomeBatchDeleteEvent, OfficeStaffHomeBatchMoveEvent, OfficeStaffHomeBloc, OfficeStaffHomeDeleteEvent, OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent,
   OfficeStaffHomeOpenSearchEvent, OfficeStaffHomeRemotePunchEvent, OfficeStaffHomeSearchEvent, OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent,
   rowTapAction, serviceTags, StaffTexts,
 } from './office_staff_home_bloc';
@@ -36,7 +37,7 @@ beforeEach(async () => {
 afterEach(async () => { for (const c of closers.splice(0)) await c.close(); });
 
 function openHome(pick: OfficeDepartmentItemEntity | null = null) {
-  const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => pick });
+  const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => pick, signedInId: () => '6001' });
   closers.push(bloc);
   bloc.add(new OfficeStaffHomeInitEvent());
   return bloc;
@@ -109,6 +110,44 @@ describe('the staff home', () => {
     expect([names(bloc), bloc.state.isEdit, bloc.state.selectedIds]).toEqual([['赵静'], false, []]);
   });
 
+  it('selects members only: an invitation\'s id is not taken, so 全选 and the batch actions still work', async () => {
+    const bloc = openHome();
+    bloc.add(new OfficeStaffHomeSelectDeptEvent(`${O}-D2`));
+    await settled(bloc, () => bloc.state.staffList.length === 3 && bloc.state.invitationStaff.length === 1);
+    bloc.add(new OfficeStaffHomeOpenEditEvent());
+    bloc.add(new OfficeStaffHomeSelectStaffEvent(`${O}-I1`, false));
+    bloc.add(new OfficeStaffHomeSelectStaffEvent(`${O}-S3`, false));
+    await waitFor(() => bloc.state.selectedIds.length > 0);
+    expect(bloc.state.selectedIds).toEqual([`${O}-S3`]);
+    bloc.add(new OfficeStaffHomeSelectStaffEvent('', true));
+    await waitFor(() => bloc.state.selectedIds.length === 3);
+    bloc.add(new OfficeStaffHomeBatchDeleteEvent());
+    await settled(bloc, () => bloc.state.staffList.length === 0);
+    expect(Toast.history).toEqual([]);
+  });
+
+  it('refuses to delete or move one\'s own record, as the row tap is, and so does the server', async () => {
+    await new OfficeSignRepository().todayCount(''); // enrols the signed-in member in the default department
+    const target = OfficeDepartmentItemEntity.fromJson({ id: `${O}-D4`, name: '财务部' } as never);
+    const bloc = openHome(target);
+    await settled(bloc, () => bloc.state.staffList.length === 2);
+    expect(bloc.state.staffList.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
+    bloc.add(new OfficeStaffHomeDeleteEvent('6001', 1));
+    bloc.add(new OfficeStaffHomeOpenEditEvent());
+    bloc.add(new OfficeStaffHomeSelectStaffEvent('', true));
+    await waitFor(() => bloc.state.selectedIds.length === 2);
+    bloc.add(new OfficeStaffHomeBatchDeleteEvent());
+    bloc.add(new OfficeStaffHomeBatchMoveEvent());
+    await waitFor(() => Toast.history.length === 3 && !Loading.isShowing);
+    expect(Toast.history).toEqual(['不能编辑自己的信息', '不能编辑自己的信息', '不能编辑自己的信息']);
+    expect(t.h.stub.requests.filter((r) => r.path === '/api/app/enterprise/dept/emp/delete' || r.path === '/api/app/enterprise/dept/emp/move')).toHaveLength(0);
+    expect(bloc.state.staffList).toHaveLength(2);
+    const repo = new OfficeStaffRepository();
+    expect([await repo.deleteStaff(`${O}-S1,6001`), await repo.batchMoveStaff('6001', `${O}-D4`)]).toEqual([false, false]);
+    expect(Toast.history.slice(3)).toEqual(['不能编辑自己的信息', '不能编辑自己的信息']);
+    expect((await repo.getStaffByDept(`${O}-D1`, ''))?.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
+  });
+
   it('switches remote clock-in on the row once the server accepted', async () => {
     const bloc = openHome();
     await settled(bloc, () => bloc.state.staffList.length === 1);
@@ -139,6 +178,7 @@ describe('the staff home', () => {
     ['a member opens with the right', 'S2', '6001', false, false, true, 'edit'],
     ['not without it', 'S2', '6001', false, false, false, 'none'],
     ['an invitation never opens', 'I1', '6001', false, true, true, 'none'],
+    ['nor is it selected in edit mode', 'I1', '6001', true, true, true, 'none'],
   ])('a row tap: %s', (_n, id, me, edit, invitation, canEdit, action) => {
     expect(rowTapAction(id, me, edit, invitation, canEdit)).toBe(action);
   });

@@ -63,7 +63,11 @@ export class OfficeStaffHomeState {
 export interface OfficeStaffHomeDeps {
   /** the target department of a move, or null */
   readonly pickDept: () => Promise<OfficeDepartmentItemEntity | null>;
+  /** the signed-in member's id, "" without one */
+  readonly signedInId: () => string;
 }
+
+const SELF_REFUSED = '不能编辑自己的信息';
 
 /** "员工管理": one department's staff and pending invitations at a time. */
 export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaffHomeState> {
@@ -104,6 +108,7 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
     });
     this.on(OfficeStaffHomeOpenEditEvent, (_e, emit) => emit(this.state.copyWith({ isEdit: !this.state.isEdit, isOpenSearch: false })));
     this.on(OfficeStaffHomeDeleteEvent, (e, emit) => this.busy(async () => {
+      if (this.refusesSelf([e.id])) return;
       if (!(await this.repo.deleteStaff(e.id))) return;
       emit(this.state.copyWith({ staffList: this.state.staffList.filter((_, i) => i !== e.index), selectedIds: [] }));
     }));
@@ -113,6 +118,7 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
         Toast.show('请选择要删除的员工');
         return;
       }
+      if (this.refusesSelf(ids)) return;
       await this.busy(async () => {
         if (!(await this.repo.deleteStaff(ids.join(',')))) return;
         emit(this.state.copyWith({ staffList: this.state.staffList.filter((s) => !ids.includes(s.id ?? '')), selectedIds: [] }));
@@ -124,6 +130,7 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
         Toast.show('请选择要移动的员工');
         return;
       }
+      if (this.refusesSelf(ids)) return;
       const dept = await this.deps.pickDept();
       if (!dept) {
         Toast.show('请选择要移入的部门');
@@ -148,7 +155,10 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
       const { selectedIds, staffList } = this.state;
       let next: string[];
       if (e.all) next = selectedIds.length === staffList.length ? [] : staffList.map((s) => s.id ?? '');
-      else next = selectedIds.includes(e.id) ? selectedIds.filter((x) => x !== e.id) : [...selectedIds, e.id];
+      else if (selectedIds.includes(e.id)) next = selectedIds.filter((x) => x !== e.id);
+      // only members are selected: an invitation's id would fail the whole batch
+      else if (staffList.some((s) => (s.id ?? '') === e.id)) next = [...selectedIds, e.id];
+      else return;
       emit(this.state.copyWith({ selectedIds: next }));
     });
     this.onBus(BusOfficeDepartmentRefreshEmployeeEvent, () => this.add(new OfficeStaffHomeLoadEvent()));
@@ -156,6 +166,14 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
 
   /** The search text in force. */
   get searchText(): string { return this.content; }
+
+  /** One's own record is neither deleted nor moved, as its row is not opened. */
+  private refusesSelf(ids: readonly string[]): boolean {
+    const me = this.deps.signedInId();
+    if (me === '' || !ids.includes(me)) return false;
+    Toast.show(SELF_REFUSED);
+    return true;
+  }
 
   private async busy(run: () => Promise<void>): Promise<void> {
     Loading.show();
@@ -186,6 +204,7 @@ export const staffEditQuery = (member: OfficeStaffItemEntity, deptId: string): R
 /** What a tap on a row does: one's own row is refused; edit mode selects; else a member opens when the rights allow. */
 export function rowTapAction(id: string, signedInId: string, isEdit: boolean, invitation: boolean, canEdit: boolean): 'self' | 'select' | 'edit' | 'none' {
   if (id === signedInId) return 'self';
+  if (invitation) return 'none';
   if (isEdit) return 'select';
-  return !invitation && canEdit ? 'edit' : 'none';
+  return canEdit ? 'edit' : 'none';
 }

@@ -55,6 +55,11 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
   const { isEdit, selectedIds, currentDeptId } = useBlocState(bloc);
   const id = staff.id ?? '';
   const onDelete = async () => {
+    // one's own record is refused before any question, as its row is
+    if (!invitation && id === signedInId()) {
+      Toast.show('不能编辑自己的信息');
+      return;
+    }
     if (invitation) {
       if (await alertDialog(null, StaffTexts.cancelInvitation(staff.name))) bloc.add(new OfficeStaffHomeCancelInvitationEvent(id, index));
     } else if (await alertDialog(null, StaffTexts.delete(staff.name))) bloc.add(new OfficeStaffHomeDeleteEvent(id, index));
@@ -233,7 +238,7 @@ export function OfficeStaffHomeView() {
 export class OfficeStaffHomeScreen extends BlocStatelessWidget<OfficeStaffHomeBloc, ScreenProps> {
   readonly blocType = OfficeStaffHomeBloc;
   createBloc(): OfficeStaffHomeBloc {
-    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: () => ManageDeptSelect.show() });
+    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: () => ManageDeptSelect.show(), signedInId });
     bloc.add(new OfficeStaffHomeInitEvent());
     return bloc;
   }
