@@ -120,6 +120,17 @@ describe('the department editor', () => {
     expect([bloc.nameController.text, bloc.state.isDefEdit, bloc.state.oauthOps]).toEqual(['总经办', true, []]);
   });
 
+  it('after a reload reads its department again by the id of its address, or goes back when it is gone', async () => {
+    const { bloc } = openEditor(`${O}-D1`, null);
+    await waitFor(() => bloc.state.positionList.length === 1 && !Loading.isShowing);
+    expect([bloc.nameController.text, bloc.state.isDefEdit]).toEqual(['总经办', true]);
+    const gone = openEditor(`${O}-D404`, null);
+    await waitFor(() => gone.popped() === 1);
+    gone.bloc.add(new OfficeDepartmentModifySaveEvent());
+    await flush();
+    expect([sent('/api/app/enterprise/dept/update'), sent('/api/app/enterprise/dept/post/list').map((r) => r.params?.id)]).toEqual([[], [`${O}-D1`]]);
+  });
+
   it('saves the trimmed name, refuses a blank one, then tells the list and closes', async () => {
     const heard: boolean[] = [];
     const sub = BlocXBus.instance.on(BusOfficeDepartmentRefreshEvent).listen((e) => heard.push(e.refresh));

@@ -74,6 +74,14 @@ export class OfficeDepartmentModifyBloc extends BlocX<OfficeDepartmentModifyEven
         this.deptId = MapExtension.getAsString(this.route.args(), 'id', '') ?? '';
         const item = this.route.extra()?.item;
         this.item = item instanceof OfficeDepartmentItemEntity ? item : null;
+        if (!this.item) {
+          // a reloaded page has lost its record: it is read again by the id of its address
+          this.item = (await this.repo.departmentList())?.records.find((d) => d.id === this.deptId) ?? null;
+          if (!this.item) {
+            this.route.pop();
+            return;
+          }
+        }
         // the handed-over record decides, whether or not the groups arrive
         if (this.item?.isDef === true) emit(this.state.copyWith({ isDefEdit: true }));
         if (this.item) this.nameController.text = this.item.name ?? '';
