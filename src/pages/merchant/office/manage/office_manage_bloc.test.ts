@@ -80,6 +80,21 @@ describe('the hub', () => {
     expect(bloc!.state.officeDeptList).toHaveLength(3);
   });
 
+  it('keeps its spinner until the department lists are in; a page opened before starts from them', async () => {
+    t.h.stub.control.push({ kind: 'delay', ms: 300 }, { path: '/api/app/enterprise/dept/list' });
+    open();
+    await waitFor(() => bloc!.state.officeManage !== null);
+    expect([Loading.isShowing, bloc!.hasDeptLists]).toEqual([true, false]);
+    const { OfficeStaffHomeBloc, OfficeStaffHomeInitEvent } = await import('../staff/office_staff_home_bloc');
+    const { OfficeStaffRepository } = await import('../../../../repository/repo/office/office_staff_repository');
+    const staff = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedInId: () => '' });
+    staff.add(new OfficeStaffHomeInitEvent());
+    await waitFor(() => staff.state.staffList.length > 0);
+    expect([staff.state.currentDeptId, bloc!.state.officeDeptList.length, bloc!.hasDeptLists]).toEqual([`${O}-D1`, 4, true]);
+    await waitFor(() => !Loading.isShowing);
+    await staff.close();
+  });
+
   it('keeps the lists it has when one request fails, and loads the lists after failed rights', async () => {
     t.h.stub.control.push({ kind: 'result', result: 99999, msg: '系统繁忙' }, { path: '/api/app/enterprise/dept/qry/auth' });
     t.h.stub.control.push({ kind: 'result', result: 99999, msg: '系统繁忙' }, { path: '/api/app/enterprise/dept/list' });

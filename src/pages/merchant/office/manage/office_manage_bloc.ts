@@ -36,6 +36,19 @@ const NAME = 'OfficeManageBloc';
 
 /** The office hub's rights and department lists, for the office screens pushed above it. */
 export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState> {
+  private resolveDepts: () => void = () => {};
+  private deptsSettled = false;
+  /** Settles once the opening's department lists are in or failed: a page opened before waits for it. */
+  readonly deptsLoaded = new Promise<void>((resolve) => { this.resolveDepts = resolve; });
+
+  /** Whether the opening's department lists are in (or failed). */
+  get hasDeptLists(): boolean { return this.deptsSettled; }
+
+  private settleDepts(): void {
+    this.deptsSettled = true;
+    this.resolveDepts();
+  }
+
   constructor(private readonly officeRepo: OfficeRepository, private readonly deptRepo: OfficeDeptRepository) {
     super(new OfficeManageState());
     this.on(OfficeManageInitEvent, async (_e, emit) => {
@@ -46,8 +59,11 @@ export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState
         const rights = await this.officeRepo.getOfficeManageOpList();
         emit(this.state.copyWith({ officeManage: rights }));
         this.add(new OfficeManageRefreshDeptEvent());
+        // the entries are not opened before the lists the pages start from are in
+        await this.deptsLoaded;
       } catch (e) {
         console.log(`获取办公室管理权限失败 ${String(e)}`);
+        this.settleDepts();
       } finally {
         Loading.dismiss();
       }
@@ -56,12 +72,17 @@ export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState
       if (e.deptList !== this.state.officeDeptList) emit(this.state.copyWith({ officeDeptList: e.deptList }));
     });
     this.on(OfficeManageRefreshDeptEvent, async (_e, emit) => {
-      const [page, canView] = await Promise.all([this.deptRepo.departmentList(), this.deptRepo.departmentAuthList()]);
-      emit(this.state.copyWith({ officeDeptList: page?.records ?? null, canViewDeptList: canView }));
+      try {
+        const [page, canView] = await Promise.all([this.deptRepo.departmentList(), this.deptRepo.departmentAuthList()]);
+        emit(this.state.copyWith({ officeDeptList: page?.records ?? null, canViewDeptList: canView }));
+      } finally {
+        this.settleDepts();
+      }
     });
   }
 
   override async close(): Promise<void> {
+    this.settleDepts();
     if (OfficeManage.isRegistered && OfficeManage.get() === this) OfficeManage.unregister();
     await super.close();
   }

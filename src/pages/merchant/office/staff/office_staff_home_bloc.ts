@@ -75,9 +75,12 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
 
   constructor(private readonly repo: OfficeStaffRepository, private readonly deps: OfficeStaffHomeDeps) {
     super(new OfficeStaffHomeState());
-    this.on(OfficeStaffHomeInitEvent, () => {
-      const depts = officeHub()?.state.officeDeptList ?? [];
-      if (depts.length > 0) this.add(new OfficeStaffHomeLoadEvent(depts[0].id ?? ''));
+    this.on(OfficeStaffHomeInitEvent, async () => {
+      const hub = officeHub();
+      // opened while the hub's lists are still on the way: the first department comes with them
+      if (hub && !hub.hasDeptLists) await hub.deptsLoaded;
+      const depts = hub?.state.officeDeptList ?? [];
+      if (depts.length > 0 && this.state.currentDeptId === '') this.add(new OfficeStaffHomeLoadEvent(depts[0].id ?? ''));
     });
     this.on(OfficeStaffHomeLoadEvent, async (e, emit) => {
       const dept = e.deptId ?? this.state.currentDeptId;

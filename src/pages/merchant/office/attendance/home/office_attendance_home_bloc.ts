@@ -62,6 +62,8 @@ export interface OfficeAttendanceHomeDeps {
 /** "考勤管理": a department's attendance by day, a member's records, the monthly export. */
 export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, OfficeAttendanceHomeState> {
   private content = '';
+  private settleInit: () => void = () => {};
+  private readonly initDone = new Promise<void>((resolve) => { this.settleInit = resolve; });
   private readonly deps: OfficeAttendanceHomeDeps;
 
   constructor(private readonly repo: OfficeAttendanceRepository, deps: Partial<OfficeAttendanceHomeDeps> & Pick<OfficeAttendanceHomeDeps, 'pickMonth'>) {
@@ -74,12 +76,17 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       push: deps.push ?? ((name, queryParams) => void GoRouterHelper.pushByAuth(name, { queryParams })),
       ensureShop: deps.ensureShop ?? (() => MerchantLogic.of.checkMerchantInfo()),
     };
-    this.on(OfficeAttendanceHomeInitEvent, (_e, emit) => {
-      const first = officeHub()?.state.canViewDeptList[0] ?? null;
+    this.on(OfficeAttendanceHomeInitEvent, async (_e, emit) => {
       const now = this.deps.now();
-      emit(this.state.copyWith({ deptInfo: first, selectDate: now }));
-      this.add(new OfficeAttendanceHomeSwitchDateEvent(now));
+      emit(this.state.copyWith({ selectDate: now }));
       void this.deps.ensureShop().catch((e: unknown) => console.log('获取店铺信息失败 ', e));
+      const hub = officeHub();
+      // opened while the hub's lists are still on the way: the first department comes with them
+      if (hub && !hub.hasDeptLists) await hub.deptsLoaded;
+      const first = hub?.state.canViewDeptList[0] ?? null;
+      if (first) emit(this.state.copyWith({ deptInfo: first }));
+      this.settleInit();
+      this.add(new OfficeAttendanceHomeSwitchDateEvent(this.state.selectDate ?? now));
     });
     this.on(OfficeAttendanceHomeLoadEvent, () => {});
     this.on(OfficeAttendanceHomeRefreshEvent, () => {});
@@ -91,6 +98,8 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
     this.on(OfficeAttendanceHomeDownloadEvent, () => this.download());
     this.on(OfficeAttendanceHomeSwitchDateEvent, async (e, emit) => {
       if (e.date && !isSameDay(e.date, this.state.selectDate)) emit(this.state.copyWith({ selectDate: e.date }));
+      // no list is asked for before the department is known
+      await this.initDone;
       Loading.show();
       try {
         const moment = e.date ?? this.state.selectDate ?? this.deps.now();
