@@ -34,10 +34,17 @@ describe('CalendarView', () => {
     expect(marked).toEqual(['12月22日']);
   });
 
-  it('takes over a new initial day on rebuild, and the chevron walks 30 days back', () => {
+  it('opens on the week of an initial day of an earlier week, with that day chosen', () => {
+    render(<CalendarView initialDay={day(2026, 12, 10)} />);
+    expect(screen.getByRole('button', { name: '12月10日' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByRole('button', { name: '12月24日' })).toBeNull();
+  });
+
+  it('takes over a new initial day and its week on rebuild, and the chevron walks 30 days back', () => {
     const { rerender } = render(<CalendarView initialDay={day(2026, 12, 21)} />);
     rerender(<CalendarView initialDay={day(2026, 11, 3)} />);
     expect(screen.getByText('2026年11月')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '11月3日' }).getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
     expect(screen.getByText('2026年10月')).toBeTruthy();
     expect(screen.getByRole('button', { name: '10月4日' }).getAttribute('aria-pressed')).toBe('true');

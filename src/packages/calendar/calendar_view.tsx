@@ -23,12 +23,13 @@ function dayKey(d: Date | null | undefined): string {
 
 /** A one-week strip (Sunday first) on which a day up to today is chosen; days may carry a mark. */
 export function CalendarView({ onDaySelected, selectable = true, initialDay = null, markedDates = [] }: CalendarViewProps) {
-  const [days, setDays] = useState<CalendarDays>(() => ({ focusedDay: kToday(), selectedDay: initialDay ?? kToday() }));
-  // A rebuild with another initial day takes it over.
+  // The strip opens on the initial day's week, so a day of an earlier week is in view.
+  const [days, setDays] = useState<CalendarDays>(() => ({ focusedDay: initialDay ?? kToday(), selectedDay: initialDay ?? kToday() }));
+  // A rebuild with another initial day takes it over, its week too.
   const [seenInitial, setSeenInitial] = useState(dayKey(initialDay));
   if (dayKey(initialDay) !== seenInitial) {
     setSeenInitial(dayKey(initialDay));
-    if (initialDay) setDays((d) => ({ ...d, selectedDay: initialDay }));
+    if (initialDay) setDays({ focusedDay: initialDay, selectedDay: initialDay });
   }
   const swipe = useRef<number | null>(null);
 
