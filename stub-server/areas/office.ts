@@ -22,6 +22,8 @@ const AUTH_GROUPS: readonly { code: string; name: string; ops: [number, string][
 
 const DAY = 86_400_000;
 const dayOf = (ms: number) => Math.floor((ms + 8 * 3_600_000) / DAY);
+/** "yyyy-MM-dd HH:mm:ss" of a moment in UTC+8. */
+const localTime = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 function office(state: StubState, user: StubUser): Office {
   return ownStore(state, 'office', user, (o) => {
@@ -89,12 +91,18 @@ function memberOf(o: Office, user: StubUser): Staff {
 const SELF_REFUSED = '不能编辑自己的信息';
 const isSelf = (s: Staff, user: StubUser): boolean => s.id === user.id || s.mobile === user.loginName;
 
-/** The nearest place and its distance; none when there are no usable places or no position. */
-function nearest(places: readonly Place[], lat: number, lng: number): { place: Place; distance: number } | null {
-  let best: { place: Place; distance: number } | null = null;
+/**
+ * The place a position is judged by: the nearest of the places it lies inside, else the nearest
+ * place; none when there are no usable places or no position. A point inside a large place counts
+ * even when a small place's centre is nearer.
+ */
+function judged(places: readonly Place[], lat: number, lng: number): { place: Place; distance: number; inside: boolean } | null {
+  let best: { place: Place; distance: number; inside: boolean } | null = null;
   for (const p of places) {
     const d = distanceMetres(lat, lng, Number(p.lat), Number(p.lng));
-    if (Number.isFinite(d) && (!best || d < best.distance)) best = { place: p, distance: d };
+    if (!Number.isFinite(d)) continue;
+    const inside = d <= p.radius;
+    if (!best || (inside && !best.inside) || (inside === best.inside && d < best.distance)) best = { place: p, distance: d, inside };
   }
   return best;
 }
@@ -169,11 +177,20 @@ function rightsOf(o: Office, user: StubUser): Rights {
   return { dept, emp, atnd, deptOp: opsOf(dept), empOp: opsOf(emp), atndOp: { ...opsOf(atnd), add: false, edit: false, del: false, move: false } };
 }
 
-/** The business error for a write the member's rights do not allow; null when allowed. */
+/** The business error for a write (or a read) the member's rights do not allow; null when allowed. */
 function refused(o: Office, user: StubUser, area: Area | 'places', op: Op): StubResult | null {
-  if (area === 'places') return user.isAdmin === 1 ? null : fail(40001, '没有修改权限');
+  const no = op === 'query' ? fail(99999, READ_REFUSED) : fail(40001, '没有修改权限');
+  if (area === 'places') return user.isAdmin === 1 ? null : no;
   const r = rightsOf(o, user);
-  return r[`${area}Op`][op] ? null : fail(40001, '没有修改权限');
+  return r[`${area}Op`][op] ? null : no;
+}
+
+const READ_REFUSED = '没有查看权限';
+
+/** The departments whose attendance the member may read; null for all (the shop's administrator). */
+function viewableDepts(o: Office, user: StubUser): ReadonlySet<string> | null {
+  if (user.isAdmin === 1) return null;
+  return new Set(o.staff.find((s) => isSelf(s, user))?.atnd ?? []);
 }
 
 const STAFF_FORM: ParamSpec = { deptId: text, deptPostId: text, auths: json, atnd: text, name: text, storeType: int, im: int };
@@ -226,7 +243,10 @@ const ENDPOINTS: readonly Endpoint[] = [
     handle: ({ state, user, params }) => {
       const d = mine(user, office(state, user).depts, params.id, '部门');
       if (!found(d)) return d;
-      d.name = String(params.name);
+      if (d.isDef) return fail(99999, '默认部门不可编辑名称');
+      const name = String(params.name).trim();
+      if (name === '') return fail(99999, '请输入部门名称');
+      d.name = name;
       return ok(null);
     },
   },
@@ -366,9 +386,13 @@ const ENDPOINTS: readonly Endpoint[] = [
       const o = office(state, user);
       const day = dayOf(params.gmt as number);
       const kw = String(params.content).trim();
-      return allOf(o.staff.filter((s) => (params.id === '' || s.deptId === params.id) && (kw === '' || s.name.includes(kw))).map((s) => {
+      const viewable = viewableDepts(o, user);
+      if (viewable && params.id !== '' && !viewable.has(String(params.id))) return fail(99999, READ_REFUSED);
+      const inView = (s: Staff) => (params.id === '' ? !viewable || viewable.has(s.deptId) : s.deptId === params.id);
+      return allOf(o.staff.filter((s) => inView(s) && (kw === '' || s.name.includes(kw) || s.mobile.includes(kw))).map((s) => {
         const mineToday = o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day);
-        return { id: s.id, name: s.name, mobile: s.mobile, email: s.email, head: '', allRecord: o.clocks.filter((c) => c.memberId === s.id).length, detailRecord: mineToday.length, last: mineToday[0]?.gmt ?? 0 };
+        // "allRecord": the day's clock-ins, so a member without one that day reads "未打卡"
+        return { id: s.id, name: s.name, mobile: s.mobile, email: s.email, head: '', allRecord: mineToday.length, detailRecord: mineToday.length, last: mineToday[0]?.gmt ?? 0 };
       }));
     },
   },
@@ -379,6 +403,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       // the employee's own page asks with the member's own id
       const s = params.memberId === user.id ? memberOf(o, user) : mine(user, o.staff, params.memberId, '员工');
       if (!found(s)) return s;
+      const viewable = viewableDepts(o, user);
+      if (viewable && !isSelf(s, user) && !viewable.has(s.deptId)) return fail(99999, READ_REFUSED);
       const day = dayOf(params.gmt as number);
       const records = o.clocks.filter((c) => c.memberId === s.id && dayOf(c.gmt) === day)
         .map((c) => ({ id: c.id, locationId: c.locationId, distance: c.distance, isIn: c.isIn, lng: c.lng, lat: c.lat, position: c.position, detail: c.detail, gmtCreate: String(c.gmt) }));
@@ -390,11 +416,14 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'GET', path: '/api/app/enterprise/location/record/down', params: { gmt: int },
     handle: ({ state, user, params }) => {
       const o = office(state, user);
-      const month = new Date(params.gmt as number).toISOString().slice(0, 7);
-      const csv = ['姓名,手机,打卡时间,地点', ...o.clocks.map((c) => {
+      // the month and the times as the company reads them (UTC+8)
+      const month = localTime(params.gmt as number).slice(0, 7);
+      const viewable = viewableDepts(o, user);
+      const rows = o.clocks.flatMap((c) => {
         const s = o.staff.find((x) => x.id === c.memberId);
-        return `${s?.name ?? ''},${s?.mobile ?? ''},${new Date(c.gmt).toISOString()},${c.position}`;
-      })].join('\n');
+        return localTime(c.gmt).startsWith(month) && s && (!viewable || viewable.has(s.deptId)) ? [{ c, s }] : [];
+      });
+      const csv = ['姓名,手机,打卡时间,地点', ...rows.map(({ c, s }) => `${s.name},${s.mobile},${localTime(c.gmt)},${c.position}`)].join('\n');
       return ok({ filePath: Buffer.from(`\uFEFF${csv}`, 'utf8').toString('base64'), name: `考勤记录_${month}.csv` });
     },
   },
@@ -433,8 +462,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       // judged like the server: inside a place's radius, or away only with remote clock-in
       const lat = String(params.lat).trim() === '' ? NaN : Number(params.lat);
       const lng = String(params.lng).trim() === '' ? NaN : Number(params.lng);
-      const near = nearest(o.places, lat, lng);
-      const inside = near !== null && near.distance <= near.place.radius;
+      const near = judged(o.places, lat, lng);
+      const inside = near?.inside === true;
       if (!inside && me.remote !== 1) return fail(60006, '超出最大打卡距离');
       const id = newId();
       const paths: string[] = [];
@@ -444,7 +473,7 @@ const ENDPOINTS: readonly Endpoint[] = [
         paths.push(path);
       }
       o.clocks.unshift({
-        id, memberId: me.id, locationId: inside ? near.place.id : '', distance: near ? Math.round(near.distance) : 0, isIn: inside ? 1 : 0, lng: String(params.lng), lat: String(params.lat),
+        id, memberId: me.id, locationId: inside ? near?.place.id ?? '' : '', distance: near ? Math.round(near.distance) : 0, isIn: inside ? 1 : 0, lng: String(params.lng), lat: String(params.lat),
         position: String(params.position), detail: params.remark === '' && paths.length === 0 ? '' : JSON.stringify({ remark: params.remark, imgs: paths }), gmt: Date.now(),
       });
       return ok(null);
@@ -495,11 +524,28 @@ const GUARDS: Readonly<Record<string, [Area | 'places', Op]>> = {
   '/api/app/enterprise/location/delete': ['places', 'del'],
 };
 
-/** Every write checked against the session's rights before it is carried out. */
+/** The right each read of staff, attendance and places needs; one's own attendance needs none. */
+const READ_GUARDS: Readonly<Record<string, Area | 'places'>> = {
+  '/api/app/enterprise/dept/emp/list': 'emp',
+  '/api/app/enterprise/admin/invitation/listByDept': 'emp',
+  '/api/app/enterprise/qry/auth': 'emp',
+  '/api/app/enterprise/location/record/listByDept': 'atnd',
+  '/api/app/enterprise/location/record/member': 'atnd',
+  '/api/app/enterprise/location/record/down': 'atnd',
+  '/api/app/enterprise/location/list': 'places',
+};
+
+const ownAttendance = (path: string, user: StubUser, params: Readonly<Record<string, unknown>>) =>
+  path === '/api/app/enterprise/location/record/member' && params.memberId === user.id;
+
+/** Every write, and every read above, checked against the session's rights before it is carried out. */
 const GUARDED: readonly Endpoint[] = ENDPOINTS.map((e) => {
-  const guard = GUARDS[e.path];
+  const guard: [Area | 'places', Op] | undefined = GUARDS[e.path] ?? (READ_GUARDS[e.path] ? [READ_GUARDS[e.path], 'query'] : undefined);
   if (!guard) return e;
-  return { ...e, handle: (ctx) => refused(office(ctx.state, ctx.user), ctx.user, guard[0], guard[1]) ?? e.handle(ctx) };
+  return {
+    ...e,
+    handle: (ctx) => (ownAttendance(e.path, ctx.user, ctx.params) ? null : refused(office(ctx.state, ctx.user), ctx.user, guard[0], guard[1])) ?? e.handle(ctx),
+  };
 });
 
 interface Received { id: string; enterpriseId: string; im: number; enterpriseName: string }
