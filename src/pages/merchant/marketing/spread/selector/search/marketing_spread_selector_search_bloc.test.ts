@@ -29,7 +29,7 @@ describe('the range rules', () => {
   });
 
   it('reads an empty or unreadable field as 0', () => {
-    expect(['', 'abc', ' 12 ', '-3', '7x'].map(indexOf)).toEqual([0, 0, 12, -3, 7]);
+    expect(['', 'abc', ' 12 ', '-3', '+4', '7x', '3abc', '1.9', '2e1', '0x10', '1 2'].map(indexOf)).toEqual([0, 0, 12, -3, 4, 0, 0, 0, 0, 0, 0]);
   });
 });
 
