@@ -1,17 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, drawnPng, signInAsNewUser, skipSplash } from './app_flow';
-import { pageOf, settle, typeRecipients } from './marketing_flow';
+import { type HookWindow, drawnPng } from './app_flow';
+import { openMarketingHome, pageOf, settle, typeRecipients } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const toast = (page: Page, text: string) => page.locator('.app-toast', { hasText: text });
 
 async function openAboveHome(page: Page, route: string) {
-  await page.goto('/');
-  await skipSplash(page);
-  await signInAsNewUser(page, { enterpriseId: `E59p-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
-  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
-  await expect(pageOf(page, 'marketing_spread_home_page').getByText('(剩余 1200 条)')).toBeVisible();
+  const home = await openMarketingHome(page, 'E59p');
+  await expect(home.getByText('(剩余 1200 条)')).toBeVisible();
   await page.evaluate((r) => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth(r), route);
   return pageOf(page, route);
 }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
-import { pageOf } from './marketing_flow';
+import type { HookWindow } from './app_flow';
+import { openMarketingHome, pageOf } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,11 +14,7 @@ async function sent(page: Page, path: string): Promise<Sent[]> {
 
 test('a merchant sends an SMS to two cities of one province and finds the send recorded under the province\'s name', async ({ page }) => {
   test.setTimeout(60_000);
-  await page.goto('/');
-  await skipSplash(page);
-  await signInAsNewUser(page, { enterpriseId: `E59-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
-  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
-  const home = pageOf(page, 'marketing_spread_home_page');
+  const home = await openMarketingHome(page, 'E59');
   const smsBlock = home.getByRole('region', { name: '国内短信' });
   await expect(smsBlock).toContainText('(剩余 1200 条)');
   await smsBlock.getByText('发送短信', { exact: true }).tap();
