@@ -43,7 +43,13 @@ test('a merchant keeps phone and e-mail groups: creates, fills by hand and from 
   // one member typed in
   await phone.getByRole('button', { name: '添加联系人' }).tap();
   let sheet = page.getByRole('dialog', { name: '导入联系人' });
+  // both rows are labelled and marked required; a blank number is missing, not malformed
+  await expect(sheet.locator('.k-row-label')).toHaveText(['* 名称', '* 手机号']);
   await sheet.getByRole('textbox', { name: '名称' }).fill(' 李雷 ');
+  await sheet.getByRole('textbox', { name: '手机号' }).fill('   ');
+  await sheet.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.app-toast', { hasText: '请输入手机号' })).toBeVisible();
+  await settle(page);
   await sheet.getByRole('textbox', { name: '手机号' }).fill('13800410000');
   await sheet.getByRole('button', { name: '保存' }).tap();
   await expect(sheet).toHaveCount(0);

@@ -1,16 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
-import { pageOf, settle } from './marketing_flow';
+import { openMarketingHome, pageOf, settle } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 test('from the SMS filter hub a merchant takes a range of directory enterprises, then two shops found by keyword', async ({ page }) => {
   test.setTimeout(60_000);
-  await page.goto('/');
-  await skipSplash(page);
-  await signInAsNewUser(page, { enterpriseId: `E40-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
-  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
-  await pageOf(page, 'marketing_spread_home_page').getByRole('region', { name: '国内短信' }).getByText('发送短信', { exact: true }).tap();
+  await (await openMarketingHome(page, 'E40')).getByRole('region', { name: '国内短信' }).getByText('发送短信', { exact: true }).tap();
   const sms = pageOf(page, 'marketing_spread_domestic_sms_page');
   await sms.getByRole('button', { name: '按筛选方式' }).tap();
   const hub = pageOf(page, 'marketing_spread_selector_filter_page');

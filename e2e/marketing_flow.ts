@@ -1,7 +1,18 @@
 // What the marketing flows share: pages by route, the tap pause, the manual-add sheet of the filter hub.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
 
 export const pageOf = (page: Page, route: string): Locator => page.locator(`.qh-nav-page[data-route="${route}"]`);
+
+/** A certified merchant of an enterprise of its own (`tag` names the flow), on the marketing home opened by its route. */
+export async function openMarketingHome(page: Page, tag: string): Promise<Locator> {
+  await page.goto('/');
+  await skipSplash(page);
+  // an enterprise of its own, so the flows running beside this one leave its quota and records alone
+  await signInAsNewUser(page, { enterpriseId: `${tag}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
+  return pageOf(page, 'marketing_spread_home_page');
+}
 
 /** Taps answer once in 500 ms: wait between two taps on the same control. */
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(550);

@@ -48,6 +48,10 @@ test('a merchant reads a sent SMS and its recipients, looks at the sent text, se
   await expect(sms.getByPlaceholder('输入签名（如：公司名称）')).toHaveValue('青禾五金');
   await expect(sms.getByPlaceholder('在此编辑内容')).toHaveValue('304 不锈钢板年末特惠，每吨直降 800 元');
   await expect(sms.getByPlaceholder('店铺联系人')).toHaveValue('13805710001');
+  // the frame and the counter read as if the merchant had typed these: 4 + 11 + 23 characters, framed
+  await expect(sms.getByTestId('sms-header')).toHaveText('【青禾商讯: 青禾五金】');
+  await expect(sms.getByTestId('sms-footer')).toHaveText('联系人:13805710001');
+  await expect(sms.getByTestId('sms-counter')).toHaveText('已写49字，超出70字每65字按一条计算1条');
 
   // back to the marketing home, then the bills
   for (const route of ['marketing_spread_domestic_sms_page', 'marketing_spread_detailed_page', 'marketing_spread_record_page']) {

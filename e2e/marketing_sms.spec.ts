@@ -1,17 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
-import { pageOf, typeRecipients } from './marketing_flow';
+import { openMarketingHome, pageOf, typeRecipients } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 
 test('a merchant writes an SMS with a typed contact number and a product link, previews it and sends it to two typed numbers', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
-  await page.goto('/');
-  await skipSplash(page);
-  await signInAsNewUser(page, { enterpriseId: `E37-${Date.now()}-${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
-  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('marketing_spread_home_page'));
-  const home = pageOf(page, 'marketing_spread_home_page');
+  const home = await openMarketingHome(page, 'E37');
   const smsBlock = home.getByRole('region', { name: '国内短信' });
   await expect(smsBlock).toContainText('(剩余 1200 条)');
   await smsBlock.getByText('发送短信', { exact: true }).tap();

@@ -134,6 +134,19 @@ function recipientsOf(params: Readonly<Record<string, unknown>>, channel: Channe
   return list.length === 0 ? '请选择接收人' : list;
 }
 
+interface DirectoryPlaces { provinces: { id: string; name: string }[]; nations: { id: string; name: string }[] }
+
+/** What the server keeps of a region send: the names of the chosen provinces or nations, each once, in the order chosen. */
+function regionNamesOf(state: StubState, raw: string): string {
+  const { provinces, nations } = state.fixture<DirectoryPlaces>('business');
+  const regions = JSON.parse(raw) as unknown[];
+  const names = regions.map((r) => {
+    const id = typeof r === 'object' && r ? String((r as { nationId?: unknown }).nationId ?? '') : '';
+    return [...provinces, ...nations].find((p) => p.id === id)?.name ?? '';
+  }).filter((n) => n !== '');
+  return JSON.stringify([...new Set(names)]);
+}
+
 /** A mail's attachments, each one this member uploaded under its appId with the id the upload gave. */
 function attachmentsOf(m: Marketing, raw: unknown): { id: string; name: string }[] | string {
   const list = JSON.parse(String(raw)) as unknown;
@@ -179,7 +192,7 @@ function send(channel: Channel, state: StubState, user: StubUser, params: Readon
   }
   m.logs[channel].unshift({
     id, content, total: to.length, success: to.length, bill_count: to.length, status: 1, syncStatus: 0, gmtCreate: Date.now(),
-    packageSendType: typeof params.nations === 'string' ? 2 : region ? 1 : 0, packageSendRegion: region ? String(params.regions ?? params.nations) : '', title: String(params.title ?? ''), province: '', cities: '',
+    packageSendType: typeof params.nations === 'string' ? 2 : region ? 1 : 0, packageSendRegion: region ? regionNamesOf(state, String(params.regions ?? params.nations)) : '', title: String(params.title ?? ''), province: '', cities: '',
     pic, url: String(params.url ?? ''), recipients: to,
     ...(channel === 'email' ? { attachments, replyEmail: String(params.replyEmail ?? '') } : {}),
   });

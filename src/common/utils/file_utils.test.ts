@@ -38,13 +38,16 @@ describe('selectFile', () => {
     if (result) expect(result).toMatchObject({ extension: 'pdf', name: 'report.pdf', size: String(size) });
   });
 
-  it('offers the 16 default kinds and refuses a file of another kind the browser let through', async () => {
+  it('offers the 16 default kinds and refuses a file of another kind the browser let through, saying which kinds it takes', async () => {
     next = file('run.exe', 3);
     expect(await FileUtils.selectFile()).toBeNull();
     expect(offered).toEqual(DEFAULT_FILE_EXTENSIONS);
     expect(offered).toHaveLength(16);
+    next = file('price_list.xlsx', 3);
+    expect(await FileUtils.selectFile(['pdf', 'doc', 'zip', 'jpg', 'png'], 5)).toBeNull();
     next = null;
     expect(await FileUtils.selectFile()).toBeNull();
+    expect(Toast.history).toEqual([`仅支持${DEFAULT_FILE_EXTENSIONS.join('、')}格式的文件`, '仅支持pdf、doc、zip、jpg、png格式的文件']);
   });
 
   it('writes FileResult as the app prints it; a name without a dot is its own extension', async () => {

@@ -19,6 +19,9 @@ export class FileResult {
   }
 }
 
+/** The refusal of a file of another kind, naming the kinds taken. */
+export const notAllowedKind = (extensions: readonly string[]): string => `仅支持${extensions.join('、')}格式的文件`;
+
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? name : name.slice(dot + 1);
@@ -35,7 +38,7 @@ const browserPicker: DocumentPicker = async (extensions) => {
 let documentPicker: DocumentPicker = browserPicker;
 
 export const FileUtils = {
-  /** One document of the allowed kinds; null when cancelled, of another kind, or over `maxMB`. */
+  /** One document of the allowed kinds; null when cancelled, of another kind or over `maxMB` (both said in a toast). */
   async selectFile(allowedExtensions?: readonly string[], maxMB?: number): Promise<FileResult | null> {
     const extensions = allowedExtensions ?? DEFAULT_FILE_EXTENSIONS;
     const file = await documentPicker(extensions);
@@ -44,6 +47,7 @@ export const FileUtils = {
     // The browser's picker only suggests the kinds; the user can still choose any file.
     if (!extensions.some((e) => e.toLowerCase() === extension.toLowerCase())) {
       console.log(`selectFile: not an allowed kind: ${file.name}`);
+      Toast.show(notAllowedKind(extensions));
       return null;
     }
     if (maxMB !== undefined && file.size > maxMB * MB) {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Toast } from '../../foundation/utils/toast';
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { AppFiles } from '../../platform/files/app_files';
 import { pickWithFileInput } from '../../platform/pickers/file_input';
@@ -10,10 +11,14 @@ export interface PickedAsset {
   readonly mimeType: string;
 }
 
+export const NOT_A_PICTURE = '仅支持图片格式';
+
 function fromFiles(files: File[] | null, max: number): PickedAsset[] | null {
   if (files === null) return null;
   // The browser's picker only suggests pictures; anything else is left out.
   const pictures = files.filter((f) => f.type.startsWith('image/')).slice(0, Math.max(1, max));
+  // a chosen file that is no picture is refused out loud, not as if nothing had been chosen
+  if (pictures.length < files.length) Toast.show(NOT_A_PICTURE);
   if (pictures.length === 0) return null;
   return pictures.map((f) => ({ path: AppFiles.addPicked(f, f.name), name: f.name, mimeType: f.type }));
 }

@@ -67,7 +67,8 @@ function ContactSheet({ repository, type, contact, close }: SheetProps) {
               onTap={() => { void bloc.onCountryTap(); }} />
           )}
           {content && text(content)}
-          <FormSelectorShopField label="负责店铺" errorText="请选择负责店铺" decoration={KDecoration.kRowRequiredInput('负责店铺', { required: true })} />
+          {/* a failed save speaks for the first failing row from the top: the number row comes in with the nation, so the row under it joins the form again after it */}
+          <FormSelectorShopField key={`storeType-${areaCode}`} label="负责店铺" errorText="请选择负责店铺" decoration={KDecoration.kRowRequiredInput('负责店铺', { required: true })} />
         </VellForm>
       </div>
       <TapButton className="modify-contact__save" style={{ width: du(700), height: du(90), fontSize: scaleSp(30) }} onTap={() => bloc.add(new ModifyContactSubmitEvent())}>保存</TapButton>

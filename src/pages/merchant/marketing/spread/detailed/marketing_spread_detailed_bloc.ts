@@ -1,6 +1,5 @@
 import { BlocX } from '../../../../../foundation/bloc/bloc_x';
 import { Loading } from '../../../../../common/utils/loading';
-import { toJsonList } from '../../../../../common/utils/string_extension';
 import type { SpreadLogItemEntity } from '../../../../../model/merchant/marketing/spread_log_item_entity';
 import type { SpreadSendDetailEntity, SpreadSendDetailItemEntity } from '../../../../../model/merchant/marketing/spread_send_detail_entity';
 import type { PageParams } from '../../../../../packages/pagination/pagination_bloc';
@@ -13,6 +12,7 @@ import { jumpSpread } from '../../common/basic_router';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { channelOf, logChannel, recordOfExtra } from '../../common/spread_log_channel';
 import { MarketingManage } from '../home/marketing_manage';
+import { regionNames } from '../record/marketing_spread_record_bloc';
 
 export class MarketingSpreadDetailedState {
   constructor(
@@ -57,7 +57,7 @@ export function recipientAddress(type: string, item: SpreadSendDetailItemEntity)
 export const sendSummary = (detail: SpreadSendDetailEntity): string => `发送${detail.total ?? 0}条（成功${detail.successCount ?? 0}条）`;
 
 /** The countries an e-mail record went to, joined by "、"; "" when the list is empty or unreadable. */
-export const sentCountries = (record: SpreadLogItemEntity | null): string => (record?.packageSendRegion ? toJsonList(record.packageSendRegion) ?? [] : []).map(String).join('、');
+export const sentCountries = (record: SpreadLogItemEntity | null): string => regionNames(record?.packageSendRegion).join('、');
 
 /** One sent campaign: its recipients' results, its content, and sending it again. */
 export class MarketingSpreadDetailedBloc extends BlocX<MarketingSpreadDetailedEvent, MarketingSpreadDetailedState> {

@@ -4,6 +4,7 @@ import { GestureDetector } from '../../../../../foundation/extension/gesture_vie
 import { TapButton } from '../../../../../foundation/extension/tap_button';
 import { scaleR, scaleSp } from '../../../../../foundation/extension/screen_scaler';
 import { openModal } from '../../../../../packages/dialog/dialog_host';
+import { K_ROW_FORM_CLASS, KDecoration } from '../../../../../packages/form/k_decoration';
 import { STEPPED_ASIDE, useStepAsideForPages } from '../../../../../packages/dialog/step_aside';
 import type { MarketingGroupRepository } from '../../../../../repository/repo/marketing/marketing_group_repository';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
@@ -57,9 +58,11 @@ function AddMemberSheet({ type, groupId, repository, close }: { type: string; gr
         )}
         {type === 'phone' && (
           <>
-            <VellForm controller={bloc.formController} focusOnInvalid onFieldValidationFailed={(_label, error) => { if (error) Toast.show(error); }}>
-              <VellFormTextField {...GROUP_MEMBER_FIELDS.name} keyboardType="text" decorationBuilder={() => ({ hintText: '请输入名称' })} />
-              <VellFormTextField {...GROUP_MEMBER_FIELDS.content} keyboardType="number" decorationBuilder={() => ({ hintText: '请输入手机号' })} />
+            <VellForm controller={bloc.formController} className={K_ROW_FORM_CLASS} focusOnInvalid onFieldValidationFailed={(_label, error) => { if (error) Toast.show(error); }}>
+              <VellFormTextField {...GROUP_MEMBER_FIELDS.name} keyboardType="text" semanticsLabel="名称"
+                decoration={{ ...KDecoration.kRowRequiredInput('名称', { required: true }), hintText: '请输入名称', counterText: '' }} />
+              <VellFormTextField {...GROUP_MEMBER_FIELDS.content} keyboardType="number" semanticsLabel="手机号"
+                decoration={{ ...KDecoration.kRowRequiredInput('手机号', { required: true }), hintText: '请输入手机号', counterText: '' }} />
             </VellForm>
             <div style={{ flex: 1 }} />
             <TapButton className="mk-grp__accent-btn mk-grp__save" onTap={() => bloc.add(new GroupAddMemberSaveEvent())}>保存</TapButton>

@@ -6,7 +6,7 @@ import { flush, waitFor } from '../../../../../test/bloc_test_utils';
 import { type MarketingHarness, startMarketingHarness } from '../../marketing_test_harness';
 import { SelectContactItem, SelectContactsModel } from '../selector/select_records';
 import { BusinessGroupMemberRefreshEvent } from './business_group_member_refresh_event';
-import { GroupAddMemberBloc, GroupAddMemberSubmitEvent, spreadGroupAddName } from './group_add_member_bloc';
+import { GROUP_MEMBER_FIELDS, GroupAddMemberBloc, GroupAddMemberSubmitEvent, spreadGroupAddName } from './group_add_member_bloc';
 import { cleanNumber } from './group_member_text';
 import {
   MarketingSpreadGroupImportContactBloc, MarketingSpreadGroupImportContactGetAuthorityEvent, MarketingSpreadGroupImportContactInitEvent,
@@ -101,6 +101,13 @@ describe('the import page', () => {
 describe('the add-member sheet', () => {
   it('names its header by kind', () => {
     expect(['phone', 'email', 'mobile'].map(spreadGroupAddName)).toEqual(['导入联系人', '选择企业邮箱', '']);
+  });
+
+  it('checks a missing number before a malformed one, and a blank name', () => {
+    const number = GROUP_MEMBER_FIELDS.content.validator;
+    expect([null, '', '   ', '1391234567', ' 13912345678', '23912345678', '13912345678'].map(number))
+      .toEqual(['请输入手机号', '请输入手机号', '请输入手机号', '请输入正确的手机号', '请输入正确的手机号', '请输入正确的手机号', null]);
+    expect(['', ' ', '李雷'].map(GROUP_MEMBER_FIELDS.name.validator)).toEqual(['请输入名称', '请输入名称', null]);
   });
 
   it('submits imported text as its entries and closes with true', async () => {

@@ -49,6 +49,13 @@ async function tab(type: string, repository = new MarketingGroupRepository()) {
 const names = (bloc: SpreadGroupItemBloc) => bloc.state.memberList.map((x) => x.name);
 
 describe('a group tab', () => {
+  it('asks for no members while no group is chosen', async () => {
+    const bloc = new SpreadGroupItemBloc(new MarketingGroupRepository(), 'phone', async () => false);
+    open.push(bloc);
+    const page = await bloc.onRefreshEvent();
+    expect([page?.records ?? null, m.app.sent(MEMBERS)]).toEqual([[], []]);
+  });
+
   it('starts on the first group of its kind with its members, contacts shown masked for e-mail', async () => {
     const phone = await tab('phone');
     expect([phone.bloc.state.groupList.map((g) => g.id), phone.bloc.state.selectedId, names(phone.bloc)]).toEqual([['E41-G1', 'E41-G4', 'E41-G2'], 'E41-G1', ['王建国', '徐志强', '蒋丽']]);

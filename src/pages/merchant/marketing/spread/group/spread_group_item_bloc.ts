@@ -7,7 +7,7 @@ import type { SpreadGroupMemberEntity } from '../../../../../model/merchant/mark
 import { alertDialog } from '../../../../../packages/dialog/alert_dialog';
 import { PaginationController } from '../../../../../packages/pagination/pagination_controller';
 import { keepShown } from '../../../../../packages/pagination/pagination_selection';
-import type { ListResponseModel } from '../../../../../repository/network/base_response';
+import { ListResponseModel } from '../../../../../repository/network/base_response';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import { VellInputDialog } from '../../../../../ui_kit/dialog/vell_input_dialog';
 import { BusinessGroupMemberRefreshEvent } from './business_group_member_refresh_event';
@@ -120,7 +120,10 @@ export class SpreadGroupItemBloc extends BlocX<SpreadGroupItemEvent, SpreadGroup
   }
 
   /** The member list's page: every member of the chosen group. */
-  readonly onRefreshEvent = (): Promise<ListResponseModel<SpreadGroupMemberEntity> | null> => this.repository.getBasicGroupMemberList(this.state.selectedId);
+  readonly onRefreshEvent = (): Promise<ListResponseModel<SpreadGroupMemberEntity> | null> => (this.state.selectedId === ''
+    // no group chosen (none yet, or the last one deleted): no members to ask for
+    ? Promise.resolve(new ListResponseModel<SpreadGroupMemberEntity>([], 0, 0))
+    : this.repository.getBasicGroupMemberList(this.state.selectedId));
 
   private async init(emit: Emitter<SpreadGroupItemState>): Promise<void> {
     const groups = await busy(() => this.repository.getGroupList(this.type));

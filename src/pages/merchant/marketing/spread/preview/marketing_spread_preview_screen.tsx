@@ -10,6 +10,7 @@ import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { LoadNetAndFileImage } from '../../../../../views/load_image';
+import { useFileUrl } from '../../../../../views/selected_image';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { MarketingSpreadPreviewBloc, MarketingSpreadPreviewInitEvent, previewMailHtml, previewPicture } from './marketing_spread_preview_bloc';
 import '../record/spread_record.css';
@@ -43,6 +44,14 @@ function SmsPreview() {
   return <div className="mk-rec__scroll" style={{ padding: du(30), fontSize: scaleSp(26), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} data-testid="preview-sms">{content}</div>;
 }
 
+/** The message's picture: one picked on this device is shown from its file, as the compose page shows it. */
+function PreviewPicture({ pic, side }: { pic: string | undefined; side: number }) {
+  const shown = previewPicture(pic);
+  const local = /^(\/|file:|capacitor:)/.test(shown);
+  const fileUrl = useFileUrl(local ? shown : null);
+  return <LoadNetAndFileImage value={local ? fileUrl ?? '' : shown} width={side} height={side} />;
+}
+
 function PictureMessagePreview({ card }: { card: boolean }) {
   const bloc = useBloc(MarketingSpreadPreviewBloc);
   const detail = useBlocSelector(bloc, (s) => s.previewDetail);
@@ -51,7 +60,7 @@ function PictureMessagePreview({ card }: { card: boolean }) {
   const row = { fontSize: scaleSp(28) };
   return (
     <div className="mk-rec__scroll">
-      <LoadNetAndFileImage value={previewPicture(detail.pic)} width={side} height={side} />
+      <PreviewPicture pic={detail.pic} side={side} />
       <VellActionCardTitle title={`主题 : ${detail.title ?? ''}`} tileColor="#fff" textStyle={row} trailing={<span />} />
       {card ? <VellActionCardTitle title={`产品 : ${detail.url ?? ''}`} tileColor="#fff" textStyle={row} trailing={<span />} /> : null}
       <div style={{ background: '#fff' }}>

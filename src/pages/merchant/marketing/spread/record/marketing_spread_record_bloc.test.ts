@@ -17,6 +17,10 @@ describe('the send-type line', () => {
     [1, '{"a":1}', '地区方式发送', ''],
     [2, '["日本","德国","美国"]', '国家方式发送', '【日本】等3个国家'],
     [2, null, '国家方式发送', ''],
+    // entries as objects: the name they carry, whatever the key; entries without one are not counted
+    [1, '[{"nationId":"330000","cateId":"801","number":2,"name":"浙江省"},{"provinceName":"江苏省"},{"nationId":"320000","number":1}]', '地区方式发送', '【浙江省】等2个地区'],
+    [1, '[{"nationId":"330000","cateId":"801","number":2}]', '地区方式发送', ''],
+    [2, '[" 日本 ",{"nationName":"德国"},null,""]', '国家方式发送', '【日本】等2个国家'],
     [3, '["日本"]', '其他方式发送', ''],
     [null, '["日本"]', '其他方式发送', ''],
   ])('send type %s with %s: %s %s', (type, region, text, regions) => {

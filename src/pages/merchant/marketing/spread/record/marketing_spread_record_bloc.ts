@@ -23,12 +23,26 @@ const SEND_TYPE: Readonly<Record<number, string>> = { 0: '筛选方式发送', 1
 /** How the recipients of a record were chosen. */
 export const sendTypeText = (sendType: number | null | undefined): string => (sendType !== null && sendType !== undefined && Object.hasOwn(SEND_TYPE, sendType) ? SEND_TYPE[sendType] : '其他方式发送');
 
+const NAME_KEYS = ['name', 'regionName', 'provinceName', 'nationName', 'cityName'] as const;
+
+/** A region of a record as a person reads it: a name as it came, or the name an entry object carries; "" when it has none. */
+function regionName(entry: unknown): string {
+  if (typeof entry === 'string') return entry.trim();
+  if (typeof entry === 'number') return String(entry);
+  if (typeof entry !== 'object' || entry === null) return '';
+  const found = NAME_KEYS.map((k) => (entry as Record<string, unknown>)[k]).find((v) => typeof v === 'string' && v.trim() !== '');
+  return typeof found === 'string' ? found.trim() : '';
+}
+
+/** The region names of a record's "packageSendRegion", whatever form its entries take; entries without a name are left out. */
+export const regionNames = (region: string | null | undefined): string[] => (toJsonList(region ?? '') ?? []).map(regionName).filter((n) => n !== '');
+
 /** "【first】等n个地区" (type 1) or "…个国家" (type 2) of the record's region list; "" otherwise. */
 export function packageSendNation(sendType: number | null | undefined, region: string | null | undefined): string {
-  const list = toJsonList(region ?? '') ?? [];
+  const list = regionNames(region);
   if (list.length === 0) return '';
   const unit = sendType === 1 ? '个地区' : sendType === 2 ? '个国家' : null;
-  return unit ? `【${String(list[0])}】等${list.length}${unit}` : '';
+  return unit ? `【${list[0]}】等${list.length}${unit}` : '';
 }
 
 type Page = ListResponseModel<SpreadLogItemEntity> | null;

@@ -11,8 +11,8 @@ export function indexRangeError(start: number, end: number, loaded: number, regi
   return null;
 }
 
-/** A typed list number: empty or unreadable text counts 0. */
+/** A typed list number: a whole number, blanks around it allowed; empty or any other text ("3abc", "1.9", "2e1") counts 0. */
 export function indexOf(text: string): number {
-  const n = Number.parseInt(text.trim(), 10);
-  return Number.isFinite(n) ? n : 0;
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }

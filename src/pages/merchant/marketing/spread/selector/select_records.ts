@@ -95,3 +95,15 @@ export function contactsModelsOf(value: unknown): SelectContactsModel[] | null {
 export function countryModelsOf(value: unknown): SelectCountryModel[] | null {
   return Array.isArray(value) && value.every((v) => v instanceof SelectCountryModel) ? value : null;
 }
+
+/**
+ * The recipients of ticked entries: an entry without a contact cannot be sent to and would still
+ * count against the quota, so it is left out; `skipped` says how many were.
+ */
+export function reachableContacts<T>(ticked: readonly T[], title: (t: T) => string, contact: (t: T) => string): { readonly list: SelectContactItem[]; readonly skipped: number } {
+  const list = ticked.map((t) => new SelectContactItem(title(t), contact(t).trim())).filter((i) => i.contact !== '');
+  return { list, skipped: ticked.length - list.length };
+}
+
+/** The toast for ticked entries left out: "n个企业没有手机号，未加入收件人". */
+export const skippedContactsText = (skipped: number, what: string, contact: string): string => `${skipped}个${what}没有${contact}，未加入收件人`;

@@ -3,8 +3,8 @@ import { scaleSp } from '../../../../../../foundation/extension/screen_scaler';
 import { smsLength, type TextFieldLengthSteam } from './text_field_length';
 
 /** The SMS counter row: the framed length of the message and the parts it is billed as. */
-export function SmsLengthCounter({ lengths }: { readonly lengths: TextFieldLengthSteam }) {
-  const [sum, setSum] = useState(0);
+export function SmsLengthCounter({ lengths, initialSum = 0 }: { readonly lengths: TextFieldLengthSteam; readonly initialSum?: number }) {
+  const [sum, setSum] = useState(initialSum);
   useEffect(() => lengths.stream.listen(setSum), [lengths]);
   const { length, parts } = smsLength(sum);
   return (

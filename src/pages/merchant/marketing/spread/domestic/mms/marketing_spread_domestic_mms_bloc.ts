@@ -1,8 +1,10 @@
 import { SelectProductResult } from '../../../../../../model/common/select_product_result';
 import { MarketingMmsRepository } from '../../../../../../repository/repo/marketing/marketing_send_repositories';
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
+import { Toast } from '../../../../../../foundation/utils/toast';
+import { characters } from '../../../../../../ui_kit/form/text_input_formatter';
 import {
-  devicePictures, PictureMessageBloc, PictureMessageEvent, PictureMessageInitEvent, PictureMessageState, PictureMessageSubmitEvent, type PictureSource,
+  CONTENT_TOO_LONG, devicePictures, MAX_CONTENT, PictureMessageBloc, PictureMessageEvent, PictureMessageInitEvent, PictureMessageState, PictureMessageSubmitEvent, type PictureSource,
 } from '../picture/picture_message_bloc';
 
 export { PictureMessageState as MarketingSpreadDomesticMmsState };
@@ -29,7 +31,13 @@ export class MarketingSpreadDomesticMmsBloc extends PictureMessageBloc {
     this.on(MarketingSpreadDomesticMmsInsertProductEvent, async () => {
       const result = await GoRouterHelper.pushAsync<unknown>('marketing_spread_selector_product_page');
       if (!(result instanceof SelectProductResult) || this.isClosed) return;
-      this.formController.patchValue({ content: `${this.fieldText('content')} \n${result.shortUrl ?? ''}` });
+      const content = `${this.fieldText('content')} \n${result.shortUrl ?? ''}`;
+      // the link counts as typed text: a body it would push past the limit keeps its text, and says why
+      if (characters(content).length > MAX_CONTENT) {
+        Toast.show(CONTENT_TOO_LONG);
+        return;
+      }
+      this.formController.patchValue({ content });
     });
   }
 }

@@ -205,6 +205,16 @@ describe('the MMS and card SMS pages', () => {
     GoRouterHelper.pop(new SelectProductResult({ shortUrl: 'https://example.com/g/1', productId: '1' }));
     await flush();
     expect(fields.get('content')!.controllerText).toBe('年末特惠 \nhttps://example.com/g/1');
+    // a link that would push the body past 600 characters is not put in, as typing could not; up to 600 it is
+    const link = ' \nhttps://example.com/g/1';
+    for (const body of ['字'.repeat(MAX_CONTENT - link.length + 1), '😀'.repeat(MAX_CONTENT - link.length)]) {
+      type({ content: body });
+      bloc.add(new MarketingSpreadDomesticMmsInsertProductEvent());
+      await waitFor(() => m.top().name === 'marketing_spread_selector_product_page');
+      GoRouterHelper.pop(new SelectProductResult({ shortUrl: 'https://example.com/g/1', productId: '1' }));
+      await flush();
+    }
+    expect([fields.get('content')!.controllerText, m.toasts()]).toEqual([`${'😀'.repeat(MAX_CONTENT - link.length)}${link}`, ['文本信息不能超过600字']]);
     await bloc.close();
 
     await open('card');

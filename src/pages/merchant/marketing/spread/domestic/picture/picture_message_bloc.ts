@@ -16,6 +16,7 @@ import { MarketingManage } from '../../home/marketing_manage';
 import { type SelectContactsModel, type SelectWithParams, contactsModelsOf, countryModelsOf } from '../../selector/select_records';
 
 export const MAX_CONTENT = 600;
+export const CONTENT_TOO_LONG = '文本信息不能超过600字';
 export const HELP = '1、文本信息不能超过600字\n2、标题最多20字\n3、图片类型jpg、gif类型，最大允许上传2M';
 
 /** The submit and init events of both pages; each page names its own. */

@@ -39,7 +39,7 @@ function insertAction(onTap: () => void) {
 export function PictureMessageForm({ bloc, kind, onInsertProduct, onPreview, onSubmit }: PictureMessageFormProps): ReactNode {
   const card = kind === 'card';
   const onFailed = (label: string, error: string | null) => {
-    // the picture field has no place for its message: the MMS page toasts that one too
+    // the picture field has no place for its message: the MMS page toasts that one too, so its form reports the first failure as the card's does
     if (card || label === PICTURE_LABEL) toastFailure(label, error);
     else console.log(`autoFocusOnValidationCallback: ${label} ${error ?? ''}`);
   };
@@ -48,7 +48,7 @@ export function PictureMessageForm({ bloc, kind, onInsertProduct, onPreview, onS
       <VellAppBar label={card ? '卡片短信' : '发送彩信'} backgroundColor="#fff" />
       <div className="mk-pic__body">
         <VellForm controller={bloc.formController} className={`${K_ROW_FORM_CLASS}${card ? '' : ' mk-pic--inline'}`} onFieldValidationFailed={onFailed}
-          focusOnInvalid={card} initialValue={bloc.initialValues}>
+          initialValue={bloc.initialValues}>
           <VellFormTextField name="title" label="主题" valueTransformer={trim} validator={card ? PictureValidators.cardTitle : undefined}
             decoration={{ ...KDecoration.kRowRequiredInput('主题', { required: true }), hintText: card ? '卡片主题' : '彩信主题' }} style={{ fontSize: scaleSp(26) }} />
           {card ? (

@@ -36,6 +36,7 @@ export interface SmsSendSource {
 }
 
 const value = (v: unknown): string => (typeof v === 'string' ? v : '');
+const lengthOf = (v: Readonly<Record<string, unknown>>): number => ['sign', 'phone', 'content'].reduce((n, k) => n + value(v[k]).length, 0);
 
 /** "短信发送": the signed message, its preview and its send to the send bar's recipients. */
 export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesticSmsEvent, MarketingSpreadDomesticSmsState> {
@@ -47,6 +48,8 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
   readonly prefill: SmsParts | null;
   /** The same, as the form's initial values. */
   readonly initialValues: Readonly<Record<string, string>> | undefined;
+  /** The counter's first sum: a prefilled form counts as if it had been typed. */
+  readonly initialLength: number;
   private readonly prefillError: unknown = null;
   private sending = false;
 
@@ -62,6 +65,10 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
     }
     this.prefill = prefill;
     this.initialValues = prefill ? { ...prefill } : undefined;
+    // the frame around the body and the counter follow typing only: start them where the form starts
+    this.signStream.value = prefill?.sign ?? '';
+    this.phoneStream.value = prefill?.phone ?? '';
+    this.initialLength = prefill ? lengthOf({ ...prefill }) : 0;
     this.on(MarketingSpreadDomesticSmsInitEvent, () => {
       if (this.prefillError !== null) debugLog(`初始化数据异常 ${String(this.prefillError)}`);
     });
@@ -84,7 +91,7 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
 
   /** The fields' lengths summed, for the counter: on every change of the watched fields. */
   onFormChanged(values: ReadonlyMap<string, unknown>): void {
-    const sum = ['sign', 'phone', 'content'].reduce((n, k) => n + value(values.get(k)).length, 0);
+    const sum = lengthOf(Object.fromEntries(values));
     debugLog(`length:${sum}`);
     this.lengths.addTextFieldLength(sum);
   }

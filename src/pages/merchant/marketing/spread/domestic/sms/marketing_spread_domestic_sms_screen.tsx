@@ -72,7 +72,7 @@ function SmsView() {
           </div>
         </VellForm>
         <div style={{ height: du(10) }} />
-        <SmsLengthCounter lengths={bloc.lengths} />
+        <SmsLengthCounter lengths={bloc.lengths} initialSum={bloc.initialLength} />
         <GestureDetector onTap={() => bloc.add(new MarketingSpreadDomesticSmsPreviewEvent())}>
           <div className="mk-sms__preview" role="button" tabIndex={0}>短信预览</div>
         </GestureDetector>

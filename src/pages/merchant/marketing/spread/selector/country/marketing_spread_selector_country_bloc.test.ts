@@ -128,4 +128,17 @@ describe('the region selector', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(bloc.state.currentId).toBe('803');
   });
+
+  it('ends on the category tapped last: back to the shown one while another is on its way', async () => {
+    const { bloc } = await open('sms');
+    const firstRegions = bloc.state.directories.map((d) => d.name);
+    const asked = () => m.app.sent('/api/app/dealer/qry/region/in/sms').map((p) => p.id);
+    m.app.h.stub.control.delay(150, { path: '/api/app/dealer/qry/region/in/sms' });
+    bloc.add(new MarketingSpreadSelectorCountrySwitchEvent('802'));
+    await waitFor(() => asked().length === 2);
+    bloc.add(new MarketingSpreadSelectorCountrySwitchEvent('801'));
+    await waitFor(() => asked().length === 3);
+    await new Promise((r) => setTimeout(r, 400));
+    expect([asked(), bloc.state.currentId, bloc.state.directories.map((d) => d.name)]).toEqual([['801', '802', '801'], '801', firstRegions]);
+  });
 });

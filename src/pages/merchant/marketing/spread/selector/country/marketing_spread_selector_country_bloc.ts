@@ -31,7 +31,9 @@ export class MarketingSpreadSelectorCountryBloc extends BlocX<MarketingSpreadSel
     this.on(MarketingSpreadSelectorCountryLoadEvent, (e, emit) => this.load(e.id ?? this.state.currentId, emit));
     this.on(MarketingSpreadSelectorCountryRefreshEvent, () => {});
     this.on(MarketingSpreadSelectorCountrySwitchEvent, (e, emit) => {
-      if (e.id === this.state.currentId) return;
+      // against the category last tapped, not the one shown: going back to it while another loads is a switch
+      if (e.id === (this.asked !== '' ? this.asked : this.state.currentId)) return;
+      this.asked = e.id;
       emit(this.state.copyWith({ directories: [] }));
       this.add(new MarketingSpreadSelectorCountryLoadEvent(e.id));
     });

@@ -1,3 +1,4 @@
+import { EnterpriseDirectoryItemEntity } from '../../../../../../model/enterprise/enterprise_directory_item_entity';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Loading } from '../../../../../../common/utils/loading';
 import { EnterpriseDirectoryRepository } from '../../../../../../repository/repo/business/enterprise_directory_repository';
@@ -123,5 +124,21 @@ describe('paging, ticking and handing back', () => {
     expect(group.title).toBe('五金机电');
     expect(group.list).toHaveLength(3);
     for (const item of group.list) expect(item.contact).toMatch(contact);
+  });
+
+  it.each([['sms', '手机号'], ['email', '邮箱']])('leaves out "%s" enterprises without a contact and says how many; with none left it stays', async (type, what) => {
+    await open(type === 'email' ? SpreadCountryType.overseas : SpreadCountryType.china, 'spread', type);
+    await loaded(type === 'email' ? VIETNAM : SUZHOU);
+    const reachable = bloc.state.directoryItems[0];
+    const blank = [EnterpriseDirectoryItemEntity.create({ name: '无联系方式甲' }), EnterpriseDirectoryItemEntity.create({ name: '无联系方式乙', phone: ' ', email: ' ' })];
+    for (const d of blank) bloc.add(new MarketingSpreadSelectorEnterpriseSelectEvent(d));
+    const popped = GoRouterHelper.pushAsync<SelectContactsModel>('marketing_spread_selector_enterprise_page', { params: { type, mode: 'spread' } });
+    bloc.add(new MarketingSpreadSelectorEnterpriseSubmitEvent());
+    await flush();
+    expect([m.toasts(), m.top().name]).toEqual([[`2个企业没有${what}，未加入收件人`], 'marketing_spread_selector_enterprise_page']);
+    bloc.add(new MarketingSpreadSelectorEnterpriseSelectEvent(reachable));
+    bloc.add(new MarketingSpreadSelectorEnterpriseSubmitEvent());
+    const group = (await popped)!;
+    expect(group.list.map((i) => [i.title, i.contact])).toEqual([[reachable.name, type === 'email' ? reachable.email : reachable.phone]]);
   });
 });

@@ -9,7 +9,7 @@ import { EasyRefreshControllerEx, newEasyRefreshController } from '../../../../.
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
 import { MarketingspreadTypeEx, SpreadCountryType } from '../../../common/basic_types';
 import { indexRangeError } from '../index_range';
-import { SelectContactItem, SelectContactsModel } from '../select_records';
+import { SelectContactsModel, reachableContacts, skippedContactsText } from '../select_records';
 import type { SelectDirectoryAddressModel } from './select_directory_address_model';
 
 type Patch = Partial<Pick<MarketingSpreadSelectorEnterpriseState, 'directoryCategories' | 'selectedCategory' | 'directories' | 'selectedAddress' | 'directoryItems' | 'selectedDirectoryItems'>>;
@@ -181,6 +181,9 @@ export class MarketingSpreadSelectorEnterpriseBloc extends BlocX<MarketingSpread
     }
     const title = directoryCategories.find((c) => c.id === selectedCategory)?.name ?? '';
     const email = MarketingspreadTypeEx.isEmailSpread(this.type);
-    GoRouterHelper.pop(new SelectContactsModel(title, selectedDirectoryItems.map((d) => new SelectContactItem(d.name ?? '', (email ? d.email : d.phone) ?? ''))));
+    const { list, skipped } = reachableContacts(selectedDirectoryItems, (d) => d.name ?? '', (d) => (email ? d.email : d.phone) ?? '');
+    if (skipped > 0) Toast.show(skippedContactsText(skipped, '企业', email ? '邮箱' : '手机号'));
+    if (list.length === 0) return;
+    GoRouterHelper.pop(new SelectContactsModel(title, list));
   }
 }

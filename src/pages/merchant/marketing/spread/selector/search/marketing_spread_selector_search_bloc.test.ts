@@ -1,3 +1,4 @@
+import { SearchDirectoryItemEntity } from '../../../../../../model/enterprise/search_directory_item_entity';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EnterpriseDirectoryRepository } from '../../../../../../repository/repo/business/enterprise_directory_repository';
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
@@ -29,7 +30,7 @@ describe('the range rules', () => {
   });
 
   it('reads an empty or unreadable field as 0', () => {
-    expect(['', 'abc', ' 12 ', '-3', '7x'].map(indexOf)).toEqual([0, 0, 12, -3, 7]);
+    expect(['', 'abc', ' 12 ', '-3', '+4', '7x', '3abc', '1.9', '2e1', '0x10', '1 2'].map(indexOf)).toEqual([0, 0, 12, -3, 4, 0, 0, 0, 0, 0, 0]);
   });
 });
 
@@ -84,6 +85,18 @@ describe('the shop search', () => {
     bloc.add(new MarketingSpreadSelectorSearchSubmitEvent());
     const group = (await popped)!;
     expect([group.title, group.list.map((i) => i.contact)]).toEqual(['五金', [hits[1].phone, hits[0].phone]]);
+  });
+
+  it('leaves out shops without a number and says how many', async () => {
+    answerShops(10);
+    await search('五金');
+    const hit = bloc.state.allDirectoryItems[0];
+    bloc.add(new MarketingSpreadSelectorSearchSelectEvent(SearchDirectoryItemEntity.create({ name: '无电话店铺' })));
+    bloc.add(new MarketingSpreadSelectorSearchSelectEvent(hit));
+    const popped = GoRouterHelper.pushAsync<SelectContactsModel>('marketing_spread_selector_search_page');
+    bloc.add(new MarketingSpreadSelectorSearchSubmitEvent());
+    const group = (await popped)!;
+    expect([group.list.map((i) => i.contact), m.toasts()]).toEqual([[hit.phone], ['1个店铺没有手机号，未加入收件人']]);
   });
 
   it('ticks a range of the loaded hits, replacing the ticks, and refuses one outside them', async () => {

@@ -7,7 +7,7 @@ import type { PageParams } from '../../../../../../packages/pagination/paginatio
 import type { ListResponseModel } from '../../../../../../repository/network/base_response';
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
 import { indexRangeError } from '../index_range';
-import { SelectContactItem, SelectContactsModel } from '../select_records';
+import { SelectContactsModel, reachableContacts, skippedContactsText } from '../select_records';
 
 export class MarketingSpreadSelectorSearchState {
   constructor(
@@ -92,7 +92,10 @@ export class MarketingSpreadSelectorSearchBloc extends BlocX<MarketingSpreadSele
         Toast.show('请选择企业');
         return;
       }
-      GoRouterHelper.pop(new SelectContactsModel(this.keyword, ticked.map((s) => new SelectContactItem(s.name ?? '', s.phone ?? ''))));
+      const { list, skipped } = reachableContacts(ticked, (s) => s.name ?? '', (s) => s.phone ?? '');
+      if (skipped > 0) Toast.show(skippedContactsText(skipped, '店铺', '手机号'));
+      if (list.length === 0) return;
+      GoRouterHelper.pop(new SelectContactsModel(this.keyword, list));
     });
     this.stopRows = this.list.subscribe(() => this.add(new MarketingSpreadSelectorSearchAddEvent(this.list.items)));
   }
