@@ -1,3 +1,4 @@
+import { rasterKind } from '../../common/utils/picture_bytes';
 import { AppFiles } from '../files/app_files';
 import { safeBaseName } from '../files/safe_name';
 import type { FileOpener, OpenableFile } from './file_opener';
@@ -5,20 +6,8 @@ import type { FileOpener, OpenableFile } from './file_opener';
 /** Shows a picture (an address of the app's own making) in the app's picture preview. */
 export type ShowPicture = (url: string) => Promise<void>;
 
-// Raster pictures by their first bytes: only these are ever shown; the name and the sender's type decide nothing.
-const PICTURES: readonly [string, (b: Uint8Array) => boolean][] = [
-  ['image/png', (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
-  ['image/jpeg', (b) => starts(b, [0xff, 0xd8, 0xff])],
-  ['image/gif', (b) => starts(b, [0x47, 0x49, 0x46, 0x38])],
-  ['image/webp', (b) => starts(b, [0x52, 0x49, 0x46, 0x46]) && starts(b.subarray(8), [0x57, 0x45, 0x42, 0x50])],
-  ['image/bmp', (b) => starts(b, [0x42, 0x4d])],
-];
 // Revoked once the browser has surely taken the bytes.
 const KEEP_MS = 60_000;
-
-function starts(bytes: Uint8Array, prefix: readonly number[]): boolean {
-  return bytes.length >= prefix.length && prefix.every((v, i) => bytes[i] === v);
-}
 
 async function firstBytes(blob: Blob, n: number): Promise<Uint8Array> {
   const part = blob.slice(0, n);
@@ -32,10 +21,12 @@ async function firstBytes(blob: Blob, n: number): Promise<Uint8Array> {
   });
 }
 
-/** The picture type of `blob` by its content, or null when it is not one of the raster pictures. */
+/**
+ * The picture type of `blob` by its first bytes, or null when it is not a raster picture: the
+ * name and the sender's type decide nothing (SVG is a document that may hold scripts).
+ */
 export async function pictureTypeOf(blob: Blob): Promise<string | null> {
-  const head = await firstBytes(blob, 16);
-  return PICTURES.find(([, test]) => test(head))?.[0] ?? null;
+  return rasterKind(await firstBytes(blob, 32))?.mime ?? null;
 }
 
 /**
