@@ -1,4 +1,5 @@
 import { FileOpener as FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { AppFiles } from '../files/app_files';
 import type { FileOpener, OpenableFile } from './file_opener';
 
 /**
@@ -7,6 +8,9 @@ import type { FileOpener, OpenableFile } from './file_opener';
  */
 export class NativeFileOpener implements FileOpener {
   async open(file: OpenableFile): Promise<void> {
-    await FileOpenerPlugin.open({ filePath: file.path, openWithDefault: true });
+    let path = file.path;
+    // a picked file lives only in the page's memory: the opener needs a copy in the cache
+    if (AppFiles.isPicked(path)) path = await (await AppFiles.tempDirectory()).writeFile(file.name, await AppFiles.read(path));
+    await FileOpenerPlugin.open({ filePath: path, openWithDefault: true });
   }
 }
