@@ -51,13 +51,15 @@ test('a merchant writes an overseas e-mail with attachments, an edited body and 
   await editor.click();
   await page.keyboard.type('Dear buyer, 304 plates at USD 1,780/t.');
   await frame.getByRole('button', { name: '完成' }).click();
-  await expect(mail.getByTestId('email-content')).toContainText('Dear buyer, 304 plates at USD 1,780/t.');
+  // the body is drawn in its own sandboxed frame
+  const body = mail.getByTestId('email-content').frameLocator('iframe[title="邮件内容"]').locator('body');
+  await expect(body).toContainText('Dear buyer, 304 plates at USD 1,780/t.');
   await mail.getByRole('button', { name: '插入产品' }).tap();
   const products = pageOf(page, 'marketing_spread_selector_product_page');
   await products.getByTestId('own-goods').first().getByRole('checkbox').tap();
   await products.getByRole('button', { name: '确定' }).tap();
   await expect(products).toHaveCount(0);
-  await expect(mail.getByTestId('email-content').locator('a')).toHaveCount(1);
+  await expect(body.locator('a')).toHaveCount(1);
   await testInfo.attach('e-mail compose', { body: await page.screenshot({ path: testInfo.outputPath('email_compose.png') }), contentType: 'image/png' });
 
   // two typed addresses in filter mode

@@ -359,8 +359,16 @@ export class ImServer {
       case 'POST /__stub/im/invite':
         return this.invite(accountOf(text(input.from), text(input.fromAppKey)), accountOf(text(input.to), text(input.toAppKey)), text(input.reason));
       case 'POST /__stub/im/send': {
-        const echo = this.send(accountOf(text(input.from)), accountOf(text(input.to)), { id: `stub-${randomBytes(6).toString('hex')}`, type: 'text', text: text(input.text), extras: {} });
-        return echo;
+        const id = `stub-${randomBytes(6).toString('hex')}`;
+        // a file {name, mime, base64} goes as a file message, as a peer's app would send it
+        const file = (input.file ?? null) as JsonMap | null;
+        if (file === null) return this.send(accountOf(text(input.from)), accountOf(text(input.to)), { id, type: 'text', text: text(input.text), extras: {} });
+        const bytes = Buffer.from(text(file.base64), 'base64');
+        const f = store.addFile(text(file.mime) || 'application/octet-stream', text(file.name).replace(/[\\/]/g, '_') || 'file', bytes);
+        const suffix = f.name.includes('.') ? f.name.slice(f.name.lastIndexOf('.') + 1) : '';
+        return this.send(accountOf(text(input.from)), accountOf(text(input.to)), {
+          id, type: 'file', fileName: f.name, fileId: f.id, extras: { fileName: f.name, size: `${bytes.length} B`, suffix },
+        });
       }
       case 'POST /__stub/im/fail-next':
         this.failRules.push({ username: user, op: text(input.op), code: text(input.code) });

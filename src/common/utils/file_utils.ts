@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '../../foundation/utils/toast';
 import { base64ToBytes } from '../../nvx_encrypt/src/util/base64';
+import { saveToDownloads } from '../../platform/file_opener/browser_file_opener';
+import { fileOpener } from '../../platform/file_opener/file_opener';
 import { AppFiles } from '../../platform/files/app_files';
 import { safeBaseName } from '../../platform/files/safe_name';
 import { pickWithFileInput } from '../../platform/pickers/file_input';
@@ -36,6 +38,12 @@ const browserPicker: DocumentPicker = async (extensions) => {
 };
 
 let documentPicker: DocumentPicker = browserPicker;
+
+// The app's own picture preview, loaded when a picture is first opened.
+const showPicture = async (url: string): Promise<void> => {
+  const { PreviewImage } = await import('../../packages/dialog/preview_image');
+  await new PreviewImage(url).show(null);
+};
 
 export const FileUtils = {
   /** One document of the allowed kinds; null when cancelled, of another kind or over `maxMB` (both said in a toast). */
@@ -81,13 +89,14 @@ export const FileUtils = {
     }
   },
 
-  /** Asks the system to show the file (a new tab in the browser); completes with false. */
-  async openFile(path: string): Promise<boolean> {
+  /**
+   * Hands the file to be shown outside the app, under `name` (cleaned; the path's own name when not
+   * given): the system's opener on a device, the browser's downloads or the picture preview in a
+   * browser. Failures are only printed; completes with false.
+   */
+  async openFile(path: string, name?: string): Promise<boolean> {
     try {
-      const blob = await AppFiles.read(path);
-      const url = URL.createObjectURL(blob);
-      window.open(url, '_blank', 'noopener');
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      await fileOpener(showPicture).open({ path, name: safeBaseName(name ?? path) });
     } catch (e) {
       console.log(`打开文件失败: ${String(e)}`);
     }
@@ -105,15 +114,7 @@ export const FileUtils = {
   async downloadFile(path: string, name: string): Promise<boolean> {
     if (Capacitor.isNativePlatform() || typeof document === 'undefined') return false;
     try {
-      const url = URL.createObjectURL(await AppFiles.read(path));
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = safeBaseName(name);
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      saveToDownloads(await AppFiles.read(path), name);
       return true;
     } catch (e) {
       console.log(`下载文件失败: ${String(e)}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeBaseName, uniqueName } from './safe_name';
+import { safeBaseName, strictBaseName, uniqueName } from './safe_name';
 import { nameIn } from './temp_directory';
 
 describe('names from outside', () => {
@@ -15,8 +15,21 @@ describe('names from outside', () => {
     ['', 'file'],
     ['考勤:2024|05.xls', '考勤_2024_05.xls'],
     ['a\u0000b.txt', 'a_b.txt'],
+    // direction controls go: what is shown is what the name ends in
+    ['invoice\u202Evsc.exe', 'invoicevsc.exe'],
+    ['\u2067报价\u2069\u200F单\u200E.pdf\u202A\u202C', '报价单.pdf'],
+    ['\u202E', 'file'],
   ])('%j becomes %j', (name, safe) => {
     expect(safeBaseName(name)).toBe(safe);
+  });
+
+  it.each([
+    ['考勤记录_2026-12.csv', '考勤记录_2026-12.csv'],
+    ['../../考勤.xlsx', '考勤.xlsx'],
+    ['考勤记录\u202Evsc.exe', '考勤记录vsc.exe'],
+    ['\u202E\u2066', null],
+  ])('a server\'s name %j is kept as %j', (name, kept) => {
+    expect(strictBaseName(name)).toBe(kept);
   });
 
   it('gives two files of the same name different names with the extension kept', () => {

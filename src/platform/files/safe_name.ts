@@ -2,10 +2,17 @@
 // is used, inside the directory the app chose.
 const FALLBACK = 'file';
 const MAX_LENGTH = 120;
+// Direction controls reorder what a name shows: "\u202Efdp.exe" reads as "exe.pdf".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name as it may be shown: without the controls that change the order its characters read in. */
+export function withoutDirectionControls(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
+}
 
 /** The last segment of `name` without separators, control or reserved characters; never "" "." or "..". */
 export function safeBaseName(name: string, fallback = FALLBACK): string {
-  const last = lastSegment(name);
+  const last = lastSegment(withoutDirectionControls(name));
   // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
   const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
@@ -25,7 +32,7 @@ export function uniqueName(name: string, unique: string): string {
  */
 export function strictBaseName(name: string): string | null {
   // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
-  const cleaned = lastSegment(name).replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
+  const cleaned = lastSegment(withoutDirectionControls(name)).replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
   return cleaned === '' ? null : cleaned;
 }
 

@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import { AppConfig } from '../../../common/core/app_config';
 import { type RouteState } from '../../../platform/navigator/route_def';
 import { type PageArg } from '../../../platform/webview/web_view';
+import { sanitizeMailHtml } from '../../../views/mail/mail_document';
 
 /** The text to edit: the query "content", else extra "content", else ''. */
 export function editorContentOf(state: Pick<RouteState, 'queryParameters' | 'extra'>): string {
@@ -27,11 +27,12 @@ export function insertImgArgs(dataUri: string): PageArg[] {
 }
 
 /**
- * The edited HTML as the opener may show it: no scripts, handlers or script addresses survive.
- * Pictures stay, inline data included (the editor inserts pictures as data URIs).
+ * The edited HTML as a mail body: no scripts, handlers, script addresses or form controls survive.
+ * Pictures stay, inline data included (the editor inserts pictures as data URIs). It is shown
+ * only inside a mail frame, which keeps its styles and layers off the app.
  */
 export function sanitizeEditedHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  return sanitizeMailHtml(html);
 }
 
 /** Where the editor page is: the build's address, else the page built with the app. */

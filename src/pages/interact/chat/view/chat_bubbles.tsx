@@ -11,6 +11,7 @@ import { GestureDetector, InkWell } from '../../../../foundation/extension/gestu
 import { du } from '../../../../foundation/extension/screen_scaler';
 import { PreviewImage } from '../../../../packages/dialog/preview_image';
 import { AppFiles } from '../../../../platform/files/app_files';
+import { withoutDirectionControls } from '../../../../platform/files/safe_name';
 import { ProductRouter } from '../../../../routers/route_lists/product_router';
 import { LoadAssetImage, LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
@@ -69,11 +70,17 @@ async function showPicture(m: ChatMessageEntity): Promise<void> {
   URL.revokeObjectURL(url);
 }
 
-async function openFile(m: ChatMessageEntity): Promise<void> {
+/** The file name a file message shows and is saved under: the sender's, without direction controls. */
+function fileNameOf(m: ChatFileMessage): string {
+  return withoutDirectionControls(typeof m.extras.fileName === 'string' ? m.extras.fileName : '文件');
+}
+
+async function openFile(m: ChatFileMessage): Promise<void> {
   // the sender's own path serves only the sender; a received file opens only what the IM download stored
   const own = m.isSend && typeof m.extras.filePath === 'string' ? m.extras.filePath : '';
+  const name = fileNameOf(m);
   if (own !== '' && (await FileUtils.fileExists(own))) {
-    await FileUtils.openFile(own);
+    await FileUtils.openFile(own, name);
     return;
   }
   console.log('======文件不存在======', own);
@@ -88,7 +95,7 @@ async function openFile(m: ChatMessageEntity): Promise<void> {
   } finally {
     Loading.dismiss();
   }
-  if (path !== '') await FileUtils.openFile(path);
+  if (path !== '') await FileUtils.openFile(path, name);
 }
 
 const bubbleBox = (isSend: boolean, extra: CSSProperties = {}): CSSProperties => ({
@@ -115,7 +122,7 @@ function ImageBubble({ m }: { m: ChatImageMessage }) {
 }
 
 function FileBubble({ m }: { m: ChatFileMessage }) {
-  const name = typeof m.extras.fileName === 'string' ? m.extras.fileName : '文件';
+  const name = fileNameOf(m);
   const size = typeof m.extras.size === 'string' ? m.extras.size : '0 KB';
   const suffix = typeof m.extras.suffix === 'string' ? m.extras.suffix : '';
   return (

@@ -4,7 +4,7 @@ import { hasPathOrHttp } from '../../../../../common/utils/string_extension';
 import type { SpreadLogItemEntity } from '../../../../../model/merchant/marketing/spread_log_item_entity';
 import type { SpreadSendEmailContentEntity } from '../../../../../model/merchant/marketing/spread_send_email_content_entity';
 import type { MarketingLogRepository } from '../../../../../repository/repo/marketing/marketing_log_repository';
-import { sanitizeEditedHtml } from '../../../../basic/rich_text_editor/rich_text_editor_logic';
+import { sanitizeMailHtml } from '../../../../../views/mail/mail_document';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { recordOfExtra } from '../../common/spread_log_channel';
 
@@ -47,8 +47,8 @@ export const previewPicture = (pic: string | undefined): string => {
   return /^(https?:|data:|blob:|file:|capacitor:|\/)/.test(pic) ? pic : hasPathOrHttp(pic);
 };
 
-/** A sent mail's body as it may be rendered: the server's HTML keeps no scripts, handlers or script addresses. */
-export const previewMailHtml = (content: string | null | undefined): string => sanitizeEditedHtml(`<div>${content ?? ''}</div>`);
+/** A sent mail's body as its frame draws it: the server's HTML keeps no scripts, handlers, script addresses or form controls. */
+export const previewMailHtml = (content: string | null | undefined): string => sanitizeMailHtml(`<div>${content ?? ''}</div>`);
 
 /** "预览发送": a message about to be sent, or one sent before. */
 export class MarketingSpreadPreviewBloc extends BlocX<MarketingSpreadPreviewEvent, MarketingSpreadPreviewState> {

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
+import { MailBodyFrame } from '../../../../../views/mail/mail_body_frame';
 import { LoadNetAndFileImage } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
@@ -25,7 +26,8 @@ function EmailPreview() {
       <Label text="主题" top={10} />
       <div style={{ fontSize: scaleSp(28), minHeight: du(60) }} data-testid="mail-title">{mail?.title ?? ''}</div>
       <Label text="邮件内容" top={30} />
-      <div className="mk-rec__mail-body" style={{ minHeight: du(60) }} data-testid="mail-body" dangerouslySetInnerHTML={{ __html: previewMailHtml(mail?.content) }} />
+      {/* the server's mail, in a frame sandboxed from the app */}
+      <MailBodyFrame className="mk-rec__mail-body" minHeight={du(60)} testId="mail-body" html={previewMailHtml(mail?.content)} />
       <Label text="附件" top={60} />
       {/* attachments carry no id and never reorder */}
       {(mail?.attachments ?? []).map((a, i) => (

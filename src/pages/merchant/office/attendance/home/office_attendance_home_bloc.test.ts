@@ -36,7 +36,7 @@ function open(script: Partial<Script> = {}) {
   const files: OfficeAttendanceHomeDeps['files'] = {
     base64ToFile: async (b64, name) => { s.written.push(`${name}:${b64}`); return b64 === '' ? '' : `/tmp/${name}`; },
     fileExists: async () => s.exists,
-    openFile: async (p) => { s.opened.push(p); return false; },
+    openFile: async (p, name) => { s.opened.push(`${p}|${name}`); return false; },
     downloadFile: async (p, name) => { s.downloads.push(`${p}|${name}`); return true; },
   };
   const bloc = new OfficeAttendanceHomeBloc(new OfficeAttendanceRepository(), {
@@ -99,7 +99,7 @@ describe('the attendance records', () => {
     bloc.add(new OfficeAttendanceHomeDownloadEvent());
     await waitFor(() => s.opened.length === 1);
     expect(t.h.stub.requests.find((r) => r.path === DOWN)?.params?.gmt).toBe(new Date(2026, 10, 1).getTime());
-    expect([s.written, s.downloads, s.opened]).toEqual([['考勤.xlsx:QUJD'], ['/tmp/考勤.xlsx|考勤.xlsx'], ['/tmp/考勤.xlsx']]);
+    expect([s.written, s.downloads, s.opened]).toEqual([['考勤.xlsx:QUJD'], ['/tmp/考勤.xlsx|考勤.xlsx'], ['/tmp/考勤.xlsx|考勤.xlsx']]);
   });
 
   it.each<[string, Partial<Script>, Record<string, unknown> | null, string[], number]>([

@@ -141,25 +141,28 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
     if (!month) return;
     Loading.show();
     let path = '';
+    let name = '';
     try {
       const log = await this.repo.downloadAttendance(month.getTime());
       if (!log) return;
       // the server's name never becomes a path: a name with nothing left ends the export
-      const name = strictBaseName(log.name ?? '');
-      if (name === null) return;
+      const kept = strictBaseName(log.name ?? '');
+      if (kept === null) return;
+      name = kept;
       path = await this.deps.files.base64ToFile(log.filePath ?? '', name);
       console.log(`保存路径：${path}`);
       if (path !== '') await this.deps.files.downloadFile(path, name);
     } finally {
       Loading.dismiss();
     }
-    if (path !== '' && await this.deps.confirm('是否打开文件？', '打开')) await this.open(path);
+    if (path !== '' && await this.deps.confirm('是否打开文件？', '打开')) await this.open(path, name);
   }
 
-  private async open(path: string): Promise<void> {
+  /** Hands the saved file over under the server's cleaned name, not the name of its path. */
+  private async open(path: string, name: string): Promise<void> {
     Loading.show();
     try {
-      if (await this.deps.files.fileExists(path)) await this.deps.files.openFile(path);
+      if (await this.deps.files.fileExists(path)) await this.deps.files.openFile(path, name);
       else {
         console.log(`======文件不存在======${path}=`);
         Toast.show('文件不存在');

@@ -13,7 +13,7 @@ import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../../../ui_kit/form/vell_form';
 import { VellFormField } from '../../../../../../ui_kit/form/vell_form_field';
 import { VellFormTextField } from '../../../../../../ui_kit/form/vell_form_text_field';
-import { sanitizeEditedHtml } from '../../../../../basic/rich_text_editor/rich_text_editor_logic';
+import { MailBodyFrame } from '../../../../../../views/mail/mail_body_frame';
 import { toastFailure, trimText } from '../../component/form_feedback';
 import { SpreadBottomNavigationBar } from '../../component/bottom_navigation_bar/spread_bottom_navigation_bar';
 import { type AttachmentPickerResult, attachmentsOf } from './attachment_picker_result';
@@ -87,8 +87,8 @@ function EmailView() {
               <div className="mk-mail__content" role="button" tabIndex={0} aria-label="编辑邮件内容" data-testid="email-content"
                 ref={(el) => { state.effectiveFocusNode.element = el; }}>
                 {state.value
-                  // the body may come from a record or the editor: only its sanitised form is shown
-                  ? <div dangerouslySetInnerHTML={{ __html: sanitizeEditedHtml(state.value) }} />
+                  // the body may come from a record or the editor: drawn in a frame sandboxed from the app; taps open the editor
+                  ? <MailBodyFrame html={state.value} minHeight={scaleR(40)} interactive={false} />
                   : <span className="mk-mail__grey">在此编辑内容</span>}
               </div>
             </GestureDetector>
