@@ -108,6 +108,22 @@ describe('history and live messages', () => {
     expect(texts(bloc).sort()).toEqual(['live', 'mine']);
   });
 
+  it('a chat built before the IM login (a reload on it) opens once the login is there: title and history once', async () => {
+    for (const t of ['h1', 'h2', 'h3']) await peerSends(t);
+    await app.im.logout();
+    const bloc = open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bloc.state.toUserInfo, bloc.state.oldMessages.length]).toEqual([null, 0]);
+    await app.scope.noticeChatLogic.loginImChat(ME);
+    await waitFor(() => bloc.state.oldMessages.length === 3 && !bloc.state.loadingMore);
+    // a later login (a refused resume, another sign-in of the same member) does not page again
+    await app.scope.noticeChatLogic.loginImChat(ME);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bloc.state.toUserInfo?.username, texts(bloc)]).toEqual([PEER, ['h3', 'h2', 'h1']]);
+    const asked = (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.filter((c) => c.op === 'history');
+    expect(asked.length).toBe(1);
+  });
+
   it('shows only its own peer\'s messages, and removes a retracted one wherever it is', async () => {
     const bloc = open();
     await waitFor(() => bloc.state.toUserInfo !== null);
