@@ -112,8 +112,7 @@ function InteractChatView({ toUserId, toAppKey }: { toUserId: string; toAppKey: 
   );
 }
 
-/** The one-to-one chat ("interact_chat_page" with "toUserId", "toUserName", "toAppKey"). */
-export class InteractChatScreen extends BlocFulState<InteractChatBloc, ScreenProps> {
+class InteractChatConversation extends BlocFulState<InteractChatBloc, ScreenProps> {
   readonly blocType = InteractChatBloc;
   createBloc(context: ViewContext): InteractChatBloc {
     const bloc = new InteractChatBloc(NoticeChatLogic.ofCtx(context));
@@ -124,4 +123,14 @@ export class InteractChatScreen extends BlocFulState<InteractChatBloc, ScreenPro
     const q = this.props.state.queryParameters;
     return <InteractChatView toUserId={q.toUserId ?? ''} toAppKey={q.toAppKey ?? ''} />;
   }
+}
+
+/**
+ * The one-to-one chat ("interact_chat_page" with "toUserId", "toUserName", "toAppKey"). Another
+ * partner's address over an open chat (typed, or a jump to it) keeps the page: it becomes that
+ * partner's conversation, built anew, instead of showing the first one under the new address.
+ */
+export function InteractChatScreen({ state }: ScreenProps) {
+  const q = state.queryParameters;
+  return <InteractChatConversation key={`${q.toUserId ?? ''}\n${q.toAppKey ?? ''}`} state={state} />;
 }
