@@ -151,6 +151,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
   }
 
   private async sendMessage(e: InteractChatMessageSendEvent): Promise<void> {
+    // an id shows once, whatever brought it first: a history page, an echo or an earlier live event
+    if (this.state.oldMessages.some((m) => m.id === e.message.id)) return;
     this.setState(this.state.copyWith({ oldMessages: [e.message, ...this.state.oldMessages] }));
     if (!e.needSend) return;
     let echo: ChatMessageEntity | null = null;
