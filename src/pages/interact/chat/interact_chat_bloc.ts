@@ -250,6 +250,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
       console.log('退出会话失败 ', e);
     } finally {
       await SoundUtil.instance.releasePlayer().catch(() => {});
+      // a recording can outlive its button only by a fault; the microphone never outlives the chat
+      await SoundUtil.instance.releaseRecorder().catch(() => {});
       this.voiceController.dispose();
       await super.close();
     }
