@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ChatUserRemarkView } from '../../../provider/notice_chat/chat_user_remark_view';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
@@ -21,6 +21,8 @@ import {
   InteractChatTextSendEvent, InteractChatVoicePlayEvent, InteractChatVoiceSendEvent,
 } from './interact_chat_event';
 import { ChatListItem } from './view/chat_bubbles';
+import { ChatConstant } from './chat_constant';
+import type { ChatMessageEntity } from '../../../chat_sdk/chat_models';
 import { ChatInputBar } from './view/chat_input_bar';
 
 const ACCENT = '#F05C3A';
@@ -72,6 +74,7 @@ function MessageList() {
   const noMore = useBlocSelector(bloc, (s) => s.noMore);
   const top = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const onTapBubble = useCallback((msg: ChatMessageEntity) => bloc.add(new InteractChatVoicePlayEvent(msg)), [bloc]);
   useEffect(() => {
     const el = top.current;
     if (!el || noMore) return undefined;
@@ -83,9 +86,9 @@ function MessageList() {
   }, [bloc, noMore, messages.length]);
   return (
     // column-reverse: the bottom is the start, so older pages added at the end leave the place as it was
-    <div ref={scroller} data-testid="chat-list" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overflowAnchor: 'none' }}>
+    <div ref={scroller} data-testid="chat-list" data-count={messages.length} style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overflowAnchor: 'none' }}>
       {messages.map((m, i) => (
-        <ChatListItem key={`chat-${i}-${m.id}`} list={messages} index={i} controller={bloc.voiceController} onTapBubble={(msg) => bloc.add(new InteractChatVoicePlayEvent(msg))} />
+        <ChatListItem key={`chat-${i}-${m.id}`} m={m} label={ChatConstant.getLastShowTime(messages, m, i)} controller={bloc.voiceController} onTapBubble={onTapBubble} />
       ))}
       <div ref={top} style={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as CSSProperties} aria-label="加载中" />}
