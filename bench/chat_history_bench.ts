@@ -10,7 +10,7 @@ import { startApp } from './list_bench';
 // list reaching its top to the page drawn, with the display frames dropped meanwhile.
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const THROTTLE = 4;
+const THROTTLE = Number(process.env.CHAT_BENCH_THROTTLE ?? 4);
 const SHOWN = 1_000;
 const MEASURED_PAGES = 5;
 const PAGE = 20;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, memo, useCallback, useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ChatUserRemarkView } from '../../../provider/notice_chat/chat_user_remark_view';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
@@ -22,6 +22,7 @@ import {
 } from './interact_chat_event';
 import { ChatListItem } from './view/chat_bubbles';
 import { ChatConstant } from './chat_constant';
+import type { ChatVoiceController } from './chat_voice_controller';
 import type { ChatMessageEntity } from '../../../chat_sdk/chat_models';
 import { ChatInputBar } from './view/chat_input_bar';
 
@@ -66,6 +67,38 @@ function ConsultCard() {
   );
 }
 
+// rows per box of the list, a history page's worth
+const CHUNK = 20;
+const chunks = (n: number) => Array.from({ length: Math.ceil(n / CHUNK) }, (_, k) => k * CHUNK);
+
+interface ChunkProps {
+  start: number;
+  /** the message just newer than the box's first: the first row's time label depends on it */
+  newer: ChatMessageEntity | null;
+  rows: readonly ChatMessageEntity[];
+  controller: ChatVoiceController;
+  onTapBubble: (m: ChatMessageEntity) => void;
+}
+
+const sameChunk = (a: ChunkProps, b: ChunkProps) => a.start === b.start && a.newer === b.newer && a.controller === b.controller
+  && a.onTapBubble === b.onTapBubble && a.rows.length === b.rows.length && a.rows.every((m, i) => m === b.rows[i]);
+
+/**
+ * A page's rows in a box the browser skips drawing while it is out of view, built again only when
+ * its rows change: a page added at the top then costs its own rows, not the thousand below it.
+ */
+const ChatChunk = memo(function ChatChunk({ start, newer, rows, controller, onTapBubble }: ChunkProps) {
+  const list = newer ? [newer, ...rows] : rows;
+  const at = newer ? 1 : 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column-reverse', flex: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' }}>
+      {rows.map((m, j) => (
+        <ChatListItem key={`chat-${start + j}-${m.id}`} m={m} label={start + j === 0 ? null : ChatConstant.getLastShowTime(list, m, j + at)} controller={controller} onTapBubble={onTapBubble} />
+      ))}
+    </div>
+  );
+}, sameChunk);
+
 /** Newest at the bottom; scrolling to the top asks for the next older page, keeping the place. */
 function MessageList() {
   const bloc = useBloc(InteractChatBloc);
@@ -87,8 +120,8 @@ function MessageList() {
   return (
     // column-reverse: the bottom is the start, so older pages added at the end leave the place as it was
     <div ref={scroller} data-testid="chat-list" data-count={messages.length} style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overflowAnchor: 'none' }}>
-      {messages.map((m, i) => (
-        <ChatListItem key={`chat-${i}-${m.id}`} m={m} label={ChatConstant.getLastShowTime(messages, m, i)} controller={bloc.voiceController} onTapBubble={onTapBubble} />
+      {chunks(messages.length).map((start) => (
+        <ChatChunk key={start} start={start} newer={messages[start - 1] ?? null} rows={messages.slice(start, start + CHUNK)} controller={bloc.voiceController} onTapBubble={onTapBubble} />
       ))}
       <div ref={top} style={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as CSSProperties} aria-label="加载中" />}
