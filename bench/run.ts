@@ -9,6 +9,7 @@ const suites: { name: string; load: () => Promise<() => Promise<Figure[] | void>
   { name: 'Repository operations', load: async () => (await import('./repository_bench')).runRepositoryBench },
   { name: 'IM delivery and catch-up', load: async () => (await import('./im_bench')).runImBench },
   { name: 'Paged list (Chromium)', load: async () => (await import('./list_bench')).runListBench },
+  { name: 'Chat history paging (Chromium)', load: async () => (await import('./chat_history_bench')).runChatHistoryBench },
   { name: 'Detail pictures (Chromium)', load: async () => (await import('./detail_pictures_bench')).runDetailPicturesBench },
   { name: 'Start-up in Chromium', load: async () => (await import('./startup_bench')).runStartupBench },
   { name: 'Lighthouse (mobile), first screen', load: async () => (await import('./lighthouse_bench')).runLighthouseBench },

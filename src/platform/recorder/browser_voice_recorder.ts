@@ -35,7 +35,13 @@ export class BrowserVoiceRecorder extends TickingRecorder {
 
   async start(): Promise<void> {
     if (this.isRecording) await this.stop();
+    const take = this.beginStart();
     const stream = await navigator.mediaDevices.getUserMedia(AUDIO);
+    if (this.overtaken(take)) {
+      // stopped while the microphone was opening: nothing records, the microphone goes off again
+      for (const t of stream.getTracks()) t.stop();
+      return;
+    }
     const [mimeType] = this.format;
     const recorder = new MediaRecorder(stream, { ...(mimeType ? { mimeType } : {}), audioBitsPerSecond: BITS_PER_SECOND });
     this.chunks = [];
@@ -48,16 +54,19 @@ export class BrowserVoiceRecorder extends TickingRecorder {
   }
 
   async stop(): Promise<RecordedClip | null> {
+    this.cancelStart();
     const recorder = this.recorder;
     this.ticker.stop();
     if (recorder === null) return null;
     this.recorder = null;
-    const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
-    if (recorder.state !== 'inactive') recorder.stop();
-    else return null;
-    await stopped;
-    for (const t of this.stream?.getTracks() ?? []) t.stop();
+    const stream = this.stream;
     this.stream = null;
+    if (recorder.state !== 'inactive') {
+      const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
+      recorder.stop();
+      await stopped;
+    }
+    for (const t of stream?.getTracks() ?? []) t.stop();
     const data = new Blob(this.chunks, { type: recorder.mimeType || this.format[0] });
     return { data, extension: this.extension, durationMs: Date.now() - this.startedAt };
   }

@@ -15,12 +15,19 @@ export class NativeVoiceRecorder extends TickingRecorder {
   }
 
   async start(): Promise<void> {
+    const take = this.beginStart();
     await Plugin.startRecording();
+    if (this.overtaken(take)) {
+      // stopped while the plug-in was starting: it stops again at once, and nothing is kept
+      await Plugin.stopRecording().catch((e: unknown) => console.log('stopRecording', e));
+      return;
+    }
     this.recording = true;
     this.ticker.start();
   }
 
   async stop(): Promise<RecordedClip | null> {
+    this.cancelStart();
     this.ticker.stop();
     if (!this.recording) return null;
     this.recording = false;

@@ -82,9 +82,37 @@ export abstract class TickingRecorder implements VoiceRecorder {
     }
   }
 
+  // counts the starts and stops asked for: a start whose microphone opens after a later stop closes it at once
+  private starts = 0;
+
+  /** The number a start takes before it waits for the microphone. */
+  protected beginStart(): number {
+    this.starts += 1;
+    return this.starts;
+  }
+
+  /** Whether a stop (or the session's close) came while the start numbered `take` was waiting. */
+  protected overtaken(take: number): boolean {
+    return take !== this.starts;
+  }
+
+  /** Cancels a start still waiting for the microphone. */
+  protected cancelStart(): void {
+    this.starts += 1;
+  }
+
   // The plug-in and the browser open their audio input per recording.
   async openSession(): Promise<void> {}
-  async closeSession(): Promise<void> {}
+
+  /** A released recorder records nothing: whatever runs (or is starting) stops and gives up its microphone. */
+  async closeSession(): Promise<void> {
+    this.cancelStart();
+    try {
+      await this.stop();
+    } catch (e) {
+      console.log('recorder close', e);
+    }
+  }
 
   setProgressInterval(ms: number): void {
     this.ticker.intervalMs = ms;

@@ -11,6 +11,7 @@ import { MAINLAND, type TestImClient, imClient, imControl, loginAs } from '../..
 import type { PlayerState, VoicePlayer, VoiceRecorder } from '../../../platform/recorder/voice_recorder';
 import { ConsultProductEntity } from '../../../provider/notice_chat/consult_product_entity';
 import { BusRefreshChatListEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
+import { RECEIVE_KEY, chatCallbackKey } from '../../../provider/notice_chat/notice_chat_logic';
 import { type StandInApp, startStandInApp } from '../../../test/stand_in_app';
 import { waitFor } from '../../../test/bloc_test_utils';
 import { ChatVoiceController } from './chat_voice_controller';
@@ -106,6 +107,39 @@ describe('history and live messages', () => {
     bloc.add(new InteractChatTextSendEvent('mine'));
     await waitFor(() => bloc.state.oldMessages.length === 2 && bloc.state.oldMessages.every((m) => m.state !== 'draft'));
     expect(texts(bloc).sort()).toEqual(['live', 'mine']);
+  });
+
+  it('a chat built before the IM login (a reload on it) opens once the login is there: title and history once', async () => {
+    for (const t of ['h1', 'h2', 'h3']) await peerSends(t);
+    await app.im.logout();
+    const bloc = open();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bloc.state.toUserInfo, bloc.state.oldMessages.length]).toEqual([null, 0]);
+    await app.scope.noticeChatLogic.loginImChat(ME);
+    await waitFor(() => bloc.state.oldMessages.length === 3 && !bloc.state.loadingMore);
+    // a later login (a refused resume, another sign-in of the same member) does not page again
+    await app.scope.noticeChatLogic.loginImChat(ME);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([bloc.state.toUserInfo?.username, texts(bloc)]).toEqual([PEER, ['h3', 'h2', 'h1']]);
+    const asked = (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.filter((c) => c.op === 'history');
+    expect(asked.length).toBe(1);
+  });
+
+  it('shows a message id once whatever its source: a live event after the history page that holds it, a repeated live event', async () => {
+    await peerSends('stored');
+    const bloc = open();
+    await waitFor(() => bloc.state.oldMessages.length === 1 && !bloc.state.loadingMore);
+    const stored = bloc.state.oldMessages[0];
+    // an IM service may deliver the live event after the page that already holds the message
+    await app.scope.noticeChatLogic.onChatResultCallback(chatCallbackKey(RECEIVE_KEY, PEER), stored);
+    await peerSends('live');
+    await waitFor(() => bloc.state.oldMessages.length >= 2);
+    const live = bloc.state.oldMessages[0];
+    await app.scope.noticeChatLogic.onChatResultCallback(chatCallbackKey(RECEIVE_KEY, PEER), live);
+    bloc.add(new InteractChatTextSendEvent('mine'));
+    await waitFor(() => bloc.state.oldMessages.some((m) => m instanceof ChatTextMessage && m.text === 'mine' && m.state === 'send_succeed'));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(texts(bloc)).toEqual(['mine', 'live', 'stored']);
   });
 
   it('shows only its own peer\'s messages, and removes a retracted one wherever it is', async () => {

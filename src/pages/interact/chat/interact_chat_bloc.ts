@@ -8,7 +8,7 @@ import { SoundUtil } from '../../../common/utils/sound_util';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../foundation/utils/toast';
 import type { ConsultProductEntity } from '../../../provider/notice_chat/consult_product_entity';
-import { BusRefreshChatListEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
+import { BusClearRefreshChatEvent, BusRefreshChatListEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
 import { type ChatResultHandler, RECEIVE_KEY, RETRACT_KEY, chatCallbackKey } from '../../../provider/notice_chat/notice_chat_logic';
 import { ChatVoiceController } from './chat_voice_controller';
 import {
@@ -50,6 +50,9 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
   private target: ChatSingle | null = null;
   private conversation: ChatConversation | null = null;
   private loading = false;
+  // the conversation is being opened; `openAgain` asks for one more try when that attempt fails
+  private opening = false;
+  private openAgain = false;
   readonly voiceController = new ChatVoiceController();
   private readonly onReceive: ChatResultHandler = (m) => { if (!this.isClosed) this.add(new InteractChatMessageSendEvent(m, false)); };
   private readonly onRetract: ChatResultHandler = (m) => { if (!this.isClosed) this.add(new InteractChatMessageDeleteEvent(m)); };
@@ -67,6 +70,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
     this.on(InteractChatProductSendEvent, (e) => this.sendProduct(e.product));
     this.on(InteractChatVoicePlayEvent, (e) => { if (e.message instanceof ChatVoiceMessage) this.voiceController.play(e.message); });
     this.on(InteractChatMessageDeleteEvent, (e) => this.remove(e.message));
+    // a chat built before the IM login (a reload on it) opens its conversation once the login is there
+    this.onBus(BusClearRefreshChatEvent, () => { if (!this.conversation && !this.isClosed) this.add(new InteractChatRefreshEvent()); });
   }
 
   private get tool(): ChatTool {
@@ -88,13 +93,33 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
   }
 
   private async refresh(): Promise<void> {
+    if (this.conversation) return;
+    if (this.opening) {
+      this.openAgain = true;
+      return;
+    }
+    this.opening = true;
+    try {
+      do this.openAgain = false;
+      while (!(await this.open()) && this.openAgain && !this.isClosed);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Profile, conversation, first page; false when the conversation could not be opened. */
+  private async open(): Promise<boolean> {
     this.target = ChatSingle.fromKey(this.toUserId, this.toAppKey);
+    const target = this.target;
     const profile = await this.tool.getUserInfo(this.toAppKey, this.toUserId).catch((e: unknown) => { console.log('getUserInfo', e); return null; });
     // without a profile there is no history and no title; sending and live messages still work
-    if (!profile || this.isClosed) return;
+    if (!profile || this.isClosed) return false;
     this.setState(this.state.copyWith({ toUserInfo: profile }));
-    this.conversation = await this.tool.createConversation(this.target);
+    const conversation = await this.tool.createConversation(target).catch((e: unknown) => { console.log('createConversation', e); return null; });
+    if (!conversation || this.isClosed) return false;
+    this.conversation = conversation;
     this.add(new InteractChatLoadEvent());
+    return true;
   }
 
   /** Stored messages shown so far: the offset of the next older page, whatever arrived live meanwhile. */
@@ -126,6 +151,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
   }
 
   private async sendMessage(e: InteractChatMessageSendEvent): Promise<void> {
+    // an id shows once, whatever brought it first: a history page, an echo or an earlier live event
+    if (this.state.oldMessages.some((m) => m.id === e.message.id)) return;
     this.setState(this.state.copyWith({ oldMessages: [e.message, ...this.state.oldMessages] }));
     if (!e.needSend) return;
     let echo: ChatMessageEntity | null = null;
@@ -223,6 +250,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
       console.log('退出会话失败 ', e);
     } finally {
       await SoundUtil.instance.releasePlayer().catch(() => {});
+      // a recording can outlive its button only by a fault; the microphone never outlives the chat
+      await SoundUtil.instance.releaseRecorder().catch(() => {});
       this.voiceController.dispose();
       await super.close();
     }

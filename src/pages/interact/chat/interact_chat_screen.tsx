@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, memo, useCallback, useEffect, useRef } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { ChatUserRemarkView } from '../../../provider/notice_chat/chat_user_remark_view';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
@@ -21,6 +21,9 @@ import {
   InteractChatTextSendEvent, InteractChatVoicePlayEvent, InteractChatVoiceSendEvent,
 } from './interact_chat_event';
 import { ChatListItem } from './view/chat_bubbles';
+import { ChatConstant } from './chat_constant';
+import type { ChatVoiceController } from './chat_voice_controller';
+import type { ChatMessageEntity } from '../../../chat_sdk/chat_models';
 import { ChatInputBar } from './view/chat_input_bar';
 
 const ACCENT = '#F05C3A';
@@ -64,6 +67,38 @@ function ConsultCard() {
   );
 }
 
+// rows per box of the list, a history page's worth
+const CHUNK = 20;
+const chunks = (n: number) => Array.from({ length: Math.ceil(n / CHUNK) }, (_, k) => k * CHUNK);
+
+interface ChunkProps {
+  start: number;
+  /** the message just newer than the box's first: the first row's time label depends on it */
+  newer: ChatMessageEntity | null;
+  rows: readonly ChatMessageEntity[];
+  controller: ChatVoiceController;
+  onTapBubble: (m: ChatMessageEntity) => void;
+}
+
+const sameChunk = (a: ChunkProps, b: ChunkProps) => a.start === b.start && a.newer === b.newer && a.controller === b.controller
+  && a.onTapBubble === b.onTapBubble && a.rows.length === b.rows.length && a.rows.every((m, i) => m === b.rows[i]);
+
+/**
+ * A page's rows in a box the browser skips drawing while it is out of view, built again only when
+ * its rows change: a page added at the top then costs its own rows, not the thousand below it.
+ */
+const ChatChunk = memo(function ChatChunk({ start, newer, rows, controller, onTapBubble }: ChunkProps) {
+  const list = newer ? [newer, ...rows] : rows;
+  const at = newer ? 1 : 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column-reverse', flex: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' }}>
+      {rows.map((m, j) => (
+        <ChatListItem key={`chat-${start + j}-${m.id}`} m={m} label={start + j === 0 ? null : ChatConstant.getLastShowTime(list, m, j + at)} controller={controller} onTapBubble={onTapBubble} />
+      ))}
+    </div>
+  );
+}, sameChunk);
+
 /** Newest at the bottom; scrolling to the top asks for the next older page, keeping the place. */
 function MessageList() {
   const bloc = useBloc(InteractChatBloc);
@@ -72,6 +107,7 @@ function MessageList() {
   const noMore = useBlocSelector(bloc, (s) => s.noMore);
   const top = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const onTapBubble = useCallback((msg: ChatMessageEntity) => bloc.add(new InteractChatVoicePlayEvent(msg)), [bloc]);
   useEffect(() => {
     const el = top.current;
     if (!el || noMore) return undefined;
@@ -83,9 +119,9 @@ function MessageList() {
   }, [bloc, noMore, messages.length]);
   return (
     // column-reverse: the bottom is the start, so older pages added at the end leave the place as it was
-    <div ref={scroller} data-testid="chat-list" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overflowAnchor: 'none' }}>
-      {messages.map((m, i) => (
-        <ChatListItem key={`chat-${i}-${m.id}`} list={messages} index={i} controller={bloc.voiceController} onTapBubble={(msg) => bloc.add(new InteractChatVoicePlayEvent(msg))} />
+    <div ref={scroller} data-testid="chat-list" data-count={messages.length} style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overflowAnchor: 'none' }}>
+      {chunks(messages.length).map((start) => (
+        <ChatChunk key={start} start={start} newer={messages[start - 1] ?? null} rows={messages.slice(start, start + CHUNK)} controller={bloc.voiceController} onTapBubble={onTapBubble} />
       ))}
       <div ref={top} style={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as CSSProperties} aria-label="加载中" />}
@@ -112,8 +148,7 @@ function InteractChatView({ toUserId, toAppKey }: { toUserId: string; toAppKey: 
   );
 }
 
-/** The one-to-one chat ("interact_chat_page" with "toUserId", "toUserName", "toAppKey"). */
-export class InteractChatScreen extends BlocFulState<InteractChatBloc, ScreenProps> {
+class InteractChatConversation extends BlocFulState<InteractChatBloc, ScreenProps> {
   readonly blocType = InteractChatBloc;
   createBloc(context: ViewContext): InteractChatBloc {
     const bloc = new InteractChatBloc(NoticeChatLogic.ofCtx(context));
@@ -124,4 +159,14 @@ export class InteractChatScreen extends BlocFulState<InteractChatBloc, ScreenPro
     const q = this.props.state.queryParameters;
     return <InteractChatView toUserId={q.toUserId ?? ''} toAppKey={q.toAppKey ?? ''} />;
   }
+}
+
+/**
+ * The one-to-one chat ("interact_chat_page" with "toUserId", "toUserName", "toAppKey"). Another
+ * partner's address over an open chat (typed, or a jump to it) keeps the page: it becomes that
+ * partner's conversation, built anew, instead of showing the first one under the new address.
+ */
+export function InteractChatScreen({ state }: ScreenProps) {
+  const q = state.queryParameters;
+  return <InteractChatConversation key={`${q.toUserId ?? ''}\n${q.toAppKey ?? ''}`} state={state} />;
 }

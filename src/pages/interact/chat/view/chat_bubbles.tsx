@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { productOfCard } from '../../../../chat_sdk/chat_convert';
 import {
@@ -199,10 +199,13 @@ function StatusMark({ state }: { state: string }) {
   return null;
 }
 
-/** One message: avatar, bubble and status in a row (mirrored for own messages), the time label under it. */
-export function ChatListItem({ list, index, controller, onTapBubble }: { list: readonly ChatMessageEntity[]; index: number; controller: ChatVoiceController; onTapBubble: (m: ChatMessageEntity) => void }) {
-  const m = list[index];
-  const label = ChatConstant.getLastShowTime(list, m, index);
+/**
+ * One message: avatar, bubble and status in a row (mirrored for own messages), the time label under
+ * it. Kept while its message and label stay, so a page of older messages draws only its own rows.
+ */
+export const ChatListItem = memo(function ChatListItem({ m, label, controller, onTapBubble }: {
+  m: ChatMessageEntity; label: string | null; controller: ChatVoiceController; onTapBubble: (m: ChatMessageEntity) => void;
+}) {
   const kindTaps = m instanceof ChatImageMessage || m instanceof ChatFileMessage || m instanceof ChatCustomMessage;
   const bubble = <ChatBubble m={m} controller={controller} />;
   return (
@@ -219,5 +222,4 @@ export function ChatListItem({ list, index, controller, onTapBubble }: { list: r
       )}
     </div>
   );
-}
-
+});

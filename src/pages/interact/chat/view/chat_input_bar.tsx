@@ -1,5 +1,5 @@
 import { type CSSProperties, lazy, Suspense, useRef, useState } from 'react';
-import { type FileResult, FileUtils } from '../../../../common/utils/file_utils';
+import { DEFAULT_FILE_EXTENSIONS, type FileResult, FileUtils } from '../../../../common/utils/file_utils';
 import { ImagePickerUtil } from '../../../../common/utils/image_picker_util';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { du } from '../../../../foundation/extension/screen_scaler';
@@ -25,12 +25,15 @@ const MORE_ITEMS = [
   { type: 2, title: '文件', icon: `${ICON}file_icon.jpg` },
 ] as const;
 
-const PICTURE_EXTENSIONS = new Set(['jpg', 'png', 'jpeg']);
+const PICTURES = ['jpg', 'png', 'jpeg'] as const;
+const PICTURE_EXTENSIONS: ReadonlySet<string> = new Set(PICTURES);
+// the documents' kinds and the pictures, so that a picture chosen here can go as one
+const MORE_FILE_EXTENSIONS = [...DEFAULT_FILE_EXTENSIONS, ...PICTURES];
 
 /** What a "more" item hands over: a picture path (types 0, 1) or a document (type 2); nothing when cancelled. */
 export async function pickMore(type: 0 | 1 | 2): Promise<{ type: 0 | 1; path: string } | { type: 2; file: FileResult } | null> {
   if (type === 2) {
-    const file = await FileUtils.selectFile();
+    const file = await FileUtils.selectFile(MORE_FILE_EXTENSIONS);
     if (!file) return null;
     // a document that is a picture goes as one
     if (PICTURE_EXTENSIONS.has(file.extension.toLowerCase())) return file.path ? { type: 1, path: file.path } : null;

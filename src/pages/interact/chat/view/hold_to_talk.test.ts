@@ -5,11 +5,23 @@ class Recorder implements TalkRecorder {
   progress: ((ms: number) => void) | null = null;
   answer: string | null = '/tmp/v.webm';
   stops = 0;
-  async initializeRecorder() {}
-  async startRecord() {}
-  async stopRecord() { this.stops += 1; return this.answer; }
-  async releaseRecorder() {}
+  releases = 0;
+  /** the microphone is on */
+  recording = false;
+  /** set to hold the recorder's opening or its start (the microphone prompt) until resolved */
+  holdInit: Promise<void> | null = null;
+  holdStart: Promise<void> | null = null;
+  async initializeRecorder() { await this.holdInit; }
+  async startRecord() { await this.holdStart; this.recording = true; }
+  async stopRecord() { this.stops += 1; const was = this.recording; this.recording = false; return was ? this.answer : null; }
+  async releaseRecorder() { this.releases += 1; }
   onProgress(l: (ms: number) => void) { this.progress = l; return () => { this.progress = null; }; }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => { resolve = r; });
+  return { promise, resolve };
 }
 
 let rec: Recorder;
@@ -90,5 +102,42 @@ describe('hold to talk', () => {
     expect(talk.snapshot().frame).toBe(1);
     await vi.advanceTimersByTimeAsync(80 * 6);
     expect(talk.snapshot().frame).toBe(0);
+  });
+
+  it.each([
+    ['the recorder\'s opening', 'holdInit'],
+    ['the recording\'s start (the microphone prompt)', 'holdStart'],
+  ] as const)('a press over before %s ends: the start stops at once, sends nothing, and the microphone is off', async (_case, hold) => {
+    const gate = deferred();
+    rec[hold] = gate.promise;
+    talk.dragStart(500);
+    await settle();
+    talk.release();
+    await settle();
+    gate.resolve();
+    await settle();
+    expect([rec.recording, rec.progress, sent, rec.releases]).toEqual([false, null, [], 1]);
+    // no recording left over for the 60-second stop to find
+    expect(talk.snapshot()).toMatchObject({ pressed: false, panel: false });
+  });
+
+  it('the view going (the chat closed, text mode) stops a recording under way unsent and releases the recorder', async () => {
+    talk.dragStart(500);
+    await settle();
+    rec.progress!(3_000);
+    talk.dispose();
+    await settle();
+    expect([rec.recording, rec.progress, sent, rec.releases]).toEqual([false, null, [], 1]);
+  });
+
+  it('the view going while the start waits for the microphone: the start stops at once', async () => {
+    const gate = deferred();
+    rec.holdStart = gate.promise;
+    talk.dragStart(500);
+    await settle();
+    talk.dispose();
+    gate.resolve();
+    await settle();
+    expect([rec.recording, sent, rec.releases]).toEqual([false, [], 1]);
   });
 });

@@ -34,6 +34,10 @@ export class HoldToTalk {
   private startY = 0;
   private seconds = 0;
   private progress: (() => void) | null = null;
+  // the press whose recording is wanted, none once it ended; a start that finds another stops at once
+  private live: number | null = null;
+  private takes = 0;
+  private starting: Promise<void> = Promise.resolve();
   private levelTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -61,7 +65,9 @@ export class HoldToTalk {
     this.startY = y;
     if (!this.view.pressed) {
       this.set({ pressed: true });
-      void this.startRecord();
+      this.takes += 1;
+      this.live = this.takes;
+      this.starting = this.startRecord(this.takes);
     }
     this.hidePanel();
     this.showPanel();
@@ -103,11 +109,19 @@ export class HoldToTalk {
     this.set({ panel: false, pressed: false, frame: 0 });
   }
 
-  private async startRecord(): Promise<void> {
+  private async startRecord(take: number): Promise<void> {
     this.seconds = 0;
+    // the finger may lift while the microphone is asked for (the first time, its prompt takes it off)
+    const over = () => this.live !== take || this.disposed;
     try {
       await this.recorder.initializeRecorder();
+      if (over()) return;
       await this.recorder.startRecord();
+      if (over()) {
+        // started after the press was over: it stops at once and nothing is sent
+        await this.recorder.stopRecord();
+        return;
+      }
       this.progress?.();
       this.progress = this.recorder.onProgress((ms) => this.tick(ms));
     } catch (e) {
@@ -121,7 +135,7 @@ export class HoldToTalk {
     const left = 59 - this.seconds;
     if (left < 10 && left >= 0) this.set({ color: RED, text: `倒计时：${left}` });
     // at 60 seconds the recording goes, even in the cancel zone; lifting the finger then does nothing
-    if (this.seconds > 59 && this.view.pressed) {
+    if (this.seconds > 59 && this.live !== null) {
       void this.end(false);
       this.hidePanel();
     }
@@ -129,7 +143,10 @@ export class HoldToTalk {
 
   private async end(cancel: boolean): Promise<void> {
     console.log(`结束录音 是否中断发送:${cancel}`);
+    this.live = null;
     try {
+      // a start still on its way settles first: it either recorded (stopped below) or stopped itself
+      await this.starting;
       const path = await this.recorder.stopRecord();
       if (cancel) console.log('取消发送');
       // no recording is no message
@@ -145,11 +162,12 @@ export class HoldToTalk {
     }
   }
 
+  /** The view goes (the chat closed, text mode): a recording under way stops unsent and the recorder is released. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     if (this.levelTimer !== null) clearTimeout(this.levelTimer);
-    this.progress?.();
-    this.progress = null;
     this.listeners = new Set();
+    if (this.live !== null || this.progress !== null) void this.end(true);
   }
 }
