@@ -240,6 +240,16 @@ describe('chat settings', () => {
     expect(app.sent('/api/app/enterprise/im/mark/delete')).toEqual([expect.objectContaining({ self: ME, target: '100002' })]);
   });
 
+  it('built before the IM login (a reload on it), shows the partner once the login is there', async () => {
+    await app.im.logout();
+    const b = settings();
+    await sleep(50);
+    expect(b.state.userInfo).toBeNull();
+    await app.scope.noticeChatLogic.loginImChat(ME);
+    await waitFor(() => b.state.userInfo !== null);
+    expect(b.state.userInfo?.username).toBe('100002');
+  });
+
   it('reports with a 350 ms pause and "举报成功" without a cancel button', async () => {
     vi.useFakeTimers();
     const alerts: { content: string; cancelText: string | null }[] = [];

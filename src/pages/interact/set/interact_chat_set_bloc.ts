@@ -4,6 +4,7 @@ import { Loading } from '../../../common/utils/loading';
 import { BlocX } from '../../../foundation/bloc/bloc_x';
 import { deepEquals } from '../../../foundation/utils/equality';
 import { alertDialog } from '../../../packages/dialog/alert_dialog';
+import { BusClearRefreshChatEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { VellInputDialog } from '../../../ui_kit/dialog/vell_input_dialog';
 
@@ -37,16 +38,22 @@ export class InteractChatSetBloc extends BlocX<InteractChatSetEvent, InteractCha
       const args = this.routeArgument ?? {};
       this.selfId = args.toUserId ?? '';
       this.toAppKey = args.toAppKey ?? '';
-      try {
-        const user = await ChatTool.instance.getUserInfo(this.toAppKey, this.selfId);
-        if (user) this.setState(new InteractChatSetState(user));
-      } catch (e) {
-        console.log('获取用户信息失败 ', e);
-      }
+      await this.readUser();
     });
+    // Built before the IM login (a reload on this page): the profile comes once the login is there.
+    this.onBus(BusClearRefreshChatEvent, () => { if (this.state.userInfo === null && this.selfId !== '' && !this.isClosed) void this.readUser(); });
     this.on(InteractChatSetLoadEvent, () => {});
     this.on(InteractChatSetRemarkEvent, () => this.editRemark());
     this.on(InteractChatReportEvent, () => this.report());
+  }
+
+  private async readUser(): Promise<void> {
+    try {
+      const user = await ChatTool.instance.getUserInfo(this.toAppKey, this.selfId);
+      if (user && !this.isClosed) this.setState(new InteractChatSetState(user));
+    } catch (e) {
+      console.log('获取用户信息失败 ', e);
+    }
   }
 
   private editRemark(): Promise<void> {

@@ -44,8 +44,13 @@ function ChatSetView() {
   );
 }
 
-/** "聊天设置" of a chat partner ("toUserId", "toAppKey"). */
-export class InteractChatSetScreen extends BlocFulState<InteractChatSetBloc, ScreenProps> {
+/** "聊天设置" of a chat partner ("toUserId", "toAppKey"); another partner's address is another page's state. */
+export function InteractChatSetScreen({ state }: ScreenProps) {
+  const q = state.queryParameters;
+  return <InteractChatSetPage key={`${q.toUserId ?? ''}\n${q.toAppKey ?? ''}`} state={state} />;
+}
+
+class InteractChatSetPage extends BlocFulState<InteractChatSetBloc, ScreenProps> {
   readonly blocType = InteractChatSetBloc;
   createBloc(context: ViewContext): InteractChatSetBloc {
     const bloc = new InteractChatSetBloc(NoticeChatLogic.ofCtx(context));
