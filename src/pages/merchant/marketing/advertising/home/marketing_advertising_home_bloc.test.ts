@@ -208,6 +208,27 @@ describe('the advertising home', () => {
     expect([[...bloc.state.buyParams.keys()], Toast.history]).toEqual([['ST2'], []]);
   });
 
+  it('a refresh drops chosen positions that sold out or left the layout, says so once, and only the rest is paid for', async () => {
+    await openHome();
+    await choose('ST2', days('ST2', 7, 6900));
+    await choose('PL2-1', days('PL2-1', 15, 8000));
+    await choose('BR1', days('BR1', 7, 9900));
+    s.script('/api/app/market/index/layout', { kind: 'result', result: 0, data: {
+      stock: [{ id: 'ST1', position: 1, isEnd: 1 }, { id: 'ST2', position: 2, isEnd: 1 }],
+      brand: [{ id: 'BR1', position: 1, isEnd: 0 }],
+      // a kind the screen does not draw holds no purchasable position
+      panels: [{ placeType: 'goods', records: [{ id: 'PL2-1', position: 1, isEnd: 0 }] }],
+      num: 3,
+    } });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => bloc.state.buyParams.size === 1);
+    expect([[...bloc.state.buyParams.keys()], Toast.history]).toEqual([['BR1'], ['已售罄']]);
+    script.payWith = 'refuse';
+    bloc.add(new MarketingAdvertisingHomeBuyEvent());
+    await waitFor(() => script.batches.length === 1);
+    expect(script.batches[0].map((p) => p.id)).toEqual(['BR1']);
+  });
+
   it('"查看广告位" opens the bought positions with the layout', async () => {
     await openHome();
     bloc.add(new MarketingAdvertisingHomeViewEvent());
