@@ -39,6 +39,9 @@ describe('the editor\'s checks', () => {
     ['stock empty', V.storage, '', '请输入商品库存'],
     ['stock 0', V.storage, '0', '商品库存数量不能小于1'],
     ['stock 1', V.storage, '1', null],
+    // a point read as no number would be saved as 0
+    ['stock with a trailing point', V.storage, '5.', '请输入商品库存'],
+    ['stock 1800.', V.storage, '1800.', '请输入商品库存'],
   ])('%s', (_name, check, input, message) => {
     expect(check(input)).toBe(message);
   });
