@@ -129,7 +129,12 @@ test('advert positions that a refresh shows sold out or gone leave the choice; o
     ads: [], stock: [{ id: 'ST1', position: 1, isEnd: 0 }, { id: 'ST2', position: 2, isEnd: 1 }],
     brand: [{ id: 'BR1', position: 1, isEnd: 0 }, { id: 'BR2', position: 2, isEnd: 0 }], panels: [], num: 0,
   } }, '/api/app/market/index/layout', 1);
-  await pull(page);
+  // a touch that lands while the last sheet is still fading out pulls nothing: pull until the layout is asked for
+  const asked = (await sent(page, '/api/app/market/index/layout')).length;
+  await expect(async () => {
+    if ((await sent(page, '/api/app/market/index/layout')).length === asked) await pull(page);
+    expect((await sent(page, '/api/app/market/index/layout')).length).toBe(asked + 1);
+  }).toPass({ intervals: [300, 600, 1000] });
   await expect(home.getByTestId('ad-pos-ST2')).toHaveText('售罄');
   await expect(home.getByTestId('ad-pos-PL2-1')).toHaveCount(0);
   await expect(toast(page, '已售罄')).toHaveCount(1);
