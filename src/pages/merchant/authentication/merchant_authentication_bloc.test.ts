@@ -126,7 +126,7 @@ describe('starting', () => {
     const path = '/api/app/dict/qry/nation';
     s.script(path, { kind: 'delay', ms: 200 });
     bloc.add(new MerchantAuthenticationInitEvent());
-    picked = ContactNationEntity.create({ code: '840', name: '美国', nationCode: '1' });
+    picked = ContactNationEntity.create({ code: '840', name: '美国' });
     bloc.add(new MerchantAuthenticationSelectNationEvent());
     await waitFor(() => nation.value?.code === '840');
     await waitFor(() => s.sent(path).length === 1 && PickerSingleton.picker.nationList.some((n) => n.code === '142'));
