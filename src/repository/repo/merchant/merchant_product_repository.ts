@@ -30,7 +30,12 @@ export class MerchantProductRepository extends repositoryOf({
   editGoodsStorage: done(post('/api/app/goods/op/storage'), (grpId: string, storage: number) => ({ storage, grpId }), { decrypt: true }),
   /** `price` in fen. */
   editGoodsPrice: done(post('/api/app/goods/op/price'), (grpId: string, price: number) => ({ price, grpId }), { decrypt: true }),
-}) {}
+}) {
+  /** The editor's save (an update when `edit`): the group id; "" for an answer without one; null when refused (the client has said why). */
+  saveGoods(params: ParamMap, edit: boolean): Promise<string | null> {
+    return this.createdIdOrRefusal(edit ? '/api/app/goods/op/update' : '/api/app/goods/op/add', params);
+  }
+}
 
 // One instance for the whole app, above every page.
 Repo.appWide(MerchantProductRepository, () => new MerchantProductRepository());

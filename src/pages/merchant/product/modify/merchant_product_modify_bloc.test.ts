@@ -220,15 +220,20 @@ describe('saving at the stand-in', () => {
     expect(s.sent('/api/app/goods/op/add')).toEqual([]);
   });
 
-  it('a refused save stays on the page with its values', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refused save', { kind: 'result', result: 20012, msg: 'x' }, '商品价格不符合要求'],
+    // the item may have been made: said, so a second tap is the merchant's own choice
+    ['a save answered without an id', { kind: 'result', result: 0, data: {} }, '保存失败'],
+    ['a save answered with a null id', { kind: 'result', result: 0, data: { id: null } }, '保存失败'],
+  ])('%s says so and stays on the page with its values', async (_name, answer, message) => {
     make('stock');
     fill('stock');
-    s.script('/api/app/goods/op/add', { kind: 'result', result: 20012, msg: 'x' });
+    s.script('/api/app/goods/op/add', answer as Parameters<MerchantStandIn['script']>[1]);
     bloc.add(new ModifyProductCompleteEvent());
     await waitFor(() => Toast.history.length > 0);
-    expect(Toast.history).toEqual(['商品价格不符合要求']);
+    expect(Toast.history).toEqual([message]);
     expect(s.stack().at(-1)).toBe('merchant_product_modify_page');
-    expect(refreshed).toEqual([]);
+    expect([refreshed, texts.get('name')!.value]).toEqual([[], ' 聚丙烯颗粒 T30S ']);
   });
 
   it('an invalid form sends nothing and says the first failing field', async () => {

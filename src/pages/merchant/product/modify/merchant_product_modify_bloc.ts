@@ -38,8 +38,7 @@ export interface ModifyClassifySource {
 export interface ModifyGoodsSource {
   getEditGoodsInfo(id: string): Promise<ProductModifyInfoEntity | null>;
   productWhoRoles(): Promise<ProductRolesEntity[] | null>;
-  addGoods(params: ParamMap): Promise<string>;
-  modifyGoods(params: ParamMap): Promise<string>;
+  saveGoods(params: ParamMap, edit: boolean): Promise<string | null>;
 }
 
 /** The sheets and encoders the editor uses; the screen gives the app's, tests their own. */
@@ -286,8 +285,14 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
       }
       const sent = completeBody(body, data, this.model ? (this.model.grpId ?? '') : null);
       if (import.meta.env.DEV) console.log({ ...sent, pic1: `${data.slice(0, 32)}…` });
-      const grpId = this.model ? await this.goodsRepo.modifyGoods(sent) : await this.goodsRepo.addGoods(sent);
-      if (grpId === '') return;
+      const grpId = await this.goodsRepo.saveGoods(sent, this.model !== null);
+      // refused: the client has shown the server's reason
+      if (grpId === null) return;
+      if (grpId === '') {
+        // the item may or may not have been made: say so rather than invite a silent second add
+        Toast.show('保存失败');
+        return;
+      }
       this.dispatch(new BusRefreshProductListEvent(this.type));
       if (sent.isUp === 1) {
         emit(this.state.copyWith({ failList: new Map() }));
