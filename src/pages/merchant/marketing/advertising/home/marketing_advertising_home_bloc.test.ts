@@ -229,6 +229,15 @@ describe('the advertising home', () => {
     expect(script.batches[0].map((p) => p.id)).toEqual(['BR1']);
   });
 
+  it('the server sells no position that is sold out, whatever the client sends', async () => {
+    const order = (id: string) => new PaymentDialogBloc(new PaymentRepository(), new WalletRepository(), days(id, 7, 6900), [days(id, 7, 6900)], () => {}).orderMap();
+    const sign = (id: string) => new PaymentRepository().getPaymentSign({ ...order(id), channel: 1 });
+    // ST1 is held by the shop for a running period
+    expect(await sign('ST1')).toBeNull();
+    expect(Toast.history).toEqual(['广告位已售罄']);
+    expect(await sign('ST2')).not.toBeNull();
+  });
+
   it('"查看广告位" opens the bought positions with the layout', async () => {
     await openHome();
     bloc.add(new MarketingAdvertisingHomeViewEvent());
