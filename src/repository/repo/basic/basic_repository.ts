@@ -79,14 +79,8 @@ export abstract class BasicRepository {
 
   /** A write that creates a record: the text under "id" of the data, "" when none or on failure. */
   protected async createdId(path: string, body?: ParamMap | null): Promise<string> {
-    return (await this.createdIdOrRefusal(path, body)) ?? '';
-  }
-
-  /** As `createdId`, but null when the server refused (the client has shown why) and "" for an answer without an id. */
-  protected async createdIdOrRefusal(path: string, body?: ParamMap | null): Promise<string | null> {
     const res = await this.client.request(path, Method.post, DataType.map, { params: body });
-    if (!res.isSuccess) return null;
-    if (!isJsonObject(res.data) || !Object.hasOwn(res.data, 'id')) return '';
+    if (!res.isSuccess || !isJsonObject(res.data) || !Object.hasOwn(res.data, 'id')) return '';
     const id = res.data.id;
     return id === null || id === undefined ? '' : valueText(id);
   }
