@@ -229,6 +229,22 @@ describe('the advertising home', () => {
     expect(script.batches[0].map((p) => p.id)).toEqual(['BR1']);
   });
 
+  it('days picked for a position that sold out while the picker was open are not kept', async () => {
+    await openHome();
+    let answer: (p: MerchantHomeAdPaymentParams) => void = () => {};
+    await bloc.close();
+    bloc = new MarketingAdvertisingHomeBloc(new AdvertiseRepository(), { ...sheets(script), pickDays: () => new Promise((r) => { answer = r; }) });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => bloc.state.layout !== null);
+    bloc.add(new MarketingAdvertisingHomeSelectEvent(item('ST2')));
+    s.script('/api/app/market/index/layout', { kind: 'result', result: 0, data: { stock: [{ id: 'ST2', position: 2, isEnd: 1 }], brand: [], panels: [], num: 3 } });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => item('ST2').isEnd === 1);
+    answer(days('ST2', 7, 6900));
+    await waitFor(() => Toast.history.length > 0);
+    expect([bloc.state.buyParams.size, Toast.history]).toEqual([0, ['已售罄']]);
+  });
+
   it('the server sells no position that is sold out, whatever the client sends', async () => {
     const order = (id: string) => new PaymentDialogBloc(new PaymentRepository(), new WalletRepository(), days(id, 7, 6900), [days(id, 7, 6900)], () => {}).orderMap();
     const sign = (id: string) => new PaymentRepository().getPaymentSign({ ...order(id), channel: 1 });

@@ -88,8 +88,10 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     // read the choice as it is now: a purchase may have emptied it while the sheet was open, and a
     // refresh may have sold the position out
     const next = new Map(this.state.buyParams);
-    if (answer && purchasableIds(this.state.layout).has(id)) next.set(id, answer);
+    const onSaleNow = purchasableIds(this.state.layout).has(id);
+    if (answer && onSaleNow) next.set(id, answer);
     else next.delete(id);
+    if (answer && !onSaleNow) Toast.show('已售罄');
     emit(this.state.copyWith({ buyParams: next }));
   }
 
