@@ -58,7 +58,9 @@ test('a member allowed to add stock adds an item with its pictures, category, sp
   await expect(editor.getByText('关联分类')).toBeVisible();
 
   await editor.getByPlaceholder('商品价格').fill('12.5');
-  await editor.getByPlaceholder('商品库存').fill('500');
+  // whole pieces only: the point typed after them is refused, so "1800." is 1800, not 0
+  await editor.getByPlaceholder('商品库存').pressSequentially('1800.');
+  await expect(editor.getByPlaceholder('商品库存')).toHaveValue('1800');
 
   // two detail pictures, previewed, then back to the editor
   await editor.getByRole('button', { name: '商品详情' }).tap();
@@ -97,7 +99,7 @@ test('a member allowed to add stock adds an item with its pictures, category, sp
   await expect(review.getByText(name)).toBeVisible();
   await expect(review.getByText('审核状态 : 审核中')).toBeVisible();
   const [add] = await sent(page, '/api/app/goods/op/add');
-  expect(add.params).toMatchObject({ goodsType: 0, name, nprice: 1250, price: 1250, storage: 500, isUp: 1, auths: '2,3,4', loginAuth: 0, gc3: '1221' });
+  expect(add.params).toMatchObject({ goodsType: 0, name, nprice: 1250, price: 1250, storage: 1800, isUp: 1, auths: '2,3,4', loginAuth: 0, gc3: '1221' });
   expect(JSON.parse(String(add.params?.specs))).toEqual([{ id: '511', name: '牌号', vname: 'T30S' }, { id: '512', name: '包装', vname: '25kg/袋' }]);
   const items = JSON.parse(String(add.params?.details)) as { sort: number; content: string }[];
   expect(items.map((d) => d.sort)).toEqual([0, 1]);

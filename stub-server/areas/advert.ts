@@ -213,7 +213,10 @@ export const advertArea: StubArea = {
   name: 'advert',
   register(routes) {
     addEndpoints(routes, ENDPOINTS);
-    // a paid batch of advert days becomes the shop's orders, still without content
-    onPaid(1, deliver);
+    // a paid batch of advert days becomes the shop's orders, still without content; a sold-out position is not sold
+    onPaid(1, deliver, (state, user, items) => (items.some((item) => {
+      const p = POSITIONS.find((x) => x.id === item.id);
+      return p !== undefined && soldOut(state, user, p);
+    }) ? '广告位已售罄' : null));
   },
 };

@@ -41,18 +41,22 @@ interface CheckedOrder { readonly tradeNo: string; readonly amount: number; read
 /** One item of a paid order, as its extra information carried it. */
 export type PaidItem = Readonly<Record<string, unknown>>;
 type Delivery = (state: StubState, user: StubUser, items: readonly PaidItem[]) => void;
+/** Why the server will not sell these items now (a position sold out), or null. */
+type Refusal = (state: StubState, user: StubUser, items: readonly PaidItem[]) => string | null;
 const deliveries = new Map<number, Delivery>();
+const refusals = new Map<number, Refusal>();
 
-/** What a paid order of a business type delivers; the area that sells it registers it. */
-export function onPaid(businessType: number, delivery: Delivery): void {
+/** What a paid order of a business type delivers, and what it refuses to sell; the area that sells it registers them. */
+export function onPaid(businessType: number, delivery: Delivery, refusal?: Refusal): void {
   deliveries.set(businessType, delivery);
+  if (refusal) refusals.set(businessType, refusal);
 }
 
 /**
  * Reads an order as the server does: prices it from its ids and refuses a client amount that
  * differs, so a tampered "amt" buys nothing.
  */
-function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>, withChannel: boolean): CheckedOrder | StubResult {
+function checkOrder(state: StubState, user: StubUser, params: Readonly<Record<string, unknown>>, withChannel: boolean): CheckedOrder | StubResult {
   const keys = Object.keys(params).filter((k) => k !== 'timestamp' && k !== 'sign');
   const single = ['appTradeNo', 'client', 'businessType', 'amt', 'extraInfo'];
   const batch = ['appTradeNo', 'client', 'businessType', 'extraInfo', 'amt'];
@@ -78,6 +82,8 @@ function checkOrder(state: StubState, params: Readonly<Record<string, unknown>>,
     ids.push(String((item as Record<string, unknown>).id));
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
+  const refused = refusals.get(businessType)?.(state, user, items as PaidItem[]);
+  if (refused) return fail(99999, refused);
   return { tradeNo: appTradeNo, amount: total, businessType, ids, items: items as PaidItem[] };
 }
 
@@ -103,7 +109,7 @@ export const tradeArea: StubArea = {
     routes.add({
       method: 'POST', path: '/api/app/trade/sign', auth: true,
       handle: ({ state, user, params }) => {
-        const order = checkOrder(state, params, true);
+        const order = checkOrder(state, user!, params, true);
         if (!isOrder(order)) return order;
         // No payment provider stands behind the stand-in: a signed order counts as paid at once,
         // as the development builds' scripted payment bridge reports it.
@@ -119,7 +125,7 @@ export const tradeArea: StubArea = {
     routes.add({
       method: 'POST', path: '/api/app/trade/coin', auth: true,
       handle: ({ state, user, params }) => {
-        const order = checkOrder(state, params, false);
+        const order = checkOrder(state, user!, params, false);
         if (!isOrder(order)) return order;
         if (!COIN_TYPES.has(order.businessType)) return fail(99999, '该业务不支持代金币支付');
         const wallet = walletOf(state, user!);

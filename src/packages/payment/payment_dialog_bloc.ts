@@ -49,6 +49,8 @@ function channelOf(method: PaymentMethod): number {
 
 export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogState> {
   private paySubs: (() => void) | null = null;
+  // one order at a time: a pay event while one is being placed is dropped
+  private paying = false;
   private wechatPaySubs: (() => void) | null = null;
 
   constructor(
@@ -133,6 +135,8 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       Toast.show(this.state.noMethodHere ? PAYMENT_UNAVAILABLE : '请选择支付方式');
       return;
     }
+    if (this.paying) return;
+    this.paying = true;
     Loading.show();
     try {
       const map = this.orderMap() as Record<string, unknown>;
@@ -157,6 +161,7 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       Log.e(`支付错误 ${String(error)}`);
       Toast.show('发生错误,请稍后重试');
     } finally {
+      this.paying = false;
       Loading.dismiss();
     }
   }

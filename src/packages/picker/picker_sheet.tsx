@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react';
+import { useThrottledTap } from '../../foundation/extension/gesture_views';
 import { type CssLength, scaleSp } from '../../foundation/extension/screen_scaler';
 import { VellTextButton } from '../../ui_kit/button/vell_text_button';
 import './picker_sheet.css';
@@ -53,12 +54,17 @@ export interface SheetDoneButtonProps {
   readonly radius?: number;
 }
 
-/** The sheets' full-width button in white on the accent colour. */
+/**
+ * The sheets' full-width button in white on the accent colour. Its tap is throttled: the payment
+ * sheet's "立即支付" is one, and a second touch after a refusal that came back at once must not
+ * place a second order.
+ */
 export function SheetDoneButton({ text, onPressed, minWidth, minHeight, fontSize, radius = 4 }: SheetDoneButtonProps) {
+  const tap = useThrottledTap(onPressed);
   return (
     <VellTextButton.text
       text={text}
-      onPressed={onPressed}
+      onPressed={tap}
       className="qh-picker-done"
       backgroundColor="#F05C3A"
       foregroundColor="#fff"

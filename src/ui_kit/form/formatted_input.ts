@@ -1,5 +1,5 @@
-import { type ChangeEvent, type CompositionEvent, useCallback, useRef, useState } from 'react';
-import { runFormatters, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
+import { type ChangeEvent, type CompositionEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { LengthLimitingTextInputFormatter, runFormatters, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -94,4 +94,13 @@ export function useFormattedInput<E extends TextElement>({ text, formatters, onT
   }, [commit]);
 
   return { value: draft ?? text, ref, onChange, onCompositionStart, onCompositionEnd };
+}
+
+/**
+ * A plain input of at most `maxLength` characters as a reader counts them: the element's own
+ * `maxLength` counts UTF-16 units, so a rare character or an emoji would count twice.
+ */
+export function useLengthLimitedInput<E extends TextElement>(text: string, maxLength: number, onText: (text: string) => void): FormattedInputBinding<E> {
+  const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(maxLength)], [maxLength]);
+  return useFormattedInput<E>({ text, formatters, onText });
 }

@@ -122,6 +122,18 @@ describe('starting', () => {
     await waitFor(() => nation.value?.code === picked?.code);
   });
 
+  it('a nation picked before the default nation arrives is kept', async () => {
+    const path = '/api/app/dict/qry/nation';
+    s.script(path, { kind: 'delay', ms: 200 });
+    bloc.add(new MerchantAuthenticationInitEvent());
+    picked = ContactNationEntity.create({ code: '840', name: '美国' });
+    bloc.add(new MerchantAuthenticationSelectNationEvent());
+    await waitFor(() => nation.value?.code === '840');
+    await waitFor(() => s.sent(path).length === 1 && PickerSingleton.picker.nationList.some((n) => n.code === '142'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nation.value?.code).toBe('840');
+  });
+
   it('without types from the server no chip shows, and the type then blocks the submission', async () => {
     s.script('/api/app/member/auth/roles', { kind: 'result', result: 99999, msg: '服务繁忙' });
     bloc.add(new MerchantAuthenticationInitEvent());

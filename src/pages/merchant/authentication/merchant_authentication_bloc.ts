@@ -42,20 +42,25 @@ const DEFAULT_NATION = '142';
 export class MerchantAuthenticationBloc extends BlocX<MerchantAuthenticationEvent, MerchantAuthenticationState> {
   readonly formController = new VellFormController();
   private submitting = false;
+  // bumped by every nation the member picks: the default then comes too late to be put in
+  private nationChoice = 0;
 
   constructor(private readonly repository: AuthenticationSource, private readonly devices: AuthenticationDevices = appDevices) {
     super(new MerchantAuthenticationState());
     this.on(MerchantAuthenticationInitEvent, async (_e, emit) => {
+      const choice = this.nationChoice;
       const roles = await this.repository.authenticationRoles();
       if (roles) emit(this.state.copyWith({ roles }));
       await this.devices.nations.refreshNationList();
       const preset = this.devices.nations.nationList.find((n) => n.code === DEFAULT_NATION);
-      if (preset) this.formController.patchValue({ nationCode: preset });
+      if (preset && choice === this.nationChoice) this.formController.patchValue({ nationCode: preset });
     });
     this.on(MerchantAuthenticationSelectNationEvent, async () => {
       const current = this.formController.fields?.get('nationCode')?.value as ContactNationEntity | null | undefined;
       const chosen = await this.devices.pickNation(this.devices.nations.nationList, current?.code ?? '');
-      if (chosen) this.formController.patchValue({ nationCode: chosen });
+      if (!chosen) return;
+      this.nationChoice += 1;
+      this.formController.patchValue({ nationCode: chosen });
     });
     this.on(MerchantAuthenticationSubmitEvent, () => this.submit());
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocXBus } from '../../../foundation/bloc/bloc_x_bus';
 import { Toast } from '../../../foundation/utils/toast';
-import { VipGradeItemEntity } from '../../../model/merchant/vip/vip_grade_config_entity';
+import { VipGradeEntity, VipGradeItemEntity } from '../../../model/merchant/vip/vip_grade_config_entity';
 import { PaymentDialogBloc } from '../../../packages/payment/payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from '../../../packages/payment/payment_dialog_event';
 import { type IPaymentParams, PaymentMethod } from '../../../packages/payment/payment_params';
@@ -15,7 +15,7 @@ import { waitFor } from '../../../test/bloc_test_utils';
 import { type MerchantStandIn, startMerchantStandIn } from '../../../test/merchant_stand_in';
 import { MerchantVipManagerBloc, MerchantVipManagerInitEvent } from './manager/merchant_vip_manager_bloc';
 import { expiryText } from './manager/merchant_vip_manager_screen';
-import { MerchantVipPurchaseBloc, MerchantVipPurchaseInitEvent, MerchantVipPurchaseSelectEvent, MerchantVipPurchaseSubmitEvent } from './purchase/merchant_vip_purchase_bloc';
+import { MerchantVipPurchaseBloc, MerchantVipPurchaseInitEvent, MerchantVipPurchaseSelectEvent, MerchantVipPurchaseSubmitEvent, vipOptionKey } from './purchase/merchant_vip_purchase_bloc';
 import { BusRefreshMemberRightsEvent } from './vip_bus_events';
 
 let s: MerchantStandIn;
@@ -64,14 +64,14 @@ describe('the options', () => {
     purchase.add(new MerchantVipPurchaseInitEvent());
     await waitFor(() => purchase.state.selectId !== '');
     const [v1, v2] = purchase.state.configs;
-    expect(purchase.state.selectId).toBe(v1.children![0].identification);
+    expect(purchase.state.selectId).toBe(vipOptionKey(0, v1.children![0]));
     expect(v1.descriptionString()).toEqual(['商品置顶 10 个', '询盘优先推送', '查看企业联系方式']);
     const before = purchase.state;
     purchase.add(new MerchantVipPurchaseSelectEvent(option({ unit: 'D', number: 7, price: 1900, disPrice: 990 })));
     await new Promise((r) => setTimeout(r, 10));
     expect(purchase.state).toBe(before);
-    purchase.add(new MerchantVipPurchaseSelectEvent(v2.children![0]));
-    await waitFor(() => purchase.state.selectId === v2.children![0].identification);
+    purchase.add(new MerchantVipPurchaseSelectEvent(v2.children![0], 1));
+    await waitFor(() => purchase.state.selectId === vipOptionKey(1, v2.children![0]));
   });
 });
 
@@ -82,7 +82,7 @@ describe('buying', () => {
     purchase.add(new MerchantVipPurchaseInitEvent());
     await waitFor(() => purchase.state.configs.length > 0);
     const v2 = purchase.state.configs[1];
-    purchase.add(new MerchantVipPurchaseSelectEvent(v2.children![0]));
+    purchase.add(new MerchantVipPurchaseSelectEvent(v2.children![0], 1));
     purchase.add(new MerchantVipPurchaseSubmitEvent());
     await waitFor(() => s.net.alerts.length > 0);
     expect(paid.map((p) => p.toJson())).toEqual([{ id: 'V2', amt: 14900, number: 3, unit: 'M' }]);
@@ -92,6 +92,22 @@ describe('buying', () => {
     await waitFor(() => s.stack().at(-1) === 'merchant_vip_manager_page');
     expect(s.stack()).toEqual(['main_page', 'merchant_vip_manager_page']);
     await sub.cancel();
+  });
+
+  it('two grades offering the very same option: the grade tapped is the one chosen and paid for', async () => {
+    const same = { unit: 'M', number: 1, price: 3900, disPrice: 2900 };
+    const configs = [VipGradeEntity.create({ id: 'G1', name: '一级', children: [option(same)] }), VipGradeEntity.create({ id: 'G2', name: '二级', children: [option(same)] })];
+    await purchase.close();
+    purchase = new MerchantVipPurchaseBloc({ vipGradeConfig: async () => configs }, { pay: async (p) => { paid.push(p); return false; }, refreshMerchantInfo: async () => {} });
+    purchase.add(new MerchantVipPurchaseInitEvent());
+    await waitFor(() => purchase.state.selectId !== '');
+    const [g1, g2] = purchase.state.configs;
+    purchase.add(new MerchantVipPurchaseSelectEvent(g2.children![0], 1));
+    await waitFor(() => purchase.state.selectId === vipOptionKey(1, g2.children![0]));
+    expect(vipOptionKey(0, g1.children![0])).not.toBe(purchase.state.selectId);
+    purchase.add(new MerchantVipPurchaseSubmitEvent());
+    await waitFor(() => paid.length === 1);
+    expect(paid[0].toJson()).toEqual({ id: 'G2', amt: 2900, number: 1, unit: 'M' });
   });
 
   it('without grades nothing is chosen: "请选择会员等级"', async () => {

@@ -4,7 +4,10 @@ import { MerchantProductItemEntity } from '../../../model/product/merchant_produ
 import { ProductModifyInfoEntity } from '../../../model/product/product_modify_info_entity';
 import { ProductStatusFailEntity } from '../../../model/product/product_status_fail_entity';
 import { ProductVerifyResultEntity } from '../../../model/product/product_verify_result_entity';
-import type { ParamMap } from '../../network/net_types';
+import { valueText } from '../../../common/core/value_text';
+import { isJsonObject } from '../../../generated/json/base/json_value';
+import { DataType } from '../../network/data_type';
+import { Method, type ParamMap } from '../../network/net_types';
 import { createdId, done, get, page, post, record, records, repositoryOf } from '../basic/api_operation';
 import { Repo } from '../repo';
 
@@ -30,7 +33,15 @@ export class MerchantProductRepository extends repositoryOf({
   editGoodsStorage: done(post('/api/app/goods/op/storage'), (grpId: string, storage: number) => ({ storage, grpId }), { decrypt: true }),
   /** `price` in fen. */
   editGoodsPrice: done(post('/api/app/goods/op/price'), (grpId: string, price: number) => ({ price, grpId }), { decrypt: true }),
-}) {}
+}) {
+  /** The editor's save (an update when `edit`): the group id; "" for an answer without one; null when refused (the client has said why). */
+  async saveGoods(params: ParamMap, edit: boolean): Promise<string | null> {
+    const res = await this.client.request(edit ? '/api/app/goods/op/update' : '/api/app/goods/op/add', Method.post, DataType.map, { params });
+    if (!res.isSuccess) return null;
+    const id = isJsonObject(res.data) ? res.data.id : null;
+    return id === null || id === undefined ? '' : valueText(id);
+  }
+}
 
 // One instance for the whole app, above every page.
 Repo.appWide(MerchantProductRepository, () => new MerchantProductRepository());

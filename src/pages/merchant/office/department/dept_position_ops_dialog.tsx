@@ -6,6 +6,7 @@ import { Toast } from '../../../../foundation/utils/toast';
 import type { OfficeDepartmentOauthEntity } from '../../../../model/office/office_department_oauth_entity';
 import type { OfficeDepartmentPositionEntity } from '../../../../model/office/office_department_position_entity';
 import { alertDialog } from '../../../../packages/dialog/alert_dialog';
+import { useLengthLimitedInput } from '../../../../ui_kit/form/formatted_input';
 import { openModal } from '../../../../packages/dialog/dialog_host';
 import type { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
 import { SelectedButton } from '../../../../views/selected_button';
@@ -23,6 +24,7 @@ interface Props {
 
 function PositionSheet({ repository, deptId, oauthOps, position, isDef, close }: Props) {
   const [name, setName] = useState(position?.name ?? '');
+  const nameInput = useLengthLimitedInput<HTMLInputElement>(name, 20, setName);
   // the chips keep their own look: the selection is written only on "确定"
   const [selected] = useState<OpsSelection>(() => checkedOps(position?.auths));
   const confirm = async () => { if (await savePosition(repository, deptId, position, name, selected)) close(true); };
@@ -35,7 +37,7 @@ function PositionSheet({ repository, deptId, oauthOps, position, isDef, close }:
       <label className="office-field" style={{ fontSize: scaleSp(28) }}>
         <span className="office-field__label">职位名称：</span>
         <GestureDetector onTap={isDef ? () => Toast.show('该职位名称不可修改') : undefined}>
-          <input aria-label="职位名称" value={name} maxLength={20} readOnly={isDef} onChange={(e) => setName(e.target.value)} />
+          <input aria-label="职位名称" {...nameInput} readOnly={isDef} />
         </GestureDetector>
       </label>
       {oauthOps.map((g, gi) => (

@@ -11,6 +11,7 @@ import { PaginationView } from '../../../../packages/pagination/pagination_scree
 import { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
+import { useLengthLimitedInput } from '../../../../ui_kit/form/formatted_input';
 import { useTextController } from '../../../../ui_kit/form/text_editing_controller';
 import { ManageDeptOpType } from '../manage/office_manage_bloc';
 import { ManageDeptOpView } from '../manage/office_manage_views';
@@ -76,12 +77,12 @@ function NameField() {
   const bloc = useBloc(OfficeDepartmentModifyBloc);
   const { isDefEdit } = useBlocState(bloc);
   const { text } = useTextController(bloc.nameController);
+  const input = useLengthLimitedInput<HTMLInputElement>(text, 20, (t) => bloc.nameController.setText(t, t.length));
   return (
     <label className="office-field" style={{ fontSize: scaleSp(28), padding: `0 ${du(25)}` }}>
       <span className="office-field__label">部门名称：</span>
       <GestureDetector onTap={isDefEdit ? () => Toast.show('默认部门不可编辑名称') : undefined}>
-        <input aria-label="部门名称" value={text} maxLength={20} readOnly={isDefEdit}
-          onChange={(e) => bloc.nameController.setText(e.target.value, e.target.selectionStart ?? e.target.value.length)} />
+        <input aria-label="部门名称" {...input} readOnly={isDefEdit} />
       </GestureDetector>
     </label>
   );

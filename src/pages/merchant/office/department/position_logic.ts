@@ -4,6 +4,7 @@ import { Loading } from '../../../../common/utils/loading';
 import { Toast } from '../../../../foundation/utils/toast';
 import type { OfficeDepartmentPositionEntity } from '../../../../model/office/office_department_position_entity';
 import type { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
+import { characters } from '../../../../ui_kit/form/text_input_formatter';
 /** Group code → the chosen operation keys, in the order the groups were first chosen. */
 export type OpsSelection = Map<string, bigint[]>;
 
@@ -35,7 +36,7 @@ export function authsJson(selected: OpsSelection): string {
 /** The first failing check of "确定", or null. */
 export function positionProblem(name: string, selected: OpsSelection): string | null {
   if (name.trim() === '') return '请输入职位名称';
-  if ([...name.trim()].length < 2) return '职位名称不能少于2个字符';
+  if (characters(name.trim()).length < 2) return '职位名称不能少于2个字符';
   // entries with empty lists count: a position whose chips were all switched off is saved without rights
   if (selected.size === 0) return '请选择权限';
   return null;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocXBus } from '../../../../foundation/bloc/bloc_x_bus';
 import { Toast } from '../../../../foundation/utils/toast';
 import { MerchantProductItemEntity } from '../../../../model/product/merchant_product_item_entity';
+import { ProductLinkClassifyEntity } from '../../../../model/product/product_link_classify_entity';
+import { ProductSpecEntity } from '../../../../model/product/product_spec_entity';
 import { ProductStatusFailEntity } from '../../../../model/product/product_status_fail_entity';
 import { linkIdsText } from '../../../../packages/form/form_builder_multiple_choice';
 import { SelectorClassifyCallback } from '../../../../packages/picker/selector_classify_callback';
@@ -16,10 +18,11 @@ import { VellFormFieldState, type VellFormFieldProps } from '../../../../ui_kit/
 import { VellFormState } from '../../../../ui_kit/form/vell_form_state';
 import { SelectedImageModel } from '../../../../views/selected_image_model';
 import { BusRefreshProductListEvent, ModifyProductDetailsEvent, ModifyProductSpecEvent } from '../product_bus_events';
-import { type ModifyDevices, MerchantProductModifyBloc } from './merchant_product_modify_bloc';
+import { type ModifyClassifySource, type ModifyDevices, MerchantProductModifyBloc } from './merchant_product_modify_bloc';
 import {
-  MerchantProductModifyInitEvent, MerchantProductModifyRetryLoadEvent, ModifyProductCompleteEvent, ModifyProductInputSpecEvent,
-  ModifyProductSelectClassifyEvent, ModifyProductSelectWhoCanSeeEvent,
+  MerchantProductModifyGetLinkClassifyEvent, MerchantProductModifyInitEvent, MerchantProductModifyRetryLoadEvent, ModifyProductCompleteEvent,
+  ModifyProductGetSpecEvent, ModifyProductInputSpecEvent, ModifyProductSelectClassifyEvent, ModifyProductSelectWhoCanSeeEvent,
+  ModifyProductUpdateLinkClassifyEvent,
 } from './merchant_product_modify_event';
 import { ModifyProductValidators as V, failMarks, modifyTitle, trimmedText } from './merchant_product_modify_fields';
 
@@ -39,6 +42,9 @@ describe('the editor\'s checks', () => {
     ['stock empty', V.storage, '', '请输入商品库存'],
     ['stock 0', V.storage, '0', '商品库存数量不能小于1'],
     ['stock 1', V.storage, '1', null],
+    // a point read as no number would be saved as 0
+    ['stock with a trailing point', V.storage, '5.', '请输入商品库存'],
+    ['stock 1800.', V.storage, '1800.', '请输入商品库存'],
   ])('%s', (_name, check, input, message) => {
     expect(check(input)).toBe(message);
   });
@@ -214,15 +220,20 @@ describe('saving at the stand-in', () => {
     expect(s.sent('/api/app/goods/op/add')).toEqual([]);
   });
 
-  it('a refused save stays on the page with its values', async () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refused save', { kind: 'result', result: 20012, msg: 'x' }, '商品价格不符合要求'],
+    // the item may have been made: said, so a second tap is the merchant's own choice
+    ['a save answered without an id', { kind: 'result', result: 0, data: {} }, '保存失败'],
+    ['a save answered with a null id', { kind: 'result', result: 0, data: { id: null } }, '保存失败'],
+  ])('%s says so and stays on the page with its values', async (_name, answer, message) => {
     make('stock');
     fill('stock');
-    s.script('/api/app/goods/op/add', { kind: 'result', result: 20012, msg: 'x' });
+    s.script('/api/app/goods/op/add', answer as Parameters<MerchantStandIn['script']>[1]);
     bloc.add(new ModifyProductCompleteEvent());
     await waitFor(() => Toast.history.length > 0);
-    expect(Toast.history).toEqual(['商品价格不符合要求']);
+    expect(Toast.history).toEqual([message]);
     expect(s.stack().at(-1)).toBe('merchant_product_modify_page');
-    expect(refreshed).toEqual([]);
+    expect([refreshed, texts.get('name')!.value]).toEqual([[], ' 聚丙烯颗粒 T30S ']);
   });
 
   it('an invalid form sends nothing and says the first failing field', async () => {
@@ -282,5 +293,46 @@ describe('the pickers and pages of the editor', () => {
     BlocXBus.instance.fire(new ModifyProductDetailsEvent(items));
     await waitFor(() => Array.isArray(states.get('details')!.value));
     expect(states.get('details')!.value).toEqual(items);
+  });
+});
+
+describe('late answers over a newer category', () => {
+  /** A category source whose answers the test releases one by one, by the category asked about (cc3). */
+  function heldSource() {
+    const held = new Map<string, () => void>();
+    const hold = <T>(cc3: string, value: T) => new Promise<T>((resolve) => { held.set(cc3, () => resolve(value)); });
+    const source: ModifyClassifySource = {
+      getProductClassify: async () => [],
+      getStockClassify: async () => [],
+      getStockClassifyLink: (_1, _2, cc3) => hold(`link-${cc3}`, [ProductLinkClassifyEntity.create({ id: `L${cc3}`, name: `关联${cc3}` })]),
+      getProductSpecClassify: (_1, _2, cc3) => hold(`spec-${cc3}`, [ProductSpecEntity.create({ id: `S${cc3}`, name: `规格${cc3}` })]),
+    };
+    const release = async (key: string) => { await waitFor(() => held.has(key)); held.get(key)!(); };
+    return { source, release };
+  }
+  const category = (cc3: string) => new SelectorClassifyCallback('1', '2', cc3, '一', '二', cc3);
+
+  it('A\'s specs answering after B\'s do not replace them', async () => {
+    const { source, release } = heldSource();
+    bloc = new MerchantProductModifyBloc(source, new MerchantProductRepository(), 'stock', null, devices());
+    bloc.add(new ModifyProductGetSpecEvent(category('A')));
+    bloc.add(new ModifyProductGetSpecEvent(category('B')));
+    await release('spec-B');
+    await waitFor(() => bloc.state.specs[0]?.id === 'SB');
+    await release('spec-A');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bloc.state.specs.map((x) => x.id)).toEqual(['SB']);
+  });
+
+  it('the loaded category\'s link restore answering after a new choice does not replace its links', async () => {
+    const { source, release } = heldSource();
+    bloc = new MerchantProductModifyBloc(source, new MerchantProductRepository(), 'stock', null, devices());
+    bloc.add(new MerchantProductModifyGetLinkClassifyEvent(category('A')));
+    const newLinks = [ProductLinkClassifyEntity.create({ id: 'LB', name: '关联B' })];
+    bloc.add(new ModifyProductUpdateLinkClassifyEvent(newLinks));
+    await waitFor(() => bloc.state.linkClassifies === newLinks);
+    await release('link-A');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bloc.state.linkClassifies.map((l) => l.id)).toEqual(['LB']);
   });
 });

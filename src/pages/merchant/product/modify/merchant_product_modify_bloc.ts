@@ -38,8 +38,7 @@ export interface ModifyClassifySource {
 export interface ModifyGoodsSource {
   getEditGoodsInfo(id: string): Promise<ProductModifyInfoEntity | null>;
   productWhoRoles(): Promise<ProductRolesEntity[] | null>;
-  addGoods(params: ParamMap): Promise<string>;
-  modifyGoods(params: ParamMap): Promise<string>;
+  saveGoods(params: ParamMap, edit: boolean): Promise<string | null>;
 }
 
 /** The sheets and encoders the editor uses; the screen gives the app's, tests their own. */
@@ -80,6 +79,9 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
   private readonly fail: ProductStatusFailEntity[] | null;
   private linkIds: string | null = null;
   private saving = false;
+  // Each spec or link answer is taken only while it belongs to the latest category asked about.
+  private specTicket = 0;
+  private linkTicket = 0;
 
   constructor(
     private readonly classifyRepo: ModifyClassifySource,
@@ -100,10 +102,14 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
     this.on(ModifyProductSelectClassifyEvent, (_e, emit) => this.selectClassify(emit));
     this.on(ModifyProductGetSpecEvent, async (e, emit) => {
       const c = e.classify;
+      const ticket = ++this.specTicket;
       const specs = await this.classifyRepo.getProductSpecClassify(c.cc1, c.cc2, c.cc3, classTypeOf(this.type));
-      if (specs) emit(this.state.copyWith({ specs }));
+      if (specs && ticket === this.specTicket) emit(this.state.copyWith({ specs }));
     });
-    this.on(ModifyProductUpdateLinkClassifyEvent, (e, emit) => emit(this.state.copyWith({ linkClassifies: e.links })));
+    this.on(ModifyProductUpdateLinkClassifyEvent, (e, emit) => {
+      this.linkTicket += 1;
+      emit(this.state.copyWith({ linkClassifies: e.links }));
+    });
     this.on(MerchantProductModifyGetLinkClassifyEvent, (e, emit) => this.restoreLinks(e.classify, emit));
     this.on(ModifyProductInputSpecEvent, (e, emit) => this.inputSpec(e.specs, emit));
     this.on(ModifyProductInputDetailsEvent, () => GoRouterHelper.pushByAuth('merchant_product_detailed_page', { extra: { details: this.fieldValue('details') ?? [] } }));
@@ -182,8 +188,10 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
 
   private async restoreLinks(c: SelectorClassifyCallback, emit: (s: MerchantProductModifyState) => void): Promise<void> {
     if (isProduct(this.type)) return;
+    const ticket = ++this.linkTicket;
     const links = await this.classifyRepo.getStockClassifyLink(c.cc1, c.cc2, c.cc3, classTypeOf(this.type));
-    if (!links) return;
+    // a category chosen meanwhile has links of its own, and the loaded ticks belong to the old one
+    if (!links || ticket !== this.linkTicket) return;
     emit(this.state.copyWith({ linkClassifies: links }));
     if (links.length === 0 || !this.linkIds) return;
     const parts = this.linkIds.split(',');
@@ -204,8 +212,11 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
         return;
       }
       Loading.show();
+      const ticket = ++this.specTicket;
       try {
         specs = (await this.classifyRepo.getProductSpecClassify(c.cc1, c.cc2, c.cc3, classTypeOf(this.type))) ?? [];
+        // another category was chosen meanwhile: its own answer sets the specs
+        if (ticket !== this.specTicket) return;
         emit(this.state.copyWith({ specs }));
       } finally {
         Loading.dismiss();
@@ -274,8 +285,14 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
       }
       const sent = completeBody(body, data, this.model ? (this.model.grpId ?? '') : null);
       if (import.meta.env.DEV) console.log({ ...sent, pic1: `${data.slice(0, 32)}…` });
-      const grpId = this.model ? await this.goodsRepo.modifyGoods(sent) : await this.goodsRepo.addGoods(sent);
-      if (grpId === '') return;
+      const grpId = await this.goodsRepo.saveGoods(sent, this.model !== null);
+      // refused: the client has shown the server's reason
+      if (grpId === null) return;
+      if (grpId === '') {
+        // the item may or may not have been made: say so rather than invite a silent second add
+        Toast.show('保存失败');
+        return;
+      }
       this.dispatch(new BusRefreshProductListEvent(this.type));
       if (sent.isUp === 1) {
         emit(this.state.copyWith({ failList: new Map() }));

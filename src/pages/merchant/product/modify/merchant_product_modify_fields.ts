@@ -5,7 +5,7 @@ import type { ProductStatusFailEntity } from '../../../../model/product/product_
 import { ModifyProductParams } from '../../../../model/common/modify_product_params';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { SelectorClassifyCallback } from '../../../../packages/picker/selector_classify_callback';
-import { UsNumberTextInputFormatter } from '../../../../views/number_text_input_formatter';
+import { LimitIntInputFormatter, UsNumberTextInputFormatter } from '../../../../views/number_text_input_formatter';
 import { SelectedImageModel } from '../../../../views/selected_image_model';
 
 type Text = string | null | undefined;
@@ -25,7 +25,8 @@ export const ModifyProductValidators = {
   },
   storage(t: Text): string | null {
     const v = (t ?? '').trim();
-    if (v === '') return '请输入商品库存';
+    // whole pieces only: "5." would be read as no number and saved as 0
+    if (v === '' || !/^\d+$/.test(v)) return '请输入商品库存';
     return Number(v) < 1 ? '商品库存数量不能小于1' : null;
   },
   picked: (message: string) => (v: unknown): string | null => (v === null || v === undefined ? message : null),
@@ -34,8 +35,8 @@ export const ModifyProductValidators = {
 
 /** The typed price: digits with at most two decimals (a lone "." becomes "0."). */
 export const PRICE_FORMATTERS = [new UsNumberTextInputFormatter(2, Number.MAX_VALUE)];
-/** The stock: a whole number up to 999999. */
-export const STORAGE_FORMATTERS = [new UsNumberTextInputFormatter(0, PRICE_MAX)];
+/** The stock: a whole number up to 999999, without a decimal point. */
+export const STORAGE_FORMATTERS = [new LimitIntInputFormatter()];
 
 /** Text rows hand over their trimmed text, "" for one never filled. */
 export const trimmedText = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');

@@ -27,6 +27,10 @@ describe('the address form\'s checks', () => {
     ['no name', name.validator, null, '请输入公司名称'],
     ['an address of blanks', address.validator, '   ', '请输入详细地址'],
     ['an address of 33 as typed', address.validator, ` ${'路'.repeat(32)}`, '详细地址不可大于32字符'],
+    // characters outside the basic plane are two UTF-16 units each, yet one character
+    ['a name of 17 rare characters', name.validator, '𠀋'.repeat(17), null],
+    ['an address of 32 rare characters', address.validator, '𠮷'.repeat(32), null],
+    ['an address of 33 rare characters', address.validator, '𠮷'.repeat(33), '详细地址不可大于32字符'],
   ])('%s', (_n, check, text, message) => { expect(check(text)).toBe(message); });
 
   it('needs a region and names it by its chosen levels', () => {

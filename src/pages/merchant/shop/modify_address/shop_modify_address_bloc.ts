@@ -5,6 +5,7 @@ import { ShopAddressItemEntity } from '../../../../model/merchant/shop/shop_addr
 import { CityPickerResult } from '../../../../packages/picker/city_picker_result';
 import type { ContactRepository } from '../../../../repository/repo/merchant/contact_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
+import { characters } from '../../../../ui_kit/form/text_input_formatter';
 import type { FormValues, FormValuesInput } from '../../../../ui_kit/form/vell_form_state';
 import { VellFormController } from '../../../../ui_kit/form/vell_form_state';
 import { MerchantContactRefreshEvent } from '../shop_bus_events';
@@ -24,7 +25,7 @@ const trim = (v: string | null | undefined) => (v ?? '').trim();
 function text32(label: string): (v: string | null) => string | null {
   return (v) => {
     if (trim(v) === '') return `请输入${label}`;
-    return (v ?? '').length > 32 ? `${label}不可大于32字符` : null;
+    return characters(v ?? '').length > 32 ? `${label}不可大于32字符` : null;
   };
 }
 

@@ -9,7 +9,8 @@ import { BusRefreshMemberRightsEvent } from '../vip_bus_events';
 
 export class MerchantVipPurchaseInitEvent {}
 export class MerchantVipPurchaseSelectEvent {
-  constructor(readonly item: VipGradeItemEntity) {}
+  /** `grade`: the index in `configs` of the grade the option belongs to. */
+  constructor(readonly item: VipGradeItemEntity, readonly grade = 0) {}
 }
 export class MerchantVipPurchaseSubmitEvent {}
 export type MerchantVipPurchaseEvent = MerchantVipPurchaseInitEvent | MerchantVipPurchaseSelectEvent | MerchantVipPurchaseSubmitEvent;
@@ -36,10 +37,18 @@ export interface VipPurchaseDevices {
   refreshMerchantInfo(): Promise<void>;
 }
 
-/** The option of any grade whose key is chosen, with its grade; the first such option wins. */
+/**
+ * The key of an option as chosen: two grades may offer the very same option, and the tapped
+ * grade's is the one bought, so the grade is part of the key.
+ */
+export function vipOptionKey(grade: number, option: VipGradeItemEntity): string {
+  return `${grade}/${option.identification}`;
+}
+
+/** The option whose key is chosen, with its grade. */
 export function chosenOption(configs: readonly VipGradeEntity[], selectId: string): { grade: VipGradeEntity; option: VipGradeItemEntity } | null {
-  for (const grade of configs) {
-    const option = (grade.children ?? []).find((o) => o.identification === selectId);
+  for (const [i, grade] of configs.entries()) {
+    const option = (grade.children ?? []).find((o) => vipOptionKey(i, o) === selectId);
     if (option) return { grade, option };
   }
   return null;
@@ -56,10 +65,11 @@ export class MerchantVipPurchaseBloc extends BlocX<MerchantVipPurchaseEvent, Mer
       if (!configs) return;
       emit(this.state.copyWith({ configs }));
       const first = configs[0]?.children?.[0];
-      if (first) emit(this.state.copyWith({ selectId: first.identification }));
+      if (first) emit(this.state.copyWith({ selectId: vipOptionKey(0, first) }));
     });
     this.on(MerchantVipPurchaseSelectEvent, (e, emit) => {
-      if (e.item.identification !== this.state.selectId) emit(this.state.copyWith({ selectId: e.item.identification }));
+      const key = vipOptionKey(e.grade, e.item);
+      if (key !== this.state.selectId) emit(this.state.copyWith({ selectId: key }));
     });
     this.on(MerchantVipPurchaseSubmitEvent, () => this.submit());
   }

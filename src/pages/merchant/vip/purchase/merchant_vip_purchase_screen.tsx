@@ -13,9 +13,9 @@ import { MarketingTransactionRepository } from '../../../../repository/repo/mark
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { BenefitLine, VIP_ACCENT } from '../vip_views';
-import { MerchantVipPurchaseBloc, MerchantVipPurchaseInitEvent, MerchantVipPurchaseSelectEvent, MerchantVipPurchaseSubmitEvent } from './merchant_vip_purchase_bloc';
+import { MerchantVipPurchaseBloc, MerchantVipPurchaseInitEvent, MerchantVipPurchaseSelectEvent, MerchantVipPurchaseSubmitEvent, vipOptionKey } from './merchant_vip_purchase_bloc';
 
-function GradeRow({ grade }: { grade: VipGradeEntity }) {
+function GradeRow({ grade, index }: { grade: VipGradeEntity; index: number }) {
   const bloc = useBloc(MerchantVipPurchaseBloc);
   const { selectId } = useBlocState(bloc);
   return (
@@ -23,9 +23,9 @@ function GradeRow({ grade }: { grade: VipGradeEntity }) {
       <div style={{ fontSize: scaleSp(30), fontWeight: 700, marginBottom: scaleR(16) }}>{grade.name ?? ''}</div>
       <div style={{ display: 'flex', gap: scaleR(20), height: scaleR(300), overflowX: 'auto' }}>
         {(grade.children ?? []).map((o, i) => {
-          const on = o.identification === selectId;
+          const on = vipOptionKey(index, o) === selectId;
           return (
-            <GestureDetector key={i} onTap={() => bloc.add(new MerchantVipPurchaseSelectEvent(o))}>
+            <GestureDetector key={i} onTap={() => bloc.add(new MerchantVipPurchaseSelectEvent(o, index))}>
               <div role="radio" aria-checked={on} aria-label={`${grade.name ?? ''} ${o.unitType}`} style={{
                 width: scaleR(230), height: scaleR(300), flex: 'none', boxSizing: 'border-box', border: `1px solid ${on ? VIP_ACCENT : '#ddd'}`, borderRadius: scaleR(12),
                 display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: scaleR(20), color: on ? VIP_ACCENT : '#333', cursor: 'pointer',
@@ -51,7 +51,7 @@ function MerchantVipPurchaseView() {
       <VellAppBar label="会员VIP" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {configs.length === 0 ? <div style={{ display: 'flex', justifyContent: 'center', padding: scaleR(60) }}><SpinLoading color={VIP_ACCENT} /></div>
-          : configs.map((g, i) => <GradeRow key={g.id ?? i} grade={g} />)}
+          : configs.map((g, i) => <GradeRow key={g.id ?? i} grade={g} index={i} />)}
         {lines.length > 0 ? (
           <div style={{ marginTop: scaleR(30) }}>
             <div style={{ fontSize: scaleSp(30), fontWeight: 700, padding: `0 ${scaleR(30)}` }}>会员权益</div>

@@ -208,6 +208,52 @@ describe('the advertising home', () => {
     expect([[...bloc.state.buyParams.keys()], Toast.history]).toEqual([['ST2'], []]);
   });
 
+  it('a refresh drops chosen positions that sold out or left the layout, says so once, and only the rest is paid for', async () => {
+    await openHome();
+    await choose('ST2', days('ST2', 7, 6900));
+    await choose('PL2-1', days('PL2-1', 15, 8000));
+    await choose('BR1', days('BR1', 7, 9900));
+    s.script('/api/app/market/index/layout', { kind: 'result', result: 0, data: {
+      stock: [{ id: 'ST1', position: 1, isEnd: 1 }, { id: 'ST2', position: 2, isEnd: 1 }],
+      brand: [{ id: 'BR1', position: 1, isEnd: 0 }],
+      // a kind the screen does not draw holds no purchasable position
+      panels: [{ placeType: 'goods', records: [{ id: 'PL2-1', position: 1, isEnd: 0 }] }],
+      num: 3,
+    } });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => bloc.state.buyParams.size === 1);
+    expect([[...bloc.state.buyParams.keys()], Toast.history]).toEqual([['BR1'], ['已售罄']]);
+    script.payWith = 'refuse';
+    bloc.add(new MarketingAdvertisingHomeBuyEvent());
+    await waitFor(() => script.batches.length === 1);
+    expect(script.batches[0].map((p) => p.id)).toEqual(['BR1']);
+  });
+
+  it('days picked for a position that sold out while the picker was open are not kept', async () => {
+    await openHome();
+    let answer: (p: MerchantHomeAdPaymentParams) => void = () => {};
+    await bloc.close();
+    bloc = new MarketingAdvertisingHomeBloc(new AdvertiseRepository(), { ...sheets(script), pickDays: () => new Promise((r) => { answer = r; }) });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => bloc.state.layout !== null);
+    bloc.add(new MarketingAdvertisingHomeSelectEvent(item('ST2')));
+    s.script('/api/app/market/index/layout', { kind: 'result', result: 0, data: { stock: [{ id: 'ST2', position: 2, isEnd: 1 }], brand: [], panels: [], num: 3 } });
+    bloc.add(new MarketingAdvertisingHomeRefreshEvent());
+    await waitFor(() => item('ST2').isEnd === 1);
+    answer(days('ST2', 7, 6900));
+    await waitFor(() => Toast.history.length > 0);
+    expect([bloc.state.buyParams.size, Toast.history]).toEqual([0, ['已售罄']]);
+  });
+
+  it('the server sells no position that is sold out, whatever the client sends', async () => {
+    const order = (id: string) => new PaymentDialogBloc(new PaymentRepository(), new WalletRepository(), days(id, 7, 6900), [days(id, 7, 6900)], () => {}).orderMap();
+    const sign = (id: string) => new PaymentRepository().getPaymentSign({ ...order(id), channel: 1 });
+    // ST1 is held by the shop for a running period
+    expect(await sign('ST1')).toBeNull();
+    expect(Toast.history).toEqual(['广告位已售罄']);
+    expect(await sign('ST2')).not.toBeNull();
+  });
+
   it('"查看广告位" opens the bought positions with the layout', async () => {
     await openHome();
     bloc.add(new MarketingAdvertisingHomeViewEvent());

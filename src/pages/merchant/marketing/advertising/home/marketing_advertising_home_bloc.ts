@@ -1,6 +1,7 @@
 import { BlocX } from '../../../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../../../foundation/utils/toast';
-import type { AdvertiseLayoutItem } from '../../../../../model/merchant/advertise/advertise_layout_entity';
+import type { AdvertiseLayoutEntity, AdvertiseLayoutItem } from '../../../../../model/merchant/advertise/advertise_layout_entity';
+import { AdvertiseLayoutExtension } from '../../../../../packages/ad_widget/advertise_layout_type';
 import { EasyRefreshControllerEx, newEasyRefreshController } from '../../../../../packages/easy_refresh/easy_refresh';
 import type { MerchantHomeAdPaymentParams } from '../../../../../packages/payment/payment_params';
 import type { AdvertiseRepository, IAdvertiseRepository } from '../../../../../repository/repo/merchant/advertise_repository';
@@ -28,6 +29,20 @@ const appSheets: AdvertisingHomeSheets = {
   },
 };
 
+/** The ids of the positions the screen draws and that are still on sale (the stock and product rows, the panels' cells). */
+export function purchasableIds(layout: AdvertiseLayoutEntity | null): Set<string> {
+  if (!layout) return new Set();
+  const panels = (layout.panels ?? []).flatMap((p) => (p.records ?? []).slice(0, AdvertiseLayoutExtension.cellSizes(AdvertiseLayoutExtension.fromString(p.placeType)).length));
+  const shown = [...(layout.stock ?? []), ...(layout.brand ?? []), ...panels];
+  return new Set(shown.filter((item) => item.isEnd !== 1).map((item) => item.id ?? ''));
+}
+
+/** `buyParams` without the positions that are sold out or no longer drawn; in the same order. */
+function onSale(buyParams: ReadonlyMap<string, MerchantHomeAdPaymentParams>, layout: AdvertiseLayoutEntity | null): Map<string, MerchantHomeAdPaymentParams> {
+  const ids = purchasableIds(layout);
+  return new Map([...buyParams].filter(([id]) => ids.has(id)));
+}
+
 /** "首页广告位": the positions on sale, the chosen ones with their days, and one payment for all. */
 export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHomeEvent, MarketingAdvertisingHomeState> {
   readonly refreshController = newEasyRefreshController();
@@ -50,7 +65,13 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     try {
       const layout = await this.repository.getAdvertiseLayout();
       if (ticket !== this.refreshTicket) return;
-      if (layout) emit(this.state.copyWith({ layout }));
+      if (layout) {
+        // a chosen position that sold out or left the layout meanwhile is no longer paid for
+        const kept = onSale(this.state.buyParams, layout);
+        const dropped = kept.size < this.state.buyParams.size;
+        emit(this.state.copyWith({ layout, buyParams: dropped ? kept : this.state.buyParams }));
+        if (dropped) Toast.show('已售罄');
+      }
       EasyRefreshControllerEx.refresh(this.refreshController);
     } catch {
       if (ticket === this.refreshTicket) EasyRefreshControllerEx.refreshFailed(this.refreshController);
@@ -64,15 +85,19 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     }
     const id = item.id ?? '';
     const answer = await this.sheets.pickDays(this.repository, id, this.state.buyParams.get(id) ?? null);
-    // read the choice as it is now: a purchase may have emptied it while the sheet was open
+    // read the choice as it is now: a purchase may have emptied it while the sheet was open, and a
+    // refresh may have sold the position out
     const next = new Map(this.state.buyParams);
-    if (answer) next.set(id, answer);
+    const onSaleNow = purchasableIds(this.state.layout).has(id);
+    if (answer && onSaleNow) next.set(id, answer);
     else next.delete(id);
+    if (answer && !onSaleNow) Toast.show('已售罄');
     emit(this.state.copyWith({ buyParams: next }));
   }
 
   private async buy(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
-    const batch = [...this.state.buyParams.values()];
+    // only what is drawn and on sale is paid for
+    const batch = [...onSale(this.state.buyParams, this.state.layout).values()];
     if (batch.length === 0) {
       Toast.show('请选择广告位');
       return;

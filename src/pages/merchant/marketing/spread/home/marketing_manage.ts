@@ -98,8 +98,12 @@ export class MarketingManage {
     return over;
   }
 
-  /** The home refetches the quotas and rights; every count on screen follows. */
+  /**
+   * The home refetches the quotas and rights; every count on screen follows. A page opened by its
+   * address has no home below it, and then there is nothing to refetch.
+   */
   static refreshConf(): void {
+    if (!MarketingManage.isRegistered) return;
     MarketingManage.get().add(MarketingSpreadHomeRefreshEvent.instance);
   }
 

@@ -120,6 +120,16 @@ describe('buying', () => {
     expect(MarketingManage.remainingCount('sms')).toBe(6200);
   });
 
+  it('opened by its address, without the marketing home below, a paid package says "购买成功" too', async () => {
+    expect(MarketingManage.isRegistered).toBe(false);
+    const bloc = open('sms');
+    await waitFor(() => bloc.state.configs.length > 0);
+    bloc.add(new MarketingSpreadTransactionSelectEvent('SMS-1000'));
+    bloc.add(new MarketingSpreadTransactionSubmitEvent());
+    await waitFor(() => m.alerts().length === 1);
+    expect(m.alerts()).toEqual(['购买成功']);
+  });
+
   it('a cancelled payment does nothing more; a thrown one is logged', async () => {
     await m.openHome();
     const bloc = open('sms', async () => false);

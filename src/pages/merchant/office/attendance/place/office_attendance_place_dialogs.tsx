@@ -9,6 +9,7 @@ import type { AttendancePlaceEntity } from '../../../../../model/office/attendan
 import { alertDialog } from '../../../../../packages/dialog/alert_dialog';
 import { openModal } from '../../../../../packages/dialog/dialog_host';
 import { useKeyboardInset } from '../../../../../ui_kit/dialog/keyboard_inset';
+import { useLengthLimitedInput } from '../../../../../ui_kit/form/formatted_input';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { LoadAssetImage } from '../../../../../views/load_image';
 import type { OfficeAttendancePlaceBloc } from './office_attendance_place_bloc';
@@ -44,6 +45,7 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
   const initial = useMemo(() => placeSheetInitial(place), [place]);
   const [radius, setRadius] = useState(initial.radius);
   const [remark, setRemark] = useState(initial.remark);
+  const remarkInput = useLengthLimitedInput<HTMLInputElement>(remark, 10, setRemark);
   const fields = useRef({ radius, remark });
   useEffect(() => { fields.current = { radius, remark }; }, [radius, remark]);
   const lift = useKeyboardInset();
@@ -69,8 +71,7 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
       </label>
       <label className="office-sheet__row" style={{ fontSize: scaleSp(28), marginTop: du(25) }}>
         <span className="office-sheet__label">备&nbsp;&nbsp;注</span>
-        <input className="office-sheet__input" aria-label="备注" maxLength={10} value={remark} style={{ width: du(530), height: du(70) }}
-          onChange={(e) => setRemark(e.target.value)} />
+        <input className="office-sheet__input" aria-label="备注" {...remarkInput} style={{ width: du(530), height: du(70) }} />
       </label>
       <div style={{ flex: 1, minHeight: du(40) }} />
       <GestureDetector onTap={confirm.tap}>
