@@ -24,6 +24,51 @@ export function registerDismissible(close: () => void): () => void {
 const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
 
+/** The pages an overlay can belong to: the navigator's stack, bottom to top. */
+export interface PageStack {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): { readonly pages: readonly { readonly key: string }[] };
+}
+
+interface Owned { readonly id: number; readonly owner: string; readonly stepsAside: boolean; readonly close: () => void }
+
+let pageStack: PageStack | null = null;
+let owned: Owned[] = [];
+
+function topPageKey(): string | undefined {
+  const pages = pageStack?.getSnapshot().pages ?? [];
+  return pages[pages.length - 1]?.key;
+}
+
+// A typed address, an outside link or a jump back replaces the page under an overlay without
+// the overlay's own back handling: whatever no longer sits on its page closes, newest first.
+function closeOrphans(): void {
+  const pages = pageStack?.getSnapshot().pages ?? [];
+  const top = pages[pages.length - 1]?.key;
+  const gone = owned.filter((o) => o.owner !== top && (!o.stepsAside || !pages.some((p) => p.key === o.owner)));
+  for (const o of gone.reverse()) o.close();
+}
+
+/** Ties the overlays to the pages of `stack` from now on; returns the undo. */
+export function followPageStack(stack: PageStack): () => void {
+  pageStack = stack;
+  const unsubscribe = stack.subscribe(closeOrphans);
+  return () => { unsubscribe(); if (pageStack === stack) pageStack = null; };
+}
+
+/**
+ * Makes an overlay belong to the page on top now: `close` runs once that page is no longer on
+ * top, or, for one that steps aside while pages open over it, once it has left the stack.
+ * Returns the release, for when the overlay closed by itself.
+ */
+export function belongToTopPage(close: () => void, stepsAside = false): () => void {
+  const owner = topPageKey();
+  if (owner === undefined) return () => {};
+  const id = ++nextId;
+  owned.push({ id, owner, stepsAside, close });
+  return () => { owned = owned.filter((o) => o.id !== id); };
+}
+
 export interface ModalOptions {
   /** Added to the barrier, for presentations other than the centred dialog (a bottom sheet). */
   readonly className?: string;
@@ -35,6 +80,12 @@ export interface ModalOptions {
   readonly back?: 'close' | 'block' | 'view';
   /** The dialog's accessible name, for a page whose title is not a heading of its own. */
   readonly label?: string;
+  /**
+   * "page" (default): it closes when the page that opened it is no longer on top (one that steps
+   * aside, `back: 'view'`, when that page has left the stack); "app": it outlives pages, for what
+   * the launch itself waits on (the consent, a forced upgrade).
+   */
+  readonly belongsTo?: 'page' | 'app';
 }
 
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
@@ -42,9 +93,11 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
     let unregister = () => {};
+    let release = () => {};
     const close = (value?: unknown) => {
       if (!open.some((d) => d.id === id)) return;
       unregister();
+      release();
       open = open.filter((d) => d.id !== id);
       notify();
       resolve(value as T | undefined);
@@ -52,6 +105,7 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
     open = [...open, { id, className: options.className, label: options.label, build: build as OpenDialog['build'], close }];
     const back = options.back ?? 'close';
     if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
+    if (options.belongsTo !== 'app') release = belongToTopPage(() => close(undefined), back === 'view');
     notify();
   });
 }
