@@ -14,7 +14,7 @@ beforeEach(async () => {
 afterEach(async () => { await s.close(); });
 
 describe('the owner\'s preview', () => {
-  it('"库存" reads the stock endpoint, "产品" the store one; a tab change empties and reloads, the same tab does nothing', async () => {
+  it('"库存" reads the stock endpoint', async () => {
     const client = new MerchantClientRepository();
     const merchant = new MerchantRepository();
     const bloc = new ShopPreviewBloc({ getMerchantBasicInfo: () => merchant.getMerchantBasicInfo(), getMerchantProduct: (...a) => client.getMerchantProduct(...a) });
@@ -23,6 +23,35 @@ describe('the owner\'s preview', () => {
     list.start();
     await waitFor(() => !list.refreshController.isBusy && bloc.state.basicInfo !== null && list.rows.length > 0);
     expect(s.sent('/api/app/goods/qry/sgc').map((p) => [p.id, p.page, p.sgcId])).toEqual([['2001', 1, '0']]);
+    await list.close();
+  });
+
+  it('"库存" lists every stock item the shop has on its shelf, page by page', async () => {
+    const client = new MerchantClientRepository();
+    const merchant = new MerchantRepository();
+    // a shop of its own, which opens with its sample goods when first read
+    await s.signIn({ enterpriseId: 'E7001', certStatus: 1, isAdmin: 1 });
+    expect(await merchant.getMerchantBasicInfo()).not.toBeNull();
+    const bloc = new ShopPreviewBloc({ getMerchantBasicInfo: () => merchant.getMerchantBasicInfo(), getMerchantProduct: (...a) => client.getMerchantProduct(...a) });
+    const list = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, onLoad: bloc.onLoadEvent, params: { shopId: 'E7001' } });
+    list.start();
+    await waitFor(() => !list.refreshController.isBusy && list.rows.length > 0);
+    const first = await client.getMerchantProduct('E7001', 1, 0, { limit: 100 });
+    expect(first?.records.length).toBeGreaterThanOrEqual(12);
+    expect(list.rows).toHaveLength(10);
+    expect(list.rows.map((g) => g.goodsId)).toEqual(first?.records.slice(0, 10).map((g) => g.goodsId));
+    await list.close();
+    await bloc.close();
+  });
+
+  it('a tab change empties and reloads, the same tab does nothing', async () => {
+    const client = new MerchantClientRepository();
+    const merchant = new MerchantRepository();
+    const bloc = new ShopPreviewBloc({ getMerchantBasicInfo: () => merchant.getMerchantBasicInfo(), getMerchantProduct: (...a) => client.getMerchantProduct(...a) });
+    const list = mountPagedList(bloc.controller, { onRefresh: bloc.onRefreshEvent, onLoad: bloc.onLoadEvent, params: { shopId: '2001' } });
+    bloc.add(new ShopPreviewInitEvent());
+    list.start();
+    await waitFor(() => !list.refreshController.isBusy && bloc.state.basicInfo !== null);
     bloc.add(new ShopPreviewChangeTabEvent(1));
     await waitFor(() => s.sent('/api/app/goods/qry/store').length === 1);
     await waitFor(() => !list.refreshController.isBusy);
