@@ -1,5 +1,7 @@
 import { type StubArea, type StubContext, type StubResult, type StubRoutes, fail, ok } from '../routes';
 import type { StubState } from '../state';
+import { imStoreOf } from '../im/im_seed';
+import { MAINLAND, OVERSEAS } from '../im/im_store';
 import { issueCode } from './sent_codes';
 
 interface Notice { id: string; isReaded: boolean; markType: number; [k: string]: unknown }
@@ -151,7 +153,12 @@ function registerChat(routes: StubRoutes): void {
       if (refused) return refused;
       const list = friendRequests(state);
       const now = Date.now();
-      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId: text(params.fromId), fromName: text(params.fromName), fromChina: true, targetChina: true, content: text(params.content), gmtCreate: now, gmtModify: now });
+      // the sender is named as its own IM profile names it, whatever name the request carries
+      const fromId = text(params.fromId);
+      const im = imStoreOf(state);
+      const profile = im.account(MAINLAND, fromId) ?? im.account(OVERSEAS, fromId);
+      const fromName = profile?.nickname || fromId;
+      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId, fromName, fromChina: true, targetChina: true, content: text(params.content), gmtCreate: now, gmtModify: now });
       return ok();
     },
   });
