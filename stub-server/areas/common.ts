@@ -28,12 +28,14 @@ function remarks(state: StubState): Map<string, Map<string, string>> {
 }
 
 // the app logs in to IM on the mainland key, so its requests come from mainland accounts; the
-// seeded one is backed by the IM stand-in's pending invitation 100004 → IM30011
+// seeded ones are backed by the IM stand-in's pending invitations 100004 → IM30011 and 100004 →
+// 1005000 (the sample account 13800138000)
 function friendRequests(state: StubState): FriendRequest[] {
-  return state.store('common:friendRequests', (): FriendRequest[] => [{
-    id: 'f0', type: 0, target: 'IM30011', fromId: '100004', fromName: '王老板', fromChina: true, targetChina: true,
-    content: '想和您谈谈合作', gmtCreate: Date.UTC(2026, 0, 5, 2, 0), gmtModify: Date.UTC(2026, 0, 5, 2, 0),
-  }]);
+  const at = Date.UTC(2026, 0, 5, 2, 0);
+  return state.store('common:friendRequests', (): FriendRequest[] => ['IM30011', '1005000'].map((target, i) => ({
+    id: `f${i}`, type: 0, target, fromId: '100004', fromName: '王老板', fromChina: true, targetChina: true,
+    content: '想和您谈谈合作', gmtCreate: at, gmtModify: at,
+  })));
 }
 
 function idsOf(params: Readonly<Record<string, unknown>>): Set<string> {
