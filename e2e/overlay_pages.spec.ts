@@ -11,10 +11,8 @@ const typeAddress = (page: Page, hash: string) => page.evaluate((h) => { window.
 
 /** A bottom sheet lies on the bottom edge of the screen, below the app bar. */
 async function expectOnBottomEdge(page: Page, sheet: Locator) {
-  await expect.poll(async () => Math.round((await sheet.boundingBox())?.y ?? 0) + Math.round((await sheet.boundingBox())?.height ?? 0)).toBeGreaterThanOrEqual(842);
-  const box = (await sheet.boundingBox())!;
-  expect(box.y + box.height).toBeLessThanOrEqual(845);
-  expect(box.y).toBeGreaterThan(100);
+  await expect.poll(async () => { const b = await sheet.boundingBox(); return b ? Math.round(b.y + b.height) : 0; }).toBe(844);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThan(100);
 }
 
 async function openMessageCentre(page: Page): Promise<Locator> {
