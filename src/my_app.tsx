@@ -4,7 +4,7 @@ import { dropStrayCaret, unfocusPrimary } from './foundation/utils/focus';
 import { ScaleRoot } from './foundation/extension/scale_root';
 import { ToastHost } from './foundation/utils/toast';
 import { LoadingHost } from './common/utils/loading';
-import { DialogHost, followPageStack } from './packages/dialog/dialog_host';
+import { DialogHost } from './packages/dialog/dialog_host';
 import { NavigatorView } from './platform/navigator';
 import { GoRouterHelper } from './routers/go_router_helper';
 import { SplashScreen } from './pages/basic/splash/splash_screen';
@@ -33,14 +33,12 @@ const laterScreens = () => import('./routers/app_screens').then((m) => m.appScre
 
 /**
  * Start-up before the first render, step by step: the router's screens and history, then the
- * app-wide logic objects (each set up before the next), then the back button and the overlays'
- * ties to their pages.
+ * app-wide logic objects (each set up before the next), then the back button.
  */
 export function createApp(dependencies: () => AppDependencies): AppScope {
   GoRouterHelper.configure({ screens: firstScreens, laterScreens, window });
   const scope = createAppScope(dependencies(), () => pageContext(GoRouterHelper.routers.top?.state.pageKey));
   listenBackButton();
-  followPageStack(GoRouterHelper.routers);
   return scope;
 }
 

@@ -1,6 +1,6 @@
 import { type ViewContext } from '../../foundation/bloc/view_context';
 import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
-import { belongToTopPage, registerDismissible } from './dialog_host';
+import { registerDismissible } from './dialog_host';
 
 const ACTION_FONT = scaleSp(28);
 
@@ -21,8 +21,7 @@ const antdPresenter: AlertPresenter = async (req) => {
   return new Promise((resolve) => {
     let settled = false;
     let unregister = () => {};
-    let release = () => {};
-    const done = (v: boolean | undefined) => { if (!settled) { settled = true; unregister(); release(); resolve(v); } };
+    const done = (v: boolean | undefined) => { if (!settled) { settled = true; unregister(); resolve(v); } };
     const actions = [
       ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#007aff', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
       { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
@@ -37,7 +36,6 @@ const antdPresenter: AlertPresenter = async (req) => {
     });
     // The system back action closes the alert without an answer.
     unregister = registerDismissible(() => { handler.close(); done(undefined); });
-    release = belongToTopPage(() => { handler.close(); done(undefined); });
   });
 };
 

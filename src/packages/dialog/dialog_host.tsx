@@ -15,59 +15,33 @@ let open: readonly OpenDialog[] = [];
 // Everything the system back action closes, newest last: modal pages and alerts.
 let dismissible: { readonly id: number; readonly close: () => void }[] = [];
 
-/** Lets the back action close a dialog shown elsewhere (an alert); returns the unregister. */
-export function registerDismissible(close: () => void): () => void {
-  const id = ++nextId;
-  dismissible.push({ id, close });
-  return () => { dismissible = dismissible.filter((d) => d.id !== id); };
-}
-const listeners = new Set<() => void>();
-const notify = () => { for (const l of [...listeners]) l(); };
-
-/** The pages an overlay can belong to: the navigator's stack, bottom to top. */
-export interface PageStack {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): { readonly pages: readonly { readonly key: string }[] };
-}
-
-interface Owned { readonly id: number; readonly owner: string; readonly stepsAside: boolean; readonly close: () => void }
-
-let pageStack: PageStack | null = null;
-let owned: Owned[] = [];
-
-function topPageKey(): string | undefined {
-  const pages = pageStack?.getSnapshot().pages ?? [];
-  return pages[pages.length - 1]?.key;
-}
-
-// A typed address, an outside link or a jump back replaces the page under an overlay without
-// the overlay's own back handling: whatever no longer sits on its page closes, newest first.
-function closeOrphans(): void {
-  const pages = pageStack?.getSnapshot().pages ?? [];
-  const top = pages[pages.length - 1]?.key;
-  const gone = owned.filter((o) => o.owner !== top && (!o.stepsAside || !pages.some((p) => p.key === o.owner)));
-  for (const o of gone.reverse()) o.close();
-}
-
-/** Ties the overlays to the pages of `stack` from now on; returns the undo. */
-export function followPageStack(stack: PageStack): () => void {
-  pageStack = stack;
-  const unsubscribe = stack.subscribe(closeOrphans);
-  return () => { unsubscribe(); if (pageStack === stack) pageStack = null; };
-}
+type Belong = (close: () => void, stepsAside?: boolean) => () => void;
 
 /**
  * Makes an overlay belong to the page on top now: `close` runs once that page is no longer on
- * top, or, for one that steps aside while pages open over it, once it has left the stack.
- * Returns the release, for when the overlay closed by itself.
+ * top, or, for one that steps aside while pages open over it, once it has left the stack. Returns
+ * the release, for when the overlay closed by itself. Set by `followPageStack` once it has
+ * loaded, just after start (a forced upgrade, whose back action does nothing, outlives pages).
  */
-export function belongToTopPage(close: () => void, stepsAside = false): () => void {
-  const owner = topPageKey();
-  if (owner === undefined) return () => {};
-  const id = ++nextId;
-  owned.push({ id, owner, stepsAside, close });
-  return () => { owned = owned.filter((o) => o.id !== id); };
+export let belongToTopPage: Belong = () => () => {};
+
+export function tieOverlays(next: Belong): void {
+  belongToTopPage = next;
 }
+
+/**
+ * Lets the back action close a dialog shown elsewhere (an alert); returns the unregister. What
+ * back closes belongs to the page on top: it closes too when that page is no longer on top (a
+ * modal that steps aside registers its back handling only while uncovered, so it is not `owned`).
+ */
+export function registerDismissible(close: () => void, owned = true): () => void {
+  const id = ++nextId;
+  dismissible.push({ id, close });
+  const release = owned ? belongToTopPage(close) : () => {};
+  return () => { release(); dismissible = dismissible.filter((d) => d.id !== id); };
+}
+const listeners = new Set<() => void>();
+const notify = () => { for (const l of [...listeners]) l(); };
 
 export interface ModalOptions {
   /** Added to the barrier, for presentations other than the centred dialog (a bottom sheet). */
@@ -80,12 +54,6 @@ export interface ModalOptions {
   readonly back?: 'close' | 'block' | 'view';
   /** The dialog's accessible name, for a page whose title is not a heading of its own. */
   readonly label?: string;
-  /**
-   * "page" (default): it closes when the page that opened it is no longer on top (one that steps
-   * aside, `back: 'view'`, when that page has left the stack); "app": it outlives pages, for what
-   * the launch itself waits on (the consent, a forced upgrade).
-   */
-  readonly belongsTo?: 'page' | 'app';
 }
 
 /** Opens a full-screen modal page; resolves with the value it is closed with. */
@@ -105,7 +73,8 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
     open = [...open, { id, className: options.className, label: options.label, build: build as OpenDialog['build'], close }];
     const back = options.back ?? 'close';
     if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
-    if (options.belongsTo !== 'app') release = belongToTopPage(() => close(undefined), back === 'view');
+    // one that steps aside for the pages it opens closes once its page has left the stack
+    else release = belongToTopPage(() => close(undefined), true);
     notify();
   });
 }
@@ -119,7 +88,6 @@ export function closeTopModal(): boolean {
 }
 
 export const ModalStack = {
-  get size(): number { return open.length; },
   subscribe(l: () => void): () => void { listeners.add(l); return () => { listeners.delete(l); }; },
 };
 

@@ -105,6 +105,6 @@ function ConsentContent({ view, controls, close }: { view: ConsentView; controls
 export function presentConsent(view: ConsentView, controls: ConsentControls): Promise<boolean | undefined> {
   return openModal<boolean>(
     (close) => <ConsentContent view={view} controls={controls} close={close} />,
-    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view', label: '隐私政策', belongsTo: 'app' } : { back: 'view', label: '隐私政策', belongsTo: 'app' },
+    view === 'sheet' ? { className: 'consent-sheet-barrier', back: 'view', label: '隐私政策' } : { back: 'view', label: '隐私政策' },
   );
 }

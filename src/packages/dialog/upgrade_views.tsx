@@ -40,5 +40,5 @@ function UpgradeBox({ request, close }: { request: UpgradeRequest; close: () => 
 
 /** The upgrade dialog; the back action never closes it, forced or not. */
 export function presentUpgrade(request: UpgradeRequest): Promise<unknown> {
-  return openModal<void>((close) => <UpgradeBox request={request} close={() => close()} />, { back: 'block', belongsTo: 'app' });
+  return openModal<void>((close) => <UpgradeBox request={request} close={() => close()} />, { back: 'block' });
 }
