@@ -18,6 +18,13 @@ async function longPress(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** The add-member sheet is a bottom sheet: it lies on the screen's bottom edge, below the app bar. */
+async function expectOnBottomEdge(page: Page, sheet: Locator) {
+  const height = page.viewportSize()!.height;
+  await expect.poll(async () => { const b = await sheet.boundingBox(); return b ? Math.round(b.y + b.height) : 0; }).toBe(height);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThan(100);
+}
+
 test.setTimeout(90_000);
 
 test('a merchant keeps phone and e-mail groups: creates, fills by hand and from a vCard, deletes', async ({ page }) => {
@@ -43,6 +50,7 @@ test('a merchant keeps phone and e-mail groups: creates, fills by hand and from 
   // one member typed in
   await phone.getByRole('button', { name: '添加联系人' }).tap();
   let sheet = page.getByRole('dialog', { name: '导入联系人' });
+  await expectOnBottomEdge(page, sheet);
   // both rows are labelled and marked required; a blank number is missing, not malformed
   await expect(sheet.locator('.k-row-label')).toHaveText(['* 名称', '* 手机号']);
   await sheet.getByRole('textbox', { name: '名称' }).fill(' 李雷 ');
@@ -88,6 +96,7 @@ test('a merchant keeps phone and e-mail groups: creates, fills by hand and from 
   await expect(email.getByRole('button', { name: 'Overseas buyers' })).toHaveAttribute('aria-pressed', 'true');
   await expect(email.getByTestId('group-member')).toHaveCount(2);
   await email.getByRole('button', { name: '添加联系人' }).tap();
+  await expectOnBottomEdge(page, page.getByRole('dialog', { name: '选择企业邮箱' }));
   await page.getByRole('dialog', { name: '选择企业邮箱' }).getByRole('button', { name: '国际' }).tap();
   const selector = pageOf(page, 'marketing_spread_group_selector_page');
   const manual = await typeRecipients(page, selector, ['ana@lisboa.example.com', 'kim@busan.example.com']);

@@ -56,6 +56,8 @@ test('a merchant writes an overseas e-mail with attachments, an edited body and 
   await expect(body).toContainText('Dear buyer, 304 plates at USD 1,780/t.');
   await mail.getByRole('button', { name: '插入产品' }).tap();
   const products = pageOf(page, 'marketing_spread_selector_product_page');
+  // each row's picture comes from the file host
+  await expect.poll(() => products.getByTestId('own-goods').first().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await products.getByTestId('own-goods').first().getByRole('checkbox').tap();
   await products.getByRole('button', { name: '确定' }).tap();
   await expect(products).toHaveCount(0);

@@ -73,10 +73,17 @@ test('a member allowed to add stock adds an item with its pictures, category, sp
     { name: 'd2.png', mimeType: 'image/png', buffer: await drawnPng(page, 140) },
   ]);
   await expect(details.getByTestId('detail-row')).toHaveCount(2);
+  // the picked files themselves show, in the list and in the preview; the bar's action in the bar's colour
+  const drawn = (where: typeof details) => where.getByLabel(/^详情图片/).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+  await expect.poll(() => drawn(details)).toEqual([120, 140]);
+  const barColour = await details.locator('.vell-app-bar').evaluate((e) => getComputedStyle(e).color);
+  await expect(details.getByRole('button', { name: '预览' })).toHaveCSS('color', barColour);
+  expect(barColour).not.toBe('rgb(255, 255, 255)');
   await details.getByRole('button', { name: '预览' }).tap();
   const preview = route(page, 'merchant_product_detailed_preview_page');
   await expect(preview.getByRole('heading', { name: '预览详情' })).toBeVisible();
   await expect(preview.getByLabel(/^详情图片/)).toHaveCount(2);
+  await expect.poll(() => drawn(preview)).toEqual([120, 140]);
   await page.goBack();
   await expect(preview).toHaveCount(0);
   await details.getByRole('button', { name: '完成' }).tap();

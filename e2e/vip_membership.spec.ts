@@ -73,6 +73,9 @@ test('a merchant buys a VIP option of the second grade, reads the membership, wh
   const phones = route(page, 'shop_contact_page');
   await expect(phones.getByRole('heading', { name: '联系电话' })).toBeVisible();
   await expect(phones.getByRole('button', { name: '林经理', exact: true })).toBeVisible();
+  // the bar's action in the bar's own colour, not white on white
+  await expect(phones.getByRole('button', { name: '添加' })).toHaveCSS('color', await phones.locator('.vell-app-bar').evaluate((e) => getComputedStyle(e).color));
+  await expect(phones.getByRole('button', { name: '添加' })).not.toHaveCSS('color', 'rgb(255, 255, 255)');
   await phones.getByRole('button', { name: '添加' }).tap();
   const contactSheet = page.getByRole('dialog', { name: '联系电话' });
   await contactSheet.getByRole('textbox', { name: '联系人姓名' }).fill('王强');

@@ -13,8 +13,8 @@ import { mapAnswer } from './map_service';
 import { uploadAt } from './uploads';
 import { StubState } from './state';
 import { ImServer } from './im/im_server';
-import { ImFault, ImStore, type JsonMap } from './im/im_store';
-import { seedIm } from './im/im_seed';
+import { ImFault, type JsonMap } from './im/im_store';
+import { imStoreOf } from './im/im_seed';
 
 export interface StubServer {
   listen(port?: number): Promise<number>;
@@ -78,11 +78,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let port = 0;
   for (const area of options.areas ?? AREAS) area.register(routes);
-  const im = new ImServer(() => state.store('im', () => {
-    const store = new ImStore();
-    seedIm(store, state.fixture('im'));
-    return store;
-  }));
+  const im = new ImServer(() => imStoreOf(state));
 
   const pause = (ms: number) => new Promise<void>((resolve) => {
     const t = setTimeout(() => { timers.delete(t); resolve(); }, ms);

@@ -3,6 +3,12 @@ import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
 import { lazyScreen } from './lazy_screen';
 import { yieldToBrowser } from '../foundation/utils/yield_to_browser';
+import { followPageStack } from '../packages/dialog/page_owned_overlays';
+import { GoRouterHelper } from './go_router_helper';
+
+// Overlays belong to their pages from the time the screens that open them can load; the tie
+// stays out of the first route.
+followPageStack(() => GoRouterHelper.routers);
 
 // the personal area's screens come through one small module of their own
 const mineScreens = () => import('../pages/mine/mine_screens');

@@ -4,6 +4,7 @@ import { AppConfig } from '../common/core/app_config';
 import { join } from '../common/utils/string_extension';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import { PreviewImage } from '../packages/dialog/preview_image';
+import { useFileUrl } from './file_url';
 import './load_image.css';
 
 /** How a picture fills its box. */
@@ -121,9 +122,18 @@ function LoadImageHttp({ path, ...rest }: LoadImageHttpProps) {
 /** A picture by address: network addresses through the cache with a placeholder, others as assets. */
 export const LoadImage = Object.assign(memo(LoadImageView), { http: memo(LoadImageHttp) });
 
-/** A local file's address for the web view: native paths go through the app shell's file server. */
-function fileSrc(path: string): string {
-  return path.startsWith('/') || path.startsWith('file:') ? Capacitor.convertFileSrc(path) : path;
+const isFilePath = (path: string) => path.startsWith('/') || path.startsWith('file:');
+
+/**
+ * A local file's address: on a device native paths go through the app shell's file server; a
+ * browser has no such paths (a picked file is kept under a path of our own), so it shows the
+ * file through an object address. Null while that address is being made.
+ */
+function useFileSrc(path: string): string | null {
+  const inBrowser = isFilePath(path) && !Capacitor.isNativePlatform();
+  const url = useFileUrl(inBrowser ? path : null);
+  if (inBrowser) return url;
+  return isFilePath(path) ? Capacitor.convertFileSrc(path) : path;
 }
 
 export interface LoadFileImageProps {
@@ -139,9 +149,10 @@ export interface LoadFileImageProps {
 export function LoadFileImage({ value, width, height, fit = 'cover', preview = false }: LoadFileImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const isData = value.startsWith(PNG_DATA_PREFIX);
-  if (value === '' || failed === value) return <LoadAssetImage path={IMAGE_PLACEHOLDER} width={width} height={height} fit={fit} />;
+  const src = useFileSrc(isData ? '' : value);
+  if (value === '' || failed === value || (!isData && src === null)) return <LoadAssetImage path={IMAGE_PLACEHOLDER} width={width} height={height} fit={fit} />;
   const img = (
-    <img className="qh-img" src={isData ? value : fileSrc(value)} alt="" aria-hidden="true" draggable={false}
+    <img className="qh-img" src={isData ? value : src ?? ''} alt="" aria-hidden="true" draggable={false}
       style={{ ...boxStyle(width, height), objectFit: OBJECT_FIT[fit] }} onError={() => setFailed(value)} />
   );
   return preview && !isData ? <GestureDetector onTap={noAction}>{img}</GestureDetector> : img;

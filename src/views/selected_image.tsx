@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import { type CssLength, scaleR } from '../foundation/extension/screen_scaler';
@@ -7,29 +7,13 @@ import { Toast } from '../foundation/utils/toast';
 import { useViewContext } from '../foundation/bloc/bloc_provider';
 import { ImagePickerUtil } from '../common/utils/image_picker_util';
 import { ImageCropperUtil } from '../common/utils/image_cropper_util';
-import { AppFiles } from '../platform/files/app_files';
+import { useFileUrl } from './file_url';
 import { SelectedImageModel, cardLength } from './selected_image_model';
 import './selected_image.css';
 
 const ADD_ICON = 'assets/icon/common/icon_zj.png';
 
-/** An object address for a file of the app, revoked when the view lets go of it. */
-export function useFileUrl(path: string | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address of a removed file goes at once
-    if (!path) { setUrl(null); return; }
-    let live = true;
-    let made: string | null = null;
-    AppFiles.read(path).then((blob) => {
-      if (!live) return;
-      made = URL.createObjectURL(blob);
-      setUrl(made);
-    }, () => { if (live) setUrl(null); });
-    return () => { live = false; if (made) URL.revokeObjectURL(made); };
-  }, [path]);
-  return url;
-}
+export { useFileUrl };
 
 interface PictureSquareProps {
   readonly model: SelectedImageModel | null;

@@ -153,6 +153,11 @@ export function onSale(state: StubState, pick: (g: StubGoods) => boolean = () =>
   return catalogue(state).goods.filter((g) => g.status === 1 && !g.ownSample && pick(g));
 }
 
+/** What one shop (by store or enterprise id) has on its shelf: its own samples too, as its management lists them. */
+export function onShelfOf(state: StubState, shopId: unknown, pick: (g: StubGoods) => boolean = () => true): StubGoods[] {
+  return catalogue(state).goods.filter((g) => g.status === 1 && (g.storeId === shopId || g.enterpriseId === shopId) && pick(g));
+}
+
 export function newGoods(state: StubState, shop: StubShop, fields: Record<string, unknown>): StubGoods {
   const c = catalogue(state);
   const n = c.nextGoods++;

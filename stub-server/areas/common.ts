@@ -1,5 +1,7 @@
 import { type StubArea, type StubContext, type StubResult, type StubRoutes, fail, ok } from '../routes';
 import type { StubState } from '../state';
+import { imStoreOf } from '../im/im_seed';
+import { MAINLAND, OVERSEAS } from '../im/im_store';
 import { issueCode } from './sent_codes';
 
 interface Notice { id: string; isReaded: boolean; markType: number; [k: string]: unknown }
@@ -26,12 +28,14 @@ function remarks(state: StubState): Map<string, Map<string, string>> {
 }
 
 // the app logs in to IM on the mainland key, so its requests come from mainland accounts; the
-// seeded one is backed by the IM stand-in's pending invitation 100004 → IM30011
+// seeded ones are backed by the IM stand-in's pending invitations 100004 → IM30011 and 100004 →
+// 1005000 (the sample account 13800138000)
 function friendRequests(state: StubState): FriendRequest[] {
-  return state.store('common:friendRequests', (): FriendRequest[] => [{
-    id: 'f0', type: 0, target: 'IM30011', fromId: '100004', fromName: '王老板', fromChina: true, targetChina: true,
-    content: '想和您谈谈合作', gmtCreate: Date.UTC(2026, 0, 5, 2, 0), gmtModify: Date.UTC(2026, 0, 5, 2, 0),
-  }]);
+  const at = Date.UTC(2026, 0, 5, 2, 0);
+  return state.store('common:friendRequests', (): FriendRequest[] => ['IM30011', '1005000'].map((target, i) => ({
+    id: `f${i}`, type: 0, target, fromId: '100004', fromName: '王老板', fromChina: true, targetChina: true,
+    content: '想和您谈谈合作', gmtCreate: at, gmtModify: at,
+  })));
 }
 
 function idsOf(params: Readonly<Record<string, unknown>>): Set<string> {
@@ -151,7 +155,12 @@ function registerChat(routes: StubRoutes): void {
       if (refused) return refused;
       const list = friendRequests(state);
       const now = Date.now();
-      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId: text(params.fromId), fromName: text(params.fromName), fromChina: true, targetChina: true, content: text(params.content), gmtCreate: now, gmtModify: now });
+      // the sender is named as its own IM profile names it, whatever name the request carries
+      const fromId = text(params.fromId);
+      const im = imStoreOf(state);
+      const profile = im.account(MAINLAND, fromId) ?? im.account(OVERSEAS, fromId);
+      const fromName = profile?.nickname || fromId;
+      list.push({ id: `f${list.length + 1}`, type: Number(params.type), target: text(params.target), fromId, fromName, fromChina: true, targetChina: true, content: text(params.content), gmtCreate: now, gmtModify: now });
       return ok();
     },
   });

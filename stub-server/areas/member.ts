@@ -62,7 +62,9 @@ function signInAnswer(state: StubState, mobile: string): unknown {
   // One account per mobile number, with an enterprise of its own; every sign-in opens a new session.
   const accounts = state.store('member:accounts', () => new Map<string, string>());
   // ids of seven digits: IM accounts need at least six characters
-  const id = accounts.get(mobile) ?? String(1005001 + accounts.size);
+  // the sample account has a fixed id: its IM sample data (conversations, friends) is seeded for it
+  const sample = state.fixture<{ members?: Record<string, string> }>('im').members?.[mobile];
+  const id = accounts.get(mobile) ?? sample ?? String(1005001 + accounts.size);
   accounts.set(mobile, id);
   const u = state.seedUser({ id, loginName: mobile, ...standingAtSignIn(state, id, mobile) });
   return { id: u.id, loginName: u.loginName, token: u.token, skey: u.skey, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin };

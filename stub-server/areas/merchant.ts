@@ -1,6 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
-import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onSale, ownShop, shopOf } from './catalogue_data';
+import { type StubGoods, applyGoodsFields, catalogue, findGoods, goodsCard, newGoods, onShelfOf, ownShop, shopOf } from './catalogue_data';
 import { activateVip, vipOf } from './merchant_vip';
 import { onPaid } from './trade';
 import { goodsWriteRefusal, holdsPermission, permissionName, shopWriteRefusal, submitCertification } from './merchant_members';
@@ -365,11 +365,11 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'GET', path: '/api/app/goods/qry/sgc', auth: false, params: { id: text, page: int, limit: int, sgcId: eq('0') },
     // a shop is named by its store id, or by its enterprise (the owner's preview)
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => (g.storeId === params.id || g.enterpriseId === params.id) && g.goodsType === 0).map(goodsCard), params)),
+    handle: ({ state, params }) => ok(pageOf(onShelfOf(state, params.id, (g) => g.goodsType === 0).map(goodsCard), params)),
   },
   {
     method: 'GET', path: '/api/app/goods/qry/store', auth: false, params: { id: text, page: int, limit: int },
-    handle: ({ state, params }) => ok(pageOf(onSale(state, (g) => g.storeId === params.id || g.enterpriseId === params.id).map(goodsCard), params)),
+    handle: ({ state, params }) => ok(pageOf(onShelfOf(state, params.id).map(goodsCard), params)),
   },
   { method: 'POST', path: '/api/app/member/auth/roles', params: {}, handle: () => allOf([{ id: '11', name: '生产厂家' }, { id: '12', name: '贸易商' }, { id: '13', name: '服务商' }]) },
   {

@@ -1,6 +1,7 @@
 // The IM sample data (fixtures/im.json): accounts registered with the password rule, a long
 // conversation, friends, a blacklist and a pending invitation.
-import { type ImStore, type JsonMap, MAINLAND, OVERSEAS, devPassword } from './im_store';
+import type { StubState } from '../state';
+import { ImStore, type JsonMap, MAINLAND, OVERSEAS, devPassword } from './im_store';
 
 interface ImFixture {
   accounts: { username: string; key: 'mainland' | 'overseas'; nickname: string; extras?: JsonMap }[];
@@ -38,4 +39,13 @@ export function seedIm(store: ImStore, fixture: unknown): void {
   }
   for (const { owner, blocked } of f.blacklists) acc(owner).blacklist.add(acc(blocked).key);
   for (const i of f.invitations) acc(i.to).invitations.set(acc(i.from).key, i.reason);
+}
+
+/** The IM stand-in's data of one stand-in instance, seeded on first use; the HTTP areas read it too. */
+export function imStoreOf(state: StubState): ImStore {
+  return state.store('im', () => {
+    const store = new ImStore();
+    seedIm(store, state.fixture('im'));
+    return store;
+  });
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { closeTopModal, DialogHost, openModal, registerDismissible } from './dialog_host';
+import { followPageStack } from './page_owned_overlays';
 
 describe('modal pages and the back action', () => {
   it('back closes the newest dialog first, with no value, then the next; then there is nothing to close', async () => {
@@ -25,5 +26,51 @@ describe('modal pages and the back action', () => {
     act(() => { screen.getByText('确认').click(); });
     expect(await page).toBe('ok');
     expect(closeTopModal()).toBe(false);
+  });
+});
+
+describe('overlays belong to the page that opened them', () => {
+  function fakeStack(...keys: string[]) {
+    let pages = keys.map((key) => ({ key }));
+    const listeners = new Set<() => void>();
+    return {
+      subscribe(l: () => void) { listeners.add(l); return () => { listeners.delete(l); }; },
+      getSnapshot: () => ({ pages }),
+      set(...next: string[]) { pages = next.map((key) => ({ key })); for (const l of [...listeners]) l(); },
+    };
+  }
+
+  it('closes what no longer sits on its page: a plain one once covered, one that steps aside once its page is gone, a blocking one never', async () => {
+    render(<DialogHost />);
+    const stack = fakeStack('main', 'a');
+    const undo = followPageStack(() => stack);
+    const states: string[] = [];
+    let plain!: Promise<unknown>;
+    let aside!: Promise<unknown>;
+    let blocking!: Promise<unknown>;
+    act(() => {
+      plain = openModal(() => <span>普通</span>).then((v) => { states.push(`plain:${String(v)}`); });
+      aside = openModal(() => <span>让开</span>, { back: 'view' }).then((v) => { states.push(`aside:${String(v)}`); });
+      blocking = openModal(() => <span>升级</span>, { back: 'block' }).then((v) => { states.push(`block:${String(v)}`); });
+    });
+    act(() => stack.set('main', 'a', 'b'));
+    await plain;
+    expect(states).toEqual(['plain:undefined']);
+    expect(screen.getByText('让开')).toBeTruthy();
+    act(() => stack.set('main', 'a'));
+    expect([screen.getByText('让开'), screen.getByText('升级')]).toHaveLength(2);
+    act(() => stack.set('main'));
+    await aside;
+    expect(states).toEqual(['plain:undefined', 'aside:undefined']);
+    // one whose back action does nothing (a forced upgrade) outlives the pages
+    expect(screen.getByText('升级')).toBeTruthy();
+    // one opened on the new top page stays while that page is on top
+    act(() => { void openModal(() => <span>新的</span>); });
+    act(() => stack.set('main'));
+    expect(screen.getByText('新的')).toBeTruthy();
+    undo();
+    act(() => { closeTopModal(); });
+    expect(screen.queryByText('新的')).toBeNull();
+    void blocking;
   });
 });

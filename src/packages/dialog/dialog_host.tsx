@@ -15,11 +15,30 @@ let open: readonly OpenDialog[] = [];
 // Everything the system back action closes, newest last: modal pages and alerts.
 let dismissible: { readonly id: number; readonly close: () => void }[] = [];
 
-/** Lets the back action close a dialog shown elsewhere (an alert); returns the unregister. */
-export function registerDismissible(close: () => void): () => void {
+type Belong = (close: () => void, stepsAside?: boolean) => () => void;
+
+/**
+ * Makes an overlay belong to the page on top now: `close` runs once that page is no longer on
+ * top, or, for one that steps aside while pages open over it, once it has left the stack. Returns
+ * the release, for when the overlay closed by itself. Set by `followPageStack` once it has
+ * loaded, just after start (a forced upgrade, whose back action does nothing, outlives pages).
+ */
+export let belongToTopPage: Belong = () => () => {};
+
+export function tieOverlays(next: Belong): void {
+  belongToTopPage = next;
+}
+
+/**
+ * Lets the back action close a dialog shown elsewhere (an alert); returns the unregister. What
+ * back closes belongs to the page on top: it closes too when that page is no longer on top (a
+ * modal that steps aside registers its back handling only while uncovered, so it is not `owned`).
+ */
+export function registerDismissible(close: () => void, owned = true): () => void {
   const id = ++nextId;
   dismissible.push({ id, close });
-  return () => { dismissible = dismissible.filter((d) => d.id !== id); };
+  const release = owned ? belongToTopPage(close) : () => {};
+  return () => { release(); dismissible = dismissible.filter((d) => d.id !== id); };
 }
 const listeners = new Set<() => void>();
 const notify = () => { for (const l of [...listeners]) l(); };
@@ -42,9 +61,11 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
   return new Promise<T | undefined>((resolve) => {
     const id = ++nextId;
     let unregister = () => {};
+    let release = () => {};
     const close = (value?: unknown) => {
       if (!open.some((d) => d.id === id)) return;
       unregister();
+      release();
       open = open.filter((d) => d.id !== id);
       notify();
       resolve(value as T | undefined);
@@ -52,6 +73,8 @@ export function openModal<T>(build: (close: (value?: T) => void) => ReactNode, o
     open = [...open, { id, className: options.className, label: options.label, build: build as OpenDialog['build'], close }];
     const back = options.back ?? 'close';
     if (back !== 'view') unregister = registerDismissible(back === 'block' ? () => {} : () => close(undefined));
+    // one that steps aside for the pages it opens closes once its page has left the stack
+    else release = belongToTopPage(() => close(undefined), true);
     notify();
   });
 }
@@ -65,7 +88,6 @@ export function closeTopModal(): boolean {
 }
 
 export const ModalStack = {
-  get size(): number { return open.length; },
   subscribe(l: () => void): () => void { listeners.add(l); return () => { listeners.delete(l); }; },
 };
 

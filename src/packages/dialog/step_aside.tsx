@@ -16,6 +16,6 @@ export function useStepAsideForPages(close: () => void): boolean {
   const pages = useSyncExternalStore(nav.subscribe, () => nav.getSnapshot().pages.length);
   const [openedAt] = useState(pages);
   const covered = pages > openedAt;
-  useEffect(() => (covered ? undefined : registerDismissible(close)), [covered, close]);
+  useEffect(() => (covered ? undefined : registerDismissible(close, false)), [covered, close]);
   return covered;
 }

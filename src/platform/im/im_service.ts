@@ -88,6 +88,8 @@ export class ImError extends Error {
 export const ImCodes = {
   unknownUser: '801003',
   alreadyFriends: '805002',
+  /** no invitation from that user waits to be answered */
+  noInvitation: '805003',
   oneself: '863008',
   noSession: '863004',
   /** the receiver has the sender on its blacklist */

@@ -7,6 +7,7 @@ import { PaginationController } from '../../../packages/pagination/pagination_co
 import type { ListResponseModel } from '../../../repository/network/base_response';
 import type { NoticeChatRepository } from '../../../repository/repo/common/notice_chat_repository';
 import { BusRefreshFriendListEvent } from '../../../provider/notice_chat/notice_chat_bus_events';
+import { ImCodes, ImError } from '../../../platform/im/im_service';
 
 export class NewFriendsInitEvent {}
 export class NewFriendsAgreeEvent {
@@ -28,6 +29,14 @@ export interface NewFriendsHub {
   updateFriendRequestUnreadCount(increase?: boolean): Promise<void>;
   /** the signed-in member's id: the requests' "target", never another's */
   readonly signedInId: () => string;
+}
+
+/**
+ * The IM service knows no invitation behind the request (forged, or answered on another device):
+ * it can never be answered, so it goes from the list.
+ */
+function invitationUnknown(e: unknown): boolean {
+  return e instanceof ImError && (e.code === ImCodes.noInvitation || e.code === ImCodes.unknownUser);
 }
 
 /** The sender's application: mainland when its account is on the mainland key. */
@@ -60,6 +69,7 @@ export class NewFriendsBloc extends BlocX<NewFriendsEvent, NewFriendsState> {
       }, (e: unknown) => {
         Toast.show(agree ? '同意好友出错' : '拒绝好友失败');
         console.log(agree ? '同意好友出错 => ' : '拒绝好友出错 => ', e);
+        if (invitationUnknown(e) && !this.isClosed) this.add(new NewFriendsDeleteEvent(item));
       });
     } catch (e) {
       console.log(agree ? '同意好友失败 ' : '拒绝好友失败 ', e);

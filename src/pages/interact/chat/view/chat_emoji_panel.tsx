@@ -2,8 +2,9 @@ import { useEffect, useRef, useLayoutEffect } from 'react';
 import { du } from '../../../../foundation/extension/screen_scaler';
 
 /**
- * The emoji picker, with its data shipped in the app's bundle (never fetched): 7 columns, smileys
- * first, skin tones, no recently used tab. Both load with the panel's first opening.
+ * The emoji picker, with its data and Chinese texts shipped in the app's bundle (the picker would
+ * fetch any texts it is not handed from a public CDN): 7 columns, smileys first, skin tones, no
+ * recently used tab. All load with the panel's first opening.
  */
 export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) {
   const host = useRef<HTMLDivElement>(null);
@@ -12,12 +13,14 @@ export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) 
   useEffect(() => {
     let live = true;
     let picker: HTMLElement | null = null;
-    void Promise.all([import('emoji-mart'), import('@emoji-mart/data')]).then(([{ Picker }, data]) => {
+    void Promise.all([import('emoji-mart'), import('@emoji-mart/data'), import('@emoji-mart/data/i18n/zh.json')]).then(([{ Picker }, data, zh]) => {
       if (!live || !host.current) return;
       picker = new Picker({
         data: (data as { default?: unknown }).default ?? data,
+        i18n: (zh as { default?: unknown }).default ?? zh,
         perLine: 7, emojiSize: 20, emojiButtonSize: 40, maxFrequentRows: 0, categories: ['people', 'nature', 'foods', 'activity', 'places', 'objects', 'symbols', 'flags'],
-        previewPosition: 'none', searchPosition: 'none', navPosition: 'top', skinTonePosition: 'preview', theme: 'light', set: 'native', locale: 'zh',
+        // the skin tone selector lives in the preview line: without it there would be none to reach
+        previewPosition: 'bottom', searchPosition: 'none', navPosition: 'top', skinTonePosition: 'preview', theme: 'light', set: 'native', locale: 'zh',
         onEmojiSelect: (e: { native?: string }) => { if (e.native) pick.current(e.native); },
       }) as unknown as HTMLElement;
       picker.style.setProperty('--rgb-accent', '240, 92, 58');

@@ -93,7 +93,7 @@ export function ChatInputBar(cb: ChatInputCallbacks) {
             <div style={fade(true)}><ChatInputVoiceView onRecorded={(path, seconds) => { console.log('语音输入：', path); cb.onSendVoice(path, seconds); }} /></div>
           )}
         </div>
-        {text !== '' && isKeyboard ? (
+        {text !== '' ? (
           <GestureDetector onTap={send}>
             <span role="button" aria-label="发送" style={{ ...fade(true), background: ACCENT, color: '#fff', fontSize: du(26), height: du(70), lineHeight: du(70), padding: `0 ${du(24)}`, borderRadius: 3, flex: 'none' }}>发送</span>
           </GestureDetector>

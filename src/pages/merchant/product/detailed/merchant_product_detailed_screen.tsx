@@ -44,7 +44,7 @@ function MerchantProductDetailedView() {
     <div data-testid="product-detailed" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <VellAppBar label="商品详情" actions={(
         <GestureDetector onTap={() => bloc.add(new MerchantProductDetailedPreviewImageEvent())}>
-          <span role="button" style={{ color: '#fff', fontSize: scaleSp(26), padding: '0 12px', cursor: 'pointer' }}>预览</span>
+          <span role="button" style={{ fontSize: scaleSp(26), padding: '0 12px', cursor: 'pointer' }}>预览</span>
         </GestureDetector>
       )} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

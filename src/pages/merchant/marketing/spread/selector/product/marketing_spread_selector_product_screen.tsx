@@ -26,7 +26,7 @@ function GoodsRow({ goods }: { goods: MerchantProductItemEntity }) {
   return (
     <div className="mk-sel__row" style={{ height: 'calc(140 * var(--du))' }} data-testid="own-goods">
       <TickBox checked={ticked} label={goods.name ?? ''} onChange={() => bloc.add(new MarketingSpreadSelectorProductChooseEvent(goods))}>
-        <LoadImage address={goods.mainPic ?? ''} width={scaleR(120)} height={scaleR(120)} fit="cover" />
+        <LoadImage.http path={goods.mainPic} width={scaleR(120)} height={scaleR(120)} fit="cover" />
         <span className="mk-sel__row-text" style={{ fontSize: scaleSp(28) }}>{goods.name ?? ''}</span>
       </TickBox>
     </div>
