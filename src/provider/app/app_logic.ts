@@ -27,6 +27,7 @@ export const PrefKeys = {
   userAccount: 'userAccount',
   memberInfo: 'localeMemberUser',
   merchant: 'localeMerchant',
+  merchantOwner: 'localeMerchantOwner',
   firstInstall: 'firstInstall',
   needAgreement: 'needAgreement',
   lastClearCache: 'lastClearCache',

@@ -10,6 +10,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { MerchantRouter } from '../../routers/route_lists/merchant_router';
 import { AppLogic, hasSession, PrefKeys, readStoredRecord } from '../app/app_logic';
+import { BusRefreshUserInfoEvent } from '../app/app_bus_events';
 import { BusRefreshMerchantInfoEvent, MerchantState } from './merchant_state';
 
 /** What the merchant state needs of the merchant repository. */
@@ -45,9 +46,17 @@ const NO_PERMISSION = '您没有权限，请联系您的店铺管理员';
 
 /** The signed-in member's own shop, and the checks that guard merchant pages. */
 export class MerchantLogic extends CubitX<MerchantState> {
+  // the member the held record belongs to; null while none is held
+  private owner: string | null = null;
+  // the fetch a check waits for, per member
+  private inFlight: { id: string; done: Promise<void> } | null = null;
+  // writes and removals of the stored copy, in the order they were asked for
+  private storing: Promise<void> = Promise.resolve();
+
   constructor(private readonly repository: MerchantShopSource) {
     super(new MerchantState());
     this.onBus(BusRefreshMerchantInfoEvent, () => this.refreshMerchantInfo());
+    this.onBus(BusRefreshUserInfoEvent, (e) => this.onUserChanged(e));
   }
 
   static get of(): MerchantLogic {
@@ -66,46 +75,117 @@ export class MerchantLogic extends CubitX<MerchantState> {
     return AppLogic.of();
   }
 
+  private get sessionId(): string | null {
+    const user = this.appLogic.state.userInfo;
+    return hasSession(user) ? user?.id ?? null : null;
+  }
+
+  /** Whether the held record is the signed-in member's own. */
+  get holdsOwnShop(): boolean {
+    return this.state.merchantInfo !== null && this.owner !== null && this.owner === this.sessionId;
+  }
+
+  /** Restores the stored record when it is the signed-in member's; another member's is dropped. */
   init(): void {
     const shop = readStoredRecord(PrefKeys.merchant, (j) => ShopInfoDetailEntity.fromJson(j));
-    if (shop) this.emit(this.state.copyWith({ merchantInfo: shop }));
+    const owner = SpUtil.instance.getString(PrefKeys.merchantOwner);
+    const id = this.sessionId;
+    if (shop && id !== null && owner === id) {
+      this.owner = id;
+      this.emit(this.state.copyWith({ merchantInfo: shop }));
+    } else if (SpUtil.instance.getString(PrefKeys.merchant) !== null || owner !== null) {
+      this.clearMerchantInfo();
+    }
+  }
+
+  // a sign-out takes the record away; a sign-in brings the new member's own
+  private async onUserChanged(e: BusRefreshUserInfoEvent): Promise<void> {
+    if (this.owner !== null && this.owner === this.sessionId) return;
+    if (this.state.merchantInfo !== null || this.owner !== null) this.clearMerchantInfo();
+    if (e.newUser !== null && this.sessionId !== null) await this.refreshMerchantInfo();
   }
 
   async checkMerchantInfo(): Promise<void> {
-    if (!this.state.merchantInfo) await this.refreshMerchantInfo();
+    if (!this.holdsOwnShop) await this.refreshMerchantInfo();
   }
 
-  async refreshMerchantInfo(): Promise<void> {
-    const app = this.appLogic;
-    if (!hasSession(app.state.userInfo)) {
+  refreshMerchantInfo(): Promise<void> {
+    const id = this.sessionId;
+    if (id === null) {
       this.clearMerchantInfo();
-      return;
+      return Promise.resolve();
     }
-    const askedFor = app.state.userInfo?.id ?? null;
+    const done = this.fetchShop(id);
+    this.inFlight = { id, done };
+    void done.finally(() => { if (this.inFlight?.done === done) this.inFlight = null; });
+    return done;
+  }
+
+  private async fetchShop(askedFor: string): Promise<void> {
+    const app = this.appLogic;
     const shop = await this.repository.getMerchantDetailInfo();
     if (!shop || this.isClosed) return;
     // An answer for a user who has signed out or switched meanwhile is not this session's shop.
-    if ((app.state.userInfo?.id ?? null) !== askedFor) return;
+    if (this.sessionId !== askedFor) return;
+    if (this.owner !== askedFor) this.clearMerchantInfo();
+    this.owner = askedFor;
     this.emit(this.state.copyWith({ merchantInfo: shop }));
     if ((app.state.userInfo?.enterpriseId ?? '') !== shop.enterpriseId) {
       void app.updateUserInfoShopInfo(shop, askedFor).catch((e: unknown) => console.log('更新会话店铺信息失败：', e));
     }
-    await SpUtil.instance.putString(PrefKeys.merchant, encodeJson(shop.toJson()));
+    await this.store(async (sp) => {
+      // a sign-out or switch since the answer has removed the record: it is not stored again
+      if (this.owner !== askedFor) return;
+      await sp.putString(PrefKeys.merchant, encodeJson(shop.toJson()));
+      await sp.putString(PrefKeys.merchantOwner, askedFor);
+    });
+  }
+
+  private store(write: (sp: SpUtil) => Promise<void>): Promise<void> {
+    const next = this.storing.then(() => write(SpUtil.instance)).catch((e: unknown) => { console.log('保存店铺信息失败：', e); });
+    this.storing = next;
+    return next;
   }
 
   clearMerchantInfo(): void {
+    this.owner = null;
     this.emit(this.state.copyWith({ clean: true }));
-    void SpUtil.instance.remove(PrefKeys.merchant);
+    void this.store(async (sp) => {
+      await sp.remove(PrefKeys.merchant);
+      await sp.remove(PrefKeys.merchantOwner);
+    });
   }
 
+  /**
+   * The certification check once the signed-in member's own record is known: waits for the fetch
+   * in flight, or starts one. A record that cannot be read refuses (the client has shown why).
+   */
+  async awaitMerchantCert(): Promise<boolean> {
+    const id = this.sessionId;
+    if (id !== null && !this.holdsOwnShop) {
+      await (this.inFlight?.id === id ? this.inFlight.done : this.refreshMerchantInfo());
+      if (this.sessionId !== id) return false;
+      if (!this.holdsOwnShop) return false;
+    }
+    return this.checkMerchantCert();
+  }
+
+  /**
+   * Synchronous: judges the record held. While the signed-in member's own record has not arrived
+   * it refuses without a dialog and fetches it; `awaitMerchantCert` waits for it instead.
+   */
   checkMerchantCert(): boolean {
     const user = this.appLogic.state.userInfo;
     if (!hasSession(user)) {
       GoRouterHelper.goLogin();
       return false;
     }
+    if (!this.holdsOwnShop) {
+      if (this.inFlight?.id !== this.sessionId) void this.refreshMerchantInfo();
+      return false;
+    }
     const shop = this.state.merchantInfo;
-    if (!shop) return true;
+    if (!shop) return false;
     const context = NavigateService.maybeContext;
     switch (shop.certStatus) {
       case 0:
