@@ -1,0 +1,54 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+
+// Two members, one after the other, on one browser profile: what the first leaves behind.
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const signOut = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__qh.signOut());
+const userId = (page: Page) => page.evaluate(() => String((window as unknown as HookWindow).__qh.state().user?.id ?? ''));
+
+test('B signs in after A signed out: B\'s own shop and rights, none of A\'s', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  // A administers a certified shop; the shop tab is never opened
+  await signInAsNewUser(page, { enterpriseId: `EA${Date.now()}`, isAdmin: 1, certStatus: 1 });
+  const a = await userId(page);
+  await expect.poll(() => stored(page, 'localeMerchantOwner')).toBe(a);
+  await signOut(page);
+  await expect.poll(() => stored(page, 'localeMerchant')).toBeNull();
+  expect(await stored(page, 'localeMerchantOwner')).toBeNull();
+
+  // B is an ordinary member of another company's staff
+  await signInAsNewUser(page, { enterpriseId: `EB${Date.now()}`, isAdmin: 0, certStatus: 1, loginName: '13800009876' });
+  const b = await userId(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  // the staff's clock-in shows without the shop tab having been opened
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('打卡', { exact: true })).toBeVisible();
+  await expect.poll(() => stored(page, 'localeMerchantOwner')).toBe(b);
+  await page.getByRole('tab', { name: '店铺' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '店铺' }).getByText('9876 号商铺')).toBeVisible();
+
+  // a reload keeps B's record, and B's alone
+  await page.reload();
+  await skipSplash(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByRole('tabpanel', { name: '我的' }).getByText('打卡', { exact: true })).toBeVisible();
+  expect(await stored(page, 'localeMerchant')).toContain('9876 号商铺');
+});
+
+test('an administrator after a staff member: no clock-in, and the office pages follow the new shop', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, { enterpriseId: `EC${Date.now()}`, isAdmin: 0, certStatus: 1 });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  const mine = page.getByRole('tabpanel', { name: '我的' });
+  await expect(mine.getByText('打卡', { exact: true })).toBeVisible();
+  await signOut(page);
+  await expect(mine.getByText('打卡', { exact: true })).toHaveCount(0);
+  // D's shop is under review: a typed address of the clock-in page is refused with D's status
+  await signInAsNewUser(page, { enterpriseId: `ED${Date.now()}`, isAdmin: 1, certStatus: 0 });
+  await page.evaluate(() => { location.hash = '#/merchant_office/attendance/office_attendance_sign_in_page?cert=1'; });
+  await expect(page.getByRole('dialog').filter({ hasText: '您的店铺正在审核中，请耐心等待' })).toBeVisible();
+  await expect(page.locator('.qh-nav-page[data-route="office_attendance_sign_in_page"]')).toHaveCount(0);
+  await expect(mine.getByText('打卡', { exact: true })).toHaveCount(0);
+});
