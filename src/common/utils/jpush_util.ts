@@ -40,7 +40,7 @@ declare global {
 export class JPushUtil {
   private static single: JPushUtil | null = null;
   private static service: PushService | null = null;
-  // setAlias calls run one after another, so the last one called is the alias that stays.
+  // alias sets and deletes run one after another, so the last one called is what stays.
   private aliasChain: Promise<void> = Promise.resolve();
 
   static get instance(): JPushUtil {
@@ -110,12 +110,17 @@ export class JPushUtil {
     return this.aliasChain;
   }
 
-  async deleteAlias(): Promise<void> {
-    try {
-      await this.push.deleteAlias();
-    } catch (e) {
-      console.log('deleteAlias', e);
-    }
+  /** Removes the alias once every alias set called before has run, so none of them outlives it. */
+  deleteAlias(): Promise<void> {
+    const run = async () => {
+      try {
+        await this.push.deleteAlias();
+      } catch (e) {
+        console.log('deleteAlias', e);
+      }
+    };
+    this.aliasChain = this.aliasChain.then(run);
+    return this.aliasChain;
   }
 
   cleanTags(): void {

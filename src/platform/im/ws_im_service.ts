@@ -250,27 +250,41 @@ export class WsImService implements ImService {
     this.listeners.push(listeners);
   }
 
-  async login(username: string, password: string): Promise<ImUserRecord> {
-    const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
-    this.endLogin();
-    this.token = answer.token;
-    this.me = answer.user;
-    // the session's events are numbered from its start
-    return answer.user;
+  // logins and logouts one after another: a logout called while a login waits for its answer
+  // logs that login out, instead of finding no session and leaving it behind
+  private sessionOps: Promise<unknown> = Promise.resolve();
+
+  private inOrder<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.sessionOps.then(op, op);
+    this.sessionOps = run.catch(() => {});
+    return run;
+  }
+
+  login(username: string, password: string): Promise<ImUserRecord> {
+    return this.inOrder(async () => {
+      const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
+      this.endLogin();
+      this.token = answer.token;
+      this.me = answer.user;
+      // the session's events are numbered from its start
+      return answer.user;
+    });
   }
 
   userRegister(username: string, password: string, nickname: string): Promise<void> {
     return this.call('register', { username, password, nickname, appKey: this.appKey });
   }
 
-  async logout(): Promise<void> {
-    if (this.token === null) return;
-    try {
-      await this.call('logout');
-    } finally {
-      this.endLogin();
-      this.socket?.close();
-    }
+  logout(): Promise<void> {
+    return this.inOrder(async () => {
+      if (this.token === null) return;
+      try {
+        await this.call('logout');
+      } finally {
+        this.endLogin();
+        this.socket?.close();
+      }
+    });
   }
 
   async getMyInfo(): Promise<ImUserRecord | null> {

@@ -4,25 +4,42 @@ import { loadChatTool } from '../../chat_sdk/im_service_registry';
 import { AppConfig } from '../../common/core/app_config';
 import { AppLogic } from '../app/app_logic';
 import { BusClearRefreshChatEvent } from './notice_chat_bus_events';
-import { type NoticeChatLogic, count, pause, pushUtil } from './notice_chat_logic';
+import { type NoticeChatLogic, count, pushUtil } from './notice_chat_logic';
 
 // IM accounts are user ids of at least this length.
 const MIN_IM_ID_LENGTH = 6;
 
-export async function loginImChat(hub: NoticeChatLogic, userId: string): Promise<void> {
+
+/**
+ * Logs in as `userId` (logs out for an id too short), run by the hub's queue. A login the session
+ * moved past (`superseded`) before or while it ran is logged out again and sets nothing. True when
+ * the member is logged in.
+ */
+export async function loginImChat(hub: NoticeChatLogic, userId: string, superseded: () => boolean): Promise<boolean> {
   console.log(`极光IM 登录 userId: ${userId}`);
   if (userId.length < MIN_IM_ID_LENGTH) {
     await logoutImChat(hub);
-    return;
+    return false;
   }
+  if (superseded()) return false;
   hub.ensureListening();
+  const ChatTool = await loadChatTool();
   // the IM service holds accounts registered with this rule; the word is a build setting
-  await (await loadChatTool()).instance.loginOrRegister(userId, AppConfig.imPasswordWord + userId, `ID_${userId.slice(-6)}`);
+  await ChatTool.instance.loginOrRegister(userId, AppConfig.imPasswordWord + userId, `ID_${userId.slice(-6)}`);
+  if (superseded()) {
+    console.log(`极光IM 登录已过期 userId: ${userId}`);
+    try {
+      await ChatTool.instance.logout();
+    } catch (e) {
+      console.log('极光IM 失败', e);
+    }
+    return false;
+  }
   void pushUtil().then((push) => push.setAlias(userId)).catch((e: unknown) => console.log('setAlias', e));
   void hub.refreshRemark(userId);
   void hub.getUnreadMessageCount();
   hub.dispatch(new BusClearRefreshChatEvent(true));
-  await pause();
+  return true;
 }
 
 export async function logoutImChat(hub: NoticeChatLogic): Promise<void> {
@@ -43,8 +60,10 @@ export async function logoutImChat(hub: NoticeChatLogic): Promise<void> {
 }
 
 export async function getUnreadMessageCount(hub: NoticeChatLogic): Promise<void> {
-  const n = await hub.repository.getUnreadMessageCount();
-  if (!n || hub.isClosed) return;
+  // counters asked for by the member before are not this member's
+  const got = await hub.forThisMember(() => hub.repository.getUnreadMessageCount());
+  const n = got?.answer;
+  if (!n) return;
   hub.update({ unreadMessageCount: n });
   await updateChatUnreadCount(hub);
   const s = hub.state;
@@ -55,9 +74,10 @@ export async function getUnreadMessageCount(hub: NoticeChatLogic): Promise<void>
 
 export async function updateChatUnreadCount(hub: NoticeChatLogic): Promise<void> {
   try {
-    const n = await (await loadChatTool()).jMessage.getAllUnreadCount();
-    console.log(`更新im未读数量 ${n}`);
-    hub.update({ chatUnreadCount: Math.trunc(Number(n) || 0) });
+    const got = await hub.forThisMember(async () => (await loadChatTool()).jMessage.getAllUnreadCount());
+    if (!got) return;
+    console.log(`更新im未读数量 ${got.answer}`);
+    hub.update({ chatUnreadCount: Math.trunc(Number(got.answer) || 0) });
   } catch (e) {
     console.log('更新im未读数量失败 ', e);
   }
@@ -66,7 +86,8 @@ export async function updateChatUnreadCount(hub: NoticeChatLogic): Promise<void>
 export async function refreshRemark(hub: NoticeChatLogic, userId: string): Promise<boolean> {
   console.log(`刷新备注 ${userId}`);
   try {
-    const list = await hub.repository.getImChatUserRemark(userId);
+    const got = await hub.forThisMember(() => hub.repository.getImChatUserRemark(userId));
+    const list = got?.answer;
     if (!list) return false;
     const remarks = new Map<string, string>();
     for (const r of list) {
@@ -85,7 +106,8 @@ export async function updateImChatUserRemark(hub: NoticeChatLogic, target: strin
   console.log(`获取用户备注信息 ${target}  ${name}`);
   if (target === '') return false;
   const self = AppLogic.of().userInfo?.id ?? '';
-  if (!(await hub.repository.updateNoteName(name, self, target))) return false;
+  const got = await hub.forThisMember(() => hub.repository.updateNoteName(name, self, target));
+  if (!got?.answer) return false;
   const remarks = new Map(hub.state.remarks);
   if (name === '') remarks.delete(target);
   else remarks.set(target, name);
