@@ -350,6 +350,14 @@ export class ImServer {
         if (input.hold === true) this.held.add(user);
         for (const s of this.sessions.values()) if (s.account.username === user) s.socket?.terminate();
         return {};
+      case 'POST /__stub/im/forget':
+        // the service loses the user's sessions without a word (a restart): their resumes are refused
+        for (const [token, x] of [...this.sessions]) {
+          if (x.account.username !== user) continue;
+          this.sessions.delete(token);
+          x.socket?.terminate();
+        }
+        return {};
       case 'POST /__stub/im/release':
         this.held.delete(user);
         return {};
