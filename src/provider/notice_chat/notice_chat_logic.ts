@@ -10,6 +10,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
 import { AppLogic } from '../app/app_logic';
 import type { ConsultProductEntity } from './consult_product_entity';
+import { BusRefreshChatListEvent } from './notice_chat_bus_events';
 import type { FriendRequest } from './friend_request';
 
 /** What the hub asks of the server side of messaging. */
@@ -91,6 +92,8 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   constructor(readonly repository: NoticeChatSource) {
     super(new NoticeChatState());
     this.onBus(BusRefreshChatLoginEvent, (e) => this.onBusRefreshChatLoginEvent(e));
+    // a chat closed (its messages read) or the conversations changed: the IM count follows
+    this.onBus(BusRefreshChatListEvent, () => this.updateChatUnreadCount());
   }
 
   static get of(): NoticeChatLogic {
