@@ -52,3 +52,31 @@ test('an administrator after a staff member: no clock-in, and the office pages f
   await expect(page.locator('.qh-nav-page[data-route="office_attendance_sign_in_page"]')).toHaveCount(0);
   await expect(mine.getByText('打卡', { exact: true })).toHaveCount(0);
 });
+
+test('a sign-out during a slow IM login leaves no IM session and no push alias', async ({ page }) => {
+  const id = `${Date.now()}`.slice(-7);
+  const im = async (control: string, data: Record<string, unknown>) => (await page.request.post(`/__stub/im/${control}`, { data: { username: id, ...data } })).json();
+  const sessions = async () => ((await im('sessions', {})) as { sessions: number }).sessions;
+  const logins = async () => ((await im('calls', {})) as { calls: { op: string }[] }).calls.filter((c) => c.op === 'login').length;
+  const alias = () => page.evaluate(() => window.__qhPush?.alias() ?? null);
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, { id });
+  await expect.poll(sessions).toBe(1);
+  await expect.poll(alias).toBe(id);
+  await signOut(page);
+  await expect.poll(sessions).toBe(0);
+  await expect.poll(alias).toBeNull();
+
+  const before = await logins();
+  await im('delay-next', { op: 'login', ms: 1500 });
+  await signInAsNewUser(page, { id });
+  await page.waitForTimeout(300);
+  await signOut(page);
+  // the login answers after the sign-out: it is logged out again, and nothing of it stays
+  await expect.poll(logins, { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(sessions).toBe(0);
+  await page.waitForTimeout(500);
+  expect([await sessions(), await alias()]).toEqual([0, null]);
+  expect(await page.evaluate(() => (window as unknown as HookWindow).__qh.state().user)).toBeNull();
+});

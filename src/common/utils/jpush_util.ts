@@ -33,7 +33,7 @@ export function pushHandleType(message: PushMessage, origin: PushOrigin): string
 }
 
 declare global {
-  interface Window { __qhPush?: { open(message: PushMessage, origin?: PushOrigin): void } }
+  interface Window { __qhPush?: { open(message: PushMessage, origin?: PushOrigin): void; alias(): string | null } }
 }
 
 /** The app's push utility: set-up, the signed-in user as alias, clean-up at logout, opened notifications. */
@@ -72,7 +72,7 @@ export class JPushUtil {
         onOpenNotification: (m, origin) => this.onOpenNotification(m, origin),
       });
       if ((import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === '1') && push instanceof BrowserPushService && typeof window !== 'undefined') {
-        window.__qhPush = { open: (message, origin) => push.simulateOpen(message, origin) };
+        window.__qhPush = { open: (message, origin) => push.simulateOpen(message, origin), alias: () => push.alias };
       }
     } catch (e) {
       console.log('极光推送初始化失败 ', e);
