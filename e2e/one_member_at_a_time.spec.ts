@@ -53,30 +53,34 @@ test('an administrator after a staff member: no clock-in, and the office pages f
   await expect(mine.getByText('打卡', { exact: true })).toHaveCount(0);
 });
 
-test('a sign-out during a slow IM login leaves no IM session and no push alias', async ({ page }) => {
-  const id = `${Date.now()}`.slice(-7);
-  const im = async (control: string, data: Record<string, unknown>) => (await page.request.post(`/__stub/im/${control}`, { data: { username: id, ...data } })).json();
-  const sessions = async () => ((await im('sessions', {})) as { sessions: number }).sessions;
-  const logins = async () => ((await im('calls', {})) as { calls: { op: string }[] }).calls.filter((c) => c.op === 'login').length;
+test('a sign-out during a slow IM login, then B signs in: no IM session and no alias of A stay', async ({ page }) => {
+  const stamp = `${Date.now()}`.slice(-6);
+  const [a, b] = [`7${stamp}`, `8${stamp}`];
+  const im = async (control: string, username: string, data: Record<string, unknown> = {}) => (await page.request.post(`/__stub/im/${control}`, { data: { username, ...data } })).json();
+  const sessions = async (username: string) => ((await im('sessions', username)) as { sessions: number }).sessions;
+  const logins = async (username: string) => ((await im('calls', username)) as { calls: { op: string }[] }).calls.filter((c) => c.op === 'login').length;
   const alias = () => page.evaluate(() => window.__qhPush?.alias() ?? null);
   await page.goto('/');
   await skipSplash(page);
-  await signInAsNewUser(page, { id });
-  await expect.poll(sessions).toBe(1);
-  await expect.poll(alias).toBe(id);
+  // A's IM account exists from an earlier sign-in
+  await signInAsNewUser(page, { id: a });
+  await expect.poll(() => sessions(a)).toBe(1);
+  await expect.poll(alias).toBe(a);
   await signOut(page);
-  await expect.poll(sessions).toBe(0);
+  await expect.poll(() => sessions(a)).toBe(0);
   await expect.poll(alias).toBeNull();
 
-  const before = await logins();
-  await im('delay-next', { op: 'login', ms: 1500 });
-  await signInAsNewUser(page, { id });
+  const before = await logins(a);
+  await im('delay-next', a, { op: 'login', ms: 1500 });
+  await signInAsNewUser(page, { id: a });
   await page.waitForTimeout(300);
   await signOut(page);
-  // the login answers after the sign-out: it is logged out again, and nothing of it stays
-  await expect.poll(logins, { timeout: 10_000 }).toBe(before + 1);
-  await expect.poll(sessions).toBe(0);
+  await signInAsNewUser(page, { id: b });
+  // A's login answers after the sign-out and B's sign-in: it is logged out again, and nothing of it stays
+  await expect.poll(() => logins(a), { timeout: 10_000 }).toBe(before + 1);
+  await expect.poll(() => sessions(b)).toBe(1);
+  await expect.poll(alias).toBe(b);
   await page.waitForTimeout(500);
-  expect([await sessions(), await alias()]).toEqual([0, null]);
-  expect(await page.evaluate(() => (window as unknown as HookWindow).__qh.state().user)).toBeNull();
+  expect([await sessions(a), await sessions(b), await alias()]).toEqual([0, 1, b]);
+  expect(await userId(page)).toBe(b);
 });
