@@ -5,7 +5,7 @@ import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
 import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
-import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
+import { MerchantLogic } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
 import { byAuthNames } from './route_lists/route_helpers';
@@ -281,7 +281,8 @@ export class GoRouterHelper {
     const waitsForShop = query.cert === '1' && !MerchantLogic.of.holdsOwnShop;
     const ok = await GoRouterHelper.check(query);
     if (!ok) return false;
-    const askedServer = waitsForShop || ('permission' in query && MerchantPermissions.byName(query.permission) !== MerchantPermissions.none);
+    // (a name that is none of the guarded ones has been refused by now; the empty one asks nobody)
+    const askedServer = waitsForShop || ('permission' in query && query.permission !== '');
     return !askedServer || GoRouterHelper.routers.top?.key === from;
   }
 

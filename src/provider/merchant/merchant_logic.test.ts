@@ -85,6 +85,7 @@ describe('with a session', () => {
   });
 
   it('a shop answer that arrives after the user switched is dropped; the new member\'s own is held', async () => {
+    await flush();
     const answers: ((s: ShopInfoDetailEntity) => void)[] = [];
     h.merchants.getMerchantDetailInfo = () => new Promise((r) => { answers.push(r); });
     const refreshing = h.merchantLogic.refreshMerchantInfo();

@@ -182,6 +182,7 @@ describe('one member at a time', () => {
     const b = await s.signIn({ enterpriseId: 'E9', certStatus: 0, isAdmin: 0 });
     s.net.alertAnswer = false;
     expect(await merchant().awaitMerchantCert()).toBe(false);
+    await flush();
     expect(alerts()).toEqual(['您的店铺正在审核中，请耐心等待']);
     expect(merchant().state.merchantInfo).toMatchObject({ enterpriseId: 'E9', certStatus: 0, isAdmin: 0 });
     await flush();

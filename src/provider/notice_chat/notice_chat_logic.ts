@@ -119,11 +119,12 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     }
     // a sign-in or sign-out during the set-up has logged in or out already, with the newer id;
     // otherwise the session as it is now, which a sign-in before the set-up may have changed
-    if (this.sessionChanges === changes) await this.followSession(this.currentUserId(userId));
+    if (this.sessionChanges === changes) await (await session()).followSession(this, this.memberNow(userId));
     this.addListener();
   }
 
-  private currentUserId(fallback: string): string {
+  /** The member the app is signed in as ('' for nobody), `fallback` before the navigator exists. */
+  memberNow(fallback = ''): string {
     try {
       return AppLogic.of().userInfo?.id ?? '';
     } catch {
@@ -135,65 +136,24 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     console.log('BusRefreshChatLoginEvent');
     this.sessionChanges += 1;
     try {
-      await this.followSession(e.userId);
+      await (await session()).followSession(this, e.userId);
     } catch (err) {
       console.log('退出IM Chat 失败 ', err);
     }
   }
 
-  // IM logins and logouts run one after another; each asks under a ticket, and a login whose
-  // ticket is no longer the newest by the time it answers is undone and sets nothing
-  private imQueue: Promise<unknown> = Promise.resolve();
-  private imTicket = 0;
-  // the member the last login or logout was for ('' for nobody); null before the first
-  private imMember: string | null = null;
-
-  private queueIm<T>(member: string, task: (superseded: () => boolean) => Promise<T>): Promise<T> {
-    this.imMember = member;
-    const ticket = ++this.imTicket;
-    const run = this.imQueue.then(() => task(() => ticket !== this.imTicket || this.isClosed));
-    this.imQueue = run.catch(() => {});
-    return run;
-  }
-
-  /**
-   * Logs in (or out) as the session's member, once: the start-up and the sign-in's event may both
-   * name the member, and the one that comes second finds the login asked for already.
-   */
-  private async followSession(userId: string): Promise<void> {
-    // a sign-out always runs: it only cleans up
-    if (userId !== '' && this.imMember === userId) return;
-    await this.loginImChat(userId);
-  }
+  // IM logins and logouts run one after another (notice_chat_session): the queue, its newest
+  // ticket and the member the last login or logout was for ('' for nobody; null before the first)
+  imQueue: Promise<unknown> = Promise.resolve();
+  imTicket = 0;
+  imMember: string | null = null;
 
   async loginImChat(userId: string): Promise<void> {
-    // the ticket is taken at the call, so a sign-out heard meanwhile is newer than this login
-    const loggedIn = await this.queueIm(userId, async (superseded) => (await session()).loginImChat(this, userId, () => superseded() || this.memberNow(userId) !== userId));
-    if (loggedIn) await pause();
+    return (await session()).queueLogin(this, userId);
   }
 
   async logoutImChat(): Promise<void> {
-    await this.queueIm('', async () => (await session()).logoutImChat(this));
-  }
-
-  /**
-   * The member the app is signed in as ('' for nobody); `fallback` where the app session cannot be
-   * read (before the navigator exists).
-   */
-  memberNow(fallback = ''): string {
-    return this.currentUserId(fallback);
-  }
-
-  /**
-   * Runs `ask` for the session of now; its answer is dropped when the session changed meanwhile:
-   * another member, or a sign-in or sign-out the hub has heard of before the app's record followed.
-   */
-  async forThisMember<T>(ask: () => Promise<T>): Promise<{ answer: T } | null> {
-    const session = () => [this.imMember ?? this.memberNow(), this.memberNow(), this.imTicket].join('|');
-    const asked = session();
-    const answer = await ask();
-    // signed out on the hub's side: nobody's counters to show
-    return this.isClosed || this.imMember === '' || session() !== asked ? null : { answer };
+    return (await session()).queueLogout(this);
   }
 
   // --- the event stream -------------------------------------------------------------------

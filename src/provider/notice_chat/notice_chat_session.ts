@@ -4,11 +4,50 @@ import { loadChatTool } from '../../chat_sdk/im_service_registry';
 import { AppConfig } from '../../common/core/app_config';
 import { AppLogic } from '../app/app_logic';
 import { BusClearRefreshChatEvent } from './notice_chat_bus_events';
-import { type NoticeChatLogic, count, pushUtil } from './notice_chat_logic';
+import { type NoticeChatLogic, count, pause, pushUtil } from './notice_chat_logic';
 
 // IM accounts are user ids of at least this length.
 const MIN_IM_ID_LENGTH = 6;
 
+/**
+ * Runs `ask` for the session of now; its answer is dropped when the session changed meanwhile:
+ * another member, or a sign-in or sign-out the hub has heard of before the app's record followed.
+ */
+async function forThisMember<T>(hub: NoticeChatLogic, ask: () => Promise<T>): Promise<{ answer: T } | null> {
+  const key = () => [hub.imMember ?? hub.memberNow(), hub.memberNow(), hub.imTicket].join('|');
+  const asked = key();
+  const answer = await ask();
+  // signed out on the hub's side: nobody's counters to show
+  return hub.isClosed || hub.imMember === '' || key() !== asked ? null : { answer };
+}
+
+// a login whose ticket is no longer the newest by the time it answers is undone and sets nothing
+function queueIm<T>(hub: NoticeChatLogic, member: string, task: (superseded: () => boolean) => Promise<T>): Promise<T> {
+  hub.imMember = member;
+  const ticket = ++hub.imTicket;
+  const run = hub.imQueue.then(() => task(() => ticket !== hub.imTicket || hub.isClosed));
+  hub.imQueue = run.catch(() => {});
+  return run;
+}
+
+export async function queueLogin(hub: NoticeChatLogic, userId: string): Promise<void> {
+  const loggedIn = await queueIm(hub, userId, (superseded) => loginImChat(hub, userId, () => superseded() || hub.memberNow(userId) !== userId));
+  if (loggedIn) await pause();
+}
+
+export function queueLogout(hub: NoticeChatLogic): Promise<void> {
+  return queueIm(hub, '', () => logoutImChat(hub));
+}
+
+/**
+ * Logs in (or out) as the session's member, once: the start-up and the sign-in's event may both
+ * name the member, and the one that comes second finds the login asked for already.
+ */
+export async function followSession(hub: NoticeChatLogic, userId: string): Promise<void> {
+  // a sign-out always runs: it only cleans up
+  if (userId !== '' && hub.imMember === userId) return;
+  await queueLogin(hub, userId);
+}
 
 /**
  * Logs in as `userId` (logs out for an id too short), run by the hub's queue. A login the session
@@ -61,7 +100,7 @@ export async function logoutImChat(hub: NoticeChatLogic): Promise<void> {
 
 export async function getUnreadMessageCount(hub: NoticeChatLogic): Promise<void> {
   // counters asked for by the member before are not this member's
-  const got = await hub.forThisMember(() => hub.repository.getUnreadMessageCount());
+  const got = await forThisMember(hub, () => hub.repository.getUnreadMessageCount());
   const n = got?.answer;
   if (!n) return;
   hub.update({ unreadMessageCount: n });
@@ -74,7 +113,7 @@ export async function getUnreadMessageCount(hub: NoticeChatLogic): Promise<void>
 
 export async function updateChatUnreadCount(hub: NoticeChatLogic): Promise<void> {
   try {
-    const got = await hub.forThisMember(async () => (await loadChatTool()).jMessage.getAllUnreadCount());
+    const got = await forThisMember(hub, async () => (await loadChatTool()).jMessage.getAllUnreadCount());
     if (!got) return;
     console.log(`更新im未读数量 ${got.answer}`);
     hub.update({ chatUnreadCount: Math.trunc(Number(got.answer) || 0) });
@@ -86,7 +125,7 @@ export async function updateChatUnreadCount(hub: NoticeChatLogic): Promise<void>
 export async function refreshRemark(hub: NoticeChatLogic, userId: string): Promise<boolean> {
   console.log(`刷新备注 ${userId}`);
   try {
-    const got = await hub.forThisMember(() => hub.repository.getImChatUserRemark(userId));
+    const got = await forThisMember(hub, () => hub.repository.getImChatUserRemark(userId));
     const list = got?.answer;
     if (!list) return false;
     const remarks = new Map<string, string>();
@@ -106,7 +145,7 @@ export async function updateImChatUserRemark(hub: NoticeChatLogic, target: strin
   console.log(`获取用户备注信息 ${target}  ${name}`);
   if (target === '') return false;
   const self = AppLogic.of().userInfo?.id ?? '';
-  const got = await hub.forThisMember(() => hub.repository.updateNoteName(name, self, target));
+  const got = await forThisMember(hub, () => hub.repository.updateNoteName(name, self, target));
   if (!got?.answer) return false;
   const remarks = new Map(hub.state.remarks);
   if (name === '') remarks.delete(target);
