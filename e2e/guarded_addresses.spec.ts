@@ -16,6 +16,19 @@ const GUARDED: readonly [string, string][] = [
   ['/mine/mine_finance_home_page/mine_finance_sign_in_page', 'mine_finance_sign_in_page'],
 ];
 
+// The office pages: a visitor who types one is asked to sign in, as for every other merchant group.
+const OFFICE: readonly [string, string][] = [
+  ['/merchant_office/office_manage_page', 'office_manage_page'],
+  ['/merchant_office/attendance/office_attendance_detail_page', 'office_attendance_detail_page'],
+  ['/merchant_office/attendance/office_attendance_home_page', 'office_attendance_home_page'],
+  ['/merchant_office/attendance/office_attendance_place_page', 'office_attendance_place_page'],
+  ['/merchant_office/attendance/office_attendance_sign_in_page', 'office_attendance_sign_in_page'],
+  ['/merchant_office/department/office_department_home_page', 'office_department_home_page'],
+  ['/merchant_office/department/office_department_modify_page', 'office_department_modify_page'],
+  ['/merchant_office/staff/office_staff_home_page', 'office_staff_home_page'],
+  ['/merchant_office/staff/office_staff_modify_page', 'office_staff_modify_page'],
+];
+
 async function signedRequests(page: Page): Promise<{ path: string; headers: Record<string, string> }[]> {
   return await (await page.request.get('/__stub/requests')).json() as { path: string; headers: Record<string, string> }[];
 }
@@ -28,7 +41,7 @@ test('a typed address of a guarded page opens the sign-in page for a visitor, at
   await expect(page.getByText('退出当前账号')).toHaveCount(0);
 
   const udid = await page.evaluate(() => (window as unknown as { __qh: { appLogic(): { uuid: string } } }).__qh.appLogic().uuid);
-  for (const [address, name] of GUARDED) {
+  for (const [address, name] of [...GUARDED, ...OFFICE]) {
     await page.evaluate(() => { location.hash = '#/'; });
     await expect(topRoute(page)).toHaveAttribute('data-route', 'main_page');
     await page.evaluate((a) => { location.hash = `#${a}`; }, address);
@@ -37,7 +50,7 @@ test('a typed address of a guarded page opens the sign-in page for a visitor, at
   }
   // nothing of those pages asked the server anonymously
   const mine = (await signedRequests(page)).filter((r) => r.headers.udid === udid).map((r) => r.path);
-  expect(mine.filter((p) => /notice|collect|buyoffer\/my|wallet|sign|member\/info/.test(p))).toEqual([]);
+  expect(mine.filter((p) => /notice|collect|buyoffer\/my|wallet|sign|member\/info|enterprise\/dept|attendance|staff/.test(p))).toEqual([]);
 });
 
 test('the same addresses open as they are for a signed-in member', async ({ page }) => {

@@ -5,7 +5,7 @@ import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
 import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
-import { MerchantLogic, MerchantPermissions } from '../provider/merchant/merchant_logic';
+import { MerchantLogic } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
 import { byAuthNames } from './route_lists/route_helpers';
@@ -251,11 +251,16 @@ export class GoRouterHelper {
     if ((query.cert === '1' || 'permission' in query) && !AppLogic.of().checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
-    if ('cert' in query && query.cert === '1' && !merchant.checkMerchantCert()) return '/';
-    if ('permission' in query) {
+    const cert = 'cert' in query && query.cert === '1';
+    // the member's own shop record not in yet: its check waits for it, as the server's does
+    if (cert && merchant.holdsOwnShop && !merchant.checkMerchantCert()) return '/';
+    if ((cert && !merchant.holdsOwnShop) || 'permission' in query) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
       // unless the user has gone elsewhere by then.
-      void merchant.checkMerchantPermission(query.permission).then((ok) => {
+      void (async () => {
+        if (cert && !(await merchant.awaitMerchantCert())) return false;
+        return !('permission' in query) || merchant.checkMerchantPermission(query.permission);
+      })().then((ok) => {
         const r = GoRouterHelper.routers;
         if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
           GoRouterHelper.asGuarded(() => { void r.push(location); });
@@ -273,9 +278,11 @@ export class GoRouterHelper {
    */
   private static async checkFromHere(query: Params): Promise<boolean> {
     const from = GoRouterHelper.routers.top?.key;
+    const waitsForShop = query.cert === '1' && !MerchantLogic.of.holdsOwnShop;
     const ok = await GoRouterHelper.check(query);
     if (!ok) return false;
-    const askedServer = 'permission' in query && MerchantPermissions.byName(query.permission) !== MerchantPermissions.none;
+    // (a name that is none of the guarded ones has been refused by now; the empty one asks nobody)
+    const askedServer = waitsForShop || ('permission' in query && query.permission !== '');
     return !askedServer || GoRouterHelper.routers.top?.key === from;
   }
 
@@ -285,7 +292,7 @@ export class GoRouterHelper {
     if ('cert' in query) {
       console.log('校验商户身份认证');
       if (query.cert === '1') {
-        const ok = MerchantLogic.of.checkMerchantCert();
+        const ok = await MerchantLogic.of.awaitMerchantCert();
         console.log('checkMerchantCert: ', ok);
         if (!ok) return false;
       }

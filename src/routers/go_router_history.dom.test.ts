@@ -66,11 +66,12 @@ describe('a guard that answers late', () => {
     await h.appLogic.updateIsSplash();
     GoRouterHelper.goAfterSplash();
     await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
-    let answer!: (ok: boolean) => void;
+    let answer: ((ok: boolean) => void) | undefined;
     h.merchants.checkPermission = () => new Promise<boolean>((r) => { answer = r; });
     const pushing = GoRouterHelper.push('about_page', { queryParams: { permission: 'stockAdd' } });
+    await waitFor(() => answer !== undefined);
     await GoRouterHelper.push('search_page');
-    answer(true);
+    answer?.(true);
     await pushing;
     expect(stack()).toEqual(['main_page', 'search_page']);
   });

@@ -20,6 +20,7 @@ interface Session {
 }
 
 interface FailRule { username: string; op: string; code: string }
+interface DelayRule { username: string; op: string; ms: number }
 
 const ANSWERS_KEPT = 500;
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -30,6 +31,7 @@ export class ImServer {
   /** users whose sockets are refused until released */
   private readonly held = new Set<string>();
   private failRules: FailRule[] = [];
+  private delayRules: DelayRule[] = [];
   private storeValue: ImStore | null = null;
 
   constructor(private readonly storeOf: () => ImStore) {
@@ -44,6 +46,7 @@ export class ImServer {
       this.sessions.clear();
       this.held.clear();
       this.failRules = [];
+      this.delayRules = [];
       this.storeValue = s;
     }
     return s;
@@ -73,7 +76,13 @@ export class ImServer {
       }
       if (frame.t === 'resume') session = this.resume(ws, text(frame.token), Number(frame.last ?? 0));
       else if (frame.t === 'ack' && session) this.ack(session, Number(frame.seq ?? 0));
-      else if (frame.t === 'req') session = this.request(ws, session, text(frame.id), text(frame.op), frame.args ?? {});
+      else if (frame.t === 'req') {
+        const [id, op, args] = [text(frame.id), text(frame.op), frame.args ?? {}];
+        const wait = this.takeDelay(op === 'login' || op === 'register' ? text(args.username) : session?.account.username ?? '', op);
+        // a slow answer: the request is handled (and its session started) only when it is answered
+        if (wait > 0) setTimeout(() => { session = this.request(ws, session, id, op, args); }, wait);
+        else session = this.request(ws, session, id, op, args);
+      }
     });
     ws.on('close', () => {
       if (session && session.socket === ws) session.socket = null;
@@ -144,6 +153,11 @@ export class ImServer {
     }
     if (ws.readyState === WebSocket.OPEN) ws.send(answer);
     return op === 'logout' ? null : next;
+  }
+
+  private takeDelay(username: string, op: string): number {
+    const i = this.delayRules.findIndex((r) => (r.username === '' || r.username === username) && (r.op === '' || r.op === op));
+    return i < 0 ? 0 : this.delayRules.splice(i, 1)[0].ms;
   }
 
   private takeFault(username: string, op: string): void {
@@ -336,6 +350,14 @@ export class ImServer {
         if (input.hold === true) this.held.add(user);
         for (const s of this.sessions.values()) if (s.account.username === user) s.socket?.terminate();
         return {};
+      case 'POST /__stub/im/forget':
+        // the service loses the user's sessions without a word (a restart): their resumes are refused
+        for (const [token, x] of [...this.sessions]) {
+          if (x.account.username !== user) continue;
+          this.sessions.delete(token);
+          x.socket?.terminate();
+        }
+        return {};
       case 'POST /__stub/im/release':
         this.held.delete(user);
         return {};
@@ -373,6 +395,12 @@ export class ImServer {
       case 'POST /__stub/im/fail-next':
         this.failRules.push({ username: user, op: text(input.op), code: text(input.code) });
         return {};
+      case 'POST /__stub/im/delay-next':
+        // the next request of `op` by the user is answered `ms` later (at most 10 s)
+        this.delayRules.push({ username: user, op: text(input.op), ms: Math.min(10_000, Math.max(0, Number(input.ms) || 0)) });
+        return {};
+      case 'POST /__stub/im/sessions':
+        return { sessions: [...this.sessions.values()].filter((x) => x.account.username === user && !x.ended).length };
       case 'POST /__stub/im/calls': {
         const a = accountOf(user, appKey);
         return { calls: store.calls.get(a.key) ?? [], badge: a.badge, unread: store.unreadCount(a) };

@@ -106,9 +106,14 @@ describe('push routing', () => {
     expect(push.clearedNotifications).toBe(2);
   });
 
-  it('a signed-in user without a shop record gets the stock management too', async () => {
-    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32) }));
+  it('a signed-in member whose shop record is still on its way gets the stock management once it has come', async () => {
+    let answer = (_s: ShopInfoDetailEntity) => {};
+    h.merchants.getMerchantDetailInfo = () => new Promise((r) => { answer = r; });
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     await open(android('1'), 'android');
+    expect(stack()).toEqual(['main_page']);
+    answer(ShopInfoDetailEntity.create({ enterpriseId: 'e1', certStatus: 1 }));
+    await waitFor(() => top().name === 'merchant_product_manage_page');
     expect(top()).toMatchObject({ name: 'merchant_product_manage_page', pathParameters: { type: 'stock' } });
   });
 
@@ -179,6 +184,19 @@ describe('set-up and alias', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await JPushUtil.instance.setAlias('7');
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('rid: '))).toBe(printed);
+  });
+
+  it('the alias delete waits for an alias set still running', async () => {
+    let releaseSet = () => {};
+    const set = push.setAlias.bind(push);
+    push.setAlias = (a) => new Promise<void>((r) => { releaseSet = () => { void set(a).then(r); }; });
+    const setting = JPushUtil.instance.setAlias('7');
+    await flush();
+    const deleting = JPushUtil.instance.deleteAlias();
+    await flush();
+    releaseSet();
+    await Promise.all([setting, deleting]);
+    expect(push.alias).toBeNull();
   });
 
   it('the logout steps clear notifications, badge, tags and alias', async () => {

@@ -33,14 +33,14 @@ export function pushHandleType(message: PushMessage, origin: PushOrigin): string
 }
 
 declare global {
-  interface Window { __qhPush?: { open(message: PushMessage, origin?: PushOrigin): void } }
+  interface Window { __qhPush?: { open(message: PushMessage, origin?: PushOrigin): void; alias(): string | null } }
 }
 
 /** The app's push utility: set-up, the signed-in user as alias, clean-up at logout, opened notifications. */
 export class JPushUtil {
   private static single: JPushUtil | null = null;
   private static service: PushService | null = null;
-  // setAlias calls run one after another, so the last one called is the alias that stays.
+  // alias sets and deletes run one after another, so the last one called is what stays.
   private aliasChain: Promise<void> = Promise.resolve();
 
   static get instance(): JPushUtil {
@@ -72,7 +72,7 @@ export class JPushUtil {
         onOpenNotification: (m, origin) => this.onOpenNotification(m, origin),
       });
       if ((import.meta.env.DEV || import.meta.env.VITE_E2E_HOOKS === '1') && push instanceof BrowserPushService && typeof window !== 'undefined') {
-        window.__qhPush = { open: (message, origin) => push.simulateOpen(message, origin) };
+        window.__qhPush = { open: (message, origin) => push.simulateOpen(message, origin), alias: () => push.alias };
       }
     } catch (e) {
       console.log('极光推送初始化失败 ', e);
@@ -110,12 +110,17 @@ export class JPushUtil {
     return this.aliasChain;
   }
 
-  async deleteAlias(): Promise<void> {
-    try {
-      await this.push.deleteAlias();
-    } catch (e) {
-      console.log('deleteAlias', e);
-    }
+  /** Removes the alias once every alias set called before has run, so none of them outlives it. */
+  deleteAlias(): Promise<void> {
+    const run = async () => {
+      try {
+        await this.push.deleteAlias();
+      } catch (e) {
+        console.log('deleteAlias', e);
+      }
+    };
+    this.aliasChain = this.aliasChain.then(run);
+    return this.aliasChain;
   }
 
   cleanTags(): void {

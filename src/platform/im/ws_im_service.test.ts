@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { type StubServer, createStubServer } from '../../../stub-server/server';
 import { ImCodes, type ImMessageRecord, type ImSendOptions, type ImTarget } from './im_service';
 import { MAINLAND, OVERSEAS, type TestImClient, imClient, imControl, loginAs, until } from './testing/im_test_clients';
+import { devPassword } from '../../../stub-server/im/im_store';
 
 const OPTIONS: ImSendOptions = {
   isShowNotification: false, isRetainOffline: false, isCustomNotificationEnabled: false, notificationTitle: 'false', notificationText: 'false', needReadReceipt: false,
@@ -198,5 +199,47 @@ describe('IM stand-in, two clients', () => {
     expect(a.heard[0]).toEqual({ kind: 'login', data: { type: 'user_password_change' } });
     expect(a.im.loggedIn).toBe(false);
     await expect(a.im.getConversations()).rejects.toMatchObject({ code: ImCodes.noSession });
+  });
+});
+
+describe('one login at a time, and a lost one noticed', () => {
+  it('a logout called while the login waits for its answer logs that login out', async () => {
+    const a = client();
+    await loginAs(a, '200001');
+    await a.im.logout();
+    await imControl(stub, 'delay-next', { username: '200001', op: 'login', ms: 200 });
+    const logging = a.im.login('200001', devPassword('200001'));
+    const leaving = a.im.logout();
+    await Promise.all([logging, leaving]);
+    expect(a.im.loggedIn).toBe(false);
+    expect((await imControl<{ sessions: number }>(stub, 'sessions', { username: '200001' })).sessions).toBe(0);
+  });
+
+  it('a refused resume logs in again once: the send waiting goes out, the draft made before survives, nothing is heard as a logout', async () => {
+    const [a, b] = await pair();
+    const logins = async () => (await imControl<{ calls: { op: string }[] }>(stub, 'calls', { username: '200001' })).calls.filter((c) => c.op === 'login').length;
+    const before = await logins();
+    const draft = await a.im.createMessage({ type: 'text', target: to('200002'), text: '丢了会话之前' });
+    await imControl(stub, 'forget', { username: '200001' });
+    const sent = await a.im.sendDraftMessage(draft.id, to('200002'), OPTIONS);
+    expect(sent).toMatchObject({ state: 'send_succeed', text: '丢了会话之前' });
+    expect(a.im.loggedIn).toBe(true);
+    await until(() => b.texts().includes('丢了会话之前'));
+    // live messages reach the new session
+    await sendText(b, '200001', '还在吗');
+    await until(() => a.texts().includes('还在吗'));
+    expect(a.heard.filter((h) => h.kind === 'login')).toEqual([]);
+    expect(await logins()).toBe(before + 1);
+  });
+
+  it('a draft made just before the member logs in again can still be sent', async () => {
+    const [a] = await pair();
+    const draft = await a.im.createMessage({ type: 'text', target: to('200002'), text: '重登之前' });
+    await a.im.login('200001', devPassword('200001'));
+    await expect(a.im.sendDraftMessage(draft.id, to('200002'), OPTIONS)).resolves.toMatchObject({ text: '重登之前' });
+    // another member's login takes the drafts away
+    const other = await a.im.createMessage({ type: 'text', target: to('200002'), text: '换人之前' });
+    await loginAs(a, '200003');
+    await expect(a.im.sendDraftMessage(other.id, to('200002'), OPTIONS)).rejects.toMatchObject({ code: '871201' });
   });
 });

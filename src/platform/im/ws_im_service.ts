@@ -85,6 +85,9 @@ export class WsImService implements ImService {
   private readonly drafts = new Map<string, Draft>();
   private listeners: ImListeners[] = [];
   private attempt = 0;
+  // the account of the login that holds, for one new login when the service has lost the session
+  private account: { username: string; password: string } | null = null;
+  private reloginTried = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private readonly timeoutMs: number;
@@ -131,12 +134,38 @@ export class WsImService implements ImService {
     };
   }
 
-  private becomeReady(): void {
+  private becomeReady(resend = true): void {
     this.ready = true;
     this.attempt = 0;
     if (this.token !== null && this.lastSeq > 0) this.scheduleAck();
     // what was not answered goes again, oldest first
-    for (const p of this.pending.values()) this.socket?.send(p.frame);
+    if (resend) for (const p of this.pending.values()) this.socket?.send(p.frame);
+  }
+
+  /**
+   * The service no longer knows the session (it refused the resume): the login is lost, not
+   * ended by the service. Logs in again once with the same account, drafts kept, and only then
+   * sends what was waiting; meanwhile `loggedIn` is false.
+   */
+  private sessionLost(): void {
+    const account = this.account;
+    this.token = null;
+    this.me = null;
+    this.lastSeq = 0;
+    if (!account || this.reloginTried) {
+      this.endLogin();
+      this.becomeReady();
+      return;
+    }
+    console.log('IM 会话已失效，重新登录');
+    this.reloginTried = true;
+    this.becomeReady(false);
+    void this.loginAs(account.username, account.password, true).catch((e: unknown) => {
+      console.log('IM 重新登录失败', e);
+      this.endLogin();
+    }).finally(() => {
+      if (this.ready) for (const p of this.pending.values()) this.socket?.send(p.frame);
+    });
   }
 
   private scheduleReconnect(): void {
@@ -158,8 +187,10 @@ export class WsImService implements ImService {
       return;
     }
     if (frame.t === 'resumed') {
-      if (!frame.ok) this.endLogin();
-      this.becomeReady();
+      if (frame.ok) {
+        this.reloginTried = false;
+        this.becomeReady();
+      } else this.sessionLost();
     } else if (frame.t === 'res') {
       const p = this.pending.get(frame.id);
       if (!p) return;
@@ -204,6 +235,7 @@ export class WsImService implements ImService {
     this.token = null;
     this.me = null;
     this.lastSeq = 0;
+    this.account = null;
     this.drafts.clear();
   }
 
@@ -250,27 +282,50 @@ export class WsImService implements ImService {
     this.listeners.push(listeners);
   }
 
-  async login(username: string, password: string): Promise<ImUserRecord> {
-    const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
-    this.endLogin();
-    this.token = answer.token;
-    this.me = answer.user;
-    // the session's events are numbered from its start
-    return answer.user;
+  // logins and logouts one after another: a logout called while a login waits for its answer
+  // logs that login out, instead of finding no session and leaving it behind
+  private sessionOps: Promise<unknown> = Promise.resolve();
+
+  private inOrder<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.sessionOps.then(op, op);
+    this.sessionOps = run.catch(() => {});
+    return run;
+  }
+
+  login(username: string, password: string): Promise<ImUserRecord> {
+    return this.loginAs(username, password, false);
+  }
+
+  private loginAs(username: string, password: string, afterLoss: boolean): Promise<ImUserRecord> {
+    return this.inOrder(async () => {
+      const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
+      // the same member logging in again (a lost session, a re-login) keeps the drafts made meanwhile
+      const drafts = this.account?.username === username ? [...this.drafts] : [];
+      this.endLogin();
+      for (const [id, d] of drafts) this.drafts.set(id, d);
+      this.token = answer.token;
+      this.me = answer.user;
+      this.account = { username, password };
+      if (!afterLoss) this.reloginTried = false;
+      // the session's events are numbered from its start
+      return answer.user;
+    });
   }
 
   userRegister(username: string, password: string, nickname: string): Promise<void> {
     return this.call('register', { username, password, nickname, appKey: this.appKey });
   }
 
-  async logout(): Promise<void> {
-    if (this.token === null) return;
-    try {
-      await this.call('logout');
-    } finally {
-      this.endLogin();
-      this.socket?.close();
-    }
+  logout(): Promise<void> {
+    return this.inOrder(async () => {
+      if (this.token === null) return;
+      try {
+        await this.call('logout');
+      } finally {
+        this.endLogin();
+        this.socket?.close();
+      }
+    });
   }
 
   async getMyInfo(): Promise<ImUserRecord | null> {

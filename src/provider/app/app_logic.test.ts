@@ -187,6 +187,13 @@ describe('logout', () => {
     expect(logic.skey).not.toBe('S'.repeat(32));
   });
 
+  it('takes the member\'s clock-in pause away with the session', async () => {
+    await logic.saveUserInfo(user());
+    await SpUtil.instance.putInt(PrefKeys.clockInTime, Date.now());
+    await logic.logout();
+    expect(backend.data.has(PrefKeys.clockInTime)).toBe(false);
+  });
+
   it('forgets the account name only when asked (a closed account), leaving the session alone', async () => {
     await logic.saveUserInfo(user());
     await flush();

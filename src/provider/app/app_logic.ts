@@ -27,6 +27,7 @@ export const PrefKeys = {
   userAccount: 'userAccount',
   memberInfo: 'localeMemberUser',
   merchant: 'localeMerchant',
+  merchantOwner: 'localeMerchantOwner',
   firstInstall: 'firstInstall',
   needAgreement: 'needAgreement',
   lastClearCache: 'lastClearCache',
@@ -203,6 +204,8 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
     await sp.remove(PrefKeys.userInfo);
     await sp.remove(PrefKeys.accessToken);
     await sp.remove(PrefKeys.memberInfo);
+    // the clock-in pause belongs to the member who clocked in, not to the next one on this phone
+    if (sp.getString(PrefKeys.clockInTime) !== null) await sp.remove(PrefKeys.clockInTime);
     if (this.pendingUser === null) this.pendingUser = undefined;
     this.emit(this.state.copyWith({ clear: true }));
     this.dispatch(new BusRefreshUserInfoEvent(null, null));

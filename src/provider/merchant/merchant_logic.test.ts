@@ -20,12 +20,12 @@ beforeEach(async () => {
 afterEach(async () => { await h.dispose(); });
 
 describe('without a session', () => {
-  it('refuses both checks and clears the stored shop on refresh', async () => {
+  it('drops a stored shop at start, refuses both checks and keeps the record cleared on refresh', async () => {
     await h.dispose();
-    h = await createHarness({ [PrefKeys.merchant]: shop({ name: '旧店', enterpriseId: 'e1' }).toString() });
+    h = await createHarness({ [PrefKeys.merchant]: shop({ name: '旧店', enterpriseId: 'e1' }).toString(), [PrefKeys.merchantOwner]: '1' });
     GoRouterHelper.routers.start();
     await h.appLogic.updateIsSplash();
-    expect(h.merchantLogic.state.merchantInfo?.name).toBe('旧店');
+    expect(h.merchantLogic.state.merchantInfo).toBeNull();
     expect(await h.merchantLogic.checkMerchantPermission('stockAdd')).toBe(false);
     expect(h.merchants.permissionQueries).toEqual([]);
     expect(h.merchantLogic.checkMerchantCert()).toBe(false);
@@ -34,6 +34,7 @@ describe('without a session', () => {
     expect(h.merchantLogic.state.merchantInfo).toBeNull();
     await flush();
     expect(h.backend.data.has(PrefKeys.merchant)).toBe(false);
+    expect(h.backend.data.has(PrefKeys.merchantOwner)).toBe(false);
   });
 });
 
@@ -41,7 +42,7 @@ describe('with a session', () => {
   beforeEach(async () => { await h.appLogic.saveUserInfo(user('1')); });
 
   it.each([
-    ['no shop known yet', null, true, []],
+    ['the shop cannot be read', null, false, []],
     ['certified with an enterprise id', { certStatus: 1, enterpriseId: 'e1' }, true, []],
     ['a status of none counts as certified', { certStatus: null, enterpriseId: 'e1' }, true, []],
     ['certified but the session has no enterprise', { certStatus: 1, enterpriseId: '' }, false, ['您还未认证店铺，请先认证店铺']],
@@ -83,16 +84,24 @@ describe('with a session', () => {
     expect(h.merchants.permissionQueries).toEqual([]);
   });
 
-  it('a shop answer that arrives after the user switched is dropped', async () => {
-    let answer!: (s: ShopInfoDetailEntity) => void;
-    h.merchants.getMerchantDetailInfo = () => new Promise((r) => { answer = r; });
+  it('a shop answer that arrives after the user switched is dropped; the new member\'s own is held', async () => {
+    await flush();
+    const answers: ((s: ShopInfoDetailEntity) => void)[] = [];
+    h.merchants.getMerchantDetailInfo = () => new Promise((r) => { answers.push(r); });
     const refreshing = h.merchantLogic.refreshMerchantInfo();
     await h.appLogic.saveUserInfo(user('2'));
-    answer(shop({ name: 'A的店', enterpriseId: 'eA', certStatus: 1 }));
+    await flush();
+    // the sign-in asked for member 2's own record
+    expect(answers).toHaveLength(2);
+    answers[0](shop({ name: 'A的店', enterpriseId: 'eA', certStatus: 1 }));
     await refreshing;
     await flush();
     expect(h.merchantLogic.state.merchantInfo).toBeNull();
     expect(h.appLogic.state.userInfo).toMatchObject({ id: '2', enterpriseId: '' });
+    answers[1](shop({ name: 'B的店', enterpriseId: '', certStatus: -1 }));
+    await flush();
+    expect(h.merchantLogic.state.merchantInfo?.name).toBe('B的店');
+    expect(h.backend.data.get(PrefKeys.merchantOwner)).toBe('2');
   });
 
   it('a shop update for the old user does not overwrite a sign-in still being saved', async () => {

@@ -7,6 +7,7 @@ import { flush, waitFor } from '../../test/bloc_test_utils';
 import { type MerchantStandIn, startMerchantStandIn } from '../../test/merchant_stand_in';
 import { GoRouterHelper } from '../../routers/go_router_helper';
 import { PrefKeys } from '../app/app_logic';
+import { UserInfoEntity } from '../../model/member/user_info_entity';
 
 let s: MerchantStandIn;
 beforeEach(async () => { s = await startMerchantStandIn(); });
@@ -22,14 +23,18 @@ describe('the certification check over the stand-in', () => {
   type Row = [string, Partial<StubUser> | null, Record<string, unknown> | 'none', boolean, string[]];
   it.each<Row>([
     ['no session', null, 'none', false, []],
-    ['signed in, no shop known yet', { enterpriseId: 'E1', certStatus: 1, isAdmin: 1 }, 'none', true, []],
+    ['signed in, the own shop not read yet (the check fetches it, it never passes unread)', { enterpriseId: 'E1', certStatus: 1, isAdmin: 1 }, 'none', false, []],
     ['certified', { enterpriseId: 'E1', certStatus: 1, isAdmin: 1 }, {}, true, []],
     ['not certified (-1)', { enterpriseId: '', certStatus: -1 }, {}, false, [NOT_CERTIFIED]],
     ['not certified (-2)', { enterpriseId: '', certStatus: -2 }, {}, false, [NOT_CERTIFIED]],
     ['under review', { enterpriseId: 'E1', certStatus: 0, isAdmin: 1 }, {}, false, ['您的店铺正在审核中，请耐心等待']],
     ['locked', { enterpriseId: 'E1', certStatus: 2, isAdmin: 1 }, {}, false, ['您的店铺账户锁定中，请联系客服']],
   ])('%s', async (_name, user, shop, passes, shown) => {
-    if (user) await s.signIn(user);
+    if (user) {
+      await s.signIn(user);
+      await flush();
+      merchant().clearMerchantInfo();
+    }
     if (shop !== 'none') {
       await merchant().refreshMerchantInfo();
       await flush();
@@ -135,14 +140,67 @@ describe('refreshing the shop record', () => {
 });
 
 describe('restoring', () => {
-  it('holds the stored record before any request; an undecodable one is dropped', async () => {
+  const session = (id: string) => UserInfoEntity.create({ id, token: `t${id}`, skey: 'K'.repeat(32) }).toString();
+  const stored = ShopInfoDetailEntity.create({ name: '青禾五金', enterpriseId: 'E1', certStatus: 0, isVip: 1 }).toString();
+
+  it('holds the member\'s stored record before any request; an undecodable one is dropped', async () => {
     await s.close();
-    const shop = ShopInfoDetailEntity.create({ name: '青禾五金', enterpriseId: 'E1', certStatus: 0, isVip: 1 });
-    s = await startMerchantStandIn({ [PrefKeys.merchant]: shop.toString() });
+    s = await startMerchantStandIn({ [PrefKeys.userInfo]: session('7001'), [PrefKeys.merchant]: stored, [PrefKeys.merchantOwner]: '7001' });
     expect(merchant().state.merchantInfo).toMatchObject({ name: '青禾五金', certStatus: 0, isVip: 1 });
     expect(s.net.stub.requests.filter((r) => r.path === SHOP_INFO)).toHaveLength(0);
     await s.close();
-    s = await startMerchantStandIn({ [PrefKeys.merchant]: '{"name": ' });
+    s = await startMerchantStandIn({ [PrefKeys.userInfo]: session('7001'), [PrefKeys.merchant]: '{"name": ', [PrefKeys.merchantOwner]: '7001' });
     expect(merchant().state.merchantInfo).toBeNull();
+  });
+
+  it.each([
+    ['another member\'s', { [PrefKeys.userInfo]: session('7001'), [PrefKeys.merchantOwner]: '7002' }],
+    ['one of no known member', { [PrefKeys.userInfo]: session('7001') }],
+    ['one without a session', { [PrefKeys.merchantOwner]: '7001' }],
+  ])('a stored record that is %s is neither held nor kept', async (_name, keys) => {
+    await s.close();
+    s = await startMerchantStandIn({ ...keys, [PrefKeys.merchant]: stored });
+    expect(merchant().state.merchantInfo).toBeNull();
+    await flush();
+    expect(s.backend.data.has(PrefKeys.merchant)).toBe(false);
+    expect(s.backend.data.has(PrefKeys.merchantOwner)).toBe(false);
+  });
+});
+
+describe('one member at a time', () => {
+  it('a sign-out takes A\'s record away; B\'s sign-in brings B\'s own, which the checks judge B by', async () => {
+    const a = await s.signIn({ enterpriseId: 'E1', certStatus: 1, isAdmin: 1 });
+    await waitFor(() => merchant().state.merchantInfo !== null);
+    expect(s.backend.data.get(PrefKeys.merchantOwner)).toBe(a.id);
+    await s.app.appLogic.logout();
+    await flush();
+    expect(merchant().state.merchantInfo).toBeNull();
+    expect(s.backend.data.has(PrefKeys.merchant)).toBe(false);
+    expect(s.backend.data.has(PrefKeys.merchantOwner)).toBe(false);
+
+    // B's shop is under review; the shop tab was never opened
+    const b = await s.signIn({ enterpriseId: 'E9', certStatus: 0, isAdmin: 0 });
+    s.net.alertAnswer = false;
+    expect(await merchant().awaitMerchantCert()).toBe(false);
+    await flush();
+    expect(alerts()).toEqual(['您的店铺正在审核中，请耐心等待']);
+    expect(merchant().state.merchantInfo).toMatchObject({ enterpriseId: 'E9', certStatus: 0, isAdmin: 0 });
+    await flush();
+    expect(s.backend.data.get(PrefKeys.merchantOwner)).toBe(b.id);
+    expect(s.backend.data.get(PrefKeys.merchant)).toContain('"enterpriseId":"E9"');
+  });
+
+  it('the check of a member whose record is on its way waits for that record', async () => {
+    await s.signIn({ enterpriseId: 'E1', certStatus: 1, isAdmin: 1 });
+    await flush();
+    merchant().clearMerchantInfo();
+    s.script(SHOP_INFO, { kind: 'delay', ms: 50 });
+    const refreshing = merchant().refreshMerchantInfo();
+    const judged = merchant().awaitMerchantCert();
+    // the synchronous check never lets an unread member through
+    expect(merchant().checkMerchantCert()).toBe(false);
+    expect(await judged).toBe(true);
+    await refreshing;
+    expect(s.sent(SHOP_INFO)).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { NavigateService } from '../../routers/navigate_service';
 import { BusRefreshChatLoginEvent } from '../app/app_bus_events';
 import { AppLogic } from '../app/app_logic';
 import type { ConsultProductEntity } from './consult_product_entity';
+import { BusRefreshChatListEvent } from './notice_chat_bus_events';
 import type { FriendRequest } from './friend_request';
 
 /** What the hub asks of the server side of messaging. */
@@ -91,6 +92,8 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   constructor(readonly repository: NoticeChatSource) {
     super(new NoticeChatState());
     this.onBus(BusRefreshChatLoginEvent, (e) => this.onBusRefreshChatLoginEvent(e));
+    // a chat closed (its messages read) or the conversations changed: the IM count follows
+    this.onBus(BusRefreshChatListEvent, () => this.updateChatUnreadCount());
   }
 
   static get of(): NoticeChatLogic {
@@ -116,11 +119,12 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     }
     // a sign-in or sign-out during the set-up has logged in or out already, with the newer id;
     // otherwise the session as it is now, which a sign-in before the set-up may have changed
-    if (this.sessionChanges === changes) await this.loginImChat(this.currentUserId(userId));
+    if (this.sessionChanges === changes) await (await session()).followSession(this, this.memberNow(userId));
     this.addListener();
   }
 
-  private currentUserId(fallback: string): string {
+  /** The member the app is signed in as ('' for nobody), `fallback` before the navigator exists. */
+  memberNow(fallback = ''): string {
     try {
       return AppLogic.of().userInfo?.id ?? '';
     } catch {
@@ -132,18 +136,24 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     console.log('BusRefreshChatLoginEvent');
     this.sessionChanges += 1;
     try {
-      await this.loginImChat(e.userId);
+      await (await session()).followSession(this, e.userId);
     } catch (err) {
       console.log('退出IM Chat 失败 ', err);
     }
   }
 
+  // IM logins and logouts run one after another (notice_chat_session): the queue, its newest
+  // ticket and the member the last login or logout was for ('' for nobody; null before the first)
+  imQueue: Promise<unknown> = Promise.resolve();
+  imTicket = 0;
+  imMember: string | null = null;
+
   async loginImChat(userId: string): Promise<void> {
-    return (await session()).loginImChat(this, userId);
+    return (await session()).queueLogin(this, userId);
   }
 
   async logoutImChat(): Promise<void> {
-    return (await session()).logoutImChat(this);
+    return (await session()).queueLogout(this);
   }
 
   // --- the event stream -------------------------------------------------------------------

@@ -26,7 +26,7 @@ function storeRoutes(): AppRouteDef[] {
 }
 
 function officeRoutes(): AppRouteDef {
-  return group('merchant_office', [
+  return byAuth(group('merchant_office', [
     page('office_manage_page'),
     group('attendance', [
       page('office_attendance_detail_page'),
@@ -42,7 +42,7 @@ function officeRoutes(): AppRouteDef {
       page('office_staff_home_page'),
       page('office_staff_modify_page'),
     ]),
-  ]);
+  ]));
 }
 
 function marketingRoutes(): AppRouteDef {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocXBus } from '../../../foundation/bloc/bloc_x_bus';
 import { BusSwitchBottomNavEvent } from '../../../provider/app/app_bus_events';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
+import { UserInfoEntity } from '../../../model/member/user_info_entity';
 import { createLaunchedHarness, type Harness } from '../../../test/app_harness';
 import { flush } from '../../../test/bloc_test_utils';
 import { homeSpeedEntries, onSpeedTap } from './home_speed_view';
@@ -17,6 +18,8 @@ describe('the quick entries', () => {
   });
 
   it('switch to the stock and brand tabs by their payload, and open the others by route name without a guard', async () => {
+    // "员工管理" is offered to a signed-in member of a company shop only
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     const tabs: number[] = [];
     const sub = BlocXBus.instance.on(BusSwitchBottomNavEvent).listen((e) => tabs.push(e.index));
     const entries = homeSpeedEntries(true);

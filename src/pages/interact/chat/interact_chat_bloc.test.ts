@@ -259,7 +259,8 @@ describe('voice and closing', () => {
     await first.close();
     await waitFor(() => fired.length === 1);
     const ops = (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.map((c) => c.op);
-    expect(ops.slice(ops.lastIndexOf('resetUnread'))).toEqual(['resetUnread', 'exitConversation']);
+    // (the hub reads the IM count again once the lists are asked to reload)
+    expect(ops.slice(ops.lastIndexOf('resetUnread')).filter((o) => o !== 'unreadCount')).toEqual(['resetUnread', 'exitConversation']);
     expect(app.scope.noticeChatLogic.state.consultProduct).toBeNull();
     expect(player.sessions).toBe(1);
     await peerSends('still here');

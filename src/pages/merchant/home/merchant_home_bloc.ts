@@ -97,7 +97,7 @@ export class MerchantHomeBloc extends BlocX<MerchantHomeEvent, MerchantHomeState
       const shop = this.merchantLogic.state.merchantInfo;
       if (!shop || shop.isAdmin !== 1 || shop.certStatus !== 1) return;
     }
-    if (!this.merchantLogic.checkMerchantCert()) return;
+    if (!(await this.merchantLogic.awaitMerchantCert())) return;
     await GoRouterHelper.pushFullByAuth(location);
   }
 }

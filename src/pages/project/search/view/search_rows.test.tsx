@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OtherUtils } from '../../../../common/utils/other_utils';
 import { SearchShopItemEntity } from '../../../../model/common/search_shop_item_entity';
 import { UserInfoEntity } from '../../../../model/member/user_info_entity';
+import { ShopInfoDetailEntity } from '../../../../model/merchant/shop/shop_detail_info_entity';
 import { TabController } from '../../../../packages/common/tab_controller';
 import { TabBar, TabBarView } from '../../../../packages/common/tabs';
 import { ScriptedWechatService } from '../../../../platform/wechat/scripted_wechat_service';
@@ -103,7 +104,9 @@ describe('a directory phone', () => {
     ['absent', null, '升级为企业会员即可查看该联系方式,前往购买企业会员！', 0, 'merchant_vip_purchase_page'],
     ['plain', '13800000000', '是否拨打电话?', 1, 'main_page'],
   ])('%s', async (_what, phone, question, dials, page) => {
-    await signIn();
+    // a member of a certified shop: the purchase page opens behind the certification check
+    h.merchants.shop = ShopInfoDetailEntity.create({ enterpriseId: 'e7', certStatus: 1 });
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e7' }));
     h.alertAnswer = false;
     const tel = vi.spyOn(OtherUtils, 'launchTel').mockImplementation(() => {});
     tapDirectoryPhone(phone);
