@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import './dialog_host.css';
 
@@ -71,18 +71,39 @@ export const ModalStack = {
 
 const snapshot = () => open;
 
+/**
+ * A modal page's barrier. Opened without a label, it is the dialog only when what it shows is not
+ * one of its own (a sheet names itself), and then takes the name of that page's first heading: no
+ * screen reader meets a dialog without a name, nor one dialog inside another.
+ */
+function Barrier({ dialog }: { dialog: OpenDialog }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || dialog.label) return;
+    if (el.querySelector('[role="dialog"], [role="alertdialog"]')) {
+      el.removeAttribute('role');
+      el.removeAttribute('aria-modal');
+      return;
+    }
+    const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]')?.textContent?.trim();
+    if (heading) el.setAttribute('aria-label', heading);
+  });
+  return (
+    // The barrier takes taps without closing: only the page decides when it closes.
+    <div ref={ref} className={dialog.className ? `app-modal-barrier ${dialog.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true" aria-label={dialog.label}>
+      <div className="app-modal-page">{dialog.build(dialog.close)}</div>
+    </div>
+  );
+}
+
 /** Renders the open modal pages above the app; the root view mounts it once. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(ModalStack.subscribe, snapshot, snapshot);
   if (dialogs.length === 0 || typeof document === 'undefined') return null;
   return createPortal(
     <>
-      {dialogs.map((d) => (
-        // The barrier takes taps without closing: only the page decides when it closes.
-        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true" aria-label={d.label}>
-          <div className="app-modal-page">{d.build(d.close)}</div>
-        </div>
-      ))}
+      {dialogs.map((d) => <Barrier key={d.id} dialog={d} />)}
     </>,
     document.body,
   );

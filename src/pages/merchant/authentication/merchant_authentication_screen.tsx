@@ -85,7 +85,7 @@ function NationField() {
     <Row label="国家地区">
       <GestureDetector onTap={() => bloc.add(new MerchantAuthenticationSelectNationEvent())}>
         <div role="button" aria-label="国家地区" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: du(96) }}>
-          <span style={{ color: nation ? '#333' : '#bdbdbd' }}>{nation ? (nation.name ?? '') : '请选择国家地区'}</span>
+          <span style={{ color: nation ? '#333' : 'var(--app-text-secondary)' }}>{nation ? (nation.name ?? '') : '请选择国家地区'}</span>
           <RightOutline color="#999" />
         </div>
       </GestureDetector>

@@ -44,7 +44,7 @@ function Section({ def, card }: { def: SectionDef; card: MerchantConnectEntity }
             {icon}
             <div style={{ minWidth: 0 }}>
               <div style={{ fontSize: scaleSp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.name}</div>
-              <div style={{ fontSize: scaleSp(24), color: '#999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{e.value}</div>
+              <div style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{e.value}</div>
             </div>
           </div>
         </GestureDetector>

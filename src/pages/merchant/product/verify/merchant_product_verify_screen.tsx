@@ -26,7 +26,7 @@ const ROW = { fontSize: scaleSp(28) } as const;
 function OutlinedButton({ text, width, height, onTap }: { text: string; width: number; height: number; onTap: () => unknown }) {
   return (
     <GestureDetector onTap={onTap}>
-      <span role="button" style={{ minWidth: scaleR(width), height: scaleR(height), padding: `0 ${scaleR(12)}`, boxSizing: 'border-box', whiteSpace: 'nowrap', border: '1px solid #ccc', borderRadius: scaleR(10), color: '#999', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
+      <span role="button" style={{ minWidth: scaleR(width), height: scaleR(height), padding: `0 ${scaleR(12)}`, boxSizing: 'border-box', whiteSpace: 'nowrap', border: '1px solid #ccc', borderRadius: scaleR(10), color: 'var(--app-text-secondary)', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
     </GestureDetector>
   );
 }
@@ -52,7 +52,7 @@ function MerchantProductVerifyView() {
               <div style={{ background: '#fff' }}><ReviewProgressView /></div>
               <div style={{ background: '#fff', padding: `${scaleR(20)} ${scaleR(30)}`, marginTop: scaleR(10) }}>
                 <div style={{ fontSize: scaleSp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.name ?? ''}</div>
-                <div style={{ fontSize: scaleSp(26), color: '#999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.jingle ?? ''}</div>
+                <div style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.jingle ?? ''}</div>
               </div>
               <Row title={`商品编号 : ${record.productNo ?? ''}`} />
               <Row title={`商品原价 : ${MoneyUtil.changeF2YWithUnit(record.price ?? 0)}`} />

@@ -39,7 +39,7 @@ function Row({ staff }: { staff: AttendanceStaffEntity }) {
           <span className="attendance-row__badges">
             {detail > 0 && <span className="attendance-badge attendance-badge--blue" aria-label={`记录${detail}`}>{detail}</span>}
             {clocked && <span className="attendance-badge attendance-badge--green" aria-label="已打卡"><CheckOutline /></span>}
-            {!clocked && <span style={{ fontSize: scaleSp(24), color: '#999' }}>未打卡</span>}
+            {!clocked && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>未打卡</span>}
           </span>
           <RightOutline color="#bbb" />
         </div>

@@ -72,7 +72,7 @@ function Row({ item, index }: { item: EnterpriseDirectoryItemEntity; index: numb
       <TickBox checked={ticked} label={line} onChange={() => bloc.add(new MarketingSpreadSelectorEnterpriseSelectEvent(item))}>
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span className="mk-sel__row-text">{line}</span>
-          {overseas && <span style={{ fontSize: scaleSp(24), color: '#999' }}>{item.showEmail || item.email || ''}</span>}
+          {overseas && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{item.showEmail || item.email || ''}</span>}
         </span>
       </TickBox>
     </div>
