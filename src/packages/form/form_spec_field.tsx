@@ -159,7 +159,7 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
             {/* the red mark before the name, as on the kit's other required rows */}
             <div className="form-spec-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
               <div style={{ display: 'flex', alignItems: 'center', flex: 'none', ...(labelWidth === undefined ? { marginRight: 8 } : { width: scaleR(labelWidth) }) }}>
-                <span className="form-spec-row__required" style={{ marginRight: 4, color: 'red', fontSize: scaleSp(26) }}>*</span>
+                <span className="form-spec-row__required" style={{ marginRight: 4, color: 'var(--app-text-red)', fontSize: scaleSp(26) }}>*</span>
                 <div style={{ width: scaleR(padding ? 105 : 130), flex: 'none', background: '#fff' }}><SpecInput row={row} state={state} kind="name" /></div>
               </div>
               <div style={{ flex: 1, minWidth: 0 }}><SpecInput row={row} state={state} kind="val" /></div>

@@ -39,7 +39,7 @@ function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentM
       {method === PaymentMethod.coins && (
         <span className="qh-pay-balance" style={{ fontSize: scaleSp(26) }}>
           {`代金币:${balance} `}
-          {balance < bloc.amount && <span style={{ color: 'red' }}>{'  余额不足'}</span>}
+          {balance < bloc.amount && <span style={{ color: 'var(--app-text-red)' }}>{'  余额不足'}</span>}
         </span>
       )}
     </div>

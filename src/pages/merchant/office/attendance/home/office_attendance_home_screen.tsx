@@ -33,7 +33,7 @@ function Row({ staff }: { staff: AttendanceStaffEntity }) {
         <LoadAssetImage path="assets/images/common/header.jpeg" width={du(80)} height={du(80)} />
         <div className="attendance-row__text">
           <span className="office-ellipsis" style={{ fontSize: scaleSp(28) }}>{staff.name ?? ''}</span>
-          <span style={{ fontSize: scaleSp(26), color: '#9c9c9c' }}>{staff.mobile ?? ''}</span>
+          <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{staff.mobile ?? ''}</span>
         </div>
         <div className="attendance-row__marks">
           <span className="attendance-row__badges">

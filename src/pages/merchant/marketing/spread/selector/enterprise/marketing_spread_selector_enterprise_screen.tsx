@@ -55,7 +55,7 @@ function RegionRow() {
   return (
     <GestureDetector onTap={pick}>
       <div className="mk-sel__row" role="button" tabIndex={0} aria-label="选择地区" style={{ cursor: 'pointer' }}>
-        <span>选择地区</span><span style={{ color: 'red' }}>（必填）</span><DownOutline />
+        <span>选择地区</span><span style={{ color: 'var(--app-text-red)' }}>（必填）</span><DownOutline />
         <span data-testid="enterprise-region" style={{ marginLeft: 'auto' }}>{text}</span>
       </div>
     </GestureDetector>
