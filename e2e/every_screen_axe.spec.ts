@@ -20,8 +20,9 @@ interface Screen {
 const tapButton = (name: string | RegExp) => async (page: Page) => {
   await topPage(page).getByRole('button', { name }).first().tap();
 };
-const tapText = (text: string) => async (page: Page) => {
-  await topPage(page).getByText(text, { exact: true }).first().tap();
+const tapFirst = (first: (top: ReturnType<typeof topPage>) => ReturnType<Page['locator']>, then?: string) => async (page: Page) => {
+  await first(topPage(page)).first().tap();
+  if (then) await topPage(page).getByRole('button', { name: then, exact: true }).tap();
 };
 
 const SCREENS: readonly Screen[] = [
@@ -67,13 +68,13 @@ const SCREENS: readonly Screen[] = [
   { route: 'new_friends_page', who: 'member' },
   { route: 'interact_chat_page', who: 'member', query: { toUserId: 'u1', toUserName: '', toAppKey: '' } },
   { route: 'interact_chat_set_page', who: 'member', query: { toUserId: 'u1', toAppKey: '' } },
-  { route: 'merchant_authentication_page', who: 'member' },
+  { route: 'merchant_authentication_page', who: 'member', overlay: tapButton('国家地区') },
   { route: 'merchant_client_shop_center_page', who: 'member', params: { id: '3001', type: '1' } },
   { route: 'merchant_client_shop_contact_page', who: 'member', params: { storeId: '3001' } },
   // the sample merchant
   { route: 'merchant_product_manage_page', who: 'merchant', params: { type: 'stock' } },
   { route: 'merchant_product_manage_page', who: 'merchant', params: { type: 'product' } },
-  { route: 'merchant_product_modify_page', who: 'merchant', params: { type: 'stock' } },
+  { route: 'merchant_product_modify_page', who: 'merchant', params: { type: 'stock' }, overlay: tapButton('商品分类') },
   { route: 'merchant_product_spec_page', who: 'merchant' },
   { route: 'merchant_product_detailed_page', who: 'merchant' },
   { route: 'merchant_product_detailed_preview_page', who: 'merchant' },
@@ -82,7 +83,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'shop_preview_page', who: 'merchant' },
   { route: 'shop_detail_page', who: 'merchant' },
   { route: 'shop_contact_page', who: 'merchant', params: { type: 'phone' } },
-  { route: 'shop_modify_address_page', who: 'merchant' },
+  { route: 'shop_modify_address_page', who: 'merchant', overlay: tapButton('选择国家') },
   { route: 'shop_order_page', who: 'merchant' },
   { route: 'office_manage_page', who: 'merchant' },
   { route: 'office_attendance_home_page', who: 'merchant' },
@@ -92,8 +93,8 @@ const SCREENS: readonly Screen[] = [
   { route: 'office_department_home_page', who: 'merchant' },
   { route: 'office_department_modify_page', who: 'merchant' },
   { route: 'office_staff_home_page', who: 'merchant' },
-  { route: 'office_staff_modify_page', who: 'merchant' },
-  { route: 'marketing_advertising_home_page', who: 'merchant' },
+  { route: 'office_staff_modify_page', who: 'merchant', overlay: tapButton('部门职位') },
+  { route: 'marketing_advertising_home_page', who: 'merchant', overlay: tapFirst((top) => top.getByTestId('ad-pos-PL2-1')) },
   { route: 'marketing_advertising_manage_page', who: 'merchant' },
   { route: 'marketing_advertising_modify_page', who: 'merchant', query: { itemId: '1', type: '1', width: '750', height: '300' } },
   { route: 'marketing_advertising_record_page', who: 'merchant', query: { itemId: '1', type: '1' } },
@@ -109,7 +110,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'marketing_spread_detailed_page', who: 'merchant', params: { type: 'sms', id: '1' } },
   { route: 'marketing_spread_preview_page', who: 'merchant', params: { type: 'sms' } },
   { route: 'marketing_spread_log_page', who: 'merchant', params: { type: 'sms' } },
-  { route: 'marketing_spread_transaction_page', who: 'merchant', params: { type: 'sms' } },
+  { route: 'marketing_spread_transaction_page', who: 'merchant', params: { type: 'sms' }, overlay: tapFirst((top) => top.getByRole('radio'), '购买') },
   { route: 'marketing_spread_selector_country_page', who: 'merchant', params: { type: 'sms' } },
   { route: 'marketing_spread_selector_enterprise_page', who: 'merchant', params: { type: 'sms', mode: 'group' }, query: { countryType: 'china' } },
   { route: 'marketing_spread_selector_contacts_page', who: 'merchant' },
@@ -118,7 +119,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'marketing_spread_selector_email_page', who: 'merchant' },
   { route: 'marketing_spread_selector_product_page', who: 'merchant' },
   { route: 'marketing_spread_selector_preview_page', who: 'merchant' },
-  { route: 'merchant_vip_purchase_page', who: 'merchant' },
+  { route: 'merchant_vip_purchase_page', who: 'merchant', overlay: tapFirst((top) => top.getByRole('radio'), '购买') },
   { route: 'merchant_vip_manager_page', who: 'merchant' },
   // staff
   { route: 'mine_office_home_page', who: 'staff' },
@@ -161,13 +162,13 @@ async function openAs(page: Page, screen: Screen, user: Record<string, unknown> 
 }
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+  await page.waitForLoadState('networkidle', { timeout: 2500 }).catch(() => undefined);
   // past the page's entry transition
   await page.waitForTimeout(400);
 }
 
 // a few screens per test, so the workers share them out
-const CHUNK = 6;
+const CHUNK = 4;
 for (let i = 0; i < SCREENS.length; i += CHUNK) {
   const chunk = SCREENS.slice(i, i + CHUNK);
   test(`axe on ${chunk.map((s) => `${s.route} (${s.who})`).join(', ')}`, async ({ page }) => {
@@ -191,4 +192,3 @@ for (let i = 0; i < SCREENS.length; i += CHUNK) {
     }
   });
 }
-void tapText;

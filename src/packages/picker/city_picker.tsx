@@ -77,7 +77,7 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
             tabs={state.infoList.map((r, i) => (
               <span key={`${r.name}-${i}`} style={{ fontWeight: 'bold', fontSize: scaleSp(28) }}>
                 {/* a level not reached yet draws no label, yet its tab needs a name */}
-                {r.name || <span className="app-visually-hidden">请选择</span>}
+                {r.name || <span className="app-visually-hidden">待选择</span>}
               </span>
             ))}
             controller={tabs}

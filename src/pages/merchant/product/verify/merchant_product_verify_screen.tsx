@@ -12,6 +12,7 @@ import { MerchantProductRepository } from '../../../../repository/repo/merchant/
 import { Repo } from '../../../../repository/repo/repo';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { MerchantRouteArgsEx } from '../../merchant_route_args';
+import { EmptyView } from '../../../../views/common/empty_view';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
 import { ReviewProgressView } from '../../../../views/review_progress';
@@ -55,7 +56,7 @@ function MerchantProductVerifyView() {
                 <div style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.jingle ?? ''}</div>
               </div>
               <Row title={`商品编号 : ${record.productNo ?? ''}`} />
-              <Row title={`商品原价 : ${MoneyUtil.changeF2YWithUnit(record.price ?? 0)}`} />
+              <Row title={`商品原价 : ¥${MoneyUtil.changeF2YWithUnit(record.price ?? 0)}`} />
               <Row title={`商品库存 : ${record.storage ?? 0}`} />
               <Row title={`审核状态 : ${statusLabel(record.status)}`} trailing={<OutlinedButton text="取消审核" width={120} height={70} onTap={ask} />} />
               <div style={{ marginTop: scaleR(10), background: '#fff', display: 'flex', justifyContent: 'space-evenly', padding: `${scaleR(30)} 0` }}>
@@ -63,7 +64,8 @@ function MerchantProductVerifyView() {
                 <OutlinedButton text="查看列表" width={240} height={88} onTap={() => bloc.add(new MerchantProductVerifyListEvent())} />
               </div>
             </div>
-          ) : null}
+          // no record (none under this id, or an address typed without one): the empty view
+          ) : <EmptyView />}
         </EasyRefresh>
       </div>
     </div>

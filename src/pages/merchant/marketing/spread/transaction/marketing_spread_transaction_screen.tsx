@@ -29,8 +29,8 @@ function PackageCard({ pack }: { pack: TransactionConfigEntity }) {
     <GestureDetector onTap={() => bloc.add(new MarketingSpreadTransactionSelectEvent(id))}>
       <div className="mk-pack" role="radio" aria-checked={selected} tabIndex={0}>
         <span style={{ fontSize: scaleSp(40) }}>{`${pack.number ?? 0}条`}</span>
-        <span style={{ fontSize: scaleSp(28) }}>{MoneyUtil.changeF2YWithUnit(pack.total ?? 0)}</span>
-        <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{`${MoneyUtil.changeF2YWithUnit(pack.price ?? 0)}/条`}</span>
+        <span style={{ fontSize: scaleSp(28) }}>{`¥${MoneyUtil.changeF2YWithUnit(pack.total ?? 0)}`}</span>
+        <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{`¥${MoneyUtil.changeF2YWithUnit(pack.price ?? 0)}/条`}</span>
       </div>
     </GestureDetector>
   );
