@@ -9,11 +9,13 @@ export interface ScreenProps {
   readonly state: RouteState;
 }
 
-/** Marks a promise's outcome on it as React reads it, so use() of a settled one does not suspend. */
+/**
+ * Marks a loaded module's promise as React reads it, so use() of one that has settled answers at
+ * once (React marks a failed one itself the first time it meets it).
+ */
 function settled<T>(promise: Promise<T>): Promise<T> {
-  const p = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
-  p.status = 'pending';
-  p.then((value) => { p.status = 'fulfilled'; p.value = value; }, (reason: unknown) => { p.status = 'rejected'; p.reason = reason; });
+  const p = promise as Promise<T> & { status?: string; value?: T };
+  p.then((value) => { p.status = 'fulfilled'; p.value = value; }, () => {});
   return p;
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import './dialog_host.css';
 
@@ -72,30 +72,15 @@ export const ModalStack = {
 const snapshot = () => open;
 
 /**
- * A modal page's barrier. Opened without a label, it is the dialog only when what it shows is not
- * one of its own (a sheet names itself), and then takes the name of that page's first heading: no
- * screen reader meets a dialog without a name, nor one dialog inside another.
+ * A barrier opened without a label leaves the dialog's role to the sheet inside, which names
+ * itself: no screen reader meets one dialog inside another, nor one without a name.
  */
-function Barrier({ dialog }: { dialog: OpenDialog }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || dialog.label) return;
-    if (el.querySelector('[role="dialog"], [role="alertdialog"]')) {
-      el.removeAttribute('role');
-      el.removeAttribute('aria-modal');
-      return;
-    }
-    const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]')?.textContent?.trim();
-    if (heading) el.setAttribute('aria-label', heading);
-  });
-  return (
-    // The barrier takes taps without closing: only the page decides when it closes.
-    <div ref={ref} className={dialog.className ? `app-modal-barrier ${dialog.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true" aria-label={dialog.label}>
-      <div className="app-modal-page">{dialog.build(dialog.close)}</div>
-    </div>
-  );
-}
+const unlabelled = (el: HTMLDivElement | null) => {
+  if (el?.querySelector('[role$=dialog]')) {
+    el.removeAttribute('role');
+    el.removeAttribute('aria-modal');
+  }
+};
 
 /** Renders the open modal pages above the app; the root view mounts it once. */
 export function DialogHost() {
@@ -103,7 +88,12 @@ export function DialogHost() {
   if (dialogs.length === 0 || typeof document === 'undefined') return null;
   return createPortal(
     <>
-      {dialogs.map((d) => <Barrier key={d.id} dialog={d} />)}
+      {dialogs.map((d) => (
+        // The barrier takes taps without closing: only the page decides when it closes.
+        <div key={d.id} ref={d.label ? undefined : unlabelled} className={`app-modal-barrier ${d.className ?? ''}`} role="dialog" aria-modal="true" aria-label={d.label}>
+          <div className="app-modal-page">{d.build(d.close)}</div>
+        </div>
+      ))}
     </>,
     document.body,
   );

@@ -33,7 +33,7 @@ function onFailed(label: string, error: string | null): void {
 /** A form row of its own (chips, a picked value) drawn like the labelled inputs. */
 function Row({ label, children, column = false }: { label: string; children: ReactNode; column?: boolean }) {
   return (
-    <div className={column ? 'merchant-auth__row merchant-auth__row--column' : 'merchant-auth__row'} style={{ minHeight: du(96), fontSize: scaleSp(28) }}>
+    <div className={column ? 'merchant-auth__row merchant-auth__row--column' : 'merchant-auth__row'} style={{ minHeight: du(96), fontSize: scaleSp(28), gap: 8 }}>
       {KDecoration.kRowRequiredInput(label, { required: true }).prefixIcon}
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
