@@ -76,3 +76,31 @@ test('the places page shows no empty result list before anything was searched', 
   await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible();
   await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
 });
+
+test('form rows: one label size, values starting at one line (goods editor, company verification)', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_modify_page', { params: { type: 'stock' } });
+  await expect(topPage(page).getByRole('button', { name: '商品分类' })).toBeVisible();
+  const sizes = await topPage(page).locator('.k-row-label').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontSize))]);
+  expect(sizes).toHaveLength(1);
+
+  await openAsMerchant(page, 'merchant_authentication_page');
+  const form = topPage(page);
+  const name = (await form.getByPlaceholder('企业名称').boundingBox())!;
+  const channel = (await form.getByPlaceholder('渠道代码').boundingBox())!;
+  const nation = (await form.getByRole('button', { name: '国家地区' }).boundingBox())!;
+  expect(Math.abs(channel.x - name.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(nation.x - name.x)).toBeLessThanOrEqual(1);
+});
+
+test('goods management shows its six tabs whole; the package row sits in the middle', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_manage_page', { params: { type: 'stock' } });
+  const last = (await topPage(page).getByRole('tab', { name: '未通过' }).boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(390);
+
+  await openAsMerchant(page, 'marketing_spread_transaction_page', { params: { type: 'sms' } });
+  const cards = topPage(page).getByRole('radio');
+  await expect(cards).toHaveCount(3);
+  const first = (await cards.first().boundingBox())!;
+  const third = (await cards.last().boundingBox())!;
+  expect(Math.abs(first.x - (390 - (third.x + third.width)))).toBeLessThanOrEqual(1);
+});
