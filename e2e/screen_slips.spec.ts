@@ -104,3 +104,34 @@ test('goods management shows its six tabs whole; the package row sits in the mid
   const third = (await cards.last().boundingBox())!;
   expect(Math.abs(first.x - (390 - (third.x + third.width)))).toBeLessThanOrEqual(1);
 });
+
+test('the staff editor\'s wheels keep the names next to the chosen one legible', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: '2001', certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  await page.evaluate(() => void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string): Promise<void> }).push('office_staff_modify_page'));
+  await topPage(page).getByRole('button', { name: '部门职位' }).tap();
+  const next = page.locator('.office-wheel').first().getByText('销售部', { exact: true });
+  await expect(next).toBeVisible();
+  // past the sheet's rise
+  await page.waitForTimeout(600);
+  const shot = await page.screenshot({ clip: (await next.boundingBox())! });
+  // the darkest pixel of the name as drawn, under the wheel's fade
+  const darkest = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let min = 765;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
+    return min;
+  }, shot.toString('base64'));
+  // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
+  expect(darkest).toBeLessThan(520);
+});
