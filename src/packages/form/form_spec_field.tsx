@@ -127,7 +127,7 @@ function SpecInput({ row, state, kind }: { row: FormSpecFieldConf; state: FormBu
       readOnly={readOnly}
       placeholder={kind === 'name' ? '规格名称' : '规格参数'}
       aria-label={kind === 'name' ? '规格名称' : '规格参数'}
-      style={{ border: 0, outline: 'none', background: '#fff', color: '#000', fontSize: scaleSp(26), width: '100%', minWidth: 0 }}
+      style={{ border: 0, outline: 'none', background: '#fff', color: '#000', fontSize: scaleSp(26), width: '100%', minWidth: 0, textOverflow: 'ellipsis' }}
     />
   );
 }
