@@ -135,3 +135,21 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
   expect(darkest).toBeLessThan(520);
 });
+
+test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_vip_purchase_page');
+  const options = topPage(page).getByRole('region', { name: '银牌会员' }).getByRole('radio');
+  await expect(options).toHaveCount(3);
+  const third = (await options.last().boundingBox())!;
+  expect(third.x + third.width).toBeLessThanOrEqual(390);
+
+  await openAsMerchant(page, 'merchant_client_shop_center_page', { params: { id: '3001', type: '1' } });
+  const name = topPage(page).locator('.pc-grid__name .pc-ellipsis').first();
+  await expect(name).toBeVisible();
+  // characters that fit the box: its width inside the padding over the font size
+  const fits = await name.evaluate((el) => {
+    const box = getComputedStyle(el.parentElement!);
+    return (el.parentElement!.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight)) / parseFloat(getComputedStyle(el).fontSize);
+  });
+  expect(fits).toBeGreaterThanOrEqual(7.5);
+});
