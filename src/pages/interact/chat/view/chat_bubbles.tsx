@@ -170,7 +170,7 @@ function ProductBubble({ m }: { m: ChatCustomMessage }) {
             <ProductPriceView price={String(p.price ?? 0)} fontSize={28} symbolFontSize={24} isChina={p.isChina === 1} />
           </div>
         </div>
-        <div style={{ background: '#2196F3', color: '#fff', fontSize: du(24), padding: `${du(6)} ${du(16)}` }}>咨询的商品</div>
+        <div style={{ background: '#1976d2', color: '#fff', fontSize: du(24), padding: `${du(6)} ${du(16)}` }}>咨询的商品</div>
       </div>
     </InkWell>
   );
