@@ -44,7 +44,7 @@ test('an uncertified member applies from the merchant tab, is reviewed, and then
   await form.getByPlaceholder('企业名称').fill(` ${company} `);
   await form.getByPlaceholder('信用代码').fill('91330110MA2KXXXX1Q');
   await form.getByRole('checkbox', { name: '贸易商' }).tap();
-  await expect(form.getByRole('button', { name: '国家地区' })).toHaveText('新加坡');
+  await expect(form.getByRole('button', { name: '国家地区' })).toHaveText('中国');
   await form.getByPlaceholder('详细地址').fill('杭州市余杭区良睦路 88 号');
   await form.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page, '提交成功')).toBeVisible();

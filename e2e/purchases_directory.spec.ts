@@ -97,7 +97,7 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
   const posts = page.getByTestId('purchase-my-post');
   const row = posts.getByTestId('my-post-row').filter({ hasText: title });
   await expect(row.getByTestId('status-chip')).toHaveText('用户取消');
-  await expect(row.getByTestId('status-chip')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(row.getByTestId('status-chip')).toHaveCSS('color', 'rgb(198, 40, 40)');
   await row.getByText(title).click();
   await expect(toast(page, '用户取消')).toBeVisible();
 

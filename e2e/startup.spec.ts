@@ -112,7 +112,7 @@ test('a newer build in the start configuration shows the upgrade dialog instead 
   // the configuration has arrived once the splash shows its advert
   await expect.poll(() => pictures).toContain('/api/file/ads/splash_spring.png');
   await chip(page).tap();
-  const upgrade = page.getByRole('dialog').filter({ hasText: '立即升级，体验全新版本' });
+  const upgrade = page.getByRole('alertdialog', { name: '立即升级，体验全新版本' });
   await expect(upgrade).toBeVisible();
   await expect(upgrade).toContainText('修复已知问题');
   await expect(upgrade).toContainText('提升速度');

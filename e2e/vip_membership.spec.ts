@@ -89,7 +89,7 @@ test('a merchant buys a VIP option of the second grade, reads the membership, wh
   await expect(contactSheet).toHaveCount(0);
   await expect(phones.getByRole('button', { name: '王强', exact: true })).toBeVisible();
   expect((await sent(page, '/api/app/enterprise/contact/add')).map((r) => r.params)).toEqual([
-    expect.objectContaining({ linkman: '王强', content: '13912345678', storeType: 0, contactType: 'phone', nationCode: '156' }),
+    expect.objectContaining({ linkman: '王强', content: '13912345678', storeType: 0, contactType: 'phone', nationCode: '142' }),
   ]);
   await page.goBack();
 

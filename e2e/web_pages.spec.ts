@@ -146,7 +146,7 @@ test('the about page shows the version; the share page shows the server\'s text'
   await expect(page.getByText('微信好友')).toBeVisible();
 });
 
-test('a notice that links to a web page opens it in the web view, whose bridge toast shows', async ({ page }) => {
+test('a notice that links to a web page opens that page of the platform in the web view', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);
   await signInAsNewUser(page);
@@ -175,5 +175,16 @@ test('a notice that links to a web page opens it in the web view, whose bridge t
   await card.tap();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
   await expect(page.getByRole('heading', { name: '平台活动说明' })).toBeVisible();
-  await expectBridgeToast(page);
+  // the sample notice leads to the activity page, not to a test page
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '平台活动说明' })).toBeVisible();
+});
+
+test('the check-in rules open the rules page of the platform', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('mine_finance_sign_in_page'));
+  await page.getByRole('button', { name: '规则' }).tap();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '签到规则' })).toBeVisible();
 });

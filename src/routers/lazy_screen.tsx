@@ -10,6 +10,16 @@ export interface ScreenProps {
 }
 
 /**
+ * Marks a loaded module's promise as React reads it, so use() of one that has settled answers at
+ * once (React marks a failed one itself the first time it meets it).
+ */
+function settled<T>(promise: Promise<T>): Promise<T> {
+  const p = promise as Promise<T> & { status?: string; value?: T };
+  p.then((value) => { p.status = 'fulfilled'; p.value = value; }, () => {});
+  return p;
+}
+
+/**
  * A component whose module loads the first time it is built. Unlike `React.lazy` it forgets a
  * failed load: the next build (the page opened again, the tab shown again, "重试") fetches anew.
  */
@@ -18,9 +28,11 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
   let loaded: ComponentType<P> | undefined;
   // a failure is kept until the next use, so React's own retries of this render do not fetch again
   const reset = () => { pending = null; };
-  const get = () => (pending ??= load().then((c) => (loaded = c), (e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); }));
+  const get = () => (pending ??= settled(load().then((c) => (loaded = c), (e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); })));
   function Lazy(props: P) {
-    const Loaded = loaded ?? use(get());
+    // use() at every render, never only at the first: React refuses a render that suspended on
+    // use() and then finished without it; a loaded module's promise answers at once (settled)
+    const Loaded = use(get());
     // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
     return <Loaded {...props} />;
   }

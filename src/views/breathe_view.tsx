@@ -4,6 +4,15 @@ import './small_controls.css';
 
 const PERIOD_MS = 1500;
 
+/**
+ * How far through its breath the disc is at frame time `now`, from 0 to 1. A frame's time is when
+ * the frame began, which may be before the animation started: that is 0, never a negative phase
+ * (a negative radius makes the canvas refuse to draw, and the breathing stops).
+ */
+export function breathePhase(now: number, start: number): number {
+  return (Math.max(0, now - start) % PERIOD_MS) / PERIOD_MS;
+}
+
 /** The ripple circles for animation value p: the outer one first, then the inner one. */
 export function rippleCircles(p: number): { readonly scale: number; readonly alpha: number }[] {
   return [(1 + p) / 2, p / 2].map((g) => ({ scale: g, alpha: Math.round(255 * (1 - g)) }));
@@ -24,7 +33,7 @@ export function BreatheView({ children }: { children?: ReactNode }) {
       if (el.width !== Math.round(box.width * ratio)) { el.width = Math.round(box.width * ratio); el.height = Math.round(box.height * ratio); }
       const r = el.width / 2;
       ctx.clearRect(0, 0, el.width, el.height);
-      for (const c of rippleCircles(((now - start) % PERIOD_MS) / PERIOD_MS)) {
+      for (const c of rippleCircles(breathePhase(now, start))) {
         ctx.beginPath();
         ctx.arc(r, r, r * c.scale, 0, Math.PI * 2);
         ctx.fillStyle = `rgba(184, 228, 255, ${c.alpha / 255})`;

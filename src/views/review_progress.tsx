@@ -19,9 +19,10 @@ export function ReviewProgressView() {
         {dot(25, 10, FAINT)}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${scaleR(10)} ${scaleR(25)}` }}>
-        {label('提交审核', '#F44336')}
-        {label('审核中', '#F44336')}
-        {label('审核完成', FAINT)}
+        {label('提交审核', 'var(--app-text-red)')}
+        {label('审核中', 'var(--app-text-red)')}
+        {/* the step still ahead: grey, but a text that reads */}
+        {label('审核完成', 'var(--app-text-secondary)')}
       </div>
     </div>
   );

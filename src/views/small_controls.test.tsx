@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ToggleSwitch } from '../packages/common/toggle_switch';
-import { rippleCircles } from './breathe_view';
+import { breathePhase, rippleCircles } from './breathe_view';
 import { stepLineDashes } from './brn_step_line/brn_step_line';
 import { GroupDeleteButton } from './group_delete_button';
 import { SelectedButton } from './selected_button';
@@ -90,4 +90,12 @@ describe('chips and the switch', () => {
       vi.useRealTimers();
     }
   });
+});
+
+it('a frame that began before the breathing started draws circles of no negative size', () => {
+  const start = 10_000;
+  for (const now of [start - 3.4, start, start + 750, start + 1499, start + 1500]) {
+    for (const c of rippleCircles(breathePhase(now, start))) expect(c.scale).toBeGreaterThanOrEqual(0);
+  }
+  expect(breathePhase(start + 750, start)).toBe(0.5);
 });

@@ -63,9 +63,9 @@ describe('small views', () => {
     expect(badge?.style.fontSize ?? null).toBe(font);
   });
 
-  it('the empty view shows its picture and "No Data"', () => {
+  it('the empty view shows its picture and "暂无数据"', () => {
     render(<EmptyView />);
-    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(imgs(screen.getByTestId('empty-view'))).toEqual(['assets/images/common/no_data.png']);
   });
 

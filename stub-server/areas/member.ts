@@ -198,7 +198,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     method: 'GET', path: '/api/app/member/coin/config', params: {},
     // the earning ways are switches, shown at 1; the pages do not read signIn and pay
-    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 1, browse: 1, share: 1, shareApp: 1, pay: 100, ruleUrl: 'https://example.com/coin/rules' }),
+    handle: ({ state, user }) => ok({ signed: walletOf(state, user).signedDay === today() ? 1 : 0, signIn: 5, upload: 1, browse: 1, share: 1, shareApp: 1, pay: 100, ruleUrl: '/static/html/coin_rules.html' }),
   },
   {
     method: 'GET', path: '/api/app/member/coin/list', params: { page: int, limit: int },

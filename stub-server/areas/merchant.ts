@@ -21,8 +21,8 @@ function book(state: StubState, user: StubUser): ShopBook {
     const now = Date.now();
     return {
       contacts: [
-        { id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: '156', contactType: 'phone' },
-        { id: 'C2', linkman: '销售部', content: '0571-88886666', storeType: 0, areaCode: '86', nationCode: '156', contactType: 'phone' },
+        { id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: '142', contactType: 'phone' },
+        { id: 'C2', linkman: '销售部', content: '0571-88886666', storeType: 0, areaCode: '86', nationCode: '142', contactType: 'phone' },
         { id: 'C3', linkman: '林经理', content: 'sales@qinghe-hw.example.com', storeType: 1, areaCode: '', nationCode: '', contactType: 'email' },
         { id: 'C4', linkman: '林经理', content: 'qinghe_lin', storeType: 1, areaCode: '', nationCode: '', contactType: 'weChat' },
       ],

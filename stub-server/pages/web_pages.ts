@@ -62,7 +62,20 @@ const GUIDE = textPage('使用说明', [
   ['开通店铺', '完成企业认证后可开通店铺并发布商品。'],
 ]);
 
+// the pages the sample data links to (notices, adverts, the check-in rules)
+const ACTIVITY = textPage('平台活动说明', [
+  ['活动时间', '活动期间每日登录签到可领取代金币，发布商品与采购信息另有奖励。'],
+  ['参与方式', '完成企业认证的店铺自动参与，无需报名。'],
+]);
+
+const COIN_RULES = textPage('签到规则', [
+  ['每日签到', '每天可签到一次，每次获得 5 个代金币；连续签到天数越多奖励越多。'],
+  ['代金币用途', '代金币可在购买会员与营销套餐时抵扣，不可提现。'],
+]);
+
 const PAGES: Readonly<Record<string, string>> = {
+  '/static/html/activity.html': ACTIVITY,
+  '/static/html/coin_rules.html': COIN_RULES,
   '/static/html/policy.html': POLICY,
   '/static/html/agreement.html': AGREEMENT,
   '/static/html/cancel.html': CANCEL,

@@ -23,11 +23,11 @@ describe('selected views', () => {
         <BlocSelectorEmptyView<ListCubit, ListState, string> blocType={ListCubit} selector={(s) => s.rows} itemBuilder={(l, _c, i) => <span>{l[i]}</span>} headerSlivers={<h1>head</h1>} />
       </BlocScope>,
     );
-    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     act(() => cubit.set({ rows: [], other: 0 }));
-    expect(screen.getByText('No Data')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     act(() => cubit.set({ rows: ['a', 'b'], other: 0 }));
-    expect(screen.queryByText('No Data')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.getAllByRole('listitem').map((e) => e.textContent)).toEqual(['a', 'b']);
     expect(screen.getByText('head')).toBeTruthy();
   });

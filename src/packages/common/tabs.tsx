@@ -24,7 +24,7 @@ export interface TabBarProps {
 
 // Logical pixels, unscaled: the text tab height plus the indicator weight.
 export const TAB_BAR_HEIGHT = 46.1;
-const UNSELECTED = 'rgba(0, 0, 0, 0.45)';
+const UNSELECTED = 'var(--app-text-secondary)';
 
 export function useTabIndex(controller: TabController): number {
   return useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);

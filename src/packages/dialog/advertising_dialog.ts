@@ -46,6 +46,10 @@ function openLink(url: string): void {
   else GoRouterHelper.pushWeb(url);
 }
 
+// The pop-ups already offered: the start configuration is set once per launch, so its pop-up shows
+// once however often the main screen is built again ("/" reached anew).
+const offered = new WeakSet<object>();
+
 export const AdvertisingDialog = {
   /**
    * The start configuration's pop-up, once: an animated ".gif" at once, any other picture only
@@ -54,7 +58,8 @@ export const AdvertisingDialog = {
   async check(context: ViewContext | null): Promise<void> {
     const pop = AppLogic.getState.startupConfig?.pop ?? null;
     const pic = pop?.pic;
-    if (!pop || !pic) return;
+    if (!pop || !pic || offered.has(pop)) return;
+    offered.add(pop);
     const image = http(pic);
     const url = pop.url ?? '';
     const show = () => { void UniqueDialog.instance.show(() => AdvertisingDialog.show(context, image, url), ADVERTISING_DIALOG_TAG); };

@@ -93,6 +93,17 @@ export const ModalStack = {
 
 const snapshot = () => open;
 
+/**
+ * A barrier opened without a label leaves the dialog's role to the sheet inside, which names
+ * itself: no screen reader meets one dialog inside another, nor one without a name.
+ */
+const unlabelled = (el: HTMLDivElement | null) => {
+  if (el?.querySelector('[role$=dialog]')) {
+    el.removeAttribute('role');
+    el.removeAttribute('aria-modal');
+  }
+};
+
 /** Renders the open modal pages above the app; the root view mounts it once. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(ModalStack.subscribe, snapshot, snapshot);
@@ -101,7 +112,7 @@ export function DialogHost() {
     <>
       {dialogs.map((d) => (
         // The barrier takes taps without closing: only the page decides when it closes.
-        <div key={d.id} className={d.className ? `app-modal-barrier ${d.className}` : 'app-modal-barrier'} role="dialog" aria-modal="true" aria-label={d.label}>
+        <div key={d.id} ref={d.label ? undefined : unlabelled} className={`app-modal-barrier ${d.className ?? ''}`} role="dialog" aria-modal="true" aria-label={d.label}>
           <div className="app-modal-page">{d.build(d.close)}</div>
         </div>
       ))}

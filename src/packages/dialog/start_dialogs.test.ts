@@ -160,6 +160,17 @@ describe('AdvertisingDialog.check', () => {
     expect(dialogs).toHaveLength(1);
   });
 
+  it('shows the pop-up of a launch once: a main screen built again after it closed asks in vain', async () => {
+    const { dialogs } = advert('ads/pop.gif', null, true);
+    await AdvertisingDialog.check(null);
+    await flush();
+    for (const c of openCloses) c();
+    await flush();
+    await AdvertisingDialog.check(null);
+    await flush();
+    expect(dialogs).toHaveLength(1);
+  });
+
   it('a tap opens the link in the web page, or says "暂无链接"', async () => {
     const push = vi.spyOn(GoRouterHelper, 'pushWeb').mockImplementation(() => {});
     const { dialogs } = advert('ads/pop.gif', null, true);

@@ -22,7 +22,7 @@ function UpgradeBox({ request, close }: { request: UpgradeRequest; close: () => 
         <div className="upgrade-buttons" style={{ height: du(80) }}>
           <div className="upgrade-button" style={{ borderRadius: request.forced ? `0 0 ${radius} ${radius}` : `0 0 0 ${radius}` }}>
             <InkWell onTap={request.upgrade}>
-              <div role="button" className="upgrade-button-text" style={{ height: du(80), color: '#2196F3', fontSize: scaleSp(30) }}>立即升级</div>
+              <div role="button" className="upgrade-button-text" style={{ height: du(80), color: '#1976d2', fontSize: scaleSp(30) }}>立即升级</div>
             </InkWell>
           </div>
           {request.forced ? null : (

@@ -127,7 +127,7 @@ function SpecInput({ row, state, kind }: { row: FormSpecFieldConf; state: FormBu
       readOnly={readOnly}
       placeholder={kind === 'name' ? '规格名称' : '规格参数'}
       aria-label={kind === 'name' ? '规格名称' : '规格参数'}
-      style={{ border: 0, outline: 'none', background: '#fff', color: '#000', fontSize: scaleSp(26), width: '100%', minWidth: 0 }}
+      style={{ border: 0, outline: 'none', background: '#fff', color: '#000', fontSize: scaleSp(26), width: '100%', minWidth: 0, textOverflow: 'ellipsis' }}
     />
   );
 }
@@ -159,7 +159,7 @@ export function FormSpecField({ name, specs, delete: deletable = true, onDismiss
             {/* the red mark before the name, as on the kit's other required rows */}
             <div className="form-spec-row" style={{ display: 'flex', alignItems: 'center', minHeight: 44 }}>
               <div style={{ display: 'flex', alignItems: 'center', flex: 'none', ...(labelWidth === undefined ? { marginRight: 8 } : { width: scaleR(labelWidth) }) }}>
-                <span className="form-spec-row__required" style={{ marginRight: 4, color: 'red', fontSize: scaleSp(26) }}>*</span>
+                <span className="form-spec-row__required" style={{ marginRight: 4, color: 'var(--app-text-red)', fontSize: scaleSp(26) }}>*</span>
                 <div style={{ width: scaleR(padding ? 105 : 130), flex: 'none', background: '#fff' }}><SpecInput row={row} state={state} kind="name" /></div>
               </div>
               <div style={{ flex: 1, minWidth: 0 }}><SpecInput row={row} state={state} kind="val" /></div>

@@ -5,6 +5,7 @@ import { useBlocState } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import { ScreenScaler, du, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { SheetDoneButton } from '../picker/picker_sheet';
+import { MoneyUtil } from '../../common/utils/money_util';
 import { PaymentRepository } from '../../repository/repo/common/payment_repository';
 import { WalletRepository } from '../../repository/repo/member/wallet_repository';
 import { openModal } from '../dialog/dialog_host';
@@ -39,7 +40,7 @@ function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentM
       {method === PaymentMethod.coins && (
         <span className="qh-pay-balance" style={{ fontSize: scaleSp(26) }}>
           {`代金币:${balance} `}
-          {balance < bloc.amount && <span style={{ color: 'red' }}>{'  余额不足'}</span>}
+          {balance < bloc.amount && <span style={{ color: 'var(--app-text-red)' }}>{'  余额不足'}</span>}
         </span>
       )}
     </div>
@@ -53,6 +54,10 @@ function PaymentSheet({ bloc, onClose }: { bloc: PaymentDialogBloc; onClose: () 
       <div className="qh-pay-bar">
         <span style={{ fontSize: scaleSp(28), fontWeight: 'bold' }}>选择付款方式</span>
         <button type="button" className="qh-pay-close" aria-label="关闭" onClick={onClose}>✕</button>
+      </div>
+      {/* what the payment will charge, before a method is chosen */}
+      <div className="qh-pay-amount" role="status" aria-label="应付金额" style={{ fontSize: scaleSp(26) }}>
+        应付金额 <strong style={{ fontSize: scaleSp(40) }}>{`¥${MoneyUtil.changeF2Y(bloc.amount)}`}</strong>
       </div>
       <div className="qh-pay-body">
         {state.error !== '' ? <div className="qh-pay-status">{state.error}</div>

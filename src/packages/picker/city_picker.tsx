@@ -56,7 +56,7 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
       : state.currentCities.length === 0
         ? <EmptyView />
         : (
-          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox">
+          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市">
             {state.currentCities.map((item, i) => (
               <CityRow key={`${item.code ?? ''}-${i}`} item={item} index={i} chosenCode={chosenCode}
                 onTap={(it, idx) => bloc.add(new CityPickerSelectEvent(it, idx, tabs, scroller))} />
@@ -74,7 +74,12 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
       {state.infoList.length > 0 && (
         <div style={{ height: 40, flex: 'none', borderBottom: '1px solid #E5E5E5' }}>
           <TabBar
-            tabs={state.infoList.map((r) => <span key={r.name} style={{ fontWeight: 'bold', fontSize: scaleSp(28) }}>{r.name}</span>)}
+            tabs={state.infoList.map((r, i) => (
+              <span key={`${r.name}-${i}`} style={{ fontWeight: 'bold', fontSize: scaleSp(28) }}>
+                {/* a level not reached yet draws no label, yet its tab needs a name */}
+                {r.name || <span className="app-visually-hidden">待选择</span>}
+              </span>
+            ))}
             controller={tabs}
             isScrollable
             labelColor={PRIMARY}

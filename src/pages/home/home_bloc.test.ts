@@ -227,6 +227,21 @@ describe('the invitation check', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
   });
 
+  it('a home tab built again in the same launch ("/" reached anew) brings no sheet with its first refresh; a pull still does', async () => {
+    await s.signIn({ loginName: INVITEE });
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+    open[0]([]);
+    await flush();
+    const checks = invitationRequests();
+    await bloc.close();
+    bloc = makeBloc();
+    await refresh();
+    expect(invitationRequests()).toBe(checks);
+    expect(sheets).toHaveLength(1);
+    await refresh();
+    await vi.waitFor(() => expect(sheets).toHaveLength(2));
+  });
+
   it('a member without pending invitations sees no sheet', async () => {
     await s.signIn();
     await vi.waitFor(() => expect(invitationRequests()).toBe(1));

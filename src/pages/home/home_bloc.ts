@@ -22,6 +22,9 @@ export interface HomeRepositories {
 }
 
 /** The home tab: four feeds refreshed together, the endless recommended grid and the invitation check. */
+// the launches (by their app logic) whose home tab has had its first invitation check
+const startChecked = new WeakSet<object>();
+
 export class HomeBloc extends BlocX<HomeEvent, HomeState> {
   /** The body's pull-to-refresh list; only this object ends its refreshes and loads. */
   readonly refreshController = newEasyRefreshController();
@@ -30,6 +33,7 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
   private generation = 0;
   private pageInFlight: number | null = null;
   private checkingInvitations = false;
+  private refreshed = false;
 
   constructor(private readonly repos: HomeRepositories) {
     super(new HomeState());
@@ -66,7 +70,15 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
     } catch (e) {
       console.log('首页刷新失败 ', e);
     } finally {
-      this.add(new HomeGetInvitationListEvent());
+      const starting = !this.refreshed;
+      this.refreshed = true;
+      // a home tab built again ("/" reached anew) does not bring the sheet back with its first
+      // refresh: that one comes once per launch; pulls and sign-ins still ask
+      const launch = AppLogic.ofCtx(this.context);
+      if (!starting || !startChecked.has(launch)) {
+        startChecked.add(launch);
+        this.add(new HomeGetInvitationListEvent());
+      }
     }
   }
 

@@ -17,7 +17,7 @@ export interface VellDialogProps {
 export function VellDialog({ title, content, onConfirm, cancelText, confirmText, cancelStyle, confirmStyle }: VellDialogProps) {
   const close = useCloseDialog();
   return (
-    <div className="vell-dialog" role="document">
+    <div className="vell-dialog" role="dialog" aria-label={title}>
       <div className="vell-dialog__title">{title}</div>
       {content}
       <div className="vell-dialog__actions">

@@ -45,7 +45,7 @@ const ACCENT = '#f05c3a';
 export const appKitTheme: KitTheme = {
   textButtonStyle: VellButtonStyle.styleFrom({ backgroundColor: ACCENT, foregroundColor: '#fff' }),
   vellTheme: new VellTheme(new VellInputDialogButtonTheme(
-    VellButtonStyle.styleFrom({ backgroundColor: '#fff', foregroundColor: '#2196f3', overlayColor: 'transparent' }),
+    VellButtonStyle.styleFrom({ backgroundColor: '#fff', foregroundColor: '#1976d2', overlayColor: 'transparent' }),
     VellButtonStyle.styleFrom({ backgroundColor: '#fff', foregroundColor: ACCENT, overlayColor: 'transparent' }),
   )),
 };

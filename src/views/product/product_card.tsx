@@ -39,7 +39,8 @@ function GridCard({ item, small, browsed, onClick }: { item: Item; small: boolea
         <LoadImage.http path={item.mainPic} width={pic} height={pic} fit="cover" />
       </div>
       <div className="pc-grid__name" style={{ width: scaleR(small ? 214 : 342), height: scaleR(small ? 70 : 80), padding: `0 ${scaleR(10)}` }}>
-        <span className="pc-ellipsis" style={{ fontSize: scaleSp(30) }}>{item.name ?? ''}</span>
+        {/* the three-column card's name a size smaller, so more than four characters show */}
+        <span className="pc-ellipsis" style={{ fontSize: scaleSp(small ? 24 : 30) }}>{item.name ?? ''}</span>
       </div>
     </div>
   );

@@ -18,7 +18,7 @@ function Row({ label, onTap }: { label: string; onTap: () => void }) {
     <GestureDetector onTap={onTap}>
       <div role="button" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: du(100), padding: `0 ${du(30)}`, background: '#fff', borderBottom: '1px solid #f2f2f2', fontSize: scaleSp(28), color: '#333' }}>
         <span>{label}</span>
-        <span style={{ color: '#bbb' }}>›</span>
+        <span style={{ color: 'var(--app-text-secondary)' }}>›</span>
       </div>
     </GestureDetector>
   );

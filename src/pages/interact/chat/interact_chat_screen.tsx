@@ -1,5 +1,5 @@
+import { BusySpinner } from '../../../views/busy_spinner';
 import { type CSSProperties, type ReactNode, memo, useCallback, useEffect, useRef } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { ChatUserRemarkView } from '../../../provider/notice_chat/chat_user_remark_view';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
 import { useNoticeChatSelect } from '../../../provider/notice_chat/notice_unread_num_view';
@@ -124,7 +124,7 @@ function MessageList() {
         <ChatChunk key={start} start={start} newer={messages[start - 1] ?? null} rows={messages.slice(start, start + CHUNK)} controller={bloc.voiceController} onTapBubble={onTapBubble} />
       ))}
       <div ref={top} style={{ minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-        {loading && <SpinLoading color={ACCENT} style={{ '--size': '24px' } as CSSProperties} aria-label="加载中" />}
+        {loading && <BusySpinner color={ACCENT} style={{ '--size': '24px' } as CSSProperties} label="加载中" />}
       </div>
     </div>
   );

@@ -31,10 +31,10 @@ function RequestRow({ item }: { item: ChatNewFriendEntity }) {
       <div style={{ borderRadius: du(10), overflow: 'hidden', flex: 'none' }}><LoadAssetImage path="assets/images/common/header.jpeg" width={du(80)} height={du(80)} /></div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: du(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.fromName ?? ''}</div>
-        <div style={{ fontSize: du(26), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.content ?? ''}</div>
+        <div style={{ fontSize: du(26), color: 'var(--app-text-secondary)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.content ?? ''}</div>
       </div>
       <div style={{ width: du(300), textAlign: 'right', flex: 'none' }}>
-        <div style={{ fontSize: du(22), color: '#999' }}>{formatMs(item.gmtCreate)}</div>
+        <div style={{ fontSize: du(22), color: 'var(--app-text-secondary)' }}>{formatMs(item.gmtCreate)}</div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: du(30), marginTop: du(10) }}>
           <GestureDetector onTap={() => void ask('是否拒绝该好友申请？', () => bloc.add(new NewFriendsRefuseEvent(item)))}><span role="button" style={{ color: ACCENT, fontSize: du(24) }}>拒绝</span></GestureDetector>
           <GestureDetector onTap={() => void ask('是否同意该好友申请？', () => bloc.add(new NewFriendsAgreeEvent(item)))}><span role="button" style={{ color: ACCENT, fontSize: du(24) }}>同意</span></GestureDetector>

@@ -24,7 +24,7 @@ function MessageNoticeBox({ title, icon, count, date, gradient, onTap }: { title
         <LoadAssetImage path={icon} width={du(90)} height={du(90)} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: du(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</div>
-          {date && <div style={{ fontSize: du(22), color: '#999', whiteSpace: 'nowrap' }}>{dateText(date)}</div>}
+          {date && <div style={{ fontSize: du(22), color: 'var(--app-text-secondary)', whiteSpace: 'nowrap' }}>{dateText(date)}</div>}
         </div>
         {(count ?? 0) >= 1 && <span style={{ position: 'absolute', top: 4, right: 4 }}><NoticeRedBox count={count ?? 0} number size={26} fontSize={18} /></span>}
       </div>

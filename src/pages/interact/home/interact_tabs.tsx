@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { BusySpinner } from '../../../views/busy_spinner';
 import { ChatUserInfoEntity } from '../../../chat_sdk/chat_models';
 import { BlocScope, useBloc } from '../../../foundation/bloc/bloc_provider';
 import { GestureDetector } from '../../../foundation/extension/gesture_views';
@@ -32,7 +32,7 @@ function NewsList() {
   const bloc = useBloc(InteractNewsBloc);
   const loading = useBlocSelector(bloc, (s) => s.isLoading);
   const rows = useBlocSelector(bloc, (s) => s.conversations);
-  if (loading) return <div style={{ display: 'flex', justifyContent: 'center', padding: du(60) }}><SpinLoading style={{ '--size': '40px' } as React.CSSProperties} aria-label="加载中" /></div>;
+  if (loading) return <div style={{ display: 'flex', justifyContent: 'center', padding: du(60) }}><BusySpinner style={{ '--size': '40px' } as React.CSSProperties} label="加载中" /></div>;
   if (rows.length === 0) return <EmptyView />;
   return (
     <div data-testid="news-list">
@@ -43,7 +43,7 @@ function NewsList() {
           <MessageRow key={`${u?.username ?? 'x'}-${i}`} testId="news-row"
             badge={c.unreadCount >= 1 ? <NoticeRedBox count={c.unreadCount} number size={24} fontSize={18} /> : null}
             title={<ChatUserRemarkView target={u} showNickName />}
-            trailingTitle={<span style={{ fontSize: du(22), color: '#999' }}>{lastTime(c)}</span>}
+            trailingTitle={<span style={{ fontSize: du(22), color: 'var(--app-text-secondary)' }}>{lastTime(c)}</span>}
             subtitle={`${shopLine(u)} ${lastContent(c)}`}
             onTap={u ? () => openChat(u) : undefined}
             chip={<Chip label="设置" onTap={() => void showActionSheet([

@@ -58,7 +58,7 @@ export function MessageRow({ badge, title, trailingTitle, subtitle, chip, onTap,
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(10) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(10) }}><div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{title}</div>{trailingTitle}</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(10) }}>
-          <div style={{ flex: 1, minWidth: 0, fontSize: du(24), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>
+          <div style={{ flex: 1, minWidth: 0, fontSize: du(24), color: 'var(--app-text-secondary)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>
           {chip}
         </div>
       </div>

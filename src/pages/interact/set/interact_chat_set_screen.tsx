@@ -31,10 +31,10 @@ function ChatSetView() {
           trailing={<span style={{ display: 'flex', alignItems: 'center', gap: 6 }}><ChatUserRemarkView target={user} showNickName={false} /><span aria-hidden>›</span></span>} />
         <div style={{ height: 1, background: '#eee' }} />
         <VellActionCardTitle title="店铺" trailing={shop === ''
-          ? <span style={{ color: '#999', fontSize: du(28) }}>无</span>
+          ? <span style={{ color: 'var(--app-text-secondary)', fontSize: du(28) }}>无</span>
           : (
             <GestureDetector onTap={() => void GoRouterHelper.pushByAuth('merchant_client_shop_center_page', { params: { id: merchantId(user), type: stockType(user) } })}>
-              <span role="link" style={{ color: '#999', fontSize: du(28) }}>{shop}</span>
+              <span role="link" style={{ color: 'var(--app-text-secondary)', fontSize: du(28) }}>{shop}</span>
             </GestureDetector>
           )} />
         <div style={{ height: 1, background: '#eee' }} />

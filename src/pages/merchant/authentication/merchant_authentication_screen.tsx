@@ -33,7 +33,7 @@ function onFailed(label: string, error: string | null): void {
 /** A form row of its own (chips, a picked value) drawn like the labelled inputs. */
 function Row({ label, children, column = false }: { label: string; children: ReactNode; column?: boolean }) {
   return (
-    <div className={column ? 'merchant-auth__row merchant-auth__row--column' : 'merchant-auth__row'} style={{ minHeight: du(96), fontSize: scaleSp(28) }}>
+    <div className={column ? 'merchant-auth__row merchant-auth__row--column' : 'merchant-auth__row'} style={{ minHeight: du(96), fontSize: scaleSp(28), gap: 8 }}>
       {KDecoration.kRowRequiredInput(label, { required: true }).prefixIcon}
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
@@ -85,7 +85,7 @@ function NationField() {
     <Row label="国家地区">
       <GestureDetector onTap={() => bloc.add(new MerchantAuthenticationSelectNationEvent())}>
         <div role="button" aria-label="国家地区" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: du(96) }}>
-          <span style={{ color: nation ? '#333' : '#bdbdbd' }}>{nation ? (nation.name ?? '') : '请选择国家地区'}</span>
+          <span style={{ color: nation ? '#333' : 'var(--app-text-secondary)' }}>{nation ? (nation.name ?? '') : '请选择国家地区'}</span>
           <RightOutline color="#999" />
         </div>
       </GestureDetector>

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { BusySpinner } from '../../../views/busy_spinner';
 import { LocationFill } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
 
@@ -8,7 +8,7 @@ export function PositionRow({ address }: { address: string }) {
     <div className="office-position-row" data-testid="position-row" style={{ bottom: du(20), fontSize: scaleSp(26) }}>
       <LocationFill fontSize={20} color="#f05c3a" />
       <span className="office-position-row__text">{`当前位置 : ${address}`}</span>
-      {address === '' && <SpinLoading style={{ '--size': '14px' }} aria-label="定位中" />}
+      {address === '' && <BusySpinner style={{ '--size': '14px' }} label="定位中" />}
     </div>
   );
 }

@@ -39,7 +39,7 @@ export function eyeToggle(state: VellFormTextFieldState): ReactNode {
   return (
     <TapButton
       aria-label={state.obscureText ? '显示密码' : '隐藏密码'}
-      style={{ border: 0, background: 'none', padding: 0, fontSize: scaleSp(36), color: '#999' }}
+      style={{ border: 0, background: 'none', padding: 0, fontSize: scaleSp(36), color: 'var(--app-text-secondary)' }}
       onTap={() => { console.log('toggle'); state.didObscureText(!state.obscureText); }}
     >
       {state.obscureText ? <EyeInvisibleFill /> : <EyeOutline />}

@@ -54,7 +54,9 @@ function Body() {
       <MessageBoardBox detail={detail} />
       <ItemsLinkThisBox items={related} />
       <DetailsImageBox detail={detail} />
-      <div style={{ height: scaleR(40) }} />
+      {/* room below the last box for the home button floating over the list's end (40 above the
+          list's bottom, 88 high), so no text has to stay under it */}
+      <div style={{ height: scaleR(40 + 88 + 20) }} />
     </div>
   );
 }

@@ -18,7 +18,7 @@ function SortChip({ text, on, onTap }: { text: string; on: boolean; onTap: () =>
   return (
     <GestureDetector onTap={onTap}>
       <div role="button" aria-pressed={on} style={{ padding: `${scaleR(8)} ${scaleR(24)}`, borderRadius: scaleR(30), fontSize: scaleSp(24),
-        border: `1px solid ${on ? '#FF0000' : '#CCCCCC'}`, color: on ? '#FF0000' : '#999', background: on ? '#fff' : '#F5F5F5' }}>
+        border: `1px solid ${on ? '#FF0000' : '#CCCCCC'}`, color: on ? 'var(--app-text-red)' : 'var(--app-text-secondary-on-grey)', background: on ? '#fff' : '#F5F5F5' }}>
         {text}
       </div>
     </GestureDetector>

@@ -19,7 +19,7 @@ const ENDPOINTS: readonly [string, () => Promise<unknown>, string, string, strin
   ['getStartupConfig', () => new CommonRepository().getStartupConfig(), 'GET', '/api/app/start', [], 'DES', (v) => expect(v).toMatchObject({ ads: { pic: 'ads/splash_spring.png' } })],
   ['getPhoneCode', () => new CommonRepository().getPhoneCode('13800000001'), 'POST', '/api/app/member/auth/code/phone', ['mobile'], 'RSA', (v) => expect(v).toBe(true)],
   ['getEmailCode', () => new CommonRepository().getEmailCode('a@b.cn'), 'POST', '/api/app/member/auth/code/email', ['email'], 'RSA', (v) => expect(v).toBe(true)],
-  ['getNationBasicList', () => new NationRepository().getNationBasicList(), 'GET', '/api/app/dict/qry/nation', [], 'DES', (v) => expect((v as { code: string }[])[0].code).toBe('156')],
+  ['getNationBasicList', () => new NationRepository().getNationBasicList(), 'GET', '/api/app/dict/qry/nation', [], 'DES', (v) => expect((v as { code: string; name: string; areaCode: string }[])[0]).toMatchObject({ code: '142', name: '中国', areaCode: '86' })],
   ['getNationListByClassId', () => new NationRepository().getNationListByClassId('1', '2'), 'GET', '/api/app/enterprise/brand/nation', ['cc1', 'cc2', 'cc3'], 'DES', (v) => expect((v as { count: number }[]).map((n) => n.count)).toEqual([12, 3])],
   ['getNoticeMessage system', () => new NoticeRepository().getNoticeMessage(true), 'GET', '/api/app/msg/system/list', ['page', 'limit'], 'DES', (v) => expect((v as { total: number }).total).toBe(2)],
   ['getNoticeMessage personal', () => new NoticeRepository().getNoticeMessage(false, { page: 1, limit: 20 }), 'GET', '/api/app/msg/personal/list', ['page', 'limit'], 'DES', (v) => expect((v as { records: unknown[] }).records).toHaveLength(3)],
@@ -88,17 +88,17 @@ describe('the common repositories over the stand-in', () => {
 describe('NationRepository.getNationList', () => {
   const file = JSON.stringify([
     { code: '392', areaCode: '81', name: 'Japan-file', transName: 'Japan', abbreviation: 'JP', abbreviation2: 'JPN', children: [] },
-    { code: '156', areaCode: '86', name: '中华', transName: 'China', abbreviation: 'CN', abbreviation2: 'CHN', children: [
+    { code: '142', areaCode: '86', name: '中华', transName: 'China', abbreviation: 'CN', abbreviation2: 'CHN', children: [
       { code: '11', areaCode: '', name: '北京市', children: [{ code: '1101', name: '市辖区', children: [{ code: '110101', name: '东城区', children: [] }] }] },
     ] },
-    { code: '156', name: 'a second China entry is ignored', children: [] },
+    { code: '142', name: 'a second China entry is ignored', children: [] },
   ]);
 
   it('joins the dictionary with the file: dictionary order and names, nations without an entry left out', async () => {
     let reads = 0;
     const list = await new NationRepository(async () => { reads++; return file; }).getNationList(null, []);
     expect(reads).toBe(1);
-    expect(list?.map((n) => [n.code, n.name, n.areaCode])).toEqual([['156', '中国', '86'], ['392', '日本', '81']]);
+    expect(list?.map((n) => [n.code, n.name, n.areaCode])).toEqual([['142', '中国', '86'], ['392', '日本', '81']]);
     expect(list?.[0].children?.[0].children?.[0].children?.[0].name).toBe('东城区');
   });
 
@@ -127,7 +127,7 @@ describe('the shipped region file', () => {
     const { readFile } = await import('node:fs/promises');
     const text = await readFile(new URL('../../../../public/assets/file/company_address.json', import.meta.url), 'utf8');
     const list = await new NationRepository(async () => text).getNationList();
-    expect(list?.map((n) => n.name)).toEqual(['中国', '美国', '日本', '韩国', '德国', '越南']);
+    expect(list?.map((n) => n.name)).toEqual(['中国', '美国', '日本', '韩国', '德国', '越南', '新加坡']);
     const china = list![0];
     expect([china.areaCode, china.abbreviation, china.abbreviation2]).toEqual(['86', 'CN', 'CHN']);
     const beijing = china.children!.find((p) => p.code === '11')!;

@@ -25,6 +25,17 @@ const quill = new Quill('#editor', {
   },
 });
 
+// the toolbar's controls named in the app's language; its pickers have no name of their own
+const CONTROL_NAMES: Readonly<Record<string, string>> = {
+  header: '标题', bold: '加粗', italic: '斜体', underline: '下划线', color: '文字颜色', link: '链接', image: '图片', clean: '清除格式',
+};
+const toolbar = (quill.getModule('toolbar') as { container: HTMLElement }).container;
+for (const el of toolbar.querySelectorAll<HTMLElement>('button, .ql-picker-label')) {
+  const format = [...(el.closest('.ql-picker') ?? el).classList].find((c) => c.startsWith('ql-') && c !== 'ql-picker')?.slice(3) ?? '';
+  const name = format === 'list' ? (el.getAttribute('value') === 'ordered' ? '有序列表' : '无序列表') : CONTROL_NAMES[format];
+  if (name) el.setAttribute('aria-label', name);
+}
+
 function setHtml(html: unknown): void {
   if (typeof html !== 'string') return;
   quill.setContents(quill.clipboard.convert({ html }), 'api');

@@ -1,5 +1,5 @@
+import { BusySpinner } from '../../../../views/busy_spinner';
 import { type CSSProperties, type ReactNode, memo, useEffect, useState, useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { productOfCard } from '../../../../chat_sdk/chat_convert';
 import {
   ChatCustomMessage, ChatFileMessage, ChatImageMessage, type ChatMessageEntity, ChatSingle, ChatTextMessage, ChatUserInfoEntity, ChatVoiceMessage,
@@ -130,7 +130,7 @@ function FileBubble({ m }: { m: ChatFileMessage }) {
       <div style={{ ...bubbleBox(m.isSend), background: '#fff', color: '#000', display: 'flex', alignItems: 'center', gap: du(16), width: 'calc(100vw / 1.8)', height: du(120), padding: `0 ${du(20)}`, boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: du(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
-          <div style={{ fontSize: du(24), color: '#999' }}>{size}</div>
+          <div style={{ fontSize: du(24), color: 'var(--app-text-secondary)' }}>{size}</div>
         </div>
         <LoadAssetImage path={ChatConstant.assetsFilePath(suffix)} width={du(80)} height={du(80)} />
       </div>
@@ -177,7 +177,7 @@ function ProductBubble({ m }: { m: ChatCustomMessage }) {
             <ProductPriceView price={String(p.price ?? 0)} fontSize={28} symbolFontSize={24} isChina={p.isChina === 1} />
           </div>
         </div>
-        <div style={{ background: '#2196F3', color: '#fff', fontSize: du(24), padding: `${du(6)} ${du(16)}` }}>咨询的商品</div>
+        <div style={{ background: '#1976d2', color: '#fff', fontSize: du(24), padding: `${du(6)} ${du(16)}` }}>咨询的商品</div>
       </div>
     </InkWell>
   );
@@ -194,8 +194,8 @@ export function ChatBubble({ m, controller }: { m: ChatMessageEntity; controller
 }
 
 function StatusMark({ state }: { state: string }) {
-  if (PENDING.has(state)) return <SpinLoading style={{ '--size': '14px' } as CSSProperties} color="#999" aria-label="发送中" />;
-  if (FAILED.has(state)) return <span aria-label="发送失败" style={{ color: 'red', fontSize: du(30) }}>⟳</span>;
+  if (PENDING.has(state)) return <BusySpinner style={{ '--size': '14px' } as CSSProperties} color="#999" label="发送中" />;
+  if (FAILED.has(state)) return <span aria-label="发送失败" style={{ color: 'var(--app-text-red)', fontSize: du(30) }}>⟳</span>;
   return null;
 }
 

@@ -32,7 +32,7 @@ export function ShopCenterHeader({ name, head, storeId }: { name: string; head: 
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: scaleR(12), alignItems: 'flex-start' }}>
         <span data-testid="shop-center-name" style={{ color: '#fff', fontSize: scaleSp(30), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{name}</span>
         <GestureDetector onTap={() => GoRouterHelper.pushByAuth('merchant_client_shop_contact_page', { params: { storeId } })}>
-          <span role="button" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: '#fff', color: 'red', fontSize: scaleSp(24), borderRadius: scaleR(30), padding: `${scaleR(6)} ${scaleR(20)}`, cursor: 'pointer' }}>
+          <span role="button" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: '#fff', color: 'var(--app-text-red)', fontSize: scaleSp(24), borderRadius: scaleR(30), padding: `${scaleR(6)} ${scaleR(20)}`, cursor: 'pointer' }}>
             <PhoneFill />企业联系方式
           </span>
         </GestureDetector>

@@ -34,7 +34,7 @@ function Section({ def, card }: { def: SectionDef; card: MerchantConnectEntity }
   return (
     <section aria-label={def.title} style={{ background: '#fff', borderRadius: scaleR(16), margin: `${scaleR(20)} ${scaleR(20)} 0`, padding: scaleR(24) }}>
       <div style={{ fontSize: scaleSp(30), fontWeight: 700 }}>
-        {def.title}{def.hint ? <span style={{ fontSize: scaleSp(22), color: 'red', fontWeight: 400 }}>{`   ${def.hint}`}</span> : null}
+        {def.title}{def.hint ? <span style={{ fontSize: scaleSp(22), color: 'var(--app-text-red)', fontWeight: 400 }}>{`   ${def.hint}`}</span> : null}
       </div>
       {entries.length === 0 ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: scaleR(16), marginTop: scaleR(16) }}>{icon}<span style={{ fontSize: scaleSp(26) }}>暂无</span></div>
@@ -44,7 +44,7 @@ function Section({ def, card }: { def: SectionDef; card: MerchantConnectEntity }
             {icon}
             <div style={{ minWidth: 0 }}>
               <div style={{ fontSize: scaleSp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.name}</div>
-              <div style={{ fontSize: scaleSp(24), color: '#999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{e.value}</div>
+              <div style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{e.value}</div>
             </div>
           </div>
         </GestureDetector>

@@ -56,8 +56,9 @@ export interface SpreadStatusTag {
   readonly background: string;
 }
 
-const GREEN = '#4caf50';
-const RED = '#f44336';
+// white text reads on both (4.5:1)
+const GREEN = '#2e7d32';
+const RED = '#c62828';
 
 /** The send status of a campaign record (0 sending, 1 sent, -1 refused in review, else failed). */
 export const MerchantSpreadStatusEx = {

@@ -26,7 +26,7 @@ export function OfficeManageView() {
             <div role="button" aria-label={e.title} className="office-entry" style={{ minHeight: du(130) }}>
               <div className="office-entry__text">
                 <span style={{ fontSize: scaleSp(28), color: '#000' }}>{e.title}</span>
-                <span style={{ fontSize: scaleSp(26), color: '#9a9a9a' }}>{e.subtitle}</span>
+                <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{e.subtitle}</span>
               </div>
               <RightOutline color="#999" />
             </div>

@@ -116,7 +116,7 @@ function LeftDeptView() {
   const { currentDeptId } = useBlocState(bloc);
   return (
     <div className="staff-depts" style={{ width: du(150) }}>
-      <ManageDeptView builder={(depts) => depts.map((d, i) => {
+      <ManageDeptView builder={(depts) => <div role="tablist" aria-orientation="vertical" aria-label="部门">{depts.map((d, i) => {
         const on = d.id === currentDeptId;
         return (
           <GestureDetector key={`${d.id ?? ''}-${i}`} onTap={() => bloc.add(new OfficeStaffHomeSelectDeptEvent(d.id ?? ''))}>
@@ -125,7 +125,7 @@ function LeftDeptView() {
             </div>
           </GestureDetector>
         );
-      })} />
+      })}</div>} />
       <ManageDeptOpView type={ManageDeptOpType.add}>
         <GestureDetector onTap={() => GoRouterHelper.pushByAuth('office_department_home_page')}>
           <div role="button" aria-label="部门管理" className="staff-dept" style={{ height: du(70), marginTop: du(20) }}><AddOutline /></div>

@@ -38,8 +38,8 @@ function PickedField<T>({ props, title, subtitle, text, required, onTap }: {
     <GestureDetector onTap={onTap}>
       <div role="button" aria-label={title} className="office-entry" style={{ minHeight: du(100) }}>
         <span className="office-entry__text">
-          <span style={{ fontSize: scaleSp(28) }}>{required && <span style={{ color: '#e53935' }}>*</span>}{title}</span>
-          {subtitle && <span style={{ fontSize: scaleSp(24), color: '#9a9a9a' }}>{subtitle}</span>}
+          <span style={{ fontSize: scaleSp(28) }}>{required && <span style={{ color: 'var(--app-text-red)' }}>*</span>}{title}</span>
+          {subtitle && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{subtitle}</span>}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: scaleSp(26), color: '#666' }}>
           {text?.(state.value)}
@@ -64,12 +64,12 @@ export function OfficeStaffModifyView() {
           if (error) Toast.show(error);
         }}>
           <div className="staff-form-row" style={{ fontSize: scaleSp(28) }}>
-            <span><span style={{ color: '#e53935' }}>*</span>员工名称</span>
+            <span><span style={{ color: 'var(--app-text-red)' }}>*</span>员工名称</span>
             <VellFormTextField name="name" label="员工名称" maxLength={10} semanticsLabel="员工名称" valueTransformer={(v) => trim(v as string | null)}
               validator={(v) => (trim(v) === '' ? '员工名称不能为空' : null)} decoration={{ hintText: '员工名称', border: 'none', counterText: '' }} />
           </div>
           <div className="staff-form-row" style={{ fontSize: scaleSp(28) }}>
-            <span><span style={{ color: '#e53935' }}>*</span>手机号</span>
+            <span><span style={{ color: 'var(--app-text-red)' }}>*</span>手机号</span>
             {/* the mobile of a member being edited is neither changed nor sent, so it is not checked */}
             <VellFormTextField name="target" label="手机号" keyboardType="phone" readOnly={isModify} semanticsLabel="手机号" valueTransformer={(v) => trim(v as string | null)}
               validator={isModify ? undefined : (v) => mobile(trim(v))} decoration={{ hintText: '手机号', border: 'none', counterText: '' }} />

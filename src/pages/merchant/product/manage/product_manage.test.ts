@@ -25,15 +25,15 @@ import {
 
 describe('labels and buttons', () => {
   it.each<[number | null, number | null, string, string, string | null]>([
-    [0, 0, '审核中', '#f44336', '上架'],
-    [1, 1, '已上架', '#4CAF50', '下架'],
-    [1, 0, '已上架', '#f44336', '下架'],
-    [2, 1, '未上架', '#f44336', '上架'],
-    [3, 1, '已下架', '#f44336', '上架'],
-    [4, 1, '审核中', '#FFB300', null],
-    [5, 1, '审核未通过查看详情', '#f44336', '上架'],
-    [9, 1, '审核中', '#4CAF50', '上架'],
-    [null, null, '审核中', '#f44336', '上架'],
+    [0, 0, '审核中', '#c62828', '上架'],
+    [1, 1, '已上架', '#2e7d32', '下架'],
+    [1, 0, '已上架', '#c62828', '下架'],
+    [2, 1, '未上架', '#c62828', '上架'],
+    [3, 1, '已下架', '#c62828', '上架'],
+    [4, 1, '审核中', '#9a6700', null],
+    [5, 1, '审核未通过查看详情', '#c62828', '上架'],
+    [9, 1, '审核中', '#2e7d32', '上架'],
+    [null, null, '审核中', '#c62828', '上架'],
   ])('status %s, verify %s', (status, verify, label, color, shelf) => {
     expect([statusLabel(status), statusColor({ status, verify }), shelfAction(status)]).toEqual([label, color, shelf]);
   });

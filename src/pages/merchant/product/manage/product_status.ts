@@ -14,9 +14,10 @@ export function statusLabel(status: number | null | undefined): string {
   return LABELS[status ?? -1] ?? '审核中';
 }
 
-export const RED = '#f44336';
-export const YELLOW = '#FFB300';
-export const GREEN = '#4CAF50';
+// the labels' white text reads on each of them (4.5:1)
+export const RED = '#c62828';
+export const YELLOW = '#9a6700';
+export const GREEN = '#2e7d32';
 
 /** The label's colour: the first matching rule decides. */
 export function statusColor(item: Pick<MerchantProductItemEntity, 'status' | 'verify'>): string {

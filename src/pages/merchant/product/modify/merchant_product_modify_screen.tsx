@@ -50,7 +50,7 @@ function ModifyForm() {
     <VellForm controller={bloc.formController} className={K_ROW_FORM_CLASS} onFieldValidationFailed={onFailed}>
       <div style={{ padding: `${scaleR(24)} 0`, textAlign: 'center' }}>
         <FormSingleImageField name="pic1" label="产品图片" requiredMessage="请上传产品图片" uploader={keepPath} imageSize={CROP} isCrop />
-        {failList.has('pic1') ? <div role="alert" style={{ color: '#f44336', fontSize: scaleSp(22), marginTop: scaleR(8) }}>请更换产品图片</div> : null}
+        {failList.has('pic1') ? <div role="alert" style={{ color: 'var(--app-text-red)', fontSize: scaleSp(22), marginTop: scaleR(8) }}>请更换产品图片</div> : null}
       </div>
       <ModifyTextRow name="name" label="商品名称" required maxLength={60} validator={V.name} marked={failList.has('name')} />
       <ModifyTextRow name="jingle" label="商品描述" maxLength={50} />

@@ -30,7 +30,7 @@ function MerchantProductSpecView() {
           <FormSpecField name="spec" specs={rows} onDismissed={async (_row, index) => { bloc.add(new MerchantProductSpecDeleteEvent(index)); return true; }} />
         </VellForm>
         <div style={{ height: scaleR(12) }} />
-        <div style={{ textAlign: 'center', fontSize: scaleSp(28), color: 'rgba(0,0,0,0.54)' }}>向左滑动规格项即可删除！</div>
+        <div style={{ textAlign: 'center', fontSize: scaleSp(28), color: 'var(--app-text-secondary-on-grey)' }}>向左滑动规格项即可删除！</div>
       </div>
       <GestureDetector onTap={() => bloc.add(new MerchantProductSpecAddEvent())}>
         <div role="button" aria-label="添加规格" style={{

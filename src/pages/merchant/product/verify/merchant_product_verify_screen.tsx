@@ -12,6 +12,7 @@ import { MerchantProductRepository } from '../../../../repository/repo/merchant/
 import { Repo } from '../../../../repository/repo/repo';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
 import { MerchantRouteArgsEx } from '../../merchant_route_args';
+import { EmptyView } from '../../../../views/common/empty_view';
 import { VellAppBar } from '../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../ui_kit/bar/vell_action_card_title';
 import { ReviewProgressView } from '../../../../views/review_progress';
@@ -26,7 +27,7 @@ const ROW = { fontSize: scaleSp(28) } as const;
 function OutlinedButton({ text, width, height, onTap }: { text: string; width: number; height: number; onTap: () => unknown }) {
   return (
     <GestureDetector onTap={onTap}>
-      <span role="button" style={{ minWidth: scaleR(width), height: scaleR(height), padding: `0 ${scaleR(12)}`, boxSizing: 'border-box', whiteSpace: 'nowrap', border: '1px solid #ccc', borderRadius: scaleR(10), color: '#999', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
+      <span role="button" style={{ minWidth: scaleR(width), height: scaleR(height), padding: `0 ${scaleR(12)}`, boxSizing: 'border-box', whiteSpace: 'nowrap', border: '1px solid #ccc', borderRadius: scaleR(10), color: 'var(--app-text-secondary)', fontSize: scaleSp(32), background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>{text}</span>
     </GestureDetector>
   );
 }
@@ -52,10 +53,10 @@ function MerchantProductVerifyView() {
               <div style={{ background: '#fff' }}><ReviewProgressView /></div>
               <div style={{ background: '#fff', padding: `${scaleR(20)} ${scaleR(30)}`, marginTop: scaleR(10) }}>
                 <div style={{ fontSize: scaleSp(28), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.name ?? ''}</div>
-                <div style={{ fontSize: scaleSp(26), color: '#999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.jingle ?? ''}</div>
+                <div style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.jingle ?? ''}</div>
               </div>
               <Row title={`商品编号 : ${record.productNo ?? ''}`} />
-              <Row title={`商品原价 : ${MoneyUtil.changeF2YWithUnit(record.price ?? 0)}`} />
+              <Row title={`商品原价 : ¥${MoneyUtil.changeF2YWithUnit(record.price ?? 0)}`} />
               <Row title={`商品库存 : ${record.storage ?? 0}`} />
               <Row title={`审核状态 : ${statusLabel(record.status)}`} trailing={<OutlinedButton text="取消审核" width={120} height={70} onTap={ask} />} />
               <div style={{ marginTop: scaleR(10), background: '#fff', display: 'flex', justifyContent: 'space-evenly', padding: `${scaleR(30)} 0` }}>
@@ -63,7 +64,8 @@ function MerchantProductVerifyView() {
                 <OutlinedButton text="查看列表" width={240} height={88} onTap={() => bloc.add(new MerchantProductVerifyListEvent())} />
               </div>
             </div>
-          ) : null}
+          // no record (none under this id, or an address typed without one): the empty view
+          ) : <EmptyView />}
         </EasyRefresh>
       </div>
     </div>

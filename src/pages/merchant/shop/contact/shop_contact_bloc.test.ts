@@ -18,7 +18,7 @@ import { addressLine } from './shop_contact_screen';
 import { ShopContactBloc, ShopContactDeleteEvent, type ShopContactEditors, ShopContactUpdateEvent } from './shop_contact_bloc';
 
 const nation = (code: string, name: string, areaCode: string) => ContactNationEntity.fromJson({ code, name, areaCode });
-const NATIONS = [nation('156', '中国', '86'), nation('840', '美国', '1'), nation('124', '加拿大', '1')];
+const NATIONS = [nation('142', '中国', '86'), nation('840', '美国', '1'), nation('124', '加拿大', '1')];
 
 let s: MerchantStandIn;
 /** What was sent at `path`, without the signature. */
@@ -79,10 +79,10 @@ describe('the contact sheet', () => {
     expect(form.patched).toEqual([{ country: '中国' }]);
     bloc.add(new ModifyContactSubmitEvent());
     await waitFor(() => closed.length === 1);
-    expect(sent('/api/app/enterprise/contact/add')).toEqual([{ linkman: '王强', content: '13912345678', storeType: 0, contactType: 'phone', nationCode: '156' }]);
+    expect(sent('/api/app/enterprise/contact/add')).toEqual([{ linkman: '王强', content: '13912345678', storeType: 0, contactType: 'phone', nationCode: '142' }]);
     expect([closed, Toast.history.at(-1), Loading.isShowing]).toEqual([[true], '保存成功', false]);
     const phones = await new ContactRepository().getEnterpriseContactList('phone');
-    expect(phones?.records?.[0]?.toJson()).toEqual(expect.objectContaining({ linkman: '王强', areaCode: '86', nationCode: '156' }));
+    expect(phones?.records?.[0]?.toJson()).toEqual(expect.objectContaining({ linkman: '王强', areaCode: '86', nationCode: '142' }));
     await bloc.close();
   });
 
@@ -100,20 +100,20 @@ describe('the contact sheet', () => {
   });
 
   it('edits from the stored codes: the nation named, the id and nation code sent; a refused save keeps the sheet open', async () => {
-    const stored = ShopContactItemEntity.fromJson({ id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: '156' });
+    const stored = ShopContactItemEntity.fromJson({ id: 'C1', linkman: '林经理', content: '13805710001', storeType: 1, areaCode: '86', nationCode: '142' });
     const form = fakeForm({ linkman: '林总', content: '13805710002', storeType: 1 });
     const { bloc, closed } = sheet('phone', stored, form);
     expect(bloc.initialValues).toEqual({ linkman: '林经理', content: '13805710001', storeType: 1 });
     bloc.add(new ModifyContactInitEvent());
     await waitFor(() => form.patched.length === 1);
-    expect([bloc.state.areaCode, bloc.state.nationCode, form.patched]).toEqual(['86', '156', [{ country: '中国' }]]);
+    expect([bloc.state.areaCode, bloc.state.nationCode, form.patched]).toEqual(['86', '142', [{ country: '中国' }]]);
     s.script('/api/app/enterprise/contact/update', { kind: 'result', result: 99999, msg: '保存失败' });
     bloc.add(new ModifyContactSubmitEvent());
     await waitFor(() => sent('/api/app/enterprise/contact/update').length === 1 && !Loading.isShowing);
     expect(closed).toEqual([]);
     bloc.add(new ModifyContactSubmitEvent());
     await waitFor(() => closed.length === 1);
-    expect(sent('/api/app/enterprise/contact/update').at(-1)).toEqual({ id: 'C1', linkman: '林总', content: '13805710002', storeType: 1, contactType: 'phone', nationCode: '156' });
+    expect(sent('/api/app/enterprise/contact/update').at(-1)).toEqual({ id: 'C1', linkman: '林总', content: '13805710002', storeType: 1, contactType: 'phone', nationCode: '142' });
     await bloc.close();
   });
 

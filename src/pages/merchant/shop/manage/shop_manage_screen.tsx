@@ -24,7 +24,7 @@ function Fact({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scaleR(8) }}>
       <span style={{ fontSize: scaleSp(30), fontWeight: 700, minHeight: '1.2em' }}>{value}</span>
-      <span style={{ fontSize: scaleSp(24), color: '#999' }}>{label}</span>
+      <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{label}</span>
     </div>
   );
 }

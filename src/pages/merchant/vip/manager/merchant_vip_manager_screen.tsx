@@ -31,7 +31,7 @@ function MerchantVipManagerView() {
           </div>
         ) : <EmptyView />}
       </div>
-      <div data-testid="vip-expiry" style={{ textAlign: 'center', fontSize: scaleSp(26), color: '#999', padding: scaleR(16) }}>{expiryText(vipInfo?.gmtTo)}</div>
+      <div data-testid="vip-expiry" style={{ textAlign: 'center', fontSize: scaleSp(26), color: 'var(--app-text-secondary)', padding: scaleR(16) }}>{expiryText(vipInfo?.gmtTo)}</div>
       <div style={{ padding: `0 ${scaleR(30)} calc(${scaleR(10)} + env(safe-area-inset-bottom))` }}>
         <GestureDetector onTap={() => GoRouterHelper.pushByAuth('merchant_vip_purchase_page')}>
           <div role="button" style={{ height: scaleR(88), borderRadius: scaleR(8), background: VIP_ACCENT, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: scaleSp(30), cursor: 'pointer' }}>再次购买</div>

@@ -21,13 +21,15 @@ function GradeRow({ grade, index }: { grade: VipGradeEntity; index: number }) {
   return (
     <section aria-label={grade.name ?? ''} style={{ padding: `${scaleR(20)} ${scaleR(30)} 0` }}>
       <div style={{ fontSize: scaleSp(30), fontWeight: 700, marginBottom: scaleR(16) }}>{grade.name ?? ''}</div>
-      <div style={{ display: 'flex', gap: scaleR(20), height: scaleR(300), overflowX: 'auto' }}>
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolled list is reached by keyboard only when it takes focus */}
+      <div tabIndex={0} style={{ display: 'flex', gap: scaleR(20), height: scaleR(300), overflowX: 'auto' }}>
         {(grade.children ?? []).map((o, i) => {
           const on = vipOptionKey(index, o) === selectId;
           return (
             <GestureDetector key={i} onTap={() => bloc.add(new MerchantVipPurchaseSelectEvent(o, index))}>
               <div role="radio" aria-checked={on} aria-label={`${grade.name ?? ''} ${o.unitType}`} style={{
-                width: scaleR(230), height: scaleR(300), flex: 'none', boxSizing: 'border-box', border: `1px solid ${on ? VIP_ACCENT : '#ddd'}`, borderRadius: scaleR(12),
+                // three options fit the row whole; more scroll
+                width: scaleR(230), minWidth: scaleR(200), height: scaleR(300), flex: '0 1 auto', boxSizing: 'border-box', border: `1px solid ${on ? VIP_ACCENT : '#ddd'}`, borderRadius: scaleR(12),
                 display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: scaleR(20), color: on ? VIP_ACCENT : '#333', cursor: 'pointer',
                 background: on ? '#fff5f2' : '#fff',
               }}>

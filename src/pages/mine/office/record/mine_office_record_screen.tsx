@@ -35,7 +35,7 @@ export function MineOfficeRecordView() {
             style={{ fontSize: scaleSp(26) }} />
           <div style={{ fontSize: scaleSp(30), color: '#000', marginTop: du(30) }}>拍照上传</div>
           <div style={{ height: scaleH(15) }} />
-          <div style={{ fontSize: scaleSp(26), color: '#999' }}>{'最多上传6张照片 '}</div>
+          <div style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{'最多上传6张照片 '}</div>
           <VellFormImageField />
         </VellForm>
         <PositionRow address={location?.address ?? ''} />

@@ -36,9 +36,9 @@ function HeaderRow({ avatar, title, subtitle, onTap }: { avatar: ReactNode; titl
         {avatar}
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ ...NAME_STYLE, fontSize: scaleSp(32), fontWeight: 600 }}>{title}</div>
-          <div style={{ fontSize: scaleSp(24), color: '#999', marginTop: du(10) }}>{subtitle}</div>
+          <div style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)', marginTop: du(10) }}>{subtitle}</div>
         </div>
-        <RightOutline style={{ color: '#999' }} />
+        <RightOutline style={{ color: 'var(--app-text-secondary)' }} />
       </div>
     </GestureDetector>
   );

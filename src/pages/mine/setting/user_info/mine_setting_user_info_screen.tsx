@@ -31,7 +31,7 @@ function UserInfoView() {
             <div style={RULED}>
               <VellActionCardTitle title="昵称" textStyle={ROW_STYLE} tileColor="#fff"
                 trailing={(
-                  <span data-testid="nickname" style={{ display: 'block', maxWidth: du(500), color: '#9A9A9A', textAlign: 'right', fontSize: scaleSp(28),
+                  <span data-testid="nickname" style={{ display: 'block', maxWidth: du(500), color: 'var(--app-text-secondary)', textAlign: 'right', fontSize: scaleSp(28),
                     overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{member.name ?? ''}</span>
                 )}
                 onTap={tapOnce('nickname', () => bloc.add(new MineSettingUserInfoChangeNickNameEvent()))} />
@@ -39,7 +39,7 @@ function UserInfoView() {
           </>
         )}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(80), textAlign: 'center', color: '#999', fontSize: scaleSp(24) }}>点击选项即可修改</div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: du(80), textAlign: 'center', color: 'var(--app-text-secondary-on-grey)', fontSize: scaleSp(24) }}>点击选项即可修改</div>
     </SettingPage>
   );
 }

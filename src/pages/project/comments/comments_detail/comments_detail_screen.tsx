@@ -19,7 +19,8 @@ export function CommentsDetailScreen({ state }: ScreenProps) {
   return (
     <div className="comment-page" data-testid="comments-detail-page">
       <VellAppBar label="评论详情" />
-      <div className="comment-page__list">
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolled list is reached by keyboard only when it takes focus */}
+      <div className="comment-page__list" tabIndex={0}>
         <CommentBlock comment={comment} whole />
       </div>
     </div>

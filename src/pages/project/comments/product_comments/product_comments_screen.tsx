@@ -18,8 +18,11 @@ const CommentList = memo(function CommentList() {
   const comments = useBlocSelector(bloc, (s) => s.comments);
   const reply = (id: string, name: string) => bloc.add(new ProductCommentsReplyEvent(id, name));
   return (
-    <div className="comment-page__list" role="list" aria-label="评论列表">
-      {comments.length === 0 ? <EmptyView /> : comments.map((c, i) => <CommentBlock key={c.id ?? i} comment={c} onReply={reply} />)}
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scrolled list is reached by keyboard only when it takes focus
+    <div className="comment-page__list" role="list" aria-label="评论列表" tabIndex={0}>
+      {comments.length === 0
+        ? <div role="listitem" style={{ flex: 1, display: 'flex' }}><EmptyView /></div>
+        : comments.map((c, i) => <div role="listitem" key={c.id ?? i}><CommentBlock comment={c} onReply={reply} /></div>)}
     </div>
   );
 });

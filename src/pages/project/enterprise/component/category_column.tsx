@@ -16,7 +16,7 @@ export const CategoryColumn = memo(function CategoryColumn({ items, selectedId, 
         return (
           <GestureDetector key={c.id ?? i} onTap={() => onTap(c.id ?? '')}>
             <div role="tab" aria-selected={on} style={{ height: scaleR(80), display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center',
-              fontSize: scaleSp(26), background: on ? '#fff' : undefined, color: on ? '#FF0000' : '#000', padding: `0 ${scaleR(8)}` }}>
+              fontSize: scaleSp(26), background: on ? '#fff' : undefined, color: on ? 'var(--app-text-red)' : '#000', padding: `0 ${scaleR(8)}` }}>
               {c.name ?? ''}
             </div>
           </GestureDetector>

@@ -34,10 +34,10 @@ export function NoticeItem({ notice, index }: { notice: NoticeMessageEntity; ind
           background: '#fff', borderRadius: du(16), boxShadow: '0 1px 6px rgba(0,0,0,0.06)' }}
         >
           <h2 style={{ margin: 0, fontSize: scaleSp(30), fontWeight: 500, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{notice.title ?? ''}</h2>
-          <p style={{ flex: 1, margin: `${du(12)} 0`, fontSize: scaleSp(26), color: '#999', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{notice.content ?? ''}</p>
+          <p style={{ flex: 1, margin: `${du(12)} 0`, fontSize: scaleSp(26), color: 'var(--app-text-secondary)', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{notice.content ?? ''}</p>
           <footer style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ padding: `${du(2)} ${du(10)}`, border: `1px solid ${ACCENT}`, borderRadius: du(6), color: ACCENT, fontSize: scaleSp(22) }}>{markTypeLabel(notice.markType)}</span>
-            <time style={{ fontSize: scaleSp(22), color: '#999' }}>{timeText(notice.gmtCreate)}</time>
+            <time style={{ fontSize: scaleSp(22), color: 'var(--app-text-secondary)' }}>{timeText(notice.gmtCreate)}</time>
           </footer>
           {notice.isReaded === false ? (
             <span style={{ position: 'absolute', top: du(12), right: du(12), display: 'flex' }}><NoticeRedBox count={1} size={14} /></span>

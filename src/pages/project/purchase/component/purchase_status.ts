@@ -6,7 +6,8 @@ export function purchaseStatusText(status: number | null | undefined): string {
 }
 
 export function purchaseStatusColor(status: number | null | undefined): string {
-  if (status === 1) return '#01CE4F';
-  if (status === -1 || status === -2 || status === -3) return '#FF0000';
+  // green and red in shades that read on white
+  if (status === 1) return '#2e7d32';
+  if (status === -1 || status === -2 || status === -3) return '#c62828';
   return '#F05C3A';
 }

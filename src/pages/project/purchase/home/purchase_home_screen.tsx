@@ -37,7 +37,7 @@ function PurchaseCard({ item }: { item: PurchaseItemEntity }) {
           <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>{`联系电话：${item.phone ?? ''}`}</span>
           <span style={{ flex: 'none' }}>{`采购数量：${item.number ?? ''}`}</span>
         </div>
-        <div style={{ marginTop: scaleR(8), fontSize: scaleSp(24), color: '#9A9A9A' }}>{`${DateUtil.formatDateMs(item.gmtCreate ?? 0)} 发布`}</div>
+        <div style={{ marginTop: scaleR(8), fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{`${DateUtil.formatDateMs(item.gmtCreate ?? 0)} 发布`}</div>
       </div>
     </GestureDetector>
   );

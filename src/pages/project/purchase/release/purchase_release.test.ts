@@ -40,8 +40,8 @@ describe('the release form\'s checks', () => {
   it('names every review status, unknown ones and none as under review, in its colour', () => {
     const rows = [0, 1, -1, -2, -3, 2, null].map((s) => [s, purchaseStatusText(s), purchaseStatusColor(s)]);
     expect(rows).toEqual([
-      [0, '审核中', '#F05C3A'], [1, '正常', '#01CE4F'], [-1, '审核失败', '#FF0000'], [-2, '用户取消', '#FF0000'],
-      [-3, '系统取消', '#FF0000'], [2, '审核中', '#F05C3A'], [null, '审核中', '#F05C3A'],
+      [0, '审核中', '#F05C3A'], [1, '正常', '#2e7d32'], [-1, '审核失败', '#c62828'], [-2, '用户取消', '#c62828'],
+      [-3, '系统取消', '#c62828'], [2, '审核中', '#F05C3A'], [null, '审核中', '#F05C3A'],
     ]);
   });
 });

@@ -15,7 +15,7 @@ export function RequiredRow({ label, children }: { label: string; children: Reac
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: scaleR(96), padding: `0 ${scaleR(30)}`, borderBottom: LINE, background: '#fff' }}>
       <span style={{ width: scaleR(RELEASE_LABEL_WIDTH), flex: 'none', fontSize: scaleSp(28), color: '#333' }}>
-        <span style={{ color: 'red' }}>*</span>{label}
+        <span style={{ color: 'var(--app-text-red)' }}>*</span>{label}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>

@@ -57,11 +57,12 @@ function DayPickerSheet({ logic }: { logic: AdvertiseDayPickerLogic }) {
     <PickerSheet title="选择广告位日期" titleSize={30} height={du(750)} onClose={() => logic.dismiss()}
       footer={(
         <div className="ad-sheet-buttons" style={{ padding: du(30), gap: du(30) }}>
-          <GestureDetector onTap={() => logic.submit()}>
-            <span role="button" className="ad-button ad-button--solid" style={{ height: du(80), fontSize: scaleSp(28) }}>完成</span>
-          </GestureDetector>
+          {/* "取消" left and "完成" right, as in every other picker */}
           <GestureDetector onTap={() => logic.cancel()}>
             <span role="button" className="ad-button ad-button--outline" style={{ height: du(80), fontSize: scaleSp(28) }}>取消</span>
+          </GestureDetector>
+          <GestureDetector onTap={() => logic.submit()}>
+            <span role="button" className="ad-button ad-button--solid" style={{ height: du(80), fontSize: scaleSp(28) }}>完成</span>
           </GestureDetector>
         </div>
       )}>

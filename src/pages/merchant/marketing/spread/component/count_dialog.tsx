@@ -11,7 +11,7 @@ function CountCard({ remaining, unique, total, close }: { remaining: number; uni
         <div key={label} className="mk-count__row"><span>{label}</span><span data-testid={label}>{n}</span></div>
       ))}
       <div className="mk-count__actions">
-        <GestureDetector onTap={() => close(false)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: '#999' }}>取消</span></GestureDetector>
+        <GestureDetector onTap={() => close(false)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: 'var(--app-text-secondary)' }}>取消</span></GestureDetector>
         <GestureDetector onTap={() => close(true)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: '#5997fe' }}>提交</span></GestureDetector>
       </div>
     </div>

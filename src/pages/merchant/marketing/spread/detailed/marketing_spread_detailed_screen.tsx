@@ -39,7 +39,7 @@ function RecipientRow({ item, type }: { item: SpreadSendDetailItemEntity; type: 
   return (
     <div className="mk-rec__row" data-testid="spread-recipient">
       <span className="mk-rec__grow mk-rec__one-line" style={{ fontSize: scaleSp(28), color: '#000' }}>{recipientAddress(type, item)}</span>
-      <span style={{ fontSize: scaleSp(26), color: '#999' }}>{recipientResult(item.status)}</span>
+      <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{recipientResult(item.status)}</span>
     </div>
   );
 }
@@ -53,7 +53,7 @@ function DetailedView({ args, id }: { args: Readonly<Record<string, string>>; id
       <VellAppBar label={MarketingspreadTypeEx.spreadDetailName(type)} backgroundColor="#fff" />
       <div className="mk-rec__list">
         {rejected
-          ? <div style={{ margin: `${du(40)} ${du(30)} 0`, fontSize: scaleSp(28), color: '#e53935' }}>未通过,内容不合规</div>
+          ? <div style={{ margin: `${du(40)} ${du(30)} 0`, fontSize: scaleSp(28), color: 'var(--app-text-red)' }}>未通过,内容不合规</div>
           : (
             <PaginationView<SpreadSendDetailItemEntity> controller={bloc.paginationController} params={{ type, id }} onRefresh={bloc.onRefreshEvent} refreshOnStart
               headerSlivers={<><Summary /><Countries /></>}

@@ -70,7 +70,7 @@ function SpreadGroupItemScreen({ type }: { type: string }) {
   return (
     <div className="mk-sel" style={{ padding: `0 ${scaleR(20)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: scaleR(10) }}>
-        <span style={{ color: '#999', fontSize: scaleSp(24) }}>长按可删除群组</span>
+        <span style={{ color: 'var(--app-text-secondary-on-grey)', fontSize: scaleSp(24) }}>长按可删除群组</span>
         <TapButton className="mk-grp__accent-btn" style={{ minWidth: scaleR(180), minHeight: scaleR(60) }} onTap={() => bloc.add(new SpreadGroupItemAddEvent())}>新建群组</TapButton>
       </div>
       <GroupChips bloc={bloc} />

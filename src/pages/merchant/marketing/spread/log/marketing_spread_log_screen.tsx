@@ -17,7 +17,7 @@ function BillLine({ bill }: { bill: SpreadBillItemEntity }) {
     <div className="mk-rec__bill" data-testid="spread-bill">
       <div className="mk-rec__grow">
         <div className="mk-rec__one-line" style={{ fontSize: scaleSp(28) }}>{bill.remark ?? ''}</div>
-        <div style={{ marginTop: du(10), fontSize: scaleSp(26), color: '#999' }}>{spreadTime(bill.gmtCreate)}</div>
+        <div style={{ marginTop: du(10), fontSize: scaleSp(26), color: 'var(--app-text-secondary-on-grey)' }}>{spreadTime(bill.gmtCreate)}</div>
       </div>
       <span className={n.added ? 'mk-rec__added' : 'mk-rec__used'} style={{ fontSize: scaleSp(30) }}>{n.text}</span>
     </div>

@@ -1,5 +1,5 @@
+import { BusySpinner } from '../../../../../views/busy_spinner';
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { AppConfig } from '../../../../../common/core/app_config';
 import { MoneyUtil } from '../../../../../common/utils/money_util';
 import { useBloc } from '../../../../../foundation/bloc/bloc_provider';
@@ -29,8 +29,8 @@ function PackageCard({ pack }: { pack: TransactionConfigEntity }) {
     <GestureDetector onTap={() => bloc.add(new MarketingSpreadTransactionSelectEvent(id))}>
       <div className="mk-pack" role="radio" aria-checked={selected} tabIndex={0}>
         <span style={{ fontSize: scaleSp(40) }}>{`${pack.number ?? 0}条`}</span>
-        <span style={{ fontSize: scaleSp(28) }}>{MoneyUtil.changeF2YWithUnit(pack.total ?? 0)}</span>
-        <span style={{ fontSize: scaleSp(26), color: '#999' }}>{`${MoneyUtil.changeF2YWithUnit(pack.price ?? 0)}/条`}</span>
+        <span style={{ fontSize: scaleSp(28) }}>{`¥${MoneyUtil.changeF2YWithUnit(pack.total ?? 0)}`}</span>
+        <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{`¥${MoneyUtil.changeF2YWithUnit(pack.price ?? 0)}/条`}</span>
       </div>
     </GestureDetector>
   );
@@ -40,7 +40,7 @@ function PackageStrip() {
   const bloc = useBloc(MarketingSpreadTransactionBloc);
   const configs = useBlocSelector(bloc, (s) => s.configs);
   if (configs.length === 0) {
-    return <div className="mk-buy__strip mk-buy__strip--loading"><SpinLoading style={{ '--size': String(du(40)) }} aria-label="加载中" /></div>;
+    return <div className="mk-buy__strip mk-buy__strip--loading"><BusySpinner style={{ '--size': String(du(40)) }} label="加载中" /></div>;
   }
   return (
     <div className="mk-buy__strip" role="radiogroup" aria-label="套餐">
@@ -62,7 +62,7 @@ function TransactionView({ type }: { type: string }) {
           {MarketingManageView.count((count) => (
             <span data-testid="remaining">
               <span style={{ fontSize: scaleSp(50), fontWeight: 'bold', color: '#000' }}>{count}</span>
-              <span style={{ fontSize: scaleSp(26), color: '#999' }}>条</span>
+              <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>条</span>
             </span>
           ), type)}
         </div>

@@ -33,13 +33,13 @@ function Row({ staff }: { staff: AttendanceStaffEntity }) {
         <LoadAssetImage path="assets/images/common/header.jpeg" width={du(80)} height={du(80)} />
         <div className="attendance-row__text">
           <span className="office-ellipsis" style={{ fontSize: scaleSp(28) }}>{staff.name ?? ''}</span>
-          <span style={{ fontSize: scaleSp(26), color: '#9c9c9c' }}>{staff.mobile ?? ''}</span>
+          <span style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>{staff.mobile ?? ''}</span>
         </div>
         <div className="attendance-row__marks">
           <span className="attendance-row__badges">
             {detail > 0 && <span className="attendance-badge attendance-badge--blue" aria-label={`记录${detail}`}>{detail}</span>}
             {clocked && <span className="attendance-badge attendance-badge--green" aria-label="已打卡"><CheckOutline /></span>}
-            {!clocked && <span style={{ fontSize: scaleSp(24), color: '#999' }}>未打卡</span>}
+            {!clocked && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>未打卡</span>}
           </span>
           <RightOutline color="#bbb" />
         </div>

@@ -114,7 +114,7 @@ function AllPlacesSheet({ bloc, close }: { bloc: OfficeAttendancePlaceBloc; clos
                   <span role="button" aria-label="删除"><CloseOutline fontSize={20} /></span>
                 </GestureDetector>
               </div>
-              <div className="office-ellipsis" style={{ fontSize: scaleSp(26), color: '#999' }}>备注：{p.remark ? p.remark : '无'}</div>
+              <div className="office-ellipsis" style={{ fontSize: scaleSp(26), color: 'var(--app-text-secondary)' }}>备注：{p.remark ? p.remark : '无'}</div>
             </div>
           </div>
         ))}

@@ -63,7 +63,7 @@ export function PickedRow<T>({ name, label, required = false, placeholder, text,
       {KDecoration.kRowRequiredInput(label, { required }).prefixIcon}
       <GestureDetector onTap={onTap}>
         <div role="button" aria-label={label} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: scaleR(10), minHeight: scaleR(96), cursor: 'pointer' }}>
-          <span style={{ color: shown === null ? '#BDBDBD' : '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown ?? placeholder}</span>
+          <span style={{ color: shown === null ? 'var(--app-text-secondary)' : '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown ?? placeholder}</span>
           {icon === 'add' ? <AddOutline color="#999" /> : <RightOutline color="#999" />}
         </div>
       </GestureDetector>

@@ -24,7 +24,7 @@ function RoleSheet({ start, close }: { start: ProductRoleChoice; close: (ids?: r
             <GestureDetector key={`${id}-${i}`} onTap={() => setChoice((c) => c.toggle(id))}>
               <span role="checkbox" aria-checked={on} style={{
                 display: 'inline-block', fontSize: scaleSp(26), padding: `${scaleR(10)} ${scaleR(20)}`, borderRadius: scaleR(5), cursor: 'pointer',
-                color: on ? '#f44336' : '#999', background: on ? '#fff' : '#f2f2f2', border: `1px solid ${on ? '#f44336' : 'transparent'}`,
+                color: on ? 'var(--app-text-red)' : 'var(--app-text-secondary)', background: on ? '#fff' : '#f2f2f2', border: `1px solid ${on ? '#f44336' : 'transparent'}`,
               }}>{r.name ?? ''}</span>
             </GestureDetector>
           );

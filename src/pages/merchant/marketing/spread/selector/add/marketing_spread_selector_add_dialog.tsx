@@ -28,7 +28,7 @@ function AddSheet({ kind, close }: { kind: string; close: (g?: SelectContactsMod
           <div key={i} className="mk-sel__row" data-testid="manual-entry">
             <span className="mk-sel__row-text" style={{ cursor: 'default' }}>{c}</span>
             <GestureDetector onTap={() => bloc.add(new MarketingSpreadSelectorAddDeleteEvent(i))}>
-              <span role="button" tabIndex={0} aria-label={`删除${c}`} style={{ color: '#999', fontSize: scaleSp(36), cursor: 'pointer' }}><CloseCircleOutline /></span>
+              <span role="button" tabIndex={0} aria-label={`删除${c}`} style={{ color: 'var(--app-text-secondary)', fontSize: scaleSp(36), cursor: 'pointer' }}><CloseCircleOutline /></span>
             </GestureDetector>
           </div>
         ))}

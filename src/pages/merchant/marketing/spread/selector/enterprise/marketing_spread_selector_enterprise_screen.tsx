@@ -55,7 +55,7 @@ function RegionRow() {
   return (
     <GestureDetector onTap={pick}>
       <div className="mk-sel__row" role="button" tabIndex={0} aria-label="选择地区" style={{ cursor: 'pointer' }}>
-        <span>选择地区</span><span style={{ color: 'red' }}>（必填）</span><DownOutline />
+        <span>选择地区</span><span style={{ color: 'var(--app-text-red)' }}>（必填）</span><DownOutline />
         <span data-testid="enterprise-region" style={{ marginLeft: 'auto' }}>{text}</span>
       </div>
     </GestureDetector>
@@ -72,7 +72,7 @@ function Row({ item, index }: { item: EnterpriseDirectoryItemEntity; index: numb
       <TickBox checked={ticked} label={line} onChange={() => bloc.add(new MarketingSpreadSelectorEnterpriseSelectEvent(item))}>
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span className="mk-sel__row-text">{line}</span>
-          {overseas && <span style={{ fontSize: scaleSp(24), color: '#999' }}>{item.showEmail || item.email || ''}</span>}
+          {overseas && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{item.showEmail || item.email || ''}</span>}
         </span>
       </TickBox>
     </div>

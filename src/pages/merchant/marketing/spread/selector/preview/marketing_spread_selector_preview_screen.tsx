@@ -2,6 +2,7 @@ import { scaleR, scaleSp } from '../../../../../../foundation/extension/screen_s
 import type { ScreenProps } from '../../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { highlightedHtml } from '../../../../../project/search/view/highlight_name';
+import { EmptyView } from '../../../../../../views/common/empty_view';
 import { SelectContactsModel } from '../select_records';
 import '../../component/spread_selector.css';
 
@@ -14,7 +15,9 @@ export function MarketingSpreadSelectorPreviewScreen({ state }: ScreenProps) {
     <div className="mk-sel">
       <VellAppBar label="预览收件人" backgroundColor="#fff" />
       <div className="mk-sel__body" style={{ background: '#fff' }}>
-        <div className="mk-sel__label" style={{ fontSize: scaleSp(30), color: '#000', fontWeight: 600 }}>{model?.title ?? ''}</div>
+        {/* opened without recipients (a typed or reloaded address): the empty view, not a blank page */}
+        {!model && <EmptyView />}
+        {model && <div className="mk-sel__label" style={{ fontSize: scaleSp(30), color: '#000', fontWeight: 600 }}>{model.title}</div>}
         {(model?.list ?? []).map((item, i) => (
           // a group may hold one contact twice under different titles until it is merged
           <div key={`${i}-${item.contact}`} className="mk-sel__row" data-testid="preview-item" style={{ flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', padding: `${scaleR(12)} ${scaleR(30)}` }}>

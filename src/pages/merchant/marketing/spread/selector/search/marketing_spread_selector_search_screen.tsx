@@ -38,7 +38,7 @@ function SearchBox() {
       <SearchOutline />
       <Input value={text} onChange={setText} placeholder="关键词" aria-label="关键词" style={{ flex: 1, '--font-size': String(scaleSp(28)) }} />
       {text !== '' && (
-        <GestureDetector onTap={() => setText('')}><span role="button" tabIndex={0} aria-label="清除" style={{ color: '#bbb', cursor: 'pointer' }}><CloseCircleFill /></span></GestureDetector>
+        <GestureDetector onTap={() => setText('')}><span role="button" tabIndex={0} aria-label="清除" style={{ color: 'var(--app-text-secondary)', cursor: 'pointer' }}><CloseCircleFill /></span></GestureDetector>
       )}
       <GestureDetector onTap={search}><span role="button" tabIndex={0} className="mk-index__confirm" style={{ marginLeft: 0 }}>搜索</span></GestureDetector>
     </div>
@@ -60,7 +60,7 @@ function ShopRow({ shop, index }: { shop: SearchDirectoryItemEntity; index: numb
         <span>{index + 1}</span>
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span className="mk-search__name" dangerouslySetInnerHTML={{ __html: shopNameHtml(shop.name) }} />
-          <span className="mk-sel__row-text" style={{ fontSize: scaleSp(24), color: '#999' }}>{shop.phone ?? ''}</span>
+          <span className="mk-sel__row-text" style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>{shop.phone ?? ''}</span>
         </span>
       </TickBox>
     </div>

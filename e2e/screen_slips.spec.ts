@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type HookWindow, skipSplash } from './app_flow';
+
+// Slips a user saw on the phone-sized screen: buttons in an order of their own, a floating button
+// over the last text, payments and prices that do not say what they cost.
+test.use({ viewport: { width: 390, height: 844 } });
+
+const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
+
+async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  await page.evaluate(([n, o]) => {
+    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
+    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
+  }, [route, options ?? null] as const);
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+test('the day picker puts "取消" left of "完成", as every other picker does', async ({ page }) => {
+  await openAsMerchant(page, 'marketing_advertising_home_page');
+  await topPage(page).getByTestId('ad-pos-PL2-1').tap();
+  const sheet = page.getByRole('dialog', { name: '选择广告位日期' });
+  const cancel = (await sheet.getByRole('button', { name: '取消', exact: true }).boundingBox())!;
+  const done = (await sheet.getByRole('button', { name: '完成', exact: true }).boundingBox())!;
+  expect(cancel.x + cancel.width).toBeLessThanOrEqual(done.x);
+});
+
+test('product detail scrolls its last box clear of the floating home button', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await page.evaluate(() => ((window as unknown as HookWindow).__qh.GoRouterHelper.push as unknown as
+    (n: string, o: { queryParams: Record<string, string> }) => Promise<void>)('product_detail_page', { queryParams: { goodsId: '6100001004', grpId: '6200001004' } }));
+  const body = page.getByTestId('pd-body');
+  await expect(body.getByRole('region', { name: '留言' })).toBeVisible();
+  await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  const fab = (await page.getByRole('button', { name: '回到首页' }).boundingBox())!;
+  const lastBox = (await body.locator(':scope > section').last().boundingBox())!;
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(fab.y + 0.5);
+});
+
+test('the payment sheet says what it will charge; the package prices carry "¥"', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_vip_purchase_page');
+  await topPage(page).getByRole('radio').first().tap();
+  await topPage(page).getByRole('button', { name: '购买', exact: true }).tap();
+  // the amount charged (the option's discounted price), not the list price on its card
+  const sheet = page.getByRole('dialog', { name: '选择付款方式' });
+  await expect(sheet.getByRole('status', { name: '应付金额' })).toHaveText(/^应付金额 ¥\d+\.\d{2}$/);
+
+  await openAsMerchant(page, 'marketing_spread_transaction_page', { params: { type: 'sms' } });
+  const pack = topPage(page).getByRole('radio').first();
+  await expect(pack).toContainText(/¥\d+\.\d{2}\/条/);
+  await pack.tap();
+  await topPage(page).getByRole('button', { name: '购买', exact: true }).tap();
+  await expect(page.getByRole('dialog', { name: '选择付款方式' }).getByRole('status', { name: '应付金额' })).toHaveText(/^应付金额 ¥\d+\.\d{2}$/);
+});
+
+// Pages that show what their opener hands over, opened without it (a typed or reloaded address).
+for (const [route, options] of [
+  ['merchant_product_detailed_preview_page', undefined],
+  ['marketing_spread_selector_preview_page', undefined],
+  ['merchant_product_verify_page', { params: { grpId: 'none' }, queryParams: { type: 'stock' } }],
+] as const) {
+  test(`${route} without what its opener hands over shows the empty view`, async ({ page }) => {
+    await openAsMerchant(page, route, options);
+    await expect(topPage(page).getByTestId('empty-view')).toBeVisible();
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  });
+}
+
+test('the places page shows no empty result list before anything was searched', async ({ page }) => {
+  await openAsMerchant(page, 'office_attendance_place_page');
+  await expect(topPage(page).getByLabel('搜地点')).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible();
+  await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
+});
+
+test('form rows: one label size, values starting at one line (goods editor, company verification)', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_modify_page', { params: { type: 'stock' } });
+  await expect(topPage(page).getByRole('button', { name: '商品分类' })).toBeVisible();
+  const sizes = await topPage(page).locator('.k-row-label').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontSize))]);
+  expect(sizes).toHaveLength(1);
+
+  await openAsMerchant(page, 'merchant_authentication_page');
+  const form = topPage(page);
+  const name = (await form.getByPlaceholder('企业名称').boundingBox())!;
+  const channel = (await form.getByPlaceholder('渠道代码').boundingBox())!;
+  const nation = (await form.getByRole('button', { name: '国家地区' }).boundingBox())!;
+  expect(Math.abs(channel.x - name.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(nation.x - name.x)).toBeLessThanOrEqual(1);
+});
+
+test('goods management shows its six tabs whole; the package row sits in the middle', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_manage_page', { params: { type: 'stock' } });
+  const last = (await topPage(page).getByRole('tab', { name: '未通过' }).boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(390);
+
+  await openAsMerchant(page, 'marketing_spread_transaction_page', { params: { type: 'sms' } });
+  const cards = topPage(page).getByRole('radio');
+  await expect(cards).toHaveCount(3);
+  const first = (await cards.first().boundingBox())!;
+  const third = (await cards.last().boundingBox())!;
+  expect(Math.abs(first.x - (390 - (third.x + third.width)))).toBeLessThanOrEqual(1);
+});
+
+test('the staff editor\'s wheels keep the names next to the chosen one legible', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: '2001', certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  await page.evaluate(() => void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string): Promise<void> }).push('office_staff_modify_page'));
+  await topPage(page).getByRole('button', { name: '部门职位' }).tap();
+  const next = page.locator('.office-wheel').first().getByText('销售部', { exact: true });
+  await expect(next).toBeVisible();
+  // past the sheet's rise
+  await page.waitForTimeout(600);
+  const shot = await page.screenshot({ clip: (await next.boundingBox())! });
+  // the darkest pixel of the name as drawn, under the wheel's fade
+  const darkest = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let min = 765;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
+    return min;
+  }, shot.toString('base64'));
+  // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
+  expect(darkest).toBeLessThan(520);
+});
+
+test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_vip_purchase_page');
+  const options = topPage(page).getByRole('region', { name: '银牌会员' }).getByRole('radio');
+  await expect(options).toHaveCount(3);
+  const third = (await options.last().boundingBox())!;
+  expect(third.x + third.width).toBeLessThanOrEqual(390);
+
+  await openAsMerchant(page, 'merchant_client_shop_center_page', { params: { id: '3001', type: '1' } });
+  const name = topPage(page).locator('.pc-grid__name .pc-ellipsis').first();
+  await expect(name).toBeVisible();
+  // characters that fit the box: its width inside the padding over the font size
+  const fits = await name.evaluate((el) => {
+    const box = getComputedStyle(el.parentElement!);
+    return (el.parentElement!.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight)) / parseFloat(getComputedStyle(el).fontSize);
+  });
+  expect(fits).toBeGreaterThanOrEqual(7.5);
+});
