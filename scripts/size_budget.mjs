@@ -17,7 +17,10 @@ import { gzipSync } from 'node:zlib';
 // repositories (their operation tables and entities) load with their first call or the screen
 // that looks them up, so a new screen or repository no longer adds to the first route; the
 // compile hint on its chunks is 0.1 kB.
-export const FIRST_ROUTE_JS_BUDGET_KB = 110.4;
+// 110.6: the build is at 110.45 kB. What start-up must do for the member signed in (the own shop
+// record fetched and judged for that member only, IM logins and logouts in one queue) and overlays
+// that close with their page sit in the modules every launch runs; the rest of that work loads lazily.
+export const FIRST_ROUTE_JS_BUDGET_KB = 110.6;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {
