@@ -82,9 +82,10 @@ export class MerchantLogic extends CubitX<MerchantState> {
       this.clearMerchantInfo();
       return Promise.resolve();
     }
-    const done = session().then((m) => m.fetchOwnShop(this, id));
+    // a fetch that fails leaves no record held, so the checks that wait on it refuse
+    const done = session().then((m) => m.fetchOwnShop(this, id)).catch((e: unknown) => { console.log('获取店铺信息失败：', e); });
     this.inFlight = { id, done };
-    void done.finally(() => { if (this.inFlight?.done === done) this.inFlight = null; });
+    void done.then(() => { if (this.inFlight?.done === done) this.inFlight = null; });
     return done;
   }
 

@@ -41,9 +41,9 @@ function hold(m: MerchantLogic, owner: string, shop: ShopInfoDetailEntity): Prom
 }
 
 export async function fetchOwnShop(m: MerchantLogic, askedFor: string): Promise<void> {
-  const app = m.appLogic;
   const shop = await m.repository.getMerchantDetailInfo();
   if (!shop || m.isClosed) return;
+  const app = m.appLogic;
   // An answer for a user who has signed out or switched meanwhile is not this session's shop.
   if (m.sessionId !== askedFor) return;
   const storing = hold(m, askedFor, shop);
