@@ -123,6 +123,11 @@ const SCREENS: readonly Screen[] = [
   { route: 'marketing_spread_overseas_email_page', who: 'merchant' },
   { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: tapButton('新建群组') },
   { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: tapButton('添加联系人') },
+  { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: async (page) => {
+    await topPage(page).getByRole('tab', { name: '邮箱' }).tap();
+    await expect(topPage(page).getByRole('button', { name: 'Overseas buyers' })).toHaveAttribute('aria-pressed', 'true');
+    await topPage(page).getByRole('tabpanel').getByRole('button', { name: '添加联系人' }).tap();
+  } },
   { route: 'marketing_spread_group_selector_page', who: 'merchant', query: { groupId: '1', intlType: 'china' } },
   { route: 'marketing_spread_group_import_contact_page', who: 'merchant' },
   { route: 'marketing_spread_record_page', who: 'merchant', params: { type: 'sms' } },
