@@ -13,8 +13,10 @@ interface Screen {
   readonly who: Who;
   readonly params?: Record<string, string>;
   readonly query?: Record<string, string>;
-  /** Opens one of the screen's overlays (a sheet, a dialog, a picker). */
-  readonly overlay?: (page: Page) => Promise<void>;
+  /** A person of its own, with these fields, for a screen that needs more than the usual one. */
+  readonly own?: () => Record<string, unknown>;
+  /** Opens one of the screen's overlays (a sheet, a dialog, a picker), as the person the screen is for. */
+  readonly overlay?: (page: Page, user: Record<string, unknown> | null) => Promise<void>;
 }
 
 const tapButton = (name: string | RegExp) => async (page: Page) => {
@@ -23,6 +25,17 @@ const tapButton = (name: string | RegExp) => async (page: Page) => {
 const tapFirst = (first: (top: ReturnType<typeof topPage>) => ReturnType<Page['locator']>, then?: string) => async (page: Page) => {
   await first(topPage(page)).first().tap();
   if (then) await topPage(page).getByRole('button', { name: then, exact: true }).tap();
+};
+
+/** The message centre's conversation sheet: the sample shop writes first, so the chat tab has a row. */
+const conversationSheet = async (page: Page, user: Record<string, unknown> | null) => {
+  const row = topPage(page).getByTestId('news-row').first();
+  // once the member's IM login is there, the message arrives live
+  await expect(async () => {
+    await page.request.post('/__stub/im/send', { data: { from: 'IM30011', to: String(user!.id), text: '您好' } });
+    await expect(row).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  await row.getByRole('button', { name: '设置' }).tap();
 };
 
 const SCREENS: readonly Screen[] = [
@@ -64,7 +77,12 @@ const SCREENS: readonly Screen[] = [
   { route: 'notice_page', who: 'member', params: { type: 'system' } },
   { route: 'product_comments_page', who: 'member', query: { goodsId: '6100000001', grpId: '6200000001' } },
   { route: 'comments_detail_page', who: 'member' },
-  { route: 'interact_home_page', who: 'member' },
+  // an id long enough for an IM account, of its own per run
+  { route: 'interact_home_page', who: 'member', own: () => ({ id: String(4_900_000 + Math.floor(Math.random() * 90_000)) }), overlay: conversationSheet },
+  { route: 'interact_home_page', who: 'member', overlay: async (page) => {
+    await topPage(page).getByRole('tab', { name: /好友/ }).first().tap();
+    await tapButton('添加好友')(page);
+  } },
   { route: 'new_friends_page', who: 'member' },
   { route: 'interact_chat_page', who: 'member', query: { toUserId: 'u1', toUserName: '', toAppKey: '' } },
   { route: 'interact_chat_set_page', who: 'member', query: { toUserId: 'u1', toAppKey: '' } },
@@ -88,7 +106,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'office_manage_page', who: 'merchant' },
   { route: 'office_attendance_home_page', who: 'merchant', overlay: tapButton('下载考勤') },
   { route: 'office_attendance_detail_page', who: 'merchant' },
-  { route: 'office_attendance_place_page', who: 'merchant' },
+  { route: 'office_attendance_place_page', who: 'merchant', overlay: tapButton('查看全部打卡地点') },
   { route: 'office_attendance_sign_in_page', who: 'merchant' },
   { route: 'office_department_home_page', who: 'merchant' },
   { route: 'office_department_modify_page', who: 'merchant' },
@@ -104,6 +122,12 @@ const SCREENS: readonly Screen[] = [
   { route: 'marketing_spread_domestic_card_page', who: 'merchant' },
   { route: 'marketing_spread_overseas_email_page', who: 'merchant' },
   { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: tapButton('新建群组') },
+  { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: tapButton('添加联系人') },
+  { route: 'marketing_spread_group_home_page', who: 'merchant', overlay: async (page) => {
+    await topPage(page).getByRole('tab', { name: '邮箱' }).tap();
+    await expect(topPage(page).getByRole('button', { name: 'Overseas buyers' })).toHaveAttribute('aria-pressed', 'true');
+    await topPage(page).getByRole('tabpanel').getByRole('button', { name: '添加联系人' }).tap();
+  } },
   { route: 'marketing_spread_group_selector_page', who: 'merchant', query: { groupId: '1', intlType: 'china' } },
   { route: 'marketing_spread_group_import_contact_page', who: 'merchant' },
   { route: 'marketing_spread_record_page', who: 'merchant', params: { type: 'sms' } },
@@ -176,7 +200,8 @@ for (let i = 0; i < SCREENS.length; i += CHUNK) {
     const users: Partial<Record<Who, Record<string, unknown>>> = {};
     for (const screen of chunk) {
       let user: Record<string, unknown> | null = null;
-      if (screen.who !== 'visitor') {
+      if (screen.own) user = await (await page.request.post('/__stub/users', { data: { ...PEOPLE[screen.who as Exclude<Who, 'visitor'>](), ...screen.own() } })).json() as Record<string, unknown>;
+      else if (screen.who !== 'visitor') {
         user = users[screen.who] ??= await (await page.request.post('/__stub/users', { data: PEOPLE[screen.who]() })).json() as Record<string, unknown>;
       }
       const what = `${screen.route} ${JSON.stringify(screen.params ?? {})} as ${screen.who}`;
@@ -184,7 +209,7 @@ for (let i = 0; i < SCREENS.length; i += CHUNK) {
       await settle(page);
       expect.soft(await graveFindings(page), `axe findings on ${what}`).toEqual([]);
       if (screen.overlay) {
-        await screen.overlay(page);
+        await screen.overlay(page, user);
         await expect(page.getByRole('dialog').last()).toBeVisible();
         await settle(page);
         expect.soft(await graveFindings(page), `axe findings on an overlay of ${what}`).toEqual([]);

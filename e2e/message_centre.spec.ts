@@ -98,3 +98,27 @@ test('the message centre: boxes and a live row, a friend request answered in 新
   await centre.getByRole('tab', { name: /好友/ }).first().click();
   await expect(centre.getByTestId('friend-row').filter({ hasText: '老林' })).toBeVisible();
 });
+
+test('the chat tab shows its empty view when the IM service refuses the conversations without saying why', async ({ page }) => {
+  // the first conversations call is answered with a refusal that carries no error
+  await page.routeWebSocket(/\/im\/ws/, (ws) => {
+    const server = ws.connectToServer();
+    let spoil = true;
+    ws.onMessage((m) => {
+      const f = JSON.parse(String(m)) as { id?: string; op?: string };
+      if (f.op === 'conversations' && spoil) {
+        spoil = false;
+        ws.send(JSON.stringify({ t: 'res', id: f.id, ok: false }));
+      } else server.send(m);
+    });
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, { id: runId() });
+  await imReady(page);
+  await page.getByRole('button', { name: '消息' }).first().click();
+  const centre = top(page, 'interact_home_page');
+  await expect(centre.getByText('暂无数据')).toBeVisible();
+  await expect(centre.getByRole('status', { name: '加载中' })).toHaveCount(0);
+});

@@ -92,6 +92,18 @@ test('form rows: one label size, values starting at one line (goods editor, comp
   expect(Math.abs(nation.x - name.x)).toBeLessThanOrEqual(1);
 });
 
+test('the address editor\'s rows: one label size, texts, the picked country and the shop buttons starting at one line', async ({ page }) => {
+  await openAsMerchant(page, 'shop_modify_address_page');
+  const form = topPage(page);
+  await expect(form.getByText('库存店铺', { exact: true })).toBeVisible();
+  const sizes = await form.locator('.k-row-label').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontSize))]);
+  expect(sizes).toHaveLength(1);
+  const name = (await form.getByPlaceholder('公司名称').boundingBox())!;
+  for (const value of [form.getByText('请选择国家地区'), form.getByPlaceholder('详细地址'), form.getByText('库存店铺', { exact: true })]) {
+    expect(Math.abs((await value.boundingBox())!.x - name.x)).toBeLessThanOrEqual(1);
+  }
+});
+
 test('goods management shows its six tabs whole; the package row sits in the middle', async ({ page }) => {
   await openAsMerchant(page, 'merchant_product_manage_page', { params: { type: 'stock' } });
   const last = (await topPage(page).getByRole('tab', { name: '未通过' }).boundingBox())!;

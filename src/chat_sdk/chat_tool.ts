@@ -133,9 +133,18 @@ export class ChatTool {
   /** One-to-one conversations with users not on the blacklist, in the service's order. */
   async getConversations(): Promise<ChatConversation[]> {
     const list = await this.sdk.getConversations();
-    return list
-      .filter((c) => c.conversationType === 'single' && (c.target as { type?: unknown } | null)?.type === 'user' && (c.target as { isInBlackList?: unknown }).isInBlackList !== true)
-      .map(toChatConversation);
+    // an entry that does not read is left out, not the rows around it
+    return list.flatMap((c) => {
+      if (typeof c !== 'object' || c === null || c.conversationType !== 'single') return [];
+      const target = c.target as { type?: unknown; isInBlackList?: unknown } | null;
+      if (target?.type !== 'user' || target.isInBlackList === true) return [];
+      try {
+        return [toChatConversation(c)];
+      } catch (e) {
+        console.log('getConversations: an unreadable conversation => ', e);
+        return [];
+      }
+    });
   }
 
   async createConversation(target: IChatTarget): Promise<ChatConversation> {

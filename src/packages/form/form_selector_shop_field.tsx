@@ -89,13 +89,18 @@ export function FormSelectorShopField({ label, decoration = {}, errorText, requi
   const widget: ShopWidget = { name: 'storeType', label, errorText, required, initialValue };
   const state = useVellFormField<number, FormSelectorShopFieldState>(widget, (p, form) => new FormSelectorShopFieldState(p, form));
   state.autovalidate('onUserInteraction');
+  // a row with its own label shows the buttons where the other rows' values start; a bare field (its label laid out
+  // by the screen) keeps them at its end
+  const labelled = decoration.prefixIcon != null;
   const has = (code: number) => state.selection.includes(code) || state.selection.includes(2);
   const control = (
-    <div style={{ width: scaleR(500), display: 'flex', justifyContent: 'flex-end', gap: 5 }}>
+    <div style={labelled ? { display: 'flex', gap: 5 } : { width: scaleR(500), display: 'flex', justifyContent: 'flex-end', gap: 5 }}>
       <SelectedButton text="库存店铺" value="0" selected={has(0)} onChanged={() => state.didValue(0)} />
       <SelectedButton text="产品店铺" value="1" selected={has(1)} onChanged={() => state.didValue(1)} />
     </div>
   );
   // its own error reaches the person through the form's failure report, not the decorator
-  return <VellInputDecorator decoration={{ ...decoration, errorText: undefined, suffixIcon: control }}>{null}</VellInputDecorator>;
+  return labelled
+    ? <VellInputDecorator decoration={{ ...decoration, errorText: undefined }}>{control}</VellInputDecorator>
+    : <VellInputDecorator decoration={{ ...decoration, errorText: undefined, suffixIcon: control }}>{null}</VellInputDecorator>;
 }

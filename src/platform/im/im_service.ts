@@ -96,6 +96,8 @@ export const ImCodes = {
   blacklisted: '803008',
   /** our own: the connection was down for longer than a call may wait (no re-login follows) */
   offline: 'im_offline',
+  /** our own: the service answered something the client cannot read */
+  badAnswer: 'im_bad_answer',
 } as const;
 
 export interface ImSetup { appKey: string; isOpenMessageRoaming: boolean; isProduction: boolean; channel?: string }

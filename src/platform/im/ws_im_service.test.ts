@@ -2,7 +2,8 @@ import WebSocket from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type StubServer, createStubServer } from '../../../stub-server/server';
 import { ImCodes, type ImMessageRecord, type ImSendOptions, type ImTarget } from './im_service';
-import { MAINLAND, OVERSEAS, type TestImClient, imClient, imControl, loginAs, until } from './testing/im_test_clients';
+import { MAINLAND, MemoryFiles, OVERSEAS, type TestImClient, imClient, imControl, loginAs, until } from './testing/im_test_clients';
+import { type ImSocketFactory, WsImService } from './ws_im_service';
 import { devPassword } from '../../../stub-server/im/im_store';
 
 const OPTIONS: ImSendOptions = {
@@ -123,6 +124,51 @@ describe('IM stand-in, two clients', () => {
     expect(b.texts()).toEqual(['mine']);
     expect((await b.im.getHistoryMessages(to('200001'), 0, 20, true)).filter((m) => m.id === echo.id)).toHaveLength(1);
     expect(a.im.loggedIn).toBe(true);
+  });
+
+  it.each([
+    ['a refusal without its error', { ok: false }, ImCodes.badAnswer],
+    ['a refusal with an error of no code', { ok: false, error: 'x' }, ImCodes.badAnswer],
+    ['an answer without data', { ok: true }, ImCodes.badAnswer],
+    ['an answer that is no list', { ok: true, data: { rows: [] } }, ImCodes.badAnswer],
+  ])('settles a conversations call on %s with an error, and the next call answers', async (_, spoilt, code) => {
+    let spoil = true;
+    // the service's answer to the first conversations call is replaced on its way in
+    const ids = new Set<string>();
+    function SpoilingSocket(url: string) {
+      const ws = new WebSocket(url);
+      const send = ws.send.bind(ws);
+      ws.send = ((data: string) => {
+        const f = JSON.parse(data) as { id?: string; op?: string };
+        if (f.op === 'conversations' && spoil && f.id) {
+          spoil = false;
+          ids.add(f.id);
+        }
+        send(data);
+      }) as typeof ws.send;
+      Object.defineProperty(ws, 'onmessage', {
+        set(fn: (ev: { data: string }) => void) {
+          ws.on('message', (raw) => {
+            const f = JSON.parse(String(raw)) as { t?: string; id?: string };
+            fn({ data: f.t === 'res' && f.id && ids.has(f.id) ? JSON.stringify({ t: 'res', id: f.id, ...spoilt }) : String(raw) });
+          });
+        },
+      });
+      return ws;
+    }
+    const im = new WsImService({
+      url: `${stub.url.replace(/^http/, 'ws')}/im/ws`, httpBase: stub.url, WebSocket: SpoilingSocket as unknown as ImSocketFactory,
+      files: new MemoryFiles(), callTimeoutMs: 60_000, backoffMs: { initial: 20, max: 100 },
+    });
+    try {
+      await im.setup({ appKey: MAINLAND, isOpenMessageRoaming: true, isProduction: false });
+      await im.userRegister('200001', devPassword('200001'), 'ID_200001');
+      await im.login('200001', devPassword('200001'));
+      await expect(im.getConversations()).rejects.toMatchObject({ code });
+      await expect(im.getConversations()).resolves.toEqual([]);
+    } finally {
+      im.dispose();
+    }
   });
 
   it('fails a call made while the socket stays down with its own code, never the no-session one', async () => {

@@ -186,6 +186,7 @@ export class WsImService implements ImService {
     } catch {
       return;
     }
+    if (typeof frame !== 'object' || frame === null) return;
     if (frame.t === 'resumed') {
       if (frame.ok) {
         this.reloginTried = false;
@@ -196,8 +197,12 @@ export class WsImService implements ImService {
       if (!p) return;
       this.pending.delete(frame.id);
       clearTimeout(p.timer);
-      if (frame.ok) p.resolve(frame.data);
-      else p.reject(new ImError(String(frame.error.code), frame.error.description ?? ''));
+      if (frame.ok === true) p.resolve(frame.data);
+      else {
+        // a refusal without its error still settles the call, or its caller would wait for ever
+        const error: { code?: unknown; description?: unknown } = typeof frame.error === 'object' && frame.error !== null ? frame.error : {};
+        p.reject(new ImError(error.code == null ? ImCodes.badAnswer : String(error.code), typeof error.description === 'string' ? error.description : ''));
+      }
     } else if (frame.t === 'ev') {
       if (frame.seq <= this.lastSeq) return;
       this.lastSeq = frame.seq;
@@ -343,7 +348,9 @@ export class WsImService implements ImService {
   }
 
   async getConversations(): Promise<ImConversationRecord[]> {
-    return (await this.call<ImConversationRecord[]>('conversations')).map((c) => this.localiseConversation(c));
+    const list = await this.call<unknown>('conversations');
+    if (!Array.isArray(list)) throw new ImError(ImCodes.badAnswer, 'conversations: not a list');
+    return list.map((c: ImConversationRecord) => (typeof c === 'object' && c !== null ? this.localiseConversation(c) : c));
   }
 
   private localiseConversation(c: ImConversationRecord): ImConversationRecord {

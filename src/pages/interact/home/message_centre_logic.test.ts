@@ -119,6 +119,20 @@ describe('the conversation list', () => {
     expect(app.im.loggedIn).toBe(true);
   });
 
+  it.each([
+    ['a failing call', async () => { await imControl(app.h.stub, 'fail-next', { username: ME, op: 'conversations', code: '871300' }); }, []],
+    ['an answer that is no list', async () => { vi.spyOn(app.im, 'getConversations').mockResolvedValue({ rows: 1 } as never); }, []],
+    ['entries that do not read beside one that does', async () => {
+      const good = { conversationType: 'single', title: '', unreadCount: 2, extras: {}, latestMessage: null, target: { type: 'user', username: '2200002', appKey: MAINLAND } };
+      vi.spyOn(app.im, 'getConversations').mockResolvedValue([null, 7, 'x', { conversationType: 'single', target: { type: 'user' } }, { ...good, latestMessage: { type: 'text' } }, good] as never);
+    }, ['2200002']],
+  ])('ends its loading on %s and keeps only the rows that read', async (_, spoil, partners) => {
+    await spoil();
+    const list = news();
+    await waitFor(() => !list.state.isLoading);
+    expect(list.state.conversations.map((c) => (c.target as ChatUserInfoEntity).username)).toEqual(partners);
+  });
+
   it('empties on the IM login event and reloads without the spinner', async () => {
     const b1 = await peer('2200002');
     await say(b1, 'x');

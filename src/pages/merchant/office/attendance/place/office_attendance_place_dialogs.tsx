@@ -84,7 +84,7 @@ function EditSheet({ saver, place, poi, close }: EditProps) {
 /** The sheet that adds a place from a POI or edits a place; true after a successful save. */
 export const OfficeAttendancePlaceEditDialog = {
   async show(_context: ViewContext | null, saver: PlaceSaver, place: AttendancePlaceEntity | null, poi: PoiSearch | null): Promise<boolean> {
-    const saved = await openModal<boolean>((close) => <EditSheet saver={saver} place={place} poi={poi} close={close} />, { className: 'app-modal--sheet' });
+    const saved = await openModal<boolean>((close) => <EditSheet saver={saver} place={place} poi={poi} close={close} />, { className: 'app-modal--sheet', label: '打卡地点' });
     return saved === true;
   },
 };
@@ -126,6 +126,6 @@ function AllPlacesSheet({ bloc, close }: { bloc: OfficeAttendancePlaceBloc; clos
 /** Every place of the company, following the page's list while open. */
 export const OfficeAttendancePlaceAllDialog = {
   async show(bloc: OfficeAttendancePlaceBloc): Promise<void> {
-    await openModal<void>((close) => <AllPlacesSheet bloc={bloc} close={() => close()} />, { className: 'app-modal--sheet' });
+    await openModal<void>((close) => <AllPlacesSheet bloc={bloc} close={() => close()} />, { className: 'app-modal--sheet', label: '全部地点' });
   },
 };
