@@ -83,6 +83,19 @@ test.describe('a first install', () => {
   });
 });
 
+test.describe('a new version of the app', () => {
+  // agreed to an earlier version only: the consent comes back as a dialog
+  test.use({ storageState: ({ baseURL }, use) => use({ cookies: [], origins: [{ origin: baseURL!, localStorage: [{ name: 'CapacitorStorage.firstInstall', value: 'false' }] }] }) });
+
+  test('the consent dialog passes the checks', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await expect(dialog.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    await expect(dialog).toHaveAccessibleName(/.+/);
+    await expectAccessible(page, 'the consent dialog');
+  });
+});
+
 test('a cold start straight into the sign-in page: the unticked agreement box is drawn from the first frame', async ({ page }, testInfo) => {
   await page.goto('/#/mine/sign_page');
   // the kit's variables are there while only the splash has loaded
