@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { drawnPng } from './app_flow';
-import { type Screen, axeScreens, tapButton, tapFirst, topPage } from './axe_screens';
+import { expect, type Page, test } from '@playwright/test';
+import { drawnPng, openRouteAs } from './app_flow';
+import { type Screen, axeScreens, graveFindings, tapButton, tapFirst, topPage } from './axe_screens';
 
 // Axe on the message centre, chat, certification, other shops and VIP, each as the person it is for, with one overlay each where it has one.
 
@@ -73,3 +73,29 @@ const SCREENS: readonly Screen[] = [
 ];
 
 axeScreens(SCREENS);
+
+// A fake microphone that needs no prompt, for the hold-to-talk.
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+test('axe on the chat\'s panels under its input bar: emoji, more, and the recording panel of hold-to-talk', async ({ page }) => {
+  await openRouteAs(page, fresh(), 'interact_chat_page', { queryParams: partner });
+  const chat = topPage(page);
+  await chat.getByRole('button', { name: '表情' }).tap();
+  await expect(chat.getByTestId('emoji-panel').getByRole('button', { name: '😀' })).toBeVisible();
+  expect.soft(await graveFindings(page), 'axe findings on the emoji panel').toEqual([]);
+  await chat.getByRole('button', { name: '更多' }).tap();
+  await expect(chat.getByRole('button', { name: '相册' })).toBeVisible();
+  expect.soft(await graveFindings(page), 'axe findings on the more panel').toEqual([]);
+  await chat.getByRole('button', { name: '语音' }).tap();
+  const box = (await chat.getByRole('button', { name: '按住说话' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-panel')).toBeVisible();
+  expect.soft(await graveFindings(page), 'axe findings on the recording panel').toEqual([]);
+  await page.mouse.up();
+});

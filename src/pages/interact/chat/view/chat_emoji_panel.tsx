@@ -1,5 +1,6 @@
 import { useEffect, useRef, useLayoutEffect } from 'react';
 import { du } from '../../../../foundation/extension/screen_scaler';
+import { keepPickerAccessible } from './emoji_picker_aria';
 
 const PER_LINE = 7;
 const EMOJI_BUTTON_MIN = 36;
@@ -18,6 +19,7 @@ export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) 
   useEffect(() => {
     let live = true;
     let picker: HTMLElement | null = null;
+    let stopTidying = () => {};
     void Promise.all([import('emoji-mart'), import('@emoji-mart/data'), import('@emoji-mart/data/i18n/zh.json')]).then(([{ Picker }, data, zh]) => {
       if (!live || !host.current) return;
       // the seven columns share the panel's width, less the picker's own padding and scroll bar
@@ -34,8 +36,9 @@ export function ChatEmojiPanel({ onPick }: { onPick: (emoji: string) => void }) 
       picker.style.width = '100%';
       picker.style.height = '100%';
       host.current.appendChild(picker);
+      if (picker.shadowRoot) stopTidying = keepPickerAccessible(picker.shadowRoot);
     });
-    return () => { live = false; picker?.remove(); };
+    return () => { live = false; stopTidying(); picker?.remove(); };
   }, []);
   return <div ref={host} data-testid="emoji-panel" style={{ height: du(500), background: '#fff', overflow: 'hidden' }} />;
 }
