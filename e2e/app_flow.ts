@@ -47,6 +47,18 @@ export async function signInAsNewUser(page: Page, fields: Record<string, unknown
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
 }
 
+/** Starts the app, signs in a new session with `fields` and opens `route`, once it is the page on top. */
+export async function openRouteAs(page: Page, fields: Record<string, unknown>, route: string, options?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, fields);
+  await page.evaluate(([n, o]) => {
+    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
+    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
+  }, [route, options ?? null] as const);
+  await expect(page.locator('.qh-nav-page[data-covered="false"]').last()).toHaveAttribute('data-route', route);
+}
+
 /** The verification code the stand-in last "sent" to a number or address, or null. */
 export async function sentCode(page: Page, to: string): Promise<string | null> {
   return ((await (await page.request.post('/__stub/codes', { data: { to } })).json()) as { code: string | null }).code;
