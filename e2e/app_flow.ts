@@ -62,6 +62,25 @@ export async function scriptAnswer(page: Page, directive: Record<string, unknown
   if (!res.ok()) throw new Error(`the stand-in refused the directive: ${await res.text()}`);
 }
 
+/** The darkest pixel (r + g + b, 0 to 765) of a text as drawn, under whatever fades or covers it. */
+export async function darkestPixel(page: Page, text: Locator): Promise<number> {
+  const shot = await page.screenshot({ clip: (await text.boundingBox())! });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let min = 765;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
+    return min;
+  }, shot.toString('base64'));
+}
+
 /** A real PNG of `size` x `size` pixels, drawn by the browser itself, for the file inputs. */
 export async function drawnPng(page: Page, size: number): Promise<Buffer> {
   const b64 = await page.evaluate((n) => {
