@@ -34,7 +34,8 @@ const inAccent = (n: { any: { id: string; data?: unknown }[] }) => n.any.some((c
   return c.id === 'color-contrast' && (d?.fgColor === ACCENT || d?.bgColor === ACCENT);
 });
 
-async function graveFindings(page: Page): Promise<string[]> {
+/** The serious and critical axe findings on the page as it stands, apart from the accent's contrast. */
+export async function graveFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && inAccent(n))) }))
