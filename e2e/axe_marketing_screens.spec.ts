@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
-import { type HookWindow, drawnPng } from './app_flow';
-import { type Screen, axeScreens, tapButton, tapFirst, topPage } from './axe_screens';
+import { expect, type Page, test } from '@playwright/test';
+import { type HookWindow, drawnPng, skipSplash } from './app_flow';
+import { type Screen, axeScreens, graveFindings, tapButton, tapFirst, topPage } from './axe_screens';
 import { pageOf, settle, typeRecipients } from './marketing_flow';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
@@ -92,7 +92,7 @@ async function deleteGroupConfirm(page: Page): Promise<void> {
 const SCREENS: readonly Screen[] = [
   { route: 'marketing_advertising_home_page', who: 'merchant', overlay: tapFirst((top) => top.getByTestId('ad-pos-PL2-1')) },
   { route: 'marketing_advertising_home_page', who: 'merchant', overlay: paymentSheet },
-  // its positions go to their records; it opens no overlay of its own
+  // opened by its address it has no layout to show (the test below opens it from the home); its positions go to their records, no overlay
   { route: 'marketing_advertising_manage_page', who: 'merchant' },
   { route: 'marketing_advertising_modify_page', who: 'merchant', query: { itemId: 'PL2B-1', type: 'ad', width: '344', height: '212' }, overlay: tapButton('添加外部链接') },
   { route: 'marketing_advertising_record_page', who: 'merchant', query: { itemId: 'ST1', type: 'product' }, overlay: lastInfoSheet },
@@ -115,3 +115,19 @@ const SCREENS: readonly Screen[] = [
 ];
 
 axeScreens(SCREENS);
+
+// The bought positions as a merchant sees them: the layout is the one the advertising home hands over.
+test('axe on marketing_advertising_manage_page opened from the advertising home (merchant)', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E61-${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  await page.evaluate(() => { void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as Router).pushByAuth('marketing_advertising_home_page'); });
+  await pageOf(page, 'marketing_advertising_home_page').getByRole('button', { name: '查看广告位' }).tap();
+  const manage = pageOf(page, 'marketing_advertising_manage_page');
+  await expect(manage.getByTestId('ad-pos-PL2B-1')).toContainText('未通过');
+  await expect(manage.getByTestId('ad-pos-ST1')).toContainText('审核通过');
+  // past the page's entry
+  await page.waitForTimeout(400);
+  expect(await graveFindings(page)).toEqual([]);
+});
