@@ -58,6 +58,13 @@ async function countConfirm(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog', { name: '确认收件人' })).toBeVisible();
 }
 
+/** The filter hub's groups: the sheet of the merchant's groups and their members. */
+async function groupSheet(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '按筛选方式' }).tap();
+  await pageOf(page, 'marketing_spread_selector_filter_page').getByRole('button', { name: '群组选择' }).tap();
+  await expect(dialog(page, '群组选择联系人').getByTestId('group-member').first()).toBeVisible();
+}
+
 /** The directory of the filter hub: its region wheels. */
 async function regionWheels(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: '按筛选方式' }).tap();
@@ -98,6 +105,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'marketing_advertising_record_page', who: 'merchant', query: { itemId: 'ST1', type: 'product' }, overlay: lastInfoSheet },
   { route: 'marketing_spread_home_page', who: 'merchant' },
   { route: 'marketing_spread_domestic_sms_page', who: 'merchant', overlay: overHome('marketing_spread_domestic_sms_page', dropRegionsConfirm) },
+  { route: 'marketing_spread_domestic_sms_page', who: 'merchant', overlay: overHome('marketing_spread_domestic_sms_page', groupSheet) },
   { route: 'marketing_spread_domestic_mms_page', who: 'merchant', overlay: overHome('marketing_spread_domestic_mms_page', countConfirm) },
   { route: 'marketing_spread_domestic_card_page', who: 'merchant', overlay: overHome('marketing_spread_domestic_card_page', regionWheels) },
   { route: 'marketing_spread_overseas_email_page', who: 'merchant', overlay: deleteAttachmentConfirm },
