@@ -120,10 +120,9 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   await expect(next).toBeVisible();
   // past the sheet's rise
   await page.waitForTimeout(600);
-  // the darkest pixel of the name as drawn, under the wheel's fade
-  const darkest = await darkestPixel(page, next);
-  // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
-  expect(darkest).toBeLessThan(520);
+  // the darkest pixel of the name as drawn, under the wheel's fade: the accent under the kit's
+  // 60 % fade draws no darker than about 615; legible is well below
+  expect(await darkestPixel(page, next)).toBeLessThan(520);
 });
 
 test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {

@@ -166,8 +166,11 @@ export interface LoadNetAndFileImageProps {
   readonly placeholder?: string;
 }
 
-/** A network picture, or a local one for anything that is no "http" address. */
+// a same-origin file base ("/api/file/") looks like a local path, yet its pictures are on the file server
+const onFileServer = (value: string) => value.startsWith('http') || (AppConfig.fileBaseUrl !== '' && value.startsWith(AppConfig.fileBaseUrl));
+
+/** A network picture (an "http" address or one under the file base URL), or a local one for anything else. */
 export function LoadNetAndFileImage({ value, width, height, fit = 'cover', placeholder = IMAGE_PLACEHOLDER }: LoadNetAndFileImageProps) {
-  if (value !== '' && !value.startsWith('http')) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
+  if (value !== '' && !onFileServer(value)) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
   return <NetworkImage src={value} width={width} height={height} fit={fit} holder={placeholder} />;
 }
