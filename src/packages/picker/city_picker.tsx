@@ -56,7 +56,9 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
       : state.currentCities.length === 0
         ? <EmptyView />
         : (
-          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市">
+          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市"
+            // a long list scrolls: the keyboard reaches it too
+            tabIndex={0}>
             {state.currentCities.map((item, i) => (
               <CityRow key={`${item.code ?? ''}-${i}`} item={item} index={i} chosenCode={chosenCode}
                 onTap={(it, idx) => bloc.add(new CityPickerSelectEvent(it, idx, tabs, scroller))} />
