@@ -24,6 +24,7 @@ function NationSheet({ data, initialCode, close }: { data: readonly ContactNatio
         </div>
       )}>
       <PickerView
+        className="qh-nation-wheel"
         columns={[data.map((n, i) => ({ label: n.name ?? '', value: i }))]}
         value={[index]}
         onChange={(v) => { if (typeof v[0] === 'number') setIndex(v[0]); }}
