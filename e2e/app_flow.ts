@@ -76,6 +76,25 @@ export async function drawnPng(page: Page, size: number): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** The darkest pixel (r + g + b, 0 to 765) of what the screen draws where `target` lies: a text's legibility under fades. */
+export async function darkestDrawn(page: Page, target: Locator): Promise<number> {
+  const shot = await page.screenshot({ clip: (await target.boundingBox())! });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let min = 765;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
+    return min;
+  }, shot.toString('base64'));
+}
+
 /** Signs in by password on the real sign-in page (open already), and waits until it has closed. */
 export async function signInOnSignPage(page: Page, mobile: string): Promise<void> {
   const sign = page.locator('.qh-nav-page[data-route="sign_page"]');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, skipSplash } from './app_flow';
+import { type HookWindow, darkestDrawn, skipSplash } from './app_flow';
 
 // Slips a user saw on the phone-sized screen: buttons in an order of their own, a floating button
 // over the last text, payments and prices that do not say what they cost.
@@ -128,24 +128,8 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   await expect(next).toBeVisible();
   // past the sheet's rise
   await page.waitForTimeout(600);
-  const shot = await page.screenshot({ clip: (await next.boundingBox())! });
-  // the darkest pixel of the name as drawn, under the wheel's fade
-  const darkest = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let min = 765;
-    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
-    return min;
-  }, shot.toString('base64'));
   // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
-  expect(darkest).toBeLessThan(520);
+  expect(await darkestDrawn(page, next)).toBeLessThan(520);
 });
 
 test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {
