@@ -7,7 +7,7 @@ import { ScreenScaler, scaleR, scaleSp } from '../../foundation/extension/screen
 import type { CityItemEntity } from '../../model/common/city_item_entity';
 import { NationRepository } from '../../repository/repo/common/nation_repository';
 import { TabController } from '../common/tab_controller';
-import { TabBar, useTabIndex } from '../common/tabs';
+import { TAB_BAR_HEIGHT, TabBar, useTabIndex } from '../common/tabs';
 import { openModal } from '../dialog/dialog_host';
 import { CityPickerBloc, type RegionTreeSource } from './city_picker_bloc';
 import {
@@ -74,7 +74,8 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
         </div>
       )}>
       {state.infoList.length > 0 && (
-        <div style={{ height: 40, flex: 'none', borderBottom: '1px solid #E5E5E5' }}>
+        // as high as the tab bar, so its indicator lies on the divider instead of over the first rows
+        <div style={{ height: TAB_BAR_HEIGHT, flex: 'none', borderBottom: '1px solid #E5E5E5' }}>
           <TabBar
             tabs={state.infoList.map((r, i) => (
               <span key={`${r.name}-${i}`} style={{ fontWeight: 'bold', fontSize: scaleSp(28) }}>
