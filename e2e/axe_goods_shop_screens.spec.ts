@@ -56,6 +56,7 @@ const SCREENS: readonly Screen[] = [
     await tapButton('添加')(page);
     await page.getByRole('dialog', { name: '联系电话' }).getByRole('button', { name: '国家', exact: true }).tap();
   } },
+  { route: 'shop_contact_page', who: 'merchant', params: { type: 'email' }, overlay: tapButton('添加') },
   { route: 'shop_contact_page', who: 'merchant', params: { type: 'address' }, overlay: tapButton(/^删除/) },
   { route: 'shop_modify_address_page', who: 'merchant', overlay: tapButton('选择国家') },
   { route: 'shop_modify_address_page', who: 'merchant', overlay: async (page) => {
