@@ -62,10 +62,14 @@ const SCREENS: readonly Screen[] = [
   { route: 'interact_home_page', who: 'member', own: SAMPLE, overlay: removeFriendConfirm },
   { route: 'new_friends_page', who: 'member', own: SAMPLE, overlay: tapFirst((top) => top.getByTestId('request-row').getByRole('button', { name: '同意' })) },
   { route: 'interact_chat_page', who: 'member', own: fresh, query: partner, overlay: filePicturePreview },
+  // the sample conversation's bubbles and time labels
+  { route: 'interact_chat_page', who: 'member', own: SAMPLE, query: partner },
   { route: 'interact_chat_set_page', who: 'member', own: fresh, query: { toUserId: SHOP, toAppKey: MAINLAND }, overlay: tapButton('备注') },
   { route: 'interact_chat_set_page', who: 'member', own: fresh, query: { toUserId: SHOP, toAppKey: MAINLAND }, overlay: tapButton('举报') },
   { route: 'merchant_authentication_page', who: 'member', overlay: tapButton('国家地区') },
+  // its goods as the three-column grid and as rows; it opens only pages (the contacts, the goods)
   { route: 'merchant_client_shop_center_page', who: 'member', params: { id: '3001', type: '1' } },
+  { route: 'merchant_client_shop_center_page', who: 'member', params: { id: '3001', type: '0' } },
   { route: 'merchant_client_shop_contact_page', who: 'member', params: { storeId: '3001' }, overlay: tapButton(/^手机 /) },
   { route: 'merchant_vip_purchase_page', who: 'merchant', overlay: tapFirst((top) => top.getByRole('radio'), '购买') },
   { route: 'merchant_vip_purchase_page', who: 'merchant', own: () => ({}), overlay: paid },

@@ -50,3 +50,9 @@ test('the membership page of a shop without one shows the empty view, not a blan
   await expect(topPage(page).getByText('暂无数据')).toBeVisible();
   await expect(topPage(page).getByTestId('vip-expiry')).toHaveText('有效期至：');
 });
+
+test('the chat opened by its address without a partner shows the empty view, with nothing to write to', async ({ page }) => {
+  await openRouteAs(page, { id: String(5_300_000 + Math.floor(Math.random() * 90_000)) }, 'interact_chat_page');
+  await expect(topPage(page).getByText('暂无数据')).toBeVisible();
+  await expect(topPage(page).getByRole('textbox', { name: '输入消息' })).toHaveCount(0);
+});
