@@ -89,7 +89,8 @@ for (let i = 0; i < screens.length; i += CHUNK) {
       expect.soft(await graveFindings(page), `axe findings on ${what}`).toEqual([]);
       if (screen.overlay) {
         await screen.overlay(page, user);
-        await expect(page.getByRole('dialog').last()).toBeVisible();
+        // an alert dialog counts too: the barrier leaves the role to it
+        await expect(page.getByRole('dialog').or(page.getByRole('alertdialog')).last()).toBeVisible();
         await settle(page);
         expect.soft(await graveFindings(page), `axe findings on an overlay of ${what}`).toEqual([]);
       }
