@@ -76,6 +76,41 @@ export async function drawnPng(page: Page, size: number): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** A fresh certified shop's administrator, signed in, on `route` opened by its name (with its params and queries). */
+export async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await skipSplash(page);
+  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  await page.evaluate(([n, o]) => {
+    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
+    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
+  }, [route, options ?? null] as const);
+  await expect(page.locator('.qh-nav-page[data-covered="false"]').last()).toHaveAttribute('data-route', route);
+}
+
+/**
+ * The darkest pixel of what the locator shows, as drawn (a sum of red, green and blue, 0 to 765):
+ * how legible a text is under the fades and masks drawn over it.
+ */
+export async function darkestDrawn(page: Page, shown: Locator): Promise<number> {
+  const shot = await page.screenshot({ clip: (await shown.boundingBox())! });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let min = 765;
+    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
+    return min;
+  }, shot.toString('base64'));
+}
+
 /** Signs in by password on the real sign-in page (open already), and waits until it has closed. */
 export async function signInOnSignPage(page: Page, mobile: string): Promise<void> {
   const sign = page.locator('.qh-nav-page[data-route="sign_page"]');

@@ -35,10 +35,10 @@ function Sheet({ regions, cities, close }: { regions: readonly EnterpriseDirecto
         </div>
       )}>
       <div style={{ display: 'flex', height: '100%' }}>
-        <PickerView columns={columns} value={[province]} style={WHEEL} aria-label={cities ? '省份' : '国家'}
+        <PickerView className="qh-wheel-accent" columns={columns} value={[province]} style={WHEEL} aria-label={cities ? '省份' : '国家'}
           onChange={(v) => { if (typeof v[0] === 'number') { setProvince(v[0]); setCity(0); } }} />
         {cities && (
-          <PickerView columns={[cityColumn]} value={[city]} style={WHEEL} aria-label="城市"
+          <PickerView className="qh-wheel-accent" columns={[cityColumn]} value={[city]} style={WHEEL} aria-label="城市"
             onChange={(v) => { if (typeof v[0] === 'number') setCity(v[0]); }} />
         )}
       </div>

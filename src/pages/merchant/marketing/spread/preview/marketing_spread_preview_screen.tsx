@@ -43,6 +43,8 @@ function EmailPreview() {
 function SmsPreview() {
   const bloc = useBloc(MarketingSpreadPreviewBloc);
   const content = useBlocSelector(bloc, (s) => s.previewDetail?.content ?? '');
+  // opened by its address, with no message handed over: the empty view, not a blank page
+  if (content === '') return <EmptyView />;
   return <div className="mk-rec__scroll" style={{ padding: du(30), fontSize: scaleSp(26), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} data-testid="preview-sms">{content}</div>;
 }
 
