@@ -23,3 +23,14 @@ test('the enterprise selector\'s region wheels keep the names next to the chosen
     expect(await darkestDrawn(page, name), `${next} on the ${countryType} wheel`).toBeLessThan(520);
   }
 });
+
+test('picture messages show their pictures from the file server, in the records and in the sent content\'s preview', async ({ page }) => {
+  await openAsMerchant(page, 'marketing_spread_record_page', { params: { type: 'mms' } });
+  const drawn = (at: ReturnType<typeof topPage>) => expect.poll(() => at.locator('img').first().evaluate((img: HTMLImageElement) => img.complete ? img.naturalWidth : 0)).toBeGreaterThan(0);
+  const record = topPage(page).getByTestId('spread-record').first();
+  await drawn(record);
+  await record.tap();
+  await topPage(page).getByRole('button', { name: '查看内容' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'marketing_spread_preview_page');
+  await drawn(topPage(page));
+});
