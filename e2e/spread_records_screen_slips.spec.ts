@@ -34,3 +34,19 @@ test('picture messages show their pictures from the file server, in the records 
   await expect(topPage(page)).toHaveAttribute('data-route', 'marketing_spread_preview_page');
   await drawn(topPage(page));
 });
+
+test('a sent mail\'s preview shows its whole body, not its first line', async ({ page }) => {
+  await openAsMerchant(page, 'marketing_spread_record_page', { params: { type: 'email' } });
+  await topPage(page).getByTestId('spread-record').first().tap();
+  await topPage(page).getByRole('button', { name: '查看内容' }).tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', 'marketing_spread_preview_page');
+  const body = topPage(page).getByTestId('mail-body');
+  const frame = body.locator('iframe[title="邮件内容"]');
+  const lastLine = body.frameLocator('iframe[title="邮件内容"]').getByText('FOB Ningbo');
+  await expect(lastLine).toBeAttached();
+  // the frame reaches below the body's last line
+  await expect.poll(async () => {
+    const [f, t] = [await frame.boundingBox(), await lastLine.boundingBox()];
+    return f && t ? f.y + f.height - (t.y + t.height) : -1;
+  }).toBeGreaterThanOrEqual(0);
+});
