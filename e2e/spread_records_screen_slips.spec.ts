@@ -50,3 +50,22 @@ test('a sent mail\'s preview shows its whole body, not its first line', async ({
     return f && t ? f.y + f.height - (t.y + t.height) : -1;
   }).toBeGreaterThanOrEqual(0);
 });
+
+test('the mail records wrap a subject between its words, not inside one', async ({ page }) => {
+  await openAsMerchant(page, 'marketing_spread_record_page', { params: { type: 'email' } });
+  const subject = topPage(page).getByTestId('spread-record').first().getByText('Year-end offer: stainless steel plates');
+  await expect(subject).toBeVisible();
+  // each word's letters lie on one line
+  const split = await subject.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const words: string[] = [];
+    for (const m of text.data.matchAll(/\S+/g)) {
+      const r = document.createRange();
+      r.setStart(text, m.index);
+      r.setEnd(text, m.index + m[0].length);
+      if (new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size > 1) words.push(m[0]);
+    }
+    return words;
+  });
+  expect(split).toEqual([]);
+});
