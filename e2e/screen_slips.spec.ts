@@ -113,7 +113,7 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
   await page.evaluate(() => void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string): Promise<void> }).push('office_staff_modify_page'));
   await topPage(page).getByRole('button', { name: '部门职位' }).tap();
-  const next = page.locator('.office-wheel').first().getByText('销售部', { exact: true });
+  const next = page.locator('.qh-wheel-accent').first().getByText('销售部', { exact: true });
   await expect(next).toBeVisible();
   // past the sheet's rise
   await page.waitForTimeout(600);

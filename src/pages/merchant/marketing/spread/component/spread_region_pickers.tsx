@@ -6,6 +6,7 @@ import type { EnterpriseDirectoryRegionEntity } from '../../../../../model/enter
 import { openModal } from '../../../../../packages/dialog/dialog_host';
 import { PickerSheet, SheetDoneButton } from '../../../../../packages/picker/picker_sheet';
 import { SelectDirectoryAddressModel } from '../selector/enterprise/select_directory_address_model';
+import '../../../../../packages/picker/accent_wheel.css';
 
 const WHEEL: CSSProperties = { '--height': '100%', '--item-height': scaleH(60), '--item-font-size': scaleSp(30), color: '#F05C3A', flex: 1 } as CSSProperties;
 
