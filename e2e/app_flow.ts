@@ -88,6 +88,11 @@ export async function drawnPng(page: Page, size: number): Promise<Buffer> {
   return Buffer.from(b64, 'base64');
 }
 
+/** A fresh certified shop's administrator, signed in, on `route` opened by its name (with its params and queries). */
+export async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
+  await openRouteAs(page, { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 }, route, options);
+}
+
 /** Signs in by password on the real sign-in page (open already), and waits until it has closed. */
 export async function signInOnSignPage(page: Page, mobile: string): Promise<void> {
   const sign = page.locator('.qh-nav-page[data-route="sign_page"]');

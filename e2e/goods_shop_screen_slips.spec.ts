@@ -1,21 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+import { expect, test } from '@playwright/test';
+import { openAsMerchant } from './app_flow';
 import { darkestPixel } from './drawn_pixels';
 import { topPage } from './axe_screens';
 
 // Slips a merchant saw on the goods and shop screens at the phone size most users have.
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await skipSplash(page);
-  await signInAsNewUser(page, { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 });
-  await page.evaluate(([n, o]) => {
-    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
-    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
-  }, [route, options ?? null] as const);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 test('the contact sheet\'s nation wheel keeps the names next to the chosen one legible', async ({ page }) => {
   await openAsMerchant(page, 'shop_contact_page', { params: { type: 'phone' } });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, openRouteAs, skipSplash } from './app_flow';
+import { type HookWindow, openAsMerchant, skipSplash } from './app_flow';
 import { darkestPixel } from './drawn_pixels';
 
 // Slips a user saw on the phone-sized screen: buttons in an order of their own, a floating button
@@ -8,8 +8,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
-const openAsMerchant = (page: Page, route: string, options?: Record<string, unknown>) =>
-  openRouteAs(page, { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 }, route, options);
 
 test('the day picker puts "取消" left of "完成", as every other picker does', async ({ page }) => {
   await openAsMerchant(page, 'marketing_advertising_home_page');
@@ -116,7 +114,7 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
   await page.evaluate(() => void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string): Promise<void> }).push('office_staff_modify_page'));
   await topPage(page).getByRole('button', { name: '部门职位' }).tap();
-  const next = page.locator('.office-wheel').first().getByText('销售部', { exact: true });
+  const next = page.locator('.qh-accent-wheel').first().getByText('销售部', { exact: true });
   await expect(next).toBeVisible();
   // past the sheet's rise
   await page.waitForTimeout(600);

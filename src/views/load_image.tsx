@@ -166,11 +166,17 @@ export interface LoadNetAndFileImageProps {
   readonly placeholder?: string;
 }
 
-// a same-origin file base ("/api/file/") looks like a local path, yet its pictures are on the file server
-const onFileServer = (value: string) => value.startsWith('http') || (AppConfig.fileBaseUrl !== '' && value.startsWith(AppConfig.fileBaseUrl));
+/**
+ * A picture of the web or the file server rather than a local file: an "http" address, or one
+ * under the file base URL, which a same-origin build sets to a path of its own host ("/api/file/").
+ */
+export function isServerPicture(value: string): boolean {
+  const base = AppConfig.fileBaseUrl;
+  return value.startsWith('http') || (base !== '' && value.startsWith(base));
+}
 
-/** A network picture (an "http" address or one under the file base URL), or a local one for anything else. */
+/** A network picture, or a local one for anything that is not on the web or the file server. */
 export function LoadNetAndFileImage({ value, width, height, fit = 'cover', placeholder = IMAGE_PLACEHOLDER }: LoadNetAndFileImageProps) {
-  if (value !== '' && !onFileServer(value)) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
+  if (value !== '' && !isServerPicture(value)) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
   return <NetworkImage src={value} width={width} height={height} fit={fit} holder={placeholder} />;
 }

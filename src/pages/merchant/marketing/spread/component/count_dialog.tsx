@@ -3,8 +3,8 @@ import { GestureDetector } from '../../../../../foundation/extension/gesture_vie
 import { showMyDialog } from '../../../../../packages/dialog/preview_image';
 import './spread_selector.css';
 
-// the dialog's blue in a shade that reads on the white card (4.5:1)
-const SUBMIT_BLUE = '#2b6ae0';
+// the dialog blue a shade darker, so "提交" reads at 4.5:1 on the card's white
+const SUBMIT_BLUE = '#1976d2';
 
 function CountCard({ remaining, unique, total, close }: { remaining: number; unique: number; total: number; close: (v: boolean) => void }) {
   const rows: [string, number][] = [['已选联系人', total], ['去重后收件人数', unique], ['可发信息数量剩余', remaining]];
