@@ -23,10 +23,12 @@ const antdPresenter: AlertPresenter = async (req) => {
     let unregister = () => {};
     const done = (v: boolean | undefined) => { if (!settled) { settled = true; unregister(); resolve(v); } };
     const actions = [
-      ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#007aff', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
-      { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
+      // the platform's blue and red in shades that read on the white dialog
+      ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#1976d2', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
+      { key: 'submit', text: req.submitText, danger: true, style: { color: 'var(--app-text-red)', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
     ];
     const handler = Dialog.show({
+      'aria-label': req.title,
       title: <div className="app-alert-title" style={{ paddingBottom: scaleR(15) }}>{req.title}</div>,
       content: <div className="app-alert-content" style={{ fontSize: scaleSp(26), textAlign: 'center' }}>{req.content}</div>,
       actions: [actions],
