@@ -36,12 +36,20 @@ const DEPARTMENT = {
   route: 'office_department_modify_page', who: 'merchant', own: () => ({ enterpriseId: COMPANY }), query: { id: `${COMPANY}-D2` },
 } as const;
 
+// an employee of a company of its own, whose record of two days ago is an away one with photos
+const AWAY = `A${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+const TWO_DAYS_AGO = String(Date.now() - 2 * 86_400_000);
+
 const SCREENS: readonly Screen[] = [
   { route: 'office_manage_page', who: 'merchant' },
   { route: 'office_attendance_home_page', who: 'merchant', overlay: tapButton('下载考勤') },
   { route: 'office_attendance_home_page', who: 'merchant', overlay: fromHub('打卡考勤管理', tapButton('选择部门')) },
   {
     route: 'office_attendance_detail_page', who: 'merchant', own: () => ({ enterpriseId: COMPANY }), query: { memberId: `${COMPANY}-S2`, deptId: '' },
+    overlay: tapFirst((top) => top.locator('.attendance-record__picture')),
+  },
+  {
+    route: 'office_attendance_detail_page', who: 'staff', own: () => ({ id: AWAY, loginName: '13800138009', enterpriseId: `E${AWAY}` }), query: { memberId: AWAY, milliseconds: TWO_DAYS_AGO },
     overlay: tapFirst((top) => top.locator('.attendance-record__picture')),
   },
   { route: 'office_attendance_place_page', who: 'merchant', overlay: tapButton('查看全部打卡地点') },
