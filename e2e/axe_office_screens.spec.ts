@@ -16,10 +16,11 @@ const taps = (...names: (string | RegExp)[]) => async (page: Page) => {
  * The office pages take the member's rights and departments from 企业管理 beneath them, so the
  * overlays that need those are opened as a manager reaches them: 企业管理, its entry, then the steps.
  */
-const fromHub = (entry: string, then: (page: Page) => Promise<void>) => async (page: Page) => {
+const HUB_PAGES = { 部门管理: '部门管理', 员工管理: '员工管理', 打卡考勤管理: '考勤管理' } as const;
+const fromHub = (entry: keyof typeof HUB_PAGES, then: (page: Page) => Promise<void>) => async (page: Page) => {
   await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('office_manage_page'));
   await topPage(page).getByRole('button', { name: entry }).tap();
-  await expect(topPage(page).getByRole('heading', { name: entry === '打卡考勤管理' ? '考勤管理' : entry, exact: true })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: HUB_PAGES[entry], exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle', { timeout: 2500 }).catch(() => undefined);
   await then(page);
 };
