@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type HookWindow, pagesOrigin, skipSplash } from './app_flow';
 
 // Every page route opened as the person it is for, at the phone size most users have, with one of
@@ -15,6 +15,8 @@ export interface Screen {
   readonly own?: () => Record<string, unknown>;
   /** Opens one of the screen's overlays (a sheet, a dialog, a picker), as the person the screen is for. */
   readonly overlay?: (page: Page, user: Record<string, unknown> | null) => Promise<void>;
+  /** Where that overlay shows when it is no dialog of the app's own page (a popup inside a web view's page). */
+  readonly overlayShown?: (page: Page) => Locator;
 }
 
 export const tapButton = (name: string | RegExp) => async (page: Page) => {
@@ -89,7 +91,7 @@ for (let i = 0; i < screens.length; i += CHUNK) {
       expect.soft(await graveFindings(page), `axe findings on ${what}`).toEqual([]);
       if (screen.overlay) {
         await screen.overlay(page, user);
-        await expect(page.getByRole('dialog').last()).toBeVisible();
+        await expect(screen.overlayShown?.(page) ?? page.getByRole('dialog').last()).toBeVisible();
         await settle(page);
         expect.soft(await graveFindings(page), `axe findings on an overlay of ${what}`).toEqual([]);
       }
