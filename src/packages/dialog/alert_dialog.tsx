@@ -3,6 +3,9 @@ import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { registerDismissible } from './dialog_host';
 
 const ACTION_FONT = scaleSp(28);
+// the platform alert's blue and red, in the shades that read on its white (4.5:1)
+const CANCEL_COLOR = 'var(--app-input-dialog-cancel-color)';
+const SUBMIT_COLOR = 'var(--app-text-red)';
 
 export interface AlertRequest {
   readonly title: string;
@@ -23,10 +26,11 @@ const antdPresenter: AlertPresenter = async (req) => {
     let unregister = () => {};
     const done = (v: boolean | undefined) => { if (!settled) { settled = true; unregister(); resolve(v); } };
     const actions = [
-      ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: '#007aff', fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
-      { key: 'submit', text: req.submitText, danger: true, style: { fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
+      ...(req.cancelText === null ? [] : [{ key: 'cancel', text: req.cancelText, style: { color: CANCEL_COLOR, fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(false); } }]),
+      { key: 'submit', text: req.submitText, danger: true, style: { color: SUBMIT_COLOR, fontSize: ACTION_FONT }, onClick: () => { handler.close(); done(true); } },
     ];
     const handler = Dialog.show({
+      'aria-label': req.title,
       title: <div className="app-alert-title" style={{ paddingBottom: scaleR(15) }}>{req.title}</div>,
       content: <div className="app-alert-content" style={{ fontSize: scaleSp(26), textAlign: 'center' }}>{req.content}</div>,
       actions: [actions],
