@@ -43,6 +43,6 @@ export class PreviewImage {
   constructor(readonly filePath: string) {}
 
   show(context: ViewContext | null): Promise<void> {
-    return showMyDialog<void>(context, (close) => <PreviewPage filePath={this.filePath} onClose={() => close()} />).then(() => undefined);
+    return openModal<void>((close) => <PreviewPage filePath={this.filePath} onClose={() => close()} />, { label: '图片预览' }).then(() => undefined);
   }
 }
