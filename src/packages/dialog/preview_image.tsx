@@ -42,7 +42,7 @@ function PreviewPage({ filePath, onClose }: { filePath: string; onClose: () => v
 export class PreviewImage {
   constructor(readonly filePath: string) {}
 
-  show(context: ViewContext | null): Promise<void> {
+  show(_context: ViewContext | null): Promise<void> {
     return openModal<void>((close) => <PreviewPage filePath={this.filePath} onClose={() => close()} />, { label: '图片预览' }).then(() => undefined);
   }
 }
