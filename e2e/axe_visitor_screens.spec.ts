@@ -62,7 +62,7 @@ const SCREENS: readonly Screen[] = [
   { route: 'product_more_page', who: 'visitor', params: { type: '0' } },
   { route: 'enterprise_home_page', who: 'visitor' },
   { route: 'enterprise_detail_page', who: 'visitor', params: { title: '五金机电', isChina: 'true' }, query: DIRECTORY, overlay: tapFirst((top) => top.getByRole('button', { name: /^电话：/ })) },
-  { route: 'purchase_home_page', who: 'visitor' },
+  { route: 'purchase_home_page', who: 'visitor', overlay: tapFirst((top) => top.getByTestId('purchase-card')) },
   { route: 'search_page', who: 'visitor', overlay: tapFirst((top) => top.getByRole('tab', { name: '企业名录' })) },
   { route: 'service_page', who: 'visitor', params: { title: '五金机电', cateId: '1' }, overlay: serviceEnterprise },
   { route: 'webview_page', who: 'visitor', params: { url: '' }, query: { title: '隐私政策' } },
