@@ -47,6 +47,18 @@ export async function signInAsNewUser(page: Page, fields: Record<string, unknown
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
 }
 
+/** Starts the app, signs in a new session with `fields` and opens `route`, once it is the page on top. */
+export async function openRouteAs(page: Page, fields: Record<string, unknown>, route: string, options?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, fields);
+  await page.evaluate(([n, o]) => {
+    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
+    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
+  }, [route, options ?? null] as const);
+  await expect(page.locator('.qh-nav-page[data-covered="false"]').last()).toHaveAttribute('data-route', route);
+}
+
 /** The verification code the stand-in last "sent" to a number or address, or null. */
 export async function sentCode(page: Page, to: string): Promise<string | null> {
   return ((await (await page.request.post('/__stub/codes', { data: { to } })).json()) as { code: string | null }).code;
@@ -74,6 +86,11 @@ export async function drawnPng(page: Page, size: number): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1];
   }, size);
   return Buffer.from(b64, 'base64');
+}
+
+/** A fresh certified shop's administrator, signed in, on `route` opened by its name (with its params and queries). */
+export async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
+  await openRouteAs(page, { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 }, route, options);
 }
 
 /** Signs in by password on the real sign-in page (open already), and waits until it has closed. */

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type HookWindow, pagesOrigin, skipSplash } from './app_flow';
 
 // Every page route opened as the person it is for, at the phone size most users have, with one of
@@ -15,6 +15,8 @@ export interface Screen {
   readonly own?: () => Record<string, unknown>;
   /** Opens one of the screen's overlays (a sheet, a dialog, a picker), as the person the screen is for. */
   readonly overlay?: (page: Page, user: Record<string, unknown> | null) => Promise<void>;
+  /** Where that overlay shows when it is no dialog of the app's own page (a popup inside a web view's page). */
+  readonly overlayShown?: (page: Page) => Locator;
 }
 
 export const tapButton = (name: string | RegExp) => async (page: Page) => {
@@ -34,7 +36,8 @@ const inAccent = (n: { any: { id: string; data?: unknown }[] }) => n.any.some((c
   return c.id === 'color-contrast' && (d?.fgColor === ACCENT || d?.bgColor === ACCENT);
 });
 
-async function graveFindings(page: Page): Promise<string[]> {
+/** The serious and critical findings on the page as it is now, text on the accent left out. */
+export async function graveFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && inAccent(n))) }))
@@ -51,7 +54,12 @@ const PEOPLE: Record<Exclude<Who, 'visitor'>, () => Record<string, unknown>> = {
 async function openAs(page: Page, screen: Screen, user: Record<string, unknown> | null): Promise<void> {
   await page.goto('/');
   await skipSplash(page);
-  if (user) await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
+  // the stored session outlives the reload: a visitor after a member in the same test signs out
+  await page.evaluate(async (u) => {
+    const qh = (window as unknown as HookWindow).__qh;
+    if (u) await qh.signIn(u);
+    else if (qh.state().user) await qh.signOut();
+  }, user);
   if (screen.route === 'main_page') return;
   const params = screen.route === 'webview_page' ? { url: `${pagesOrigin(test.info().project.use.baseURL)}/static/html/policy.html` } : screen.params;
   await page.evaluate(([n, p, q]) => {
@@ -90,7 +98,7 @@ for (let i = 0; i < screens.length; i += CHUNK) {
       if (screen.overlay) {
         await screen.overlay(page, user);
         // an alert dialog counts too: the barrier leaves the role to it
-        await expect(page.getByRole('dialog').or(page.getByRole('alertdialog')).last()).toBeVisible();
+        await expect(screen.overlayShown?.(page) ?? page.getByRole('dialog').or(page.getByRole('alertdialog')).last()).toBeVisible();
         await settle(page);
         expect.soft(await graveFindings(page), `axe findings on an overlay of ${what}`).toEqual([]);
       }

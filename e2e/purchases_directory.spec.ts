@@ -103,7 +103,8 @@ test('a member releases a purchase request, withdraws it, finds it in my posts a
 
   await settle(page);
   await posts.getByRole('button', { name: '编辑' }).click();
-  await row.getByLabel('选择').click();
+  // the tick is named by the request's title
+  await row.locator('label').filter({ hasText: `选择${title}` }).click();
   await posts.getByRole('button', { name: '删除' }).click();
   await page.getByRole('dialog').getByText('确定删除吗？').waitFor();
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).tap();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, skipSplash } from './app_flow';
+import { type HookWindow, openAsMerchant, skipSplash } from './app_flow';
+import { darkestPixel } from './drawn_pixels';
 
 // Slips a user saw on the phone-sized screen: buttons in an order of their own, a floating button
 // over the last text, payments and prices that do not say what they cost.
@@ -7,17 +8,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
-async function openAsMerchant(page: Page, route: string, options?: Record<string, unknown>): Promise<void> {
-  await page.goto('/');
-  await skipSplash(page);
-  const user = await (await page.request.post('/__stub/users', { data: { enterpriseId: `E${Date.now()}${Math.floor(Math.random() * 1e6)}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
-  await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
-  await page.evaluate(([n, o]) => {
-    const nav = (window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string, o?: Record<string, unknown>): Promise<void> };
-    void nav.push(n as string, (o ?? undefined) as Record<string, unknown> | undefined);
-  }, [route, options ?? null] as const);
-  await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
 
 test('the day picker puts "取消" left of "完成", as every other picker does', async ({ page }) => {
   await openAsMerchant(page, 'marketing_advertising_home_page');
@@ -124,28 +114,13 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   await page.evaluate((u) => (window as unknown as HookWindow).__qh.signIn(u), user);
   await page.evaluate(() => void ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { push(n: string): Promise<void> }).push('office_staff_modify_page'));
   await topPage(page).getByRole('button', { name: '部门职位' }).tap();
-  const next = page.locator('.office-wheel').first().getByText('销售部', { exact: true });
+  const next = page.locator('.qh-accent-wheel').first().getByText('销售部', { exact: true });
   await expect(next).toBeVisible();
   // past the sheet's rise
   await page.waitForTimeout(600);
-  const shot = await page.screenshot({ clip: (await next.boundingBox())! });
-  // the darkest pixel of the name as drawn, under the wheel's fade
-  const darkest = await page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let min = 765;
-    for (let i = 0; i < d.length; i += 4) min = Math.min(min, d[i] + d[i + 1] + d[i + 2]);
-    return min;
-  }, shot.toString('base64'));
-  // the accent under the kit's 60 % fade draws no darker than about 615; legible is well below
-  expect(darkest).toBeLessThan(520);
+  // the darkest pixel of the name as drawn, under the wheel's fade: the accent under the kit's
+  // 60 % fade draws no darker than about 615; legible is well below
+  expect(await darkestPixel(page, next)).toBeLessThan(520);
 });
 
 test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {

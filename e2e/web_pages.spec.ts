@@ -128,6 +128,35 @@ test('rich text comes back to the opener edited and sanitised; back gives nothin
   expect(await left).toBeUndefined();
 });
 
+test('the editor speaks the app\'s language: its heading picker and its link popup', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('rich_text_editor_page'));
+  const frame = page.frameLocator('iframe');
+  const drawn = (selector: string, pseudo: '::before' | '::after' = '::before') => frame.locator(selector).first()
+    .evaluate((el, p) => getComputedStyle(el, p).content, pseudo);
+  const header = frame.getByRole('button', { name: '标题' });
+  await expect(header).toBeVisible();
+  expect(await drawn('.ql-header .ql-picker-label')).toBe('"正文"');
+  await header.tap();
+  await expect(frame.locator('.ql-header .ql-picker-item')).toHaveCount(3);
+  expect(await frame.locator('.ql-header .ql-picker-item').evaluateAll((items) => items.map((el) => getComputedStyle(el, '::before').content)))
+    .toEqual(['"标题 1"', '"标题 2"', '"正文"']);
+  await frame.getByRole('button', { name: '标题 1' }).tap();
+  expect(await drawn('.ql-header .ql-picker-label')).toBe('"标题 1"');
+
+  await frame.locator('.ql-editor').tap();
+  await page.keyboard.type('青禾');
+  await page.keyboard.press('ControlOrMeta+A');
+  await frame.getByRole('button', { name: '链接' }).tap();
+  const popup = frame.locator('.ql-tooltip.ql-editing');
+  await expect(popup).toBeVisible();
+  expect(await drawn('.ql-tooltip.ql-editing')).toBe('"输入链接："');
+  expect(await drawn('.ql-tooltip.ql-editing a.ql-action', '::after')).toBe('"保存"');
+  await expect(popup.getByRole('textbox', { name: '链接地址' })).toHaveAttribute('placeholder', '请输入链接地址');
+});
+
 test('the about page shows the version; the share page shows the server\'s text', async ({ page }) => {
   await page.goto('/');
   await skipSplash(page);

@@ -166,8 +166,17 @@ export interface LoadNetAndFileImageProps {
   readonly placeholder?: string;
 }
 
-/** A network picture, or a local one for anything that is no "http" address. */
+/**
+ * A picture of the web or the file server rather than a local file: an "http" address, or one
+ * under the file base URL, which a same-origin build sets to a path of its own host ("/api/file/").
+ */
+export function isServerPicture(value: string): boolean {
+  const base = AppConfig.fileBaseUrl;
+  return value.startsWith('http') || (base !== '' && value.startsWith(base));
+}
+
+/** A network picture, or a local one for anything that is not on the web or the file server. */
 export function LoadNetAndFileImage({ value, width, height, fit = 'cover', placeholder = IMAGE_PLACEHOLDER }: LoadNetAndFileImageProps) {
-  if (value !== '' && !value.startsWith('http')) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
+  if (value !== '' && !isServerPicture(value)) return <LoadFileImage value={value} width={width} height={height} fit="cover" />;
   return <NetworkImage src={value} width={width} height={height} fit={fit} holder={placeholder} />;
 }

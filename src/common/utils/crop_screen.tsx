@@ -29,7 +29,7 @@ export function CropScreen({ imageUrl, request, onClose }: CropScreenProps) {
   const [area, setArea] = useState<Area | null>(null);
   const [rotation, setRotation] = useState(0);
   return (
-    <div data-testid="crop-screen" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="crop-screen" role="dialog" aria-label={request.title} style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...bar, height: du(96), paddingTop: 'env(safe-area-inset-top)' }}>
         <button type="button" style={textButton} onClick={() => onClose(undefined)}>{request.cancelText}</button>
         <span style={{ fontSize: scaleSp(32) }}>{request.title}</span>

@@ -28,5 +28,5 @@ function Advert({ request, close }: { request: AdvertRequest; close: () => void 
 
 /** The pop-up advert; the back action closes it too. */
 export function presentAdvert(request: AdvertRequest): Promise<unknown> {
-  return openModal<void>((close) => <Advert request={request} close={close} />, { back: 'view' });
+  return openModal<void>((close) => <Advert request={request} close={close} />, { back: 'view', label: '广告' });
 }

@@ -3,6 +3,7 @@ import { type ViewContext } from '../../foundation/bloc/view_context';
 import { GestureDetector } from '../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import { ImageUtils } from '../../common/utils/image_utils';
+import { VellAppBar, VellBackButton } from '../../ui_kit/bar/vell_app_bar';
 import { openModal } from './dialog_host';
 
 const PLACEHOLDER = 'assets/images/common/image_placeholder.png';
@@ -16,10 +17,8 @@ function PreviewPage({ filePath, onClose }: { filePath: string; onClose: () => v
   const [src, setSrc] = useState(filePath || PLACEHOLDER);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center', paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" aria-label="返回" onClick={onClose}
-          style={{ background: 'none', border: 0, color: '#fff', fontSize: 28, width: 44, height: 44 }}>‹</button>
-      </div>
+      {/* the kit's bar, so its back arrow lies over the page's own (seen through the dim) as one */}
+      <VellAppBar backgroundColor="transparent" foregroundColor="#fff" systemOverlayStyle="dark" leading={<VellBackButton onPressed={onClose} />} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <GestureDetector onTap={onClose}>
           <img src={src} alt="" onError={() => setSrc(PLACEHOLDER)}

@@ -7,7 +7,7 @@ import { ScreenScaler, scaleR, scaleSp } from '../../foundation/extension/screen
 import type { CityItemEntity } from '../../model/common/city_item_entity';
 import { NationRepository } from '../../repository/repo/common/nation_repository';
 import { TabController } from '../common/tab_controller';
-import { TabBar, useTabIndex } from '../common/tabs';
+import { TAB_BAR_HEIGHT, TabBar, useTabIndex } from '../common/tabs';
 import { openModal } from '../dialog/dialog_host';
 import { CityPickerBloc, type RegionTreeSource } from './city_picker_bloc';
 import {
@@ -56,7 +56,9 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
       : state.currentCities.length === 0
         ? <EmptyView />
         : (
-          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市">
+          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市"
+            // a long list scrolls: the keyboard reaches it too
+            tabIndex={0}>
             {state.currentCities.map((item, i) => (
               <CityRow key={`${item.code ?? ''}-${i}`} item={item} index={i} chosenCode={chosenCode}
                 onTap={(it, idx) => bloc.add(new CityPickerSelectEvent(it, idx, tabs, scroller))} />
@@ -72,7 +74,8 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
         </div>
       )}>
       {state.infoList.length > 0 && (
-        <div style={{ height: 40, flex: 'none', borderBottom: '1px solid #E5E5E5' }}>
+        // as high as the tab bar, so its indicator lies on the divider instead of over the first rows
+        <div style={{ height: TAB_BAR_HEIGHT, flex: 'none', borderBottom: '1px solid #E5E5E5' }}>
           <TabBar
             tabs={state.infoList.map((r, i) => (
               <span key={`${r.name}-${i}`} style={{ fontWeight: 'bold', fontSize: scaleSp(28) }}>

@@ -5,6 +5,7 @@ import { ScreenScaler, scaleH, scaleSp, scaleW } from '../../foundation/extensio
 import type { ContactNationEntity } from '../../model/merchant/shop/contact_nation_entity';
 import { openModal } from '../dialog/dialog_host';
 import { PickerSheet, SheetDoneButton } from './picker_sheet';
+import './accent_wheel.css';
 
 /** Where the wheel starts: the first nation with the code, else the first one. */
 export function initialNationIndex(data: readonly ContactNationEntity[], initialCode: string): number {
@@ -24,6 +25,7 @@ function NationSheet({ data, initialCode, close }: { data: readonly ContactNatio
         </div>
       )}>
       <PickerView
+        className="qh-accent-wheel"
         columns={[data.map((n, i) => ({ label: n.name ?? '', value: i }))]}
         value={[index]}
         onChange={(v) => { if (typeof v[0] === 'number') setIndex(v[0]); }}

@@ -10,6 +10,7 @@ export function VellInputDecorator({ decoration, counter, children }: { decorati
   const classes = ['vell-input', `vell-input--${border}`];
   if (errorText) classes.push('vell-input--error');
   if (isDense) classes.push('vell-input--dense');
+  if (fillColor) classes.push('vell-input--filled');
   return (
     <div className={classes.join(' ')} style={style}>
       <div className="vell-input__row" style={{ padding: contentPadding, backgroundColor: fillColor }}>

@@ -59,9 +59,10 @@ export function MailBodyFrame({ html, minHeight, interactive = true, className, 
 
   return (
     <div ref={box} className={className} data-testid={testId}>
-      {/* both copies lie in one box without padding, so the measuring copy has the shown one's width */}
+      {/* both copies lie in one box without padding, so the measuring copy has the shown one's width;
+          a new body gets new frames: Chromium did not always load a changed srcdoc into a frame still loading */}
       {shown !== null && measured !== null ? (
-        <div style={{ position: 'relative' }}>
+        <div key={measured} style={{ position: 'relative' }}>
           <iframe title="邮件内容" sandbox="" srcDoc={shown} style={frame} />
           <iframe ref={measurer} title="邮件内容测量" aria-hidden="true" tabIndex={-1} sandbox="allow-scripts" srcDoc={measured}
             style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 0, border: 0, visibility: 'hidden', pointerEvents: 'none' }} />

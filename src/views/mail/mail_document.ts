@@ -40,4 +40,5 @@ export function mailFrameDocument(body: string, look: MailLook, measureNonce?: s
 export const MAIL_HEIGHT_KEY = 'qhMailHeight';
 
 // Posts the document's height whenever it changes (pictures arriving, fonts); never reads the page.
-const MEASURE = `(function(){var last=-1;function send(){var d=document.documentElement,b=document.body;var h=Math.ceil(Math.max(d.scrollHeight,b?b.scrollHeight:0));if(h!==last){last=h;parent.postMessage({${MAIL_HEIGHT_KEY}:h},'*');}}if(window.ResizeObserver){new ResizeObserver(send).observe(document.documentElement);}window.addEventListener('load',send);send();})();`;
+// A hidden frame may not be laid out yet when its script runs: an empty height is asked again for a while.
+const MEASURE = `(function(){var last=-1;function send(){var d=document.documentElement,b=document.body;var h=Math.ceil(Math.max(d.scrollHeight,b?b.scrollHeight:0));if(h!==last){last=h;parent.postMessage({${MAIL_HEIGHT_KEY}:h},'*');}}if(window.ResizeObserver){new ResizeObserver(send).observe(document.documentElement);}window.addEventListener('load',send);function retry(n){send();if(last<=0&&n>0)setTimeout(function(){retry(n-1);},100);}retry(30);})();`;

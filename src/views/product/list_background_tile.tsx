@@ -31,7 +31,7 @@ export function ListBackgroundTile({ title, leading, id, dense = false, onTap, c
   };
   return (
     <GestureDetector onTap={tap}>
-      <div role="button" data-browsed={selected} style={{ display: 'flex', alignItems: 'center', background: '#fff', color: selected ? '#8D8D8D' : '#000',
+      <div role="button" data-browsed={selected} style={{ display: 'flex', alignItems: 'center', background: '#fff', color: selected ? 'var(--app-text-secondary)' : '#000',
         minHeight: dense ? 48 : 56, boxSizing: 'border-box', ...(contentInsets ? contentInsets.paddingStyle : { padding: '0 16px' }) }}>
         {leading !== undefined && <div style={{ minWidth: minLeadingWidth, marginRight: 16, display: 'flex', alignItems: 'center' }}>{leading}</div>}
         <div style={{ flex: 1, minWidth: 0, fontSize: dense ? 14 : 16 }}>{title}</div>

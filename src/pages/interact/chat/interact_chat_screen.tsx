@@ -13,6 +13,7 @@ import { useBlocSelector } from '../../../packages/bloc/bloc_selector';
 import { GoRouterHelper } from '../../../routers/go_router_helper';
 import { type ScreenProps } from '../../../routers/lazy_screen';
 import { VellAppBar } from '../../../ui_kit/bar/vell_app_bar';
+import { EmptyView } from '../../../views/common/empty_view';
 import { LoadImage } from '../../../views/load_image';
 import { ProductPriceView } from '../../../views/product/price';
 import { InteractChatBloc } from './interact_chat_bloc';
@@ -132,6 +133,15 @@ function MessageList() {
 
 function InteractChatView({ toUserId, toAppKey }: { toUserId: string; toAppKey: string }) {
   const bloc = useBloc(InteractChatBloc);
+  // an address without a partner (typed, or reloaded from a broken link) has no one to write to
+  if (toUserId === '') {
+    return (
+      <section style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f0f0f0' }}>
+        <VellAppBar title={<Title />} centerTitle />
+        <EmptyView />
+      </section>
+    );
+  }
   return (
     <section style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f0f0f0' }}>
       <VellAppBar title={<Title />} centerTitle actions={<SettingsAction toUserId={toUserId} toAppKey={toAppKey} />} />

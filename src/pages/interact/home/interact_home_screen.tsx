@@ -43,10 +43,11 @@ function Boxes() {
   );
 }
 
+// the badge's box is as tall as the circle: with the tab's line around it, it would sit below the corner
 function FriendsTabLabel() {
   return (
     <span style={{ position: 'relative' }}>好友
-      {NoticeUnreadNumView.buddy((n) => (n >= 1 ? <span data-testid="tab-buddy-badge" style={{ position: 'absolute', top: -8, right: -22 }}><NoticeRedBox count={n} number size={22} fontSize={16} /></span> : null))}
+      {NoticeUnreadNumView.buddy((n) => (n >= 1 ? <span data-testid="tab-buddy-badge" style={{ position: 'absolute', top: -8, right: -22, display: 'flex' }}><NoticeRedBox count={n} number size={22} fontSize={16} /></span> : null))}
     </span>
   );
 }

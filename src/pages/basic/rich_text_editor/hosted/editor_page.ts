@@ -35,6 +35,18 @@ for (const el of toolbar.querySelectorAll<HTMLElement>('button, .ql-picker-label
   const name = format === 'list' ? (el.getAttribute('value') === 'ordered' ? '有序列表' : '无序列表') : CONTROL_NAMES[format];
   if (name) el.setAttribute('aria-label', name);
 }
+// the pickers' options: the headings by their level (drawn so by the stylesheet), the colours by their value
+for (const el of toolbar.querySelectorAll<HTMLElement>('.ql-header .ql-picker-item')) {
+  const level = el.getAttribute('data-value');
+  el.setAttribute('aria-label', level ? `标题 ${level}` : '正文');
+}
+for (const el of toolbar.querySelectorAll<HTMLElement>('.ql-color .ql-picker-item')) {
+  el.setAttribute('aria-label', `文字颜色 ${el.getAttribute('data-value') ?? '默认'}`);
+}
+// the link popup's field: named, and a hint of ours in place of the editor's sample address
+const linkField = quill.container.querySelector<HTMLInputElement>('.ql-tooltip input[data-link]');
+linkField?.setAttribute('data-link', '请输入链接地址');
+linkField?.setAttribute('aria-label', '链接地址');
 
 function setHtml(html: unknown): void {
   if (typeof html !== 'string') return;

@@ -18,7 +18,8 @@ import { ProductPriceView } from '../../../../views/product/price';
 import { ChatConstant } from '../chat_constant';
 import type { ChatVoiceController } from '../chat_voice_controller';
 
-const OWN = '#5997FE';
+// the own bubbles' blue, in the shade under which their white text reads (4.5:1)
+const OWN = '#3370E0';
 const FAILED = new Set(['send_failed', 'upload_failed', 'download_failed']);
 const PENDING = new Set(['sending', 'draft']);
 

@@ -21,7 +21,7 @@ function VoicePanel({ anchor, color, text, frame }: { anchor: DOMRect; color: st
   return createPortal(
     <div data-testid="voice-panel" style={{
       position: 'fixed', left: `calc(${anchor.left + anchor.width / 2}px + ${du(10)})`, top: `calc(${anchor.top + anchor.height / 2}px - ${du(300)})`,
-      transform: 'translate(-50%, -50%)', width: du(240), height: du(240), borderRadius: du(5), background: color, opacity: 0.8,
+      transform: 'translate(-50%, -50%)', width: du(240), height: du(240), borderRadius: du(5), background: color,
       display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 1000, pointerEvents: 'none',
     }}>
       <div style={{ position: 'relative', width: 'calc(130 * 100vh / 1334)', height: du(130), marginTop: du(10) }}>

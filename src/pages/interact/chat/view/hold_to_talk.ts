@@ -12,8 +12,9 @@ export interface TalkRecorder {
 
 export const HINT_IDLE = '手指上滑 取消发送';
 export const HINT_CANCEL = '松开手指，取消发送';
-export const GREY = '#77797A';
-export const RED = '#FF0000';
+// the panel's grey and red, drawn whole, in shades under which its white hint reads (4.5:1)
+export const GREY = '#6F7172';
+export const RED = 'var(--app-text-red)';
 const LEVEL_FRAMES = 7;
 
 export interface TalkView {

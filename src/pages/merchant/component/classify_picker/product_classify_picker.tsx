@@ -41,7 +41,7 @@ function ClassifySheet({ logic, close }: { logic: ProductClassifyPickerLogic; cl
           </GestureDetector>
         )))}
       </div>
-      <div ref={list} role="listbox" aria-label="商品分类" className="qh-classify-list">
+      <div ref={list} role="listbox" aria-label="商品分类" className="qh-classify-list" tabIndex={0}>
         {state.currentClassifies.length === 0 ? <EmptyView /> : state.currentClassifies.map((e: ProductClassifyInfoEntity, i) => {
           const on = e.id !== null && e.id === current.id;
           return (

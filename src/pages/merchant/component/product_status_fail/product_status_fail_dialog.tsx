@@ -10,11 +10,7 @@ import { ProductStatusFailBloc, ProductStatusFailInitEvent, type StatusFailSourc
 function FailSheet({ type, close }: { type: string; close: (reasons?: readonly ProductStatusFailEntity[]) => void }) {
   const { reasons } = useBlocState(useBloc(ProductStatusFailBloc));
   return (
-    <div role="dialog" aria-label="未通过原因" style={{
-      position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: scaleR(650), minHeight: scaleR(400), display: 'flex', flexDirection: 'column',
-      background: '#fff', borderRadius: '15px 15px 0 0', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)',
-    }}>
-      <div style={{ padding: `${scaleR(24)} ${scaleR(30)}`, fontSize: scaleSp(28), fontWeight: 700, color: '#000', borderRadius: '20px 20px 0 0' }}>未通过原因</div>
+    <>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {reasons.length === 0 ? <EmptyView /> : (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: `${scaleR(8)} ${scaleR(6)}`, padding: `0 ${scaleR(10)}` }}>
@@ -32,19 +28,27 @@ function FailSheet({ type, close }: { type: string; close: (reasons?: readonly P
           }}>{type === 'product' ? '编辑产品' : '编辑库存'}</div>
         </GestureDetector>
       </div>
-    </div>
+    </>
   );
 }
 
+// The sheet names itself from its first frame: its logic scope renders the contents a frame later,
+// and the modal host looks for a named sheet when it opens.
 function FailSheetScope({ source, grpId, type, close }: { source: StatusFailSource; grpId: string; type: string; close: (r?: readonly ProductStatusFailEntity[]) => void }) {
   return (
-    <BlocScope type={ProductStatusFailBloc} lazy={false} create={() => {
-      const bloc = new ProductStatusFailBloc(source, grpId);
-      bloc.add(new ProductStatusFailInitEvent());
-      return bloc;
+    <div role="dialog" aria-label="未通过原因" style={{
+      position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: scaleR(650), minHeight: scaleR(400), display: 'flex', flexDirection: 'column',
+      background: '#fff', borderRadius: '15px 15px 0 0', boxShadow: '0 -2px 10px rgba(0,0,0,0.15)',
     }}>
-      <FailSheet type={type} close={close} />
-    </BlocScope>
+      <div style={{ padding: `${scaleR(24)} ${scaleR(30)}`, fontSize: scaleSp(28), fontWeight: 700, color: '#000', borderRadius: '20px 20px 0 0' }}>未通过原因</div>
+      <BlocScope type={ProductStatusFailBloc} lazy={false} create={() => {
+        const bloc = new ProductStatusFailBloc(source, grpId);
+        bloc.add(new ProductStatusFailInitEvent());
+        return bloc;
+      }}>
+        <FailSheet type={type} close={close} />
+      </BlocScope>
+    </div>
   );
 }
 

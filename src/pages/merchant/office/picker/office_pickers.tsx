@@ -7,6 +7,7 @@ import type { OfficeDepartmentItemEntity } from '../../../../model/office/office
 import type { OfficeDepartmentOauthEntity } from '../../../../model/office/office_department_oauth_entity';
 import type { OfficeDepartmentTreeItemEntity } from '../../../../model/office/office_department_tree_item_entity';
 import { openModal } from '../../../../packages/dialog/dialog_host';
+import '../../../../packages/picker/accent_wheel.css';
 import { SelectedButton } from '../../../../views/selected_button';
 import { toggleOp } from '../department/position_logic';
 import { ManageDeptView } from '../manage/office_manage_views';
@@ -24,11 +25,11 @@ function PositionWheels({ tree, deptId, positionId, close }: { tree: readonly Of
     <OfficeSheet title="职位及权限设置" height={800} left={{ text: '取消', onTap: () => close() }} right={{ text: '确定', onTap: done }} label="部门职位">
       <div style={{ display: 'flex', height: '100%' }}>
         <div style={{ flex: 1 }}>
-          <PickerView className="office-wheel" style={WHEEL} columns={[tree.map((d, i) => ({ label: d.name ?? '', value: i }))]} value={[at.dept]}
+          <PickerView className="qh-accent-wheel" style={WHEEL} columns={[tree.map((d, i) => ({ label: d.name ?? '', value: i }))]} value={[at.dept]}
             onChange={(v) => setAt((a) => ({ ...a, dept: typeof v[0] === 'number' ? v[0] : 0 }))} />
         </div>
         <div style={{ flex: 1 }}>
-          <PickerView key={at.dept} className="office-wheel" style={WHEEL} columns={[positions.map((p, i) => ({ label: p.name ?? '', value: i }))]}
+          <PickerView key={at.dept} className="qh-accent-wheel" style={WHEEL} columns={[positions.map((p, i) => ({ label: p.name ?? '', value: i }))]}
             value={[Math.min(at.position, Math.max(positions.length - 1, 0))]}
             onChange={(v) => setAt((a) => ({ ...a, position: typeof v[0] === 'number' ? v[0] : 0 }))} />
         </div>
@@ -78,7 +79,7 @@ function DeptWheel({ depts, close }: { depts: readonly OfficeDepartmentItemEntit
   const done = () => { const d = chosenDept(depts, turnedTo); if (d) close(d); };
   return (
     <OfficeSheet title="选择部门" height={800} right={{ text: '关闭', onTap: () => close() }} footer={<OfficeBarButton text="完成" onTap={done} />}>
-      <PickerView className="office-wheel" style={WHEEL} columns={[depts.map((d, i) => ({ label: d.name ?? '', value: i }))]}
+      <PickerView className="qh-accent-wheel" style={WHEEL} columns={[depts.map((d, i) => ({ label: d.name ?? '', value: i }))]}
         value={[turnedTo ? Math.max(depts.indexOf(turnedTo), 0) : 0]}
         onChange={(v) => setTurnedTo(depts[typeof v[0] === 'number' ? v[0] : 0] ?? null)} />
     </OfficeSheet>

@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '../../../../foundation/bloc/bloc_provider
 import type { ViewContext } from '../../../../foundation/bloc/view_context';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
 import { scaleR, scaleSp } from '../../../../foundation/extension/screen_scaler';
+import type { ShopVipInfoEntity } from '../../../../model/merchant/vip/shop_vip_info_entity';
 import { MerchantVipRepository } from '../../../../repository/repo/merchant/merchant_vip_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
@@ -18,13 +19,16 @@ export function expiryText(gmtTo: number | null | undefined): string {
   return `有效期至：${gmtTo ? DateUtil.formatDateMs(gmtTo, { format: 'yyyy-MM-dd' }) : ''}`;
 }
 
+/** A record naming no grade is the answer for a shop without a membership: shown as none. */
+const namesGrade = (v: ShopVipInfoEntity | null): v is ShopVipInfoEntity => v !== null && ((v.id ?? '') !== '' || (v.name ?? '') !== '');
+
 function MerchantVipManagerView() {
   const { vipInfo } = useBlocState(useBloc(MerchantVipManagerBloc));
   return (
     <div data-testid="vip-manager" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff', position: 'relative' }}>
       <VellAppBar label="会员权益" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {vipInfo ? (
+        {namesGrade(vipInfo) ? (
           <div>
             <div style={{ textAlign: 'center', fontSize: scaleSp(34), fontWeight: 700, padding: `${scaleR(40)} 0 ${scaleR(20)}` }}>{vipInfo.name ?? ''}</div>
             {vipInfo.descriptionString().map((l, i) => <BenefitLine key={i} text={l} />)}

@@ -13,13 +13,14 @@ export function AccentButton({ text, onTap, style }: { text: string; onTap: () =
   );
 }
 
-/** A thin-framed button; `color` tints the text and the frame. */
-export function OutlinedButton({ text, onTap, width, height, color = '#999', radius = 8, fontSize = 26 }: {
+/** A thin-framed button. */
+/** `color` tints the text and the frame; without one, grey: a frame of #999 and text of the secondary grey that reads on white. */
+export function OutlinedButton({ text, onTap, width, height, color, radius = 8, fontSize = 26 }: {
   text: string; onTap: () => unknown; width: number; height: number; color?: string; radius?: number; fontSize?: number;
 }) {
   return (
     <GestureDetector onTap={onTap}>
-      <div role="button" style={{ width: scaleR(width), height: scaleR(height), border: `1px solid ${color}`, color, borderRadius: scaleR(radius), boxSizing: 'border-box',
+      <div role="button" style={{ width: scaleR(width), height: scaleR(height), border: `1px solid ${color ?? '#999'}`, color: color ?? 'var(--app-text-secondary)', borderRadius: scaleR(radius), boxSizing: 'border-box',
         display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: scaleSp(fontSize), flex: 'none', background: '#fff' }}>
         {text}
       </div>

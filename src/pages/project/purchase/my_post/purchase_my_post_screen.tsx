@@ -25,7 +25,9 @@ const PostRow = memo(function PostRow({ item, isEdit, selected, bloc }: { item: 
   return (
     <div data-testid="my-post-row" style={{ display: 'flex', alignItems: 'center', height: scaleR(180), padding: `0 ${scaleR(20)}`, boxSizing: 'border-box' }}>
       {isEdit && (
-        <Checkbox checked={selected} onChange={() => bloc.add(new PurchaseMyPostSelectEvent(item.id ?? '', false))} style={{ marginRight: scaleR(20) }} aria-label="选择" />
+        <Checkbox checked={selected} onChange={() => bloc.add(new PurchaseMyPostSelectEvent(item.id ?? '', false))} style={{ marginRight: scaleR(20) }}>
+          <span className="app-visually-hidden">{`选择${item.title ?? ''}`}</span>
+        </Checkbox>
       )}
       <GestureDetector onTap={() => bloc.add(new PurchaseMyPostDetailEvent(item))}>
         <div role="button" style={{ flex: 1, minWidth: 0, height: scaleR(160), background: '#fff', borderRadius: scaleR(8), padding: `0 ${scaleR(24)}`, boxSizing: 'border-box',

@@ -1,9 +1,9 @@
-// The toolkit's named colours the statuses use.
-const YELLOW = 0xFFFFEB3B;
-const GREEN = 0xFF4CAF50;
-const ORANGE = 0xFFFF9800;
-const RED = 0xFFF44336;
-const EXPIRED = 0xFF9A9A9A;
+// Yellow, green, orange, red and grey in shades that read as text on white and carry white text (4.5:1).
+const YELLOW = 0xFF9A6700;
+const GREEN = 0xFF2E7D32;
+const ORANGE = 0xFFB45309;
+const RED = 0xFFC62828;
+const EXPIRED = 0xFF767676;
 const UNSET = 0xFFF05C3A;
 
 interface StatusRow { readonly text: string; readonly color: number }

@@ -34,16 +34,16 @@ describe('the order status', () => {
   afterEach(() => { vi.useRealTimers(); });
 
   it.each<[number | null, number | undefined, string, number]>([
-    [0, undefined, '审核中', 0xFFFFEB3B],
-    [1, NOW + 86_400_000, '审核通过', 0xFF4CAF50],
+    [0, undefined, '审核中', 0xFF9A6700],
+    [1, NOW + 86_400_000, '审核通过', 0xFF2E7D32],
     [-3, undefined, '未设置', 0xFFF05C3A],
-    [-2, undefined, '平台下架', 0xFFFF9800],
-    [-1, undefined, '未通过', 0xFFF44336],
-    [5, undefined, '其他', 0xFFF44336],
-    [null, undefined, '其他', 0xFFF44336],
+    [-2, undefined, '平台下架', 0xFFB45309],
+    [-1, undefined, '未通过', 0xFFC62828],
+    [5, undefined, '其他', 0xFFC62828],
+    [null, undefined, '其他', 0xFFC62828],
     // an end before now comes first, whatever the status; an end equal to now has not expired
-    [1, NOW - 1, '已过期', 0xFF9A9A9A],
-    [0, NOW, '审核中', 0xFFFFEB3B],
+    [1, NOW - 1, '已过期', 0xFF767676],
+    [0, NOW, '审核中', 0xFF9A6700],
   ])('status %s ending %s: %s', (status, end, text, color) => {
     expect([advertiseOrderStatus(status, end), advertiseOrderStatusColor(status, end)]).toEqual([text, color]);
   });

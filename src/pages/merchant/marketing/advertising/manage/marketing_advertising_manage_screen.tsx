@@ -78,7 +78,8 @@ function MarketingAdvertisingManageView() {
   return (
     <div className="ad-screen" data-testid="marketing-advertising-manage">
       <VellAppBar label="广告位管理" />
-      <div className="ad-screen__body">
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a scroll box takes the focus so that the keyboard can scroll it */}
+      <div className="ad-screen__body" tabIndex={0}>
         {layout ? (
           <AdvertiseSections layout={layout}
             stock={(items) => <BoughtRow title="库存商品" items={items} />}

@@ -5,6 +5,7 @@ import { Toast } from '../../../../../foundation/utils/toast';
 import type { EnterpriseDirectoryRegionEntity } from '../../../../../model/enterprise/enterprise_directory_region_entity';
 import { openModal } from '../../../../../packages/dialog/dialog_host';
 import { PickerSheet, SheetDoneButton } from '../../../../../packages/picker/picker_sheet';
+import '../../../../../packages/picker/accent_wheel.css';
 import { SelectDirectoryAddressModel } from '../selector/enterprise/select_directory_address_model';
 
 const WHEEL: CSSProperties = { '--height': '100%', '--item-height': scaleH(60), '--item-font-size': scaleSp(30), color: '#F05C3A', flex: 1 } as CSSProperties;
@@ -35,10 +36,10 @@ function Sheet({ regions, cities, close }: { regions: readonly EnterpriseDirecto
         </div>
       )}>
       <div style={{ display: 'flex', height: '100%' }}>
-        <PickerView columns={columns} value={[province]} style={WHEEL} aria-label={cities ? '省份' : '国家'}
+        <PickerView className="qh-accent-wheel" columns={columns} value={[province]} style={WHEEL} aria-label={cities ? '省份' : '国家'}
           onChange={(v) => { if (typeof v[0] === 'number') { setProvince(v[0]); setCity(0); } }} />
         {cities && (
-          <PickerView columns={[cityColumn]} value={[city]} style={WHEEL} aria-label="城市"
+          <PickerView className="qh-accent-wheel" columns={[cityColumn]} value={[city]} style={WHEEL} aria-label="城市"
             onChange={(v) => { if (typeof v[0] === 'number') setCity(v[0]); }} />
         )}
       </div>

@@ -10,7 +10,7 @@ import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { MailBodyFrame } from '../../../../../views/mail/mail_body_frame';
-import { LoadNetAndFileImage } from '../../../../../views/load_image';
+import { LoadNetAndFileImage, isServerPicture } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { MarketingSpreadPreviewBloc, MarketingSpreadPreviewInitEvent, previewMailHtml, previewPicture } from './marketing_spread_preview_bloc';
@@ -43,13 +43,15 @@ function EmailPreview() {
 function SmsPreview() {
   const bloc = useBloc(MarketingSpreadPreviewBloc);
   const content = useBlocSelector(bloc, (s) => s.previewDetail?.content ?? '');
+  // opened by its address, with no message handed over: the empty view, not a blank page
+  if (content === '') return <EmptyView />;
   return <div className="mk-rec__scroll" style={{ padding: du(30), fontSize: scaleSp(26), whiteSpace: 'pre-wrap', wordBreak: 'break-all' }} data-testid="preview-sms">{content}</div>;
 }
 
 /** The message's picture: one picked on this device is shown from its file, as the compose page shows it. */
 function PreviewPicture({ pic, side }: { pic: string | undefined; side: number }) {
   const shown = previewPicture(pic);
-  const local = /^(\/|file:|capacitor:)/.test(shown);
+  const local = /^(\/|file:|capacitor:)/.test(shown) && !isServerPicture(shown);
   const fileUrl = useFileUrl(local ? shown : null);
   return <LoadNetAndFileImage value={local ? fileUrl ?? '' : shown} width={side} height={side} />;
 }
