@@ -29,6 +29,9 @@ export async function runDetailPicturesBench(): Promise<Figure[]> {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
     await skipSplash(page as never);
+    // the goods pages are a certified shop's: a fresh administrator of one
+    const user = await (await page.request.post(`${origin}/__stub/users`, { data: { enterpriseId: `EBENCH${Date.now()}`, certStatus: 1, isAdmin: 1 } })).json() as Record<string, unknown>;
+    await page.evaluate(`window.__qh.signIn(${JSON.stringify(user)})`);
     await page.evaluate("window.__qh.GoRouterHelper.push('merchant_product_detailed_page')");
     const screen = page.locator('.qh-nav-page[data-route="merchant_product_detailed_page"]');
     await screen.getByRole('heading', { name: '商品详情' }).waitFor();
