@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, memo, useState } from 'react';
 import { AppConfig } from '../common/core/app_config';
+import { isServerPicture } from '../common/utils/server_picture';
 import { join } from '../common/utils/string_extension';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import { PreviewImage } from '../packages/dialog/preview_image';
@@ -164,15 +165,6 @@ export interface LoadNetAndFileImageProps {
   readonly height: ImageLength;
   readonly fit?: BoxFit;
   readonly placeholder?: string;
-}
-
-/**
- * A picture of the web or the file server rather than a local file: an "http" address, or one
- * under the file base URL, which a same-origin build sets to a path of its own host ("/api/file/").
- */
-export function isServerPicture(value: string): boolean {
-  const base = AppConfig.fileBaseUrl;
-  return value.startsWith('http') || (base !== '' && value.startsWith(base));
 }
 
 /** A network picture, or a local one for anything that is not on the web or the file server. */

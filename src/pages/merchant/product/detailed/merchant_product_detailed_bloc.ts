@@ -4,7 +4,7 @@ import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
 import { Toast } from '../../../../foundation/utils/toast';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
-import { isWebPicture } from '../picture_address';
+import { isServerPicture } from '../../../../common/utils/server_picture';
 import { ModifyProductDetailsEvent, type ProductDetailItem } from '../product_bus_events';
 import {
   MerchantProductDetailedAddImageEvent, MerchantProductDetailedCompleteEvent, MerchantProductDetailedDeleteImageEvent, type MerchantProductDetailedEvent,
@@ -88,7 +88,7 @@ export class MerchantProductDetailedBloc extends BlocX<MerchantProductDetailedEv
   private async encode(picture: string): Promise<string> {
     if (isBase64(picture)) return picture;
     try {
-      return isWebPicture(picture) ? await this.devices.downloadToBase64(picture) : await this.devices.fileToBase64(picture);
+      return isServerPicture(picture) ? await this.devices.downloadToBase64(picture) : await this.devices.fileToBase64(picture);
     } catch (e) {
       console.log('详情图片处理失败', e);
       return '';

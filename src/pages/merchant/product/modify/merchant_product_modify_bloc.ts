@@ -15,7 +15,7 @@ import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { MerchantRouter } from '../../../../routers/route_lists/merchant_router';
 import type { ParamMap } from '../../../../repository/network/net_types';
 import { VellFormController } from '../../../../ui_kit/form/vell_form_state';
-import { isWebPicture } from '../picture_address';
+import { isServerPicture } from '../../../../common/utils/server_picture';
 import { BusRefreshProductListEvent, ModifyProductDetailsEvent, ModifyProductSpecEvent } from '../product_bus_events';
 import {
   MerchantProductModifyGetLinkClassifyEvent, type MerchantProductModifyEvent, MerchantProductModifyInitEvent, MerchantProductModifyLoadEvent,
@@ -275,7 +275,7 @@ export class MerchantProductModifyBloc extends BlocX<MerchantProductModifyEvent,
       console.log('pic:', pic);
       let data = '';
       try {
-        data = isWebPicture(pic) ? await this.devices.download(pic) : await this.devices.encode(pic);
+        data = isServerPicture(pic) ? await this.devices.download(pic) : await this.devices.encode(pic);
       } catch (e) {
         console.log('处理表单失败:', e);
       }

@@ -1,11 +1,4 @@
-import { AppConfig } from '../../../../../common/core/app_config';
 import type { JsonObject } from '../../../../../generated/json/base/json_value';
-
-/** A picture on the web or the file server (whose base may be a path of the app's own host), not a file of the app. */
-export function isRemotePicture(pic: string): boolean {
-  const base = AppConfig.fileBaseUrl;
-  return pic.startsWith('http') || (base !== '' && pic.startsWith(base));
-}
 
 /** The content being set on an order: linkType 1 makes `content` a goods id, 0 an external URL. */
 export class AdvertisingModifyParams {

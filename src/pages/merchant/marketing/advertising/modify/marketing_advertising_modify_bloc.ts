@@ -15,7 +15,8 @@ import type { MerchantProductRepository } from '../../../../../repository/repo/m
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
 import { BusRefreshAdvertisingEvent } from '../advertising_bus_events';
 import { routeArgs, routeExtra } from '../advertising_route';
-import { AdvertisingModifyParams, isRemotePicture } from './advertising_modify_params';
+import { AdvertisingModifyParams } from './advertising_modify_params';
+import { isServerPicture } from '../../../../../common/utils/server_picture';
 import {
   type MarketingAdvertisingModifyEvent, MarketingAdvertisingModifyGetProductInfoEvent, MarketingAdvertisingModifyInitEvent,
   MarketingAdvertisingModifyLoadEvent, MarketingAdvertisingModifyRefreshEvent, MarketingAdvertisingModifyReplacePicEvent,
@@ -206,7 +207,7 @@ export class MarketingAdvertisingModifyBloc extends BlocX<MarketingAdvertisingMo
   /** The picture as a data URI: a URL is downloaded first; '' when it cannot be had, never sent. */
   private async pictureData(pic: string): Promise<string> {
     try {
-      return isRemotePicture(pic) ? await this.devices.download(pic) : await this.devices.encodeFile(pic);
+      return isServerPicture(pic) ? await this.devices.download(pic) : await this.devices.encodeFile(pic);
     } catch (e) {
       console.log(`图片处理失败 ${String(e)}`);
       return '';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../../../../routers/lazy_screen';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { LoadAssetImage, LoadImage, LoadNetAndFileImage } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
-import { isRemotePicture } from './advertising_modify_params';
+import { isServerPicture } from '../../../../../common/utils/server_picture';
 import { MarketingAdvertisingModifyBloc } from './marketing_advertising_modify_bloc';
 import {
   MarketingAdvertisingModifyInitEvent, MarketingAdvertisingModifySelectLinkEvent, MarketingAdvertisingModifySelectPicEvent,
@@ -28,7 +28,7 @@ function SelectPicView() {
   const size = useBlocSelector(bloc, (s) => `${s.width}*${s.height}`);
   const hasLast = useBlocSelector(bloc, (s) => s.advertiseLastInfo !== null);
   // a cropped picture is a file of the app: the browser shows it through an object address
-  const remote = isRemotePicture(pic);
+  const remote = isServerPicture(pic);
   const local = useFileUrl(pic !== '' && !remote ? pic : null);
   const shown = remote ? pic : local ?? '';
   return (

@@ -6,11 +6,12 @@ import { ScreenScaler, du, scaleSp } from '../../../../../foundation/extension/s
 import { useBlocSelector } from '../../../../../packages/bloc/bloc_selector';
 import { MarketingLogRepository } from '../../../../../repository/repo/marketing/marketing_log_repository';
 import type { ScreenProps } from '../../../../../routers/lazy_screen';
+import { isServerPicture } from '../../../../../common/utils/server_picture';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
 import { MailBodyFrame } from '../../../../../views/mail/mail_body_frame';
-import { LoadNetAndFileImage, isServerPicture } from '../../../../../views/load_image';
+import { LoadNetAndFileImage } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
 import { MarketingspreadTypeEx } from '../../common/basic_types';
 import { MarketingSpreadPreviewBloc, MarketingSpreadPreviewInitEvent, previewMailHtml, previewPicture } from './marketing_spread_preview_bloc';

@@ -11,7 +11,7 @@ import { alertDialog } from '../../../../../../packages/dialog/alert_dialog';
 import { GoRouterHelper } from '../../../../../../routers/go_router_helper';
 import { VellFormController } from '../../../../../../ui_kit/form/vell_form_state';
 import { SelectedImageModel } from '../../../../../../views/selected_image_model';
-import { isWebPicture } from '../../../../product/picture_address';
+import { isServerPicture } from '../../../../../../common/utils/server_picture';
 import { MarketingManage } from '../../home/marketing_manage';
 import { type SelectContactsModel, type SelectWithParams, contactsModelsOf, countryModelsOf } from '../../selector/select_records';
 
@@ -58,7 +58,7 @@ export const devicePictures: PictureSource = {
 export async function preparePicture(raw: string, source: PictureSource): Promise<{ pic: string; isPicChged: number }> {
   let pic = raw;
   let isPicChged = 1;
-  if (pic !== '' && isWebPicture(pic)) {
+  if (pic !== '' && isServerPicture(pic)) {
     isPicChged = 0;
     try {
       pic = await source.download(pic);
