@@ -4,7 +4,7 @@ import { registerDismissible } from './dialog_host';
 
 const ACTION_FONT = scaleSp(28);
 // the platform's blue and red, in the darkest shades that still read on the dialog's white (4.5:1)
-const CANCEL_COLOR = '#1976d2';
+const CANCEL_COLOR = 'var(--app-text-blue)';
 const SUBMIT_COLOR = 'var(--app-text-red)';
 
 export interface AlertRequest {

@@ -11,7 +11,7 @@ import './privacy_views.css';
 
 const ACCENT = '#F05C3A';
 // the dialog's blue in the shade the app's other dialogs use, so "同意" reads on white (4.5:1)
-const DIALOG_BLUE = 'var(--app-input-dialog-cancel-color)';
+const DIALOG_BLUE = 'var(--app-text-blue)';
 
 function Link({ text, open }: { text: string; open: () => void }) {
   return <span role="link" tabIndex={0} className="consent-link" onClick={open} onKeyDown={activateOnKey(open)}>{text}</span>;

@@ -13,8 +13,10 @@ export function AccentButton({ text, onTap, style }: { text: string; onTap: () =
   );
 }
 
-/** A thin-framed button. */
-/** `color` tints the text and the frame; without one, grey: a frame of #999 and text of the secondary grey that reads on white. */
+/**
+ * A thin-framed button; `color` tints the text and the frame. Without one it is grey: a frame of
+ * #999 and text of the secondary grey that reads on white.
+ */
 export function OutlinedButton({ text, onTap, width, height, color, radius = 8, fontSize = 26 }: {
   text: string; onTap: () => unknown; width: number; height: number; color?: string; radius?: number; fontSize?: number;
 }) {

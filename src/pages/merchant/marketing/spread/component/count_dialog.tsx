@@ -3,9 +3,6 @@ import { GestureDetector } from '../../../../../foundation/extension/gesture_vie
 import { showMyDialog } from '../../../../../packages/dialog/preview_image';
 import './spread_selector.css';
 
-// the dialog blue a shade darker, so "提交" reads at 4.5:1 on the card's white
-const SUBMIT_BLUE = '#1976d2';
-
 function CountCard({ remaining, unique, total, close }: { remaining: number; unique: number; total: number; close: (v: boolean) => void }) {
   const rows: [string, number][] = [['已选联系人', total], ['去重后收件人数', unique], ['可发信息数量剩余', remaining]];
   return (
@@ -15,7 +12,7 @@ function CountCard({ remaining, unique, total, close }: { remaining: number; uni
       ))}
       <div className="mk-count__actions">
         <GestureDetector onTap={() => close(false)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: 'var(--app-text-secondary)' }}>取消</span></GestureDetector>
-        <GestureDetector onTap={() => close(true)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: SUBMIT_BLUE }}>提交</span></GestureDetector>
+        <GestureDetector onTap={() => close(true)}><span className="mk-count__action" role="button" tabIndex={0} style={{ color: 'var(--app-text-blue)' }}>提交</span></GestureDetector>
       </div>
     </div>
   );
