@@ -1,15 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { consentedStorageState, skipSplash } from '../e2e/app_flow';
+import { skipSplash } from '../e2e/app_flow';
 import type { Figure } from './figures';
-import { freePort } from './free_port';
-import { startApp } from './list_bench';
+import { withPhonePage } from './list_bench';
 
 // The chat in Chromium at a phone's size with a 4x slower CPU: a conversation of 1,100 messages is
 // paged in until 1,000 show, then each of the next pages of 20 older messages is timed from the
 // list reaching its top to the page drawn, with the display frames dropped meanwhile.
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const THROTTLE = Number(process.env.CHAT_BENCH_THROTTLE ?? 4);
 const SHOWN = 1_000;
 const MEASURED_PAGES = 5;
@@ -46,17 +43,8 @@ interface PageIn { ms: number; frames: number[] }
 
 const dropped = (frames: number[]) => frames.reduce((n, ms) => n + Math.max(0, Math.round(ms / VSYNC_MS) - 1), 0);
 
-export async function runChatHistoryBench(): Promise<Figure[]> {
-  const port = await freePort();
-  const app = await startApp(port);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const origin = `http://127.0.0.1:${port}`;
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3,
-      storageState: consentedStorageState(origin),
-    });
-    const page: Page = await context.newPage();
+export function runChatHistoryBench(): Promise<Figure[]> {
+  return withPhonePage(async ({ origin, browser, context, page }) => {
     await page.goto(`${origin}/`);
     await skipSplash(page as never);
     const id = String(7_100_000 + Math.floor(Math.random() * 800_000));
@@ -97,10 +85,7 @@ export async function runChatHistoryBench(): Promise<Figure[]> {
     return [
       { name: 'chat: display frames dropped adding a page of 20 to 1,000 messages (worst page)', value: Math.max(...drops), unit: 'frames', goal: 1 },
     ];
-  } finally {
-    await browser.close();
-    app.kill('SIGTERM');
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -1,14 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { consentedStorageState, skipSplash } from '../e2e/app_flow';
+import { skipSplash } from '../e2e/app_flow';
 import type { Figure } from './figures';
-import { freePort, startApp } from './list_bench';
+import { withPhonePage } from './list_bench';
 
 // "完成" on the product's detail pictures page with nine 2 MB pictures: each is read and encoded
 // on the main thread, one after the other. Reports the longest main-thread task and the total.
 
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const WATCH = `(() => {
@@ -18,15 +16,8 @@ const WATCH = `(() => {
   window.__bench = { stop() { po.disconnect(); return longest; } };
 })()`;
 
-export async function runDetailPicturesBench(): Promise<Figure[]> {
-  const port = await freePort();
-  // the development protocol settings, which pair with the stand-in the app server runs
-  const app = await startApp(port);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const origin = `http://127.0.0.1:${port}`;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, storageState: consentedStorageState(origin) });
-    const page = await context.newPage();
+export function runDetailPicturesBench(): Promise<Figure[]> {
+  return withPhonePage(async ({ origin, page }) => {
     await page.goto(`${origin}/`);
     await skipSplash(page as never);
     // the goods pages are a certified shop's: a fresh administrator of one
@@ -54,10 +45,7 @@ export async function runDetailPicturesBench(): Promise<Figure[]> {
       { name: 'detail pictures "完成": longest main-thread task', value: longest, unit: 'ms', goal: 250 },
       { name: 'detail pictures "完成": total', value: total, unit: 'ms', goal: 3000 },
     ];
-  } finally {
-    await browser.close();
-    app.kill('SIGTERM');
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {

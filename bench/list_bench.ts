@@ -1,14 +1,12 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type CDPSession, type Page } from 'playwright-core';
 import { consentedStorageState, skipSplash } from '../e2e/app_flow';
 import type { Figure } from './figures';
 import { freePort } from './free_port';
 
 // The paged list in Chromium at a phone's size with a 4x slower CPU: a pull-to-refresh, then a
 // 1,000-card goods list scrolled top to bottom twice: by a compositor scroll gesture and by script. Reports frame times, long tasks and how the DOM grows as cards load.
-
-export { freePort };
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // the benches' own build: `npm test`'s browser flows keep theirs (dist-e2e)
@@ -19,7 +17,7 @@ const THROTTLE = 4;
  * Builds the current code (a stale build would measure something else) with the development
  * protocol settings and the test handles, as the browser flows do, and serves it beside the stand-in.
  */
-export async function startApp(port: number): Promise<ChildProcess> {
+async function startApp(port: number): Promise<ChildProcess> {
   // LIST_BENCH_BUILD names a build made before (for A/B runs of two builds): served as it is
   const prebuilt = process.env.LIST_BENCH_BUILD;
   if (!prebuilt) {
@@ -34,6 +32,29 @@ export async function startApp(port: number): Promise<ChildProcess> {
     child.once('exit', (code) => reject(new Error(`app server exited with ${code}`)));
   });
   return child;
+}
+
+export interface PhoneSession { readonly origin: string; readonly browser: Browser; readonly context: BrowserContext; readonly page: Page }
+
+/**
+ * The current code built and served beside the stand-in, and a Chromium page on it at a phone's
+ * size, as a returning user's: `run` gets them, and the browser and the server go after it.
+ */
+export async function withPhonePage<T>(run: (session: PhoneSession) => Promise<T>): Promise<T> {
+  const port = await freePort();
+  const app = await startApp(port);
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3,
+      storageState: consentedStorageState(origin),
+    });
+    return await run({ origin, browser, context, page: await context.newPage() });
+  } finally {
+    await browser.close();
+    app.kill('SIGTERM');
+  }
 }
 
 const SCROLLER = '.qh-nav-page[data-covered="false"] [data-testid="er-scroll"]';
@@ -150,17 +171,8 @@ async function loadUntil(page: Page, done: string): Promise<void> {
   await shown.first().waitFor({ state: 'attached' });
 }
 
-export async function runListBench(): Promise<Figure[]> {
-  const port = await freePort();
-  const app = await startApp(port);
-  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
-  try {
-    const origin = `http://127.0.0.1:${port}`;
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3,
-      storageState: consentedStorageState(origin),
-    });
-    const page = await context.newPage();
+export function runListBench(): Promise<Figure[]> {
+  return withPhonePage(async ({ origin, context, page }) => {
     await page.goto(`${origin}/#/harness_page/list`);
     await skipSplash(page as never);
     await page.getByText('演示商品 1 号 304 不锈钢板').waitFor();
@@ -206,10 +218,7 @@ export async function runListBench(): Promise<Figure[]> {
       ...passFigures('script scroll', script),
       { name: 'list: DOM nodes with 1,000 cards loaded ÷ with 100 (at the top)', value: growth, unit: 'x', goal: 1.05 },
     ];
-  } finally {
-    await browser.close();
-    app.kill('SIGTERM');
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
