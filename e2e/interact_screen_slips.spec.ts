@@ -1,14 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { openRouteAs } from './app_flow';
 import { darkestPixel } from './drawn_pixels';
+import { topPage } from './axe_screens';
 
 // Slips a user saw on the message centre, the chat, the certification form and the membership pages
 // at the phone size most users have.
 test.use({ viewport: { width: 390, height: 844 } });
 
 const MAINLAND = 'qh-im-mainland-dev';
-const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
-
 test('the 好友 tab carries its friend-request badge at the top right of its label, not below it', async ({ page }) => {
   // the sample account has a friend request waiting
   await openRouteAs(page, { id: '1005000' }, 'interact_home_page');

@@ -1,11 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type HookWindow, skipSplash } from './app_flow';
+import { topPage } from './axe_screens';
 
 // Slips seen on the office's phone-sized screens: a filled box whose text touches its edges, the
 // position row of the photo clock-in lying in the form instead of floating at the bottom.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
 async function openAsStaff(page: Page, route: string): Promise<void> {
   await page.goto('/');

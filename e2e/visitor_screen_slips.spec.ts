@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { type HookWindow, skipSplash } from './app_flow';
+import { topPage } from './axe_screens';
 
 // Slips a visitor saw on the phone-sized screen.
 test.use({ viewport: { width: 390, height: 844 } });
-
-const topPage = (page: Page) => page.locator('.qh-nav-page[data-covered="false"]').last();
 
 test('a product picture\'s preview draws one back arrow, its own over the page\'s, and it closes the preview only', async ({ page }) => {
   await page.goto('/');
