@@ -94,7 +94,9 @@ const ChatChunk = memo(function ChatChunk({ start, newer, rows, controller, onTa
   return (
     <div style={{ display: 'flex', flexDirection: 'column-reverse', flex: 'none', contentVisibility: 'auto', containIntrinsicSize: 'auto 1200px' }}>
       {rows.map((m, j) => (
-        <ChatListItem key={`chat-${start + j}-${m.id}`} m={m} label={start + j === 0 ? null : ChatConstant.getLastShowTime(list, m, j + at)} controller={controller} onTapBubble={onTapBubble} />
+        // keyed by the message alone (ids are kept unique): a new message at the bottom moves every
+        // row's index, and must not build the rows above it anew
+        <ChatListItem key={m.id} m={m} label={start + j === 0 ? null : ChatConstant.getLastShowTime(list, m, j + at)} controller={controller} onTapBubble={onTapBubble} />
       ))}
     </div>
   );
