@@ -25,10 +25,9 @@ function settled<T>(promise: Promise<T>): Promise<T> {
  */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): void } {
   let pending: Promise<ComponentType<P>> | null = null;
-  let loaded: ComponentType<P> | undefined;
   // a failure is kept until the next use, so React's own retries of this render do not fetch again
   const reset = () => { pending = null; };
-  const get = () => (pending ??= settled(load().then((c) => (loaded = c), (e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); })));
+  const get = () => (pending ??= settled(load().catch((e: unknown) => { retryOnNextUse(reset); throw new ChunkLoadError(e); })));
   function Lazy(props: P) {
     // use() at every render, never only at the first: React refuses a render that suspended on
     // use() and then finished without it; a loaded module's promise answers at once (settled)
@@ -37,7 +36,7 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
     return <Loaded {...props} />;
   }
   /** Fetches the code ahead of the first build; a failure waits for that build to try again. */
-  Lazy.preload = () => { if (!loaded) get().catch(() => {}); };
+  Lazy.preload = () => { get().catch(() => {}); };
   return Lazy;
 }
 
