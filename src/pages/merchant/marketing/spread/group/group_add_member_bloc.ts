@@ -7,13 +7,12 @@ import { VellFormController } from '../../../../../ui_kit/form/vell_form_state';
 import { entriesOfMemberText, sendableEntries } from './group_member_text';
 
 const trimmed = (v: string | null) => (v ?? '').trim();
-const required = FormValidators.required;
 
 /** The phone member form: checked as typed, sent trimmed. */
 export const GROUP_MEMBER_FIELDS = {
   name: { name: 'name', label: '名称', validator: FormValidators.required('请输入名称'), valueTransformer: trimmed, maxLength: 20 },
-  // the required check first: a blank number is missing, not malformed
-  content: { name: 'content', label: '手机号', validator: (v: string | null) => required('请输入手机号')(v) ?? FormValidators.isMobileSimple('请输入正确的手机号')(v), valueTransformer: trimmed, maxLength: 11 },
+  // a blank number is missing ("请输入手机号"), not malformed ("请输入正确的手机号")
+  content: { name: 'content', label: '手机号', validator: FormValidators.isMobileSimple(), valueTransformer: trimmed, maxLength: 11 },
 } as const;
 
 /** The sheet's header: what its left part offers for the kind. */
