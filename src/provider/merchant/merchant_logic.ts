@@ -30,7 +30,7 @@ export class MerchantLogic extends CubitX<MerchantState> {
   constructor(readonly repository: MerchantShopSource) {
     super(new MerchantState());
     this.onBus(BusRefreshMerchantInfoEvent, () => this.refreshMerchantInfo());
-    this.onBus(BusRefreshUserInfoEvent, async (e) => (await session()).followUser(this, e));
+    this.onBus(BusRefreshUserInfoEvent, (e) => this.followUser(e));
   }
 
   static get of(): MerchantLogic {
@@ -57,6 +57,16 @@ export class MerchantLogic extends CubitX<MerchantState> {
   /** Whether the held record is the signed-in member's own. */
   get holdsOwnShop(): boolean {
     return this.state.merchantInfo !== null && this.owner !== null && this.owner === this.sessionId;
+  }
+
+  /**
+   * A sign-out takes the record away at once (it waits for no code to load); a sign-in brings the
+   * new member's own.
+   */
+  private async followUser(e: BusRefreshUserInfoEvent): Promise<void> {
+    if (this.owner !== null && this.owner === this.sessionId) return;
+    if (this.state.merchantInfo !== null || this.owner !== null) this.clearMerchantInfo();
+    if (e.newUser !== null && this.sessionId !== null) await this.refreshMerchantInfo();
   }
 
   /** Restores the stored record when it is the signed-in member's; another member's is dropped. */

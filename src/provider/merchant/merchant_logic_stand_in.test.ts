@@ -190,6 +190,13 @@ describe('one member at a time', () => {
     expect(s.backend.data.get(PrefKeys.merchant)).toContain('"enterpriseId":"E9"');
   });
 
+  it('a sign-out takes the record away as it is heard of, waiting for no code to load', async () => {
+    await s.signIn({ enterpriseId: 'E1', certStatus: 1, isAdmin: 1 });
+    await waitFor(() => merchant().state.merchantInfo !== null);
+    await s.app.appLogic.clearUserInfo();
+    expect(merchant().state.merchantInfo).toBeNull();
+  });
+
   it('the check of a member whose record is on its way waits for that record', async () => {
     await s.signIn({ enterpriseId: 'E1', certStatus: 1, isAdmin: 1 });
     await flush();

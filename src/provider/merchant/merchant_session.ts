@@ -4,7 +4,6 @@ import { Loading } from '../../common/utils/loading';
 import { Toast } from '../../foundation/utils/toast';
 import { encodeJson } from '../../generated/json/base/json_value';
 import type { ShopInfoDetailEntity } from '../../model/merchant/shop/shop_detail_info_entity';
-import type { BusRefreshUserInfoEvent } from '../app/app_bus_events';
 import { PrefKeys } from '../app/app_logic';
 import { alertDialog } from '../../packages/dialog/alert_dialog';
 import { NavigateService } from '../../routers/navigate_service';
@@ -20,13 +19,6 @@ export function alertRefusedCert(status: number | null | undefined): void {
   if (status === 0) void alertDialog(context, '您的店铺正在审核中，请耐心等待');
   else if (status === 2) void alertDialog(context, '您的店铺账户锁定中，请联系客服');
   else void alertDialog(context, '您还未认证店铺，请先认证店铺', { submit: () => { void MerchantRouter.goAuthentication(); } });
-}
-
-/** A sign-out takes the record away; a sign-in brings the new member's own. */
-export async function followUser(m: MerchantLogic, e: BusRefreshUserInfoEvent): Promise<void> {
-  if (m.owner !== null && m.owner === m.sessionId) return;
-  if (m.state.merchantInfo !== null || m.owner !== null) m.clearMerchantInfo();
-  if (e.newUser !== null && m.sessionId !== null) await m.refreshMerchantInfo();
 }
 
 /** Holds `shop` as `owner`'s record (the session's own), and stores it. */
