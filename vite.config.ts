@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { retryImports } from './scripts/vite/retry_imports.js';
 import { productionSettingsMessage, productionSettingsProblems, usesDevelopmentSettings } from './src/common/core/build_settings.js';
 
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -169,7 +170,7 @@ function richTextEditorPage(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage()],
+  plugins: [react(), retryImports(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.
@@ -191,7 +192,8 @@ export default defineConfig({
   optimizeDeps: { include: ['antd-mobile', 'antd-mobile/es/utils/unstable-render', 'antd-mobile/es/components/skeleton'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Module workers, so a worker can load code on demand (the RSA part of the crypto worker).
-  worker: { format: 'es' },
+  // The workers' own imports (the RSA part) load again after a failure as the app's do.
+  worker: { format: 'es', plugins: () => [retryImports()] },
   build: {
     outDir: 'dist',
     // The size budget (scripts/size_budget.mjs) reads what the first route loads from here.

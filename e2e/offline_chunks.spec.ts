@@ -1,5 +1,29 @@
-import { expect, test, type Page } from '@playwright/test';
-import { skipSplash } from './app_flow';
+import { expect, test as base, type Page } from '@playwright/test';
+import { type HookWindow, signInAsNewUser, skipSplash } from './app_flow';
+
+/**
+ * The browser as some versions of it are: once a module script's fetch failed, every later import
+ * of that same address fails at once, without a request; the same code under another address
+ * loads. A plain preload that failed leaves nothing behind. Every flow here runs on such a browser.
+ */
+async function keepFailedModules(page: Page): Promise<void> {
+  const kept = new Set<string>();
+  const modules = new Map<string, string>();
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (type === 'Script' && !request.isLinkPreload && !request.url.includes('?')) modules.set(requestId, request.url);
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    const url = modules.get(requestId);
+    if (url !== undefined) kept.add(url);
+  });
+  await cdp.send('Network.enable');
+  await page.route(/\.js(\?.*)?$/, (route) => (kept.has(route.request().url()) ? route.abort('failed') : route.fallback()));
+}
+
+const test = base.extend<{ keptFailures: void }>({
+  keptFailures: [async ({ page }, use) => { await keepFailedModules(page); await use(); }, { auto: true }],
+});
 
 // Pages and sheets whose code has not loaded yet, opened while the network is gone: each says so
 // in the app's words, and opened again once the network is back it loads.
@@ -60,9 +84,42 @@ test('"重试" on a page that could not load loads it once the network is back',
   await context.setOffline(true);
   await openers[0][1](page);
   await expect(failed(page)).toBeVisible();
+  // the page's own bar stands over the failure, so a phone without a back key has a way out
+  await expect(topPage(page).getByRole('banner').getByRole('button', { name: '返回' })).toBeVisible();
   await context.setOffline(false);
   await failed(page).getByRole('button', { name: '重试' }).tap();
   await openers[0][2](page);
+});
+
+test('offline, the chat\'s emoji panel says so in its own place; back online, "重试" opens it and the chat stays as it was', async ({ page, context }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, { id: String(5_300_000 + Math.floor(Math.random() * 90_000)) });
+  await page.evaluate(() => ((window as unknown as HookWindow).__qh.GoRouterHelper as unknown as { pushByAuth(n: string, o: unknown): Promise<void> })
+    .pushByAuth('interact_chat_page', { queryParams: { toUserId: 'IM30011', toUserName: '', toAppKey: 'qh-im-mainland-dev' } }));
+  const chat = topPage(page);
+  await expect(chat).toHaveAttribute('data-route', 'interact_chat_page');
+  const field = chat.getByRole('textbox', { name: '输入消息' });
+  await field.fill('还有货吗');
+  await chat.getByRole('button', { name: '发送' }).tap();
+  await expect(chat.getByText('还有货吗')).toBeVisible();
+  const pageKey = await chat.getAttribute('data-page-key');
+
+  await context.setOffline(true);
+  await chat.getByRole('button', { name: '表情' }).tap();
+  const box = failed(page);
+  await expect(box).toBeVisible();
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  await expect(chat.getByText('还有货吗')).toBeVisible();
+
+  await context.setOffline(false);
+  await box.getByRole('button', { name: '重试' }).tap();
+  const panel = chat.getByTestId('emoji-panel');
+  await expect(panel.getByRole('button', { name: '😀' })).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await panel.getByRole('button', { name: '😀' }).tap();
+  await expect(field).toHaveValue('😀');
+  expect(await topPage(page).getAttribute('data-page-key')).toBe(pageKey);
 });
 
 /** Fails every fetch of the chunks whose names match, as a dropped connection would, until undone. */

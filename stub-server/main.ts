@@ -11,6 +11,10 @@ function argPort(): number {
 const stub = createStubServer({ startPopup: !process.argv.includes('--no-popup') });
 stub.listen(argPort()).then((port) => {
   console.log(`stand-in API listening on http://127.0.0.1:${port}`);
+}, (e: unknown) => {
+  // a taken port is the caller's to see: the stand-in never moves to another
+  console.error(`stand-in API: cannot listen on 127.0.0.1:${argPort()}: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
 });
 const stop = () => { void stub.close().then(() => process.exit(0)); };
 process.on('SIGTERM', stop);

@@ -1,7 +1,7 @@
 import { S } from '../generated/intl/l10n';
 import { SplashScreen } from '../pages/basic/splash/splash_screen';
 import { type ScreenMap } from './route_lists/root_routes';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen } from './lazy_route';
 import { yieldToBrowser } from '../foundation/utils/yield_to_browser';
 import { followPageStack } from '../packages/dialog/page_owned_overlays';
 import { GoRouterHelper } from './go_router_helper';

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { RouteState } from '../platform/navigator/route_def';
-import { lazyComponent, lazyScreen, retryingLazy, ScreenLoadBoundary } from './lazy_screen';
+import { lazyScreen, ScreenLoadBoundary } from './lazy_route';
+import { lazyComponent, retryingLazy } from './lazy_screen';
 
 class ErrorCatcher extends Component<{ onError: (e: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -1,8 +1,7 @@
-import { Component, type ComponentType, type ReactNode, Suspense, use } from 'react';
-import { CHUNK_FAILED_TEXT, ChunkLoadError, retryFailedChunks, retryOnNextUse } from '../foundation/utils/chunk_load';
+import { Component, type ComponentType, type CSSProperties, type ReactNode, Suspense, use } from 'react';
+import { CHUNK_FAILED_TEXT, ChunkLoadError, hasFailedChunks, retryFailedChunks, retryOnNextUse } from '../foundation/utils/chunk_load';
 import { GestureDetector } from '../foundation/extension/gesture_views';
 import type { RouteState } from '../platform/navigator/route_def';
-import type { ScreenBuilder } from './route_lists/route_helpers';
 import './lazy_screen.css';
 
 export interface ScreenProps {
@@ -35,15 +34,15 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
     // eslint-disable-next-line react-hooks/static-components -- the loaded component is kept above: the same one at every render
     return <Loaded {...props} />;
   }
-  /** Fetches the code ahead of the first build; a failure waits for that build to try again. */
-  Lazy.preload = () => { get().catch(() => {}); };
+  /** Fetches the code ahead of the first build; after a failure that build fetches it again. */
+  Lazy.preload = () => { get().catch(reset); };
   return Lazy;
 }
 
-/** What a screen whose code could not be fetched shows, with a way to try again. */
-export function ScreenLoadFailed({ retry }: { retry: () => void }) {
+/** What a part whose code could not be fetched shows where it stands, with a way to try again. */
+export function LoadFailed({ retry, style }: { retry: () => void; style?: CSSProperties }) {
   return (
-    <div className="qh-load-failed" role="alert">
+    <div className="qh-load-failed" role="alert" style={style}>
       <p>{CHUNK_FAILED_TEXT}</p>
       <GestureDetector onTap={retry}>
         <button type="button" className="qh-load-failed__retry">重试</button>
@@ -52,23 +51,33 @@ export function ScreenLoadFailed({ retry }: { retry: () => void }) {
   );
 }
 
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** what shows while the code loads */
+  readonly fallback?: ReactNode;
+  /** the failure as it shows; the failure text with "重试" in the part's own box by default */
+  readonly failed?: (retry: () => void) => ReactNode;
+}
 interface BoundaryState { readonly error: unknown; readonly attempt: number }
 
 /**
- * Catches a lazily loaded screen or tab whose code failed to load and says so; any other failure
- * goes on to the page's own boundary. "重试" builds the screen again, which loads it again.
+ * Catches a lazily loaded page, tab or part whose code failed to load and says so where it
+ * stands; any other failure goes on to the page's own boundary. "重试" builds it again, which
+ * loads it again.
  */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+export class LoadBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { error: null, attempt: 0 };
-
-  constructor(props: { children: ReactNode }) {
-    super(props);
-    // a screen built anew is the next use of whatever failed before
-    retryFailedChunks();
-  }
+  // Failures from before this boundary was built are tried again once it is on screen: a page or
+  // part built anew is their next use. Not while rendering: React may build a boundary several
+  // times before one is kept, and each would fetch again.
+  private readonly staleFailures = hasFailedChunks();
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
+  }
+
+  override componentDidMount(): void {
+    if (this.staleFailures && this.state.error !== null) this.retry();
   }
 
   private readonly retry = () => {
@@ -80,23 +89,9 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
     const { error } = this.state;
     // not ours: the page's boundary takes it
     if (error !== null && !(error instanceof ChunkLoadError)) throw error;
-    if (error !== null) return <ScreenLoadFailed retry={this.retry} />;
-    return <Suspense key={this.state.attempt} fallback={null}>{this.props.children}</Suspense>;
+    if (error !== null) return this.props.failed ? this.props.failed(this.retry) : <LoadFailed retry={this.retry} />;
+    return <Suspense key={this.state.attempt} fallback={this.props.fallback ?? null}>{this.props.children}</Suspense>;
   }
-}
-
-/** A lazily built screen, kept for its page's life. */
-function LazyRoute({ Screen, state }: { Screen: ComponentType<ScreenProps>; state: RouteState }) {
-  return <ScreenLoadBoundary><Screen state={state} /></ScreenLoadBoundary>;
-}
-
-/**
- * A screen in its own chunk: its module is fetched the first time its route is built, so no
- * route's code weighs on the start-up of another.
- */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType<ScreenProps>): ScreenBuilder {
-  const Screen = retryingLazy(async () => pick(await load()));
-  return (state) => <LazyRoute Screen={Screen} state={state} />;
 }
 
 /**

@@ -6,7 +6,7 @@ import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { scaleSp } from '../../../foundation/extension/screen_scaler';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
-import { type ScreenProps, ScreenLoadBoundary } from '../../../routers/lazy_screen';
+import { LoadBoundary, type ScreenProps } from '../../../routers/lazy_screen';
 import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
@@ -45,7 +45,7 @@ function MainView() {
         {consented ? MAIN_TABS.map((t, i) => (
           // a tab is built the first time it shows, then stays mounted with its state
           <div key={t.label} className="main-page" hidden={i !== index} role="tabpanel" aria-label={t.label}>
-            {shown[i] ? <ScreenLoadBoundary><t.Screen /></ScreenLoadBoundary> : null}
+            {shown[i] ? <LoadBoundary><t.Screen /></LoadBoundary> : null}
           </div>
         )) : null}
       </div>

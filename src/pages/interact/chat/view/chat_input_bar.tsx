@@ -1,4 +1,5 @@
-import { type CSSProperties, lazy, Suspense, useRef, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
+import { LoadBoundary, LoadFailed, retryingLazy } from '../../../../routers/lazy_screen';
 import { DEFAULT_FILE_EXTENSIONS, type FileResult, FileUtils } from '../../../../common/utils/file_utils';
 import { ImagePickerUtil } from '../../../../common/utils/image_picker_util';
 import { GestureDetector } from '../../../../foundation/extension/gesture_views';
@@ -6,7 +7,8 @@ import { du } from '../../../../foundation/extension/screen_scaler';
 import { LoadAssetImage } from '../../../../views/load_image';
 import { ChatInputVoiceView } from './chat_input_voice_view';
 
-const ChatEmojiPanel = lazy(() => import('./chat_emoji_panel').then((m) => ({ default: m.ChatEmojiPanel })));
+// the panel and the picker it draws load with its first opening; a failure shows in the panel's place
+const ChatEmojiPanel = retryingLazy(async () => (await import('./chat_emoji_panel')).loadChatEmojiPanel());
 
 export type ChatInputKeyboardType = 'text' | 'voice' | 'emoji' | 'more';
 const ACCENT = '#F05C3A';
@@ -106,10 +108,10 @@ export function ChatInputBar(cb: ChatInputCallbacks) {
       </div>
       <div style={{ overflow: 'hidden', transition: 'max-height 300ms', maxHeight: mode === 'emoji' ? du(500) : mode === 'more' ? du(160) : 0 }}>
         {mode === 'emoji' && (
-          <Suspense fallback={<div style={{ height: du(500) }} />}>
+          <LoadBoundary fallback={<div style={{ height: du(500) }} />} failed={(retry) => <LoadFailed retry={retry} style={{ height: du(500), minHeight: 0 }} />}>
             {/* appended at the end of the text, wherever the cursor was */}
             <ChatEmojiPanel onPick={(e) => setText((t) => t + e)} />
-          </Suspense>
+          </LoadBoundary>
         )}
         {mode === 'more' && (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', height: du(160), alignItems: 'center' }}>
