@@ -403,6 +403,9 @@ export async function runStartupBench(): Promise<Figure[]> {
     { name: `splash chip on screen, returning user, cold, ${CPU_SLOWDOWN}× CPU`, value: appChip, unit: 'ms', goal: GOALS.floorRatio * reactFloor },
     { name: 'splash chip on screen / bare React page (same run)', value: appChip / reactFloor, unit: 'x', goal: GOALS.floorRatio },
     { name: 'long tasks from navigation to the splash', value: median(app.map((r) => r.before.length)), unit: 'tasks', goal: 0 },
+    // the floor a React page reaches on this browser and machine, measured in the same run
+    { name: 'long tasks to the splash chip / the bare React page\'s to its first screen', value: median(app.map((r) => r.before.length)), unit: 'tasks', goal: median(of('react').map((r) => r.before.length)) },
+    { name: 'their time, beside the bare React page\'s', value: median(app.map((r) => r.before.reduce((a, b) => a + b, 0))), unit: 'ms', goal: median(of('react').map((r) => r.before.reduce((a, b) => a + b, 0))) },
     { name: `long tasks in the ${AFTER_MS / 1000} s after the splash`, value: median(app.map((r) => r.after.length)), unit: 'tasks', goal: 0 },
     { name: 'longest task, navigation to 3 s after the splash', value: longest, unit: 'ms', goal: LONG_TASK_MS },
     { name: 'blank frame after the launch picture (worst run)', value: blank, unit: 'ms', goal: 0 },
