@@ -52,7 +52,7 @@ export interface OfficeAttendanceHomeDeps {
   readonly now: () => Date;
   /** the year-month wheel: the first day of the chosen month at local midnight, or null */
   readonly pickMonth: () => Promise<Date | null>;
-  readonly files: Pick<typeof FileUtils, 'base64ToFile' | 'fileExists' | 'openFile' | 'downloadFile'>;
+  readonly files: Pick<typeof FileUtils, 'base64ToFile' | 'fileExists' | 'openFile'>;
   readonly confirm: (text: string, submitText: string) => Promise<boolean | undefined>;
   readonly push: (name: string, queryParams: Record<string, string>) => void;
   /** loads the own shop record when there is none yet ("打卡地点管理" is shown for its administrator) */
@@ -150,8 +150,8 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       if (kept === null) return;
       name = kept;
       path = await this.deps.files.base64ToFile(log.filePath ?? '', name);
+      // saved once: "打开" hands it over (in a browser, to its downloads)
       console.log(`保存路径：${path}`);
-      if (path !== '') await this.deps.files.downloadFile(path, name);
     } finally {
       Loading.dismiss();
     }
