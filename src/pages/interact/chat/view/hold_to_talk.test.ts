@@ -145,6 +145,23 @@ describe('hold to talk', () => {
     expect([sent, rec.recording]).toEqual([[['/tmp/v.webm', 2]], false]);
   });
 
+  it('two chats\' buttons share the one recorder: a press over on one leaves the other\'s press its recording', async () => {
+    const gate = deferred();
+    rec.holdInit = gate.promise;
+    const other = new HoldToTalk(rec, (p, s) => sent.push([`other ${p}`, s]), () => 60);
+    talk.dragStart(500);
+    await settle();
+    talk.release();
+    other.dragStart(500);
+    gate.resolve();
+    await settle();
+    expect([sent, rec.recording]).toEqual([[], true]);
+    other.release();
+    await settle();
+    expect(sent).toEqual([['other /tmp/v.webm', 0]]);
+    other.dispose();
+  });
+
   it('the view going (the chat closed, text mode) stops a recording under way unsent and releases the recorder', async () => {
     talk.dragStart(500);
     await settle();

@@ -41,6 +41,10 @@ interface Take {
   done: () => void;
 }
 
+// The recorder is one for all presses, of every chat's button: a press starts it once the press
+// before has stopped and released it.
+const turns = new WeakMap<TalkRecorder, Promise<void>>();
+
 const IDLE: TalkView = { pressed: false, panel: false, swipeUp: false, color: GREY, text: HINT_IDLE, frame: 0 };
 
 export class HoldToTalk {
@@ -49,8 +53,6 @@ export class HoldToTalk {
   private startY = 0;
   // the press whose recording is wanted, none once it ended
   private live: Take | null = null;
-  // the recorder is one for all presses: a press starts it once the press before has stopped and released it
-  private turn: Promise<void> = Promise.resolve();
   private levelTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -78,9 +80,9 @@ export class HoldToTalk {
     this.startY = y;
     if (!this.view.pressed) {
       this.set({ pressed: true });
-      const before = this.turn;
+      const before = turns.get(this.recorder) ?? Promise.resolve();
       const take: Take = { seconds: 0, over: false, recording: false, late: false, progress: null, starting: Promise.resolve(), done: () => {} };
-      this.turn = new Promise((resolve) => { take.done = resolve; });
+      turns.set(this.recorder, new Promise((resolve) => { take.done = resolve; }));
       take.starting = before.then(() => this.startRecord(take));
       this.live = take;
     }
