@@ -16,17 +16,21 @@ const imReady = (page: Page) => expect.poll(() => page.evaluate(() => ((window a
 const liveTracks = (page: Page) => page.evaluate(() => (window as unknown as MicWindow).__mic.streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length);
 const opened = (page: Page) => page.evaluate(() => (window as unknown as MicWindow).__mic.streams.length);
 
-test('the microphone goes off: a press over before the recorder started, and leaving the chat while holding', async ({ page }) => {
-  // every stream the app opens is kept for the checks; the opening can be slowed down as a prompt would
+/**
+ * A new member in the chat with the service, in voice mode. Every stream the app opens is kept for
+ * the checks; its opening can be slowed down as a prompt would (the delay asked for when it is opened).
+ */
+async function openVoiceChat(page: Page) {
   await page.addInitScript(() => {
     const mic = { streams: [] as MediaStream[], delayMs: 0 };
     (window as unknown as MicWindow).__mic = mic;
     const devices = navigator.mediaDevices;
     const open = devices.getUserMedia.bind(devices);
     devices.getUserMedia = async (c) => {
+      const wait = mic.delayMs;
       const s = await open(c);
       mic.streams.push(s);
-      await new Promise((r) => setTimeout(r, mic.delayMs));
+      await new Promise((r) => setTimeout(r, wait));
       return s;
     };
   });
@@ -40,6 +44,11 @@ test('the microphone goes off: a press over before the recorder started, and lea
   const chat = top(page, 'interact_chat_page');
   await expect(chat.getByText('林晓峰（客服）')).toBeVisible();
   await chat.getByRole('button', { name: '语音' }).click();
+  return { id, chat };
+}
+
+test('the microphone goes off: a press over before the recorder started, and leaving the chat while holding', async ({ page }) => {
+  const { id, chat } = await openVoiceChat(page);
   const hold = chat.getByRole('button', { name: '按住说话' });
   const box = (await hold.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -68,4 +77,35 @@ test('the microphone goes off: a press over before the recorder started, and lea
   await expect(page.getByTestId('voice-panel')).toBeHidden();
   const calls = await (await page.request.post('/__stub/im/calls', { data: { username: id } })).json() as { calls: { op: string }[] };
   expect(calls.calls.filter((c) => c.op === 'send')).toEqual([]);
+});
+
+test('a recording belongs to its press: a press over while the microphone opens leaves the next press its own recording', async ({ page }) => {
+  const { id, chat } = await openVoiceChat(page);
+  const box = (await chat.getByRole('button', { name: '按住说话' }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const sends = async () => {
+    const calls = await (await page.request.post('/__stub/im/calls', { data: { username: id } })).json() as { calls: { op: string; args: Record<string, unknown> }[] };
+    return calls.calls.filter((c) => c.op === 'send');
+  };
+
+  // the first press: the microphone takes 0.9 s to open (its first prompt), the finger lifts after 150 ms
+  await page.evaluate(() => { (window as unknown as MicWindow).__mic.delayMs = 900; });
+  await page.mouse.down();
+  await expect.poll(() => opened(page)).toBeGreaterThan(0);
+  await page.evaluate(() => { (window as unknown as MicWindow).__mic.delayMs = 0; });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  // the second press, 200 ms later, held 2.5 s: nothing goes while the finger is down
+  await page.waitForTimeout(200);
+  await page.mouse.down();
+  await expect(page.getByTestId('voice-panel')).toBeVisible();
+  await page.waitForTimeout(2_500);
+  expect(await sends()).toEqual([]);
+  await expect(chat.getByTestId('chat-item')).toHaveCount(0);
+  await page.mouse.up();
+  await expect.poll(async () => (await sends()).length).toBe(1);
+  await expect(chat.getByTestId('chat-item')).toHaveCount(1);
+  // the second press's own recording, recorded from the moment the first press let the microphone go
+  await expect(chat.getByTestId('chat-item')).toContainText(/[12]''/);
+  await expect.poll(() => liveTracks(page)).toBe(0);
 });

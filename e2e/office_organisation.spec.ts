@@ -143,10 +143,10 @@ test('departments, an invited member, a move, the attendance records and the mon
   await expect(records.getByRole('button', { name: '林晓峰', exact: true })).toBeVisible();
   await scriptAnswer(manager, { kind: 'result', result: 0, data: { filePath: Buffer.from('姓名,打卡\n林晓峰,3\n').toString('base64'), name: '../../考勤.xlsx' } }, '/api/app/enterprise/location/record/down');
   await manager.getByRole('button', { name: '下载考勤' }).tap();
-  const download = manager.waitForEvent('download');
   await sheet(manager, '选择年月').getByRole('button', { name: '完成' }).tap();
-  expect((await download).suggestedFilename()).toBe('考勤.xlsx');
+  const download = manager.waitForEvent('download');
   await confirm(manager, '是否打开文件？', '打开');
+  expect((await download).suggestedFilename()).toBe('考勤.xlsx');
   await expect(manager.getByRole('dialog').filter({ hasText: '是否打开文件？' })).toHaveCount(0);
   await expect(manager.getByText(/文件不存在|打开文件失败/)).toHaveCount(0);
 });

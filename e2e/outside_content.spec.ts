@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, type Download, expect, type Locator, type Page, test } from '@playwright/test';
 import { consentedStorageState, type HookWindow, scriptAnswer, signInAsNewUser, skipSplash } from './app_flow';
 import { pageOf, settle } from './marketing_flow';
 
@@ -108,18 +108,23 @@ test('the attendance export\'s 打开 hands over the server\'s file under its cl
   ];
   for (const e of exports) {
     await scriptAnswer(page, { kind: 'result', result: 0, data: { filePath: b64(e.body), name: e.name } }, '/api/app/enterprise/location/record/down');
+    // saved once: "打开" hands the file to the browser's downloads, nothing before it does
+    const downloads: string[] = [];
+    const count = (d: Download) => { downloads.push(d.suggestedFilename()); };
+    page.on('download', count);
     await page.getByRole('button', { name: '下载考勤' }).tap();
-    const first = page.waitForEvent('download');
     await page.getByRole('dialog', { name: '选择年月' }).getByRole('button', { name: '完成' }).tap();
-    expect((await first).suggestedFilename(), e.name).toBe(e.saved);
-    const opened = page.waitForEvent('download');
     const ask = page.getByRole('dialog').filter({ hasText: '是否打开文件？' });
+    await expect(ask).toBeVisible();
+    const opened = page.waitForEvent('download');
     await ask.getByText('打开', { exact: true }).tap();
     expect((await opened).suggestedFilename(), e.name).toBe(e.saved);
     await expect(ask).toHaveCount(0);
     await expect(page.getByText(/文件不存在|打开文件失败/)).toHaveCount(0);
     await expectAppUntouched(page, context, url, e.name);
     await page.waitForTimeout(600);
+    page.off('download', count);
+    expect(downloads, e.name).toEqual([e.saved]);
   }
   await context.close();
 });

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { PlatformTime } from '../common/utils/date_util';
 import { scaleSp } from '../foundation/extension/screen_scaler';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "kk:mm:ss": hours run 1 to 24, so midnight shows as 24. */
+/** "kk:mm:ss" in the platform's time (UTC+8), the time a clock-in is recorded at: hours run 1 to 24, so midnight shows as 24. */
 export function clockText(d: Date): string {
-  return `${two(d.getHours() === 0 ? 24 : d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const { hour, minute, second } = PlatformTime.fields(d);
+  return `${two(hour === 0 ? 24 : hour)}:${two(minute)}:${two(second)}`;
 }
 
 const systemNow = () => new Date();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DateUtil, isSameDay } from './date_util';
+import { PHONE_ZONES, usePhoneZone } from '../../test/time_zones';
+import { DateUtil, PlatformTime } from './date_util';
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -35,14 +36,35 @@ describe('DateUtil with epoch milliseconds', () => {
   });
 });
 
-describe('isSameDay', () => {
-  it.each([
-    [at(2024, 3, 5, 0), at(2024, 3, 5, 23, 59), true],
-    [at(2024, 3, 5), at(2024, 4, 5), false],
-    [at(2024, 3, 5), at(2023, 3, 5), false],
-    [null, at(2024, 3, 5), false],
-    [at(2024, 3, 5), undefined, false],
-  ])('%s and %s: %s', (a, b, same) => {
-    expect(isSameDay(a, b)).toBe(same);
+// 2026-11-30 23:58 in UTC+8: the day before in UTC, the day after in Tokyo
+const LATE = Date.UTC(2026, 10, 30, 15, 58);
+
+describe.each(PHONE_ZONES)('the platform\'s days and times on a phone set to %s', (zone) => {
+  usePhoneZone(zone);
+
+  it('reads a moment as UTC+8 does', () => {
+    expect(new Date(0).getTimezoneOffset()).toBe({ 'Asia/Shanghai': -480, UTC: 0, 'Asia/Tokyo': -540, 'America/New_York': 300 }[zone]);
+    expect(PlatformTime.fields(LATE)).toEqual({ year: 2026, month: 11, day: 30, hour: 23, minute: 58, second: 0, millisecond: 0, weekday: 1 });
+    expect([PlatformTime.formatMs(LATE, { format: 'yyyy-MM-dd HH:mm:ss' }), PlatformTime.format(new Date(LATE), { format: 'M月d日' }), PlatformTime.formatMs(0)])
+      .toEqual(['2026-11-30 23:58:00', '11月30日', '']);
+  });
+
+  it.each<[string, Date, number]>([
+    ['the first of December', PlatformTime.at(2026, 12, 1), Date.UTC(2026, 10, 30, 16)],
+    ['a thirteenth month rolls into the next year', PlatformTime.at(2026, 13, 1), Date.UTC(2026, 11, 31, 16)],
+    ['the day starting at 23:58', PlatformTime.startOfDay(new Date(LATE)), Date.UTC(2026, 10, 29, 16)],
+    ['the month of 23:58 on 30 November', PlatformTime.startOfMonth(new Date(LATE)), Date.UTC(2026, 9, 31, 16)],
+    ['two minutes on is the next month', PlatformTime.startOfMonth(new Date(LATE + 120_000)), Date.UTC(2026, 10, 30, 16)],
+    ['a day on, across New York\'s change of clocks', PlatformTime.addDays(PlatformTime.at(2026, 11, 1, 9), 1), Date.UTC(2026, 10, 2, 1)],
+  ])('%s', (_case, moment, utc) => expect(moment.getTime()).toBe(utc));
+
+  it.each<[string, Date | null, Date | null, boolean]>([
+    ['midnight and 23:59 of one day', PlatformTime.at(2026, 11, 30), PlatformTime.at(2026, 11, 30, 23, 59), true],
+    ['23:58 and 00:30 the next day', new Date(LATE), PlatformTime.at(2026, 12, 1, 0, 30), false],
+    ['the same date a month apart', PlatformTime.at(2026, 11, 1), PlatformTime.at(2026, 12, 1), false],
+    ['one absent', null, new Date(LATE), false],
+  ])('the same day: %s', (_case, a, b, same) => {
+    expect(PlatformTime.isSameDay(a, b)).toBe(same);
+    if (a && b) expect(Math.sign(PlatformTime.compareDays(a, b)) === 0).toBe(same);
   });
 });

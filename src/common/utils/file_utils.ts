@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Toast } from '../../foundation/utils/toast';
 import { base64ToBytes } from '../../nvx_encrypt/src/util/base64';
-import { saveToDownloads } from '../../platform/file_opener/browser_file_opener';
 import { fileOpener } from '../../platform/file_opener/file_opener';
 import { AppFiles } from '../../platform/files/app_files';
 import { safeBaseName } from '../../platform/files/safe_name';
@@ -105,21 +103,6 @@ export const FileUtils = {
 
   fileExists(path: string): Promise<boolean> {
     return AppFiles.exists(path);
-  },
-
-  /**
-   * In a browser, also hands a written file to the browser's downloads under `name` (a device keeps
-   * it in the cache directory for the system opener); false when there is nothing to hand over.
-   */
-  async downloadFile(path: string, name: string): Promise<boolean> {
-    if (Capacitor.isNativePlatform() || typeof document === 'undefined') return false;
-    try {
-      saveToDownloads(await AppFiles.read(path), name);
-      return true;
-    } catch (e) {
-      console.log(`下载文件失败: ${String(e)}`);
-      return false;
-    }
   },
 
   /** For tests and the native document picker. */

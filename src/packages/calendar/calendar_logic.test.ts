@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chooseDay, headerText, isMarked, nextTarget, previousTarget, swipeTarget, weekOf } from './calendar_logic';
 import { chooseYear, confirmChoice, initialChoice, monthsOf, yearsUpTo } from './date_picker_logic';
 import { kLastDay } from './utils';
+import { PlatformTime } from '../../common/utils/date_util';
+import { PHONE_ZONES, usePhoneZone } from '../../test/time_zones';
 
 afterEach(() => { vi.useRealTimers(); });
 const at = (text: string) => { vi.useFakeTimers({ toFake: ['Date'] }); vi.setSystemTime(new Date(text)); };
@@ -98,5 +100,40 @@ describe('the year-month picker', () => {
     expect(ymd(confirmChoice(initialChoice(yearsUpTo(now), monthsOf(null, now), now)))).toBe('2026-12-1');
     const before2020 = day(2019, 4, 1);
     expect(confirmChoice(initialChoice(yearsUpTo(before2020), monthsOf(null, before2020), before2020))).toBeNull();
+  });
+});
+
+// The strip and the month wheel show the platform's days and months, whatever the phone's zone.
+describe.each(PHONE_ZONES)('the strip and the month wheel on a phone set to %s', (zone) => {
+  usePhoneZone(zone);
+  const p = PlatformTime.at;
+  const platformDay = (d: Date | null) => d && PlatformTime.format(d, { format: 'yyyy-MM-dd' });
+
+  it('shows the platform\'s week, month and today half an hour into 1 December', () => {
+    at('2026-12-01T00:30:00+08:00');
+    const now = new Date();
+    expect(weekOf(now).map(platformDay)).toEqual(['2026-11-29', '2026-11-30', '2026-12-01', '2026-12-02', '2026-12-03', '2026-12-04', '2026-12-05']);
+    expect(weekOf(now).map((d) => d.getTime())).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => p(2026, 11, 29 + i).getTime()));
+    expect(headerText(now)).toBe('2026年12月');
+    // today is chosen, tomorrow is not; a mark at 23:58 the day before lands on 30 November
+    const current = { selectedDay: p(2026, 11, 29), focusedDay: p(2026, 11, 29) };
+    expect(platformDay(chooseDay(current, p(2026, 12, 1), p(2026, 12, 1), true)?.selectedDay ?? null)).toBe('2026-12-01');
+    expect(chooseDay(current, p(2026, 12, 2), p(2026, 12, 2), true)).toBeNull();
+    const marks = [p(2026, 11, 29), p(2026, 11, 30, 23, 58)];
+    expect(weekOf(now).map((d) => isMarked(d, marks))).toEqual([true, true, false, false, false, false, false]);
+    expect(isMarked(p(2026, 12, 1), [p(2026, 12, 1, 0, 5)])).toBe(false);
+    expect(platformDay(kLastDay(now))).toBe('2027-12-01');
+  });
+
+  it('offers the platform\'s month and gives its first day at the platform\'s midnight', () => {
+    at('2026-12-01T00:30:00+08:00');
+    const now = new Date();
+    const months = monthsOf(null, now);
+    expect([yearsUpTo(now).at(-1), months.at(-1), initialChoice(yearsUpTo(now), months, now)]).toEqual([2026, 12, { year: 2026, month: 12 }]);
+    expect(confirmChoice({ year: 2026, month: 12 })?.getTime()).toBe(Date.UTC(2026, 10, 30, 16));
+    expect(chooseYear({ year: 2026, month: 12 }, 2025, now).choice).toEqual({ year: 2025, month: 12 });
+    // 31 December 23:30 in UTC+8 is already the new year in Tokyo, still the old one in UTC: the platform's
+    at('2026-12-31T23:30:00+08:00');
+    expect(initialChoice(yearsUpTo(new Date()), monthsOf(null, new Date()), new Date())).toEqual({ year: 2026, month: 12 });
   });
 });

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../foundation/extension/date_time_extension';
+import { PlatformTime } from '../../common/utils/date_util';
 import { addDays, compareDays, kFirstDay, kLastDay, kToday, startOfDay } from './utils';
 
 export interface CalendarDays {
@@ -8,7 +8,7 @@ export interface CalendarDays {
 
 /** The seven days (Sunday first) of the week holding the day. */
 export function weekOf(day: Date): Date[] {
-  const sunday = addDays(startOfDay(day), -day.getDay());
+  const sunday = addDays(startOfDay(day), -PlatformTime.fields(day).weekday);
   return Array.from({ length: 7 }, (_, i) => addDays(sunday, i));
 }
 
@@ -17,7 +17,7 @@ export function isInRange(day: Date): boolean {
   return compareDays(day, kFirstDay) >= 0 && compareDays(day, kLastDay()) <= 0;
 }
 
-/** A day after today (as local dates) cannot be chosen. */
+/** A day after today (as the platform's dates) cannot be chosen. */
 export function isFuture(day: Date): boolean {
   return compareDays(day, kToday()) > 0;
 }
@@ -28,12 +28,13 @@ export function isPast(day: Date): boolean {
 
 /** Marks never sit on today. */
 export function isMarked(day: Date, marked: readonly Date[]): boolean {
-  return !DateTimeExtension.isSameDay(day, kToday()) && marked.some((m) => DateTimeExtension.isSameDay(m, day));
+  return !PlatformTime.isSameDay(day, kToday()) && marked.some((m) => PlatformTime.isSameDay(m, day));
 }
 
 /** The header's "YYYY年M月". */
 export function headerText(day: Date): string {
-  return `${day.getFullYear()}年${day.getMonth() + 1}月`;
+  const f = PlatformTime.fields(day);
+  return `${f.year}年${f.month}月`;
 }
 
 /**
@@ -42,7 +43,7 @@ export function headerText(day: Date): string {
  */
 export function chooseDay(current: CalendarDays, day: Date, focusedDay: Date, selectable: boolean): CalendarDays | null {
   if (!selectable || isFuture(day) || !isInRange(day)) return null;
-  if (DateTimeExtension.isSameDay(day, current.selectedDay)) return null;
+  if (PlatformTime.isSameDay(day, current.selectedDay)) return null;
   return { selectedDay: day, focusedDay };
 }
 

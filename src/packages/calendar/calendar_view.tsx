@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { DateTimeExtension } from '../../foundation/extension/date_time_extension';
+import { PlatformTime } from '../../common/utils/date_util';
 import {
   type CalendarDays, chooseDay, headerText, isFuture, isInRange, isMarked, isPast, nextTarget, previousTarget, swipeTarget, weekOf,
 } from './calendar_logic';
@@ -18,10 +18,12 @@ const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 const SWIPE_MIN = 50;
 
 function dayKey(d: Date | null | undefined): string {
-  return d ? `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}` : '';
+  if (!d) return '';
+  const f = PlatformTime.fields(d);
+  return `${f.year}-${f.month}-${f.day}`;
 }
 
-/** A one-week strip (Sunday first) on which a day up to today is chosen; days may carry a mark. */
+/** A one-week strip (Sunday first, the platform's days) on which a day up to today is chosen; days may carry a mark. */
 export function CalendarView({ onDaySelected, selectable = true, initialDay = null, markedDates = [] }: CalendarViewProps) {
   // The strip opens on the initial day's week, so a day of an earlier week is in view.
   const [days, setDays] = useState<CalendarDays>(() => ({ focusedDay: initialDay ?? kToday(), selectedDay: initialDay ?? kToday() }));
@@ -75,8 +77,9 @@ export function CalendarView({ onDaySelected, selectable = true, initialDay = nu
         onPointerCancel={() => { swipe.current = null; }}
       >
         {weekOf(days.focusedDay).map((d) => {
-          const chosen = DateTimeExtension.isSameDay(d, days.selectedDay);
-          const isToday = DateTimeExtension.isSameDay(d, today);
+          const f = PlatformTime.fields(d);
+          const chosen = PlatformTime.isSameDay(d, days.selectedDay);
+          const isToday = PlatformTime.isSameDay(d, today);
           const enabled = isInRange(d);
           const cls = ['qh-cal-day', chosen ? 'qh-cal-day--chosen' : isToday ? 'qh-cal-day--today' : isPast(d) ? 'qh-cal-day--past' : 'qh-cal-day--other',
             enabled ? '' : 'qh-cal-day--disabled'].filter(Boolean).join(' ');
@@ -86,11 +89,11 @@ export function CalendarView({ onDaySelected, selectable = true, initialDay = nu
               type="button"
               className={cls}
               aria-pressed={chosen}
-              aria-label={`${d.getMonth() + 1}月${d.getDate()}日`}
+              aria-label={`${f.month}月${f.day}日`}
               disabled={!enabled}
               onClick={() => { if (!isFuture(d)) onDateSelected(d, d); }}
             >
-              <span className="qh-cal-num">{d.getDate()}</span>
+              <span className="qh-cal-num">{f.day}</span>
               {isMarked(d, markedDates) && <span className="qh-cal-mark" data-testid="calendar-mark" />}
             </button>
           );

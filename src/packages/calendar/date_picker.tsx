@@ -45,7 +45,7 @@ function DatePickerSheet({ close }: { close: (value?: Date) => void }) {
 }
 
 export const DatePicker = {
-  /** The first day of the chosen month (local midnight), or null when the sheet is closed. */
+  /** The first day of the chosen month (the platform's midnight), or null when the sheet is closed. */
   async show(_context: ViewContext | null): Promise<Date | null> {
     return (await openModal<Date>((close) => <DatePickerSheet close={close} />, { className: 'app-modal--sheet' })) ?? null;
   },

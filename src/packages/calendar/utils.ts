@@ -1,30 +1,33 @@
 // The bounds of the calendar strip. Today is read at each use: an app left open past midnight
-// must be able to pick the new day, and the last day moves with it.
+// must be able to pick the new day, and the last day moves with it. The strip shows the platform's
+// days (UTC+8), whatever zone the phone is set to: they are the days of its attendance records.
+import { PlatformTime } from '../../common/utils/date_util';
 
-/** Now, in local time. */
+/** Now. */
 export function kToday(): Date {
   return new Date();
 }
 
-/** 1 October 2021, 00:00 local time. */
-export const kFirstDay: Date = new Date(2021, 9, 1);
+/** 1 October 2021, at the platform's midnight. */
+export const kFirstDay: Date = PlatformTime.at(2021, 10, 1);
 
-/** Twelve months after today at 00:00 local time; a day missing in that month rolls into the next. */
+/** Twelve months after today at the platform's midnight; a day missing in that month rolls into the next. */
 export function kLastDay(today: Date = kToday()): Date {
-  return new Date(today.getFullYear(), today.getMonth() + 12, today.getDate());
+  const f = PlatformTime.fields(today);
+  return PlatformTime.at(f.year, f.month + 12, f.day);
 }
 
-/** Local midnight of the day. */
+/** The platform's midnight of the day. */
 export function startOfDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return PlatformTime.startOfDay(d);
 }
 
 /** The same time of day, n calendar days later (or earlier). */
 export function addDays(d: Date, days: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return PlatformTime.addDays(d, days);
 }
 
-/** Compares calendar days (local), not instants. */
+/** Compares the platform's calendar days, not instants. */
 export function compareDays(a: Date, b: Date): number {
-  return startOfDay(a).getTime() - startOfDay(b).getTime();
+  return PlatformTime.compareDays(a, b);
 }

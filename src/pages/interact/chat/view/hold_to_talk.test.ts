@@ -11,10 +11,12 @@ class Recorder implements TalkRecorder {
   /** set to hold the recorder's opening or its start (the microphone prompt) until resolved */
   holdInit: Promise<void> | null = null;
   holdStart: Promise<void> | null = null;
+  // one recorder for every press, as the app's: a stop or a release also ends a start still waiting
+  private generation = 0;
   async initializeRecorder() { await this.holdInit; }
-  async startRecord() { await this.holdStart; this.recording = true; }
-  async stopRecord() { this.stops += 1; const was = this.recording; this.recording = false; return was ? this.answer : null; }
-  async releaseRecorder() { this.releases += 1; }
+  async startRecord() { const g = this.generation; await this.holdStart; if (g === this.generation) this.recording = true; }
+  async stopRecord() { this.generation += 1; this.stops += 1; const was = this.recording; this.recording = false; return was ? this.answer : null; }
+  async releaseRecorder() { this.generation += 1; this.recording = false; this.releases += 1; }
   onProgress(l: (ms: number) => void) { this.progress = l; return () => { this.progress = null; }; }
 }
 
@@ -23,6 +25,12 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   const promise = new Promise<void>((r) => { resolve = r; });
   return { promise, resolve };
 }
+
+// the two waits of a press before it records
+const OPENINGS = [
+  ['the recorder\'s opening', 'holdInit'],
+  ['the recording\'s start (the microphone prompt)', 'holdStart'],
+] as const;
 
 let rec: Recorder;
 let sent: [string, number][];
@@ -54,6 +62,7 @@ describe('hold to talk', () => {
 
   it('measures the cancel zone from where the drag was recognised, and cancels there', async () => {
     talk.dragStart(500);
+    await settle();
     talk.dragStart(480);
     talk.dragUpdate(421);
     expect(talk.snapshot()).toMatchObject({ swipeUp: false });
@@ -104,10 +113,7 @@ describe('hold to talk', () => {
     expect(talk.snapshot().frame).toBe(0);
   });
 
-  it.each([
-    ['the recorder\'s opening', 'holdInit'],
-    ['the recording\'s start (the microphone prompt)', 'holdStart'],
-  ] as const)('a press over before %s ends: the start stops at once, sends nothing, and the microphone is off', async (_case, hold) => {
+  it.each(OPENINGS)('a press over before %s ends: the start stops at once, sends nothing, and the microphone is off', async (_case, hold) => {
     const gate = deferred();
     rec[hold] = gate.promise;
     talk.dragStart(500);
@@ -119,6 +125,41 @@ describe('hold to talk', () => {
     expect([rec.recording, rec.progress, sent, rec.releases]).toEqual([false, null, [], 1]);
     // no recording left over for the 60-second stop to find
     expect(talk.snapshot()).toMatchObject({ pressed: false, panel: false });
+  });
+
+  it.each(OPENINGS)('a press over during %s leaves the next press its own recording: nothing is sent while the finger is down', async (_case, hold) => {
+    const gate = deferred();
+    rec[hold] = gate.promise;
+    talk.dragStart(500);
+    await vi.advanceTimersByTimeAsync(150);
+    talk.release();
+    await vi.advanceTimersByTimeAsync(200);
+    talk.dragStart(500);
+    gate.resolve();
+    await settle();
+    // the second press is held: it records, and nothing has been stopped or sent
+    expect([sent, rec.recording, talk.snapshot().pressed]).toEqual([[], true, true]);
+    rec.progress!(2_000);
+    talk.release();
+    await settle();
+    expect([sent, rec.recording]).toEqual([[['/tmp/v.webm', 2]], false]);
+  });
+
+  it('two chats\' buttons share the one recorder: a press over on one leaves the other\'s press its recording', async () => {
+    const gate = deferred();
+    rec.holdInit = gate.promise;
+    const other = new HoldToTalk(rec, (p, s) => sent.push([`other ${p}`, s]), () => 60);
+    talk.dragStart(500);
+    await settle();
+    talk.release();
+    other.dragStart(500);
+    gate.resolve();
+    await settle();
+    expect([sent, rec.recording]).toEqual([[], true]);
+    other.release();
+    await settle();
+    expect(sent).toEqual([['other /tmp/v.webm', 0]]);
+    other.dispose();
   });
 
   it('the view going (the chat closed, text mode) stops a recording under way unsent and releases the recorder', async () => {

@@ -27,18 +27,32 @@ export interface TalkView {
   readonly frame: number;
 }
 
+/** One press of the button: its own start, its own stop, its own length. */
+interface Take {
+  seconds: number;
+  /** the press ended (released, cancelled, the view gone) */
+  over: boolean;
+  /** the recorder started for this press */
+  recording: boolean;
+  /** it started only after the press was over: stopped unsent */
+  late: boolean;
+  progress: (() => void) | null;
+  starting: Promise<void>;
+  done: () => void;
+}
+
+// The recorder is one for all presses, of every chat's button: a press starts it once the press
+// before has stopped and released it.
+const turns = new WeakMap<TalkRecorder, Promise<void>>();
+
 const IDLE: TalkView = { pressed: false, panel: false, swipeUp: false, color: GREY, text: HINT_IDLE, frame: 0 };
 
 export class HoldToTalk {
   private view: TalkView = IDLE;
   private listeners = new Set<() => void>();
   private startY = 0;
-  private seconds = 0;
-  private progress: (() => void) | null = null;
-  // the press whose recording is wanted, none once it ended; a start that finds another stops at once
-  private live: number | null = null;
-  private takes = 0;
-  private starting: Promise<void> = Promise.resolve();
+  // the press whose recording is wanted, none once it ended
+  private live: Take | null = null;
   private levelTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -66,9 +80,11 @@ export class HoldToTalk {
     this.startY = y;
     if (!this.view.pressed) {
       this.set({ pressed: true });
-      this.takes += 1;
-      this.live = this.takes;
-      this.starting = this.startRecord(this.takes);
+      const before = turns.get(this.recorder) ?? Promise.resolve();
+      const take: Take = { seconds: 0, over: false, recording: false, late: false, progress: null, starting: Promise.resolve(), done: () => {} };
+      turns.set(this.recorder, new Promise((resolve) => { take.done = resolve; }));
+      take.starting = before.then(() => this.startRecord(take));
+      this.live = take;
     }
     this.hidePanel();
     this.showPanel();
@@ -83,8 +99,8 @@ export class HoldToTalk {
 
   /** The finger lifted or the gesture was cancelled. */
   release(): void {
-    if (!this.view.pressed || !this.view.panel) return;
-    void this.end(this.view.swipeUp);
+    if (!this.view.pressed || !this.view.panel || !this.live) return;
+    void this.end(this.live, this.view.swipeUp);
     this.hidePanel();
   }
 
@@ -110,56 +126,62 @@ export class HoldToTalk {
     this.set({ panel: false, pressed: false, frame: 0 });
   }
 
-  private async startRecord(take: number): Promise<void> {
-    this.seconds = 0;
+  private async startRecord(take: Take): Promise<void> {
     // the finger may lift while the microphone is asked for (the first time, its prompt takes it off)
-    const over = () => this.live !== take || this.disposed;
+    const over = () => take.over || this.disposed;
     try {
+      if (over()) return;
       await this.recorder.initializeRecorder();
       if (over()) return;
       await this.recorder.startRecord();
+      take.recording = true;
+      // started after the press was over: its end stops it at once and nothing is sent
       if (over()) {
-        // started after the press was over: it stops at once and nothing is sent
-        await this.recorder.stopRecord();
+        take.late = true;
         return;
       }
-      this.progress?.();
-      this.progress = this.recorder.onProgress((ms) => this.tick(ms));
+      take.progress = this.recorder.onProgress((ms) => this.tick(take, ms));
     } catch (e) {
       console.log('录音失败 ', e);
     }
   }
 
-  private tick(ms: number): void {
-    this.seconds = Math.trunc(ms / 1000);
-    console.log(this.seconds);
-    const left = 59 - this.seconds;
+  private tick(take: Take, ms: number): void {
+    take.seconds = Math.trunc(ms / 1000);
+    console.log(take.seconds);
+    const left = 59 - take.seconds;
     if (left < 10 && left >= 0) this.set({ color: RED, text: `倒计时：${left}` });
     // at 60 seconds the recording goes, even in the cancel zone; lifting the finger then does nothing
-    if (this.seconds > 59 && this.live !== null) {
-      void this.end(false);
+    if (take.seconds > 59 && this.live === take) {
+      void this.end(take, false);
       this.hidePanel();
     }
   }
 
-  private async end(cancel: boolean): Promise<void> {
+  /** Ends one press: only what that press started is stopped, and only its recording is sent. */
+  private async end(take: Take, cancel: boolean): Promise<void> {
     console.log(`结束录音 是否中断发送:${cancel}`);
-    this.live = null;
+    take.over = true;
+    if (this.live === take) this.live = null;
     try {
-      // a start still on its way settles first: it either recorded (stopped below) or stopped itself
-      await this.starting;
-      const path = await this.recorder.stopRecord();
-      if (cancel) console.log('取消发送');
-      // no recording is no message
-      else if (path) {
-        console.log(`语音消息 ${this.seconds}`);
-        this.onRecorded(path, this.seconds);
+      // a start still on its way settles first: it either recorded (stopped below) or never began
+      await take.starting;
+      if (take.recording) {
+        const path = await this.recorder.stopRecord();
+        if (cancel || take.late) console.log('取消发送');
+        // no recording is no message
+        else if (path) {
+          console.log(`语音消息 ${take.seconds}`);
+          this.onRecorded(path, take.seconds);
+        }
       }
-      this.progress?.();
-      this.progress = null;
+      take.progress?.();
+      take.progress = null;
       await this.recorder.releaseRecorder();
     } catch (e) {
       console.log('结束录音失败 ', e);
+    } finally {
+      take.done();
     }
   }
 
@@ -169,6 +191,6 @@ export class HoldToTalk {
     this.disposed = true;
     if (this.levelTimer !== null) clearTimeout(this.levelTimer);
     this.listeners = new Set();
-    if (this.live !== null || this.progress !== null) void this.end(true);
+    if (this.live) void this.end(this.live, true);
   }
 }

@@ -149,6 +149,22 @@ describe('the department editor', () => {
     void sub.cancel();
   });
 
+  it.each([
+    ['the default department', item({ id: `${O}-D1`, name: '总经办', isDef: true }), '总经办'],
+    ['another department, spaces around the same name', item({ id: `${O}-D2`, name: '销售部', isDef: false }), ' 销售部 '],
+  ])('"保存" with the name unchanged on %s is no rename: nothing is sent and the editor closes', async (_case, record, typed) => {
+    const heard: boolean[] = [];
+    const sub = BlocXBus.instance.on(BusOfficeDepartmentRefreshEvent).listen((e) => heard.push(e.refresh));
+    const { bloc, popped } = openEditor(record.id ?? '', record);
+    await waitFor(() => bloc.state.oauthOps.length > 0 && !Loading.isShowing);
+    bloc.nameController.text = typed;
+    bloc.add(new OfficeDepartmentModifySaveEvent());
+    await waitFor(() => popped() === 1);
+    await flush();
+    expect([sent('/api/app/enterprise/dept/update'), Toast.history, heard, Loading.isShowing]).toEqual([[], [], [], false]);
+    void sub.cancel();
+  });
+
   it('caps adding at 10 positions, while a full department still opens its positions', async () => {
     const depts = new OfficeDeptRepository();
     const groups = '[{"code":"goods","ops":[0]}]';

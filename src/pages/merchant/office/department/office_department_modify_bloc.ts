@@ -116,6 +116,11 @@ export class OfficeDepartmentModifyBloc extends BlocX<OfficeDepartmentModifyEven
         Toast.show('请输入部门名称');
         return;
       }
+      // the name as it was is no rename (the default department's cannot be renamed at all)
+      if (this.item && name === (this.item.name ?? '').trim()) {
+        this.route.pop();
+        return;
+      }
       Loading.show();
       try {
         if (await this.repo.departmentUpdate(this.deptId, name)) {

@@ -79,7 +79,7 @@ export function cooldownLeft(stored: number, now: number): number {
   return elapsed < COOLDOWN_S ? COOLDOWN_S - elapsed : 0;
 }
 
-/** The local days of `preCount` with clock-ins. */
+/** The days of `preCount` with clock-ins (moments; the strip reads their platform day). */
 export function signedDays(today: OfficeSignTodayEntity): Date[] {
   return (today.preCount ?? []).filter((p) => (p.count ?? 0) !== 0 && p.gmt !== null && p.gmt !== undefined && p.gmt !== 0).map((p) => new Date(p.gmt as number));
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DateUtil } from '../../../../../common/utils/date_util';
+import { PlatformTime } from '../../../../../common/utils/date_util';
 import { useBloc, useBlocState } from '../../../../../foundation/bloc/bloc_provider';
 import { BlocStatelessWidget } from '../../../../../foundation/bloc/bloc_widget';
 import { du, scaleSp } from '../../../../../foundation/extension/screen_scaler';
@@ -19,7 +19,7 @@ import './office_attendance_detail.css';
 export function recordTime(r: OfficeClockInDetailEntity): string {
   const text = r.gmtCreate ?? '';
   const ms = /^-?\d+$/.test(text.trim()) ? Number(text) : 0;
-  return DateUtil.formatDateMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
+  return PlatformTime.formatMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
 }
 
 function Record({ record, last }: { record: OfficeClockInDetailEntity; last: boolean }) {
@@ -63,7 +63,7 @@ export function OfficeAttendanceDetailView() {
         <div className="attendance-detail__header" style={{ minHeight: du(320) }}>
           <CalendarView initialDay={day} onDaySelected={(d) => bloc.add(new OfficeAttendanceDetailSelectedEvent(d))} />
           <div className="attendance-detail__summary" style={{ fontSize: scaleSp(24) }}>
-            <span>{DateUtil.formatDate(day, { format: 'yyyy-MM-dd' })}</span>
+            <span>{PlatformTime.format(day, { format: 'yyyy-MM-dd' })}</span>
             <span>{`打卡数 ${total} `}</span>
             <span>{`记录数 ${count} `}</span>
           </div>

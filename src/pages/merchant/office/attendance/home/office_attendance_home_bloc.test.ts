@@ -29,16 +29,18 @@ beforeEach(async () => {
 });
 afterEach(async () => { for (const c of closers.splice(0)) await c.close(); });
 
-interface Script { month: Date | null; confirm: boolean; exists: boolean; written: string[]; downloads: string[]; opened: string[]; pushed: string[] }
+/** `handed`: every hand-over of the file to the browser or the system (its downloads, its opener). */
+interface Script { month: Date | null; confirm: boolean; exists: boolean; written: string[]; handed: string[]; pushed: string[] }
 
 function open(script: Partial<Script> = {}) {
-  const s: Script = { month: new Date(2026, 10, 1), confirm: true, exists: true, written: [], downloads: [], opened: [], pushed: [], ...script };
-  const files: OfficeAttendanceHomeDeps['files'] = {
-    base64ToFile: async (b64, name) => { s.written.push(`${name}:${b64}`); return b64 === '' ? '' : `/tmp/${name}`; },
+  const s: Script = { month: new Date(2026, 10, 1), confirm: true, exists: true, written: [], handed: [], pushed: [], ...script };
+  const files = {
+    base64ToFile: async (b64: string, name: string) => { s.written.push(`${name}:${b64}`); return b64 === '' ? '' : `/tmp/${name}`; },
     fileExists: async () => s.exists,
-    openFile: async (p, name) => { s.opened.push(`${p}|${name}`); return false; },
-    downloadFile: async (p, name) => { s.downloads.push(`${p}|${name}`); return true; },
-  };
+    openFile: async (p: string, name?: string) => { s.handed.push(`open ${p}|${name}`); return false; },
+    // a browser's downloads, would the export hand the file over on its arrival
+    downloadFile: async (p: string, name: string) => { s.handed.push(`download ${p}|${name}`); return true; },
+  } as OfficeAttendanceHomeDeps['files'];
   const bloc = new OfficeAttendanceHomeBloc(new OfficeAttendanceRepository(), {
     now: () => NOW, pickMonth: async () => s.month, files, confirm: async () => s.confirm, push: (n, q) => { s.pushed.push(`${n} ${JSON.stringify(q)}`); }, ensureShop: async () => {},
   });
@@ -92,14 +94,15 @@ describe('the attendance records', () => {
     expect(s.pushed[0]).toBe(`office_attendance_detail_page {"deptId":"${O}-D1","memberId":"${O}-S1","milliseconds":"${NOW.getTime()}"}`);
   });
 
-  it('exports the chosen month under a safe name, downloads it, and opens it when asked', async () => {
+  it('exports the chosen month under a safe name and hands it over once, when "打开" is confirmed', async () => {
     const { bloc, s } = open();
     await done();
     t.h.stub.control.push({ kind: 'result', result: 0, data: { filePath: 'QUJD', name: '../../考勤.xlsx' } }, { path: DOWN });
     bloc.add(new OfficeAttendanceHomeDownloadEvent());
-    await waitFor(() => s.opened.length === 1);
+    await waitFor(() => s.handed.length > 0 && !Loading.isShowing);
+    await done();
     expect(t.h.stub.requests.find((r) => r.path === DOWN)?.params?.gmt).toBe(new Date(2026, 10, 1).getTime());
-    expect([s.written, s.downloads, s.opened]).toEqual([['考勤.xlsx:QUJD'], ['/tmp/考勤.xlsx|考勤.xlsx'], ['/tmp/考勤.xlsx|考勤.xlsx']]);
+    expect([s.written, s.handed]).toEqual([['考勤.xlsx:QUJD'], ['open /tmp/考勤.xlsx|考勤.xlsx']]);
   });
 
   it.each<[string, Partial<Script>, Record<string, unknown> | null, string[], number]>([
@@ -107,6 +110,7 @@ describe('the attendance records', () => {
     ['a name with nothing left ends silently', {}, { filePath: 'QUJD', name: '/' }, [], 1],
     ['empty content ends silently', {}, { filePath: '', name: 'a.csv' }, [], 1],
     ['the file gone before opening', { exists: false }, { filePath: 'QUJD', name: 'a.csv' }, ['文件不存在'], 1],
+    ['"打开" declined: the file stays where it was written', { confirm: false }, { filePath: 'QUJD', name: 'a.csv' }, [], 1],
   ])('export: %s', async (_n, script, answer, toasts, requests) => {
     const { bloc, s } = open(script);
     await done();
@@ -114,7 +118,7 @@ describe('the attendance records', () => {
     bloc.add(new OfficeAttendanceHomeDownloadEvent());
     await done();
     await done();
-    expect([Toast.history, t.h.stub.requests.filter((r) => r.path === DOWN).length, s.opened]).toEqual([toasts, requests, []]);
+    expect([Toast.history, t.h.stub.requests.filter((r) => r.path === DOWN).length, s.handed]).toEqual([toasts, requests, []]);
   });
 
   it('reports an opener that throws as "打开文件失败"', async () => {

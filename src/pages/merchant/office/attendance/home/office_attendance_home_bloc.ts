@@ -1,7 +1,7 @@
 import { FileUtils } from '../../../../../common/utils/file_utils';
 import { Loading } from '../../../../../common/utils/loading';
 import { BlocX } from '../../../../../foundation/bloc/bloc_x';
-import { isSameDay } from '../../../../../common/utils/date_util';
+import { PlatformTime } from '../../../../../common/utils/date_util';
 import { listEquals } from '../../../../../foundation/utils/equality';
 import { Toast } from '../../../../../foundation/utils/toast';
 import type { AttendanceStaffEntity } from '../../../../../model/office/att_staff_entity';
@@ -50,9 +50,9 @@ export class OfficeAttendanceHomeState {
 
 export interface OfficeAttendanceHomeDeps {
   readonly now: () => Date;
-  /** the year-month wheel: the first day of the chosen month at local midnight, or null */
+  /** the year-month wheel: the first day of the chosen month at the platform's midnight (UTC+8), or null */
   readonly pickMonth: () => Promise<Date | null>;
-  readonly files: Pick<typeof FileUtils, 'base64ToFile' | 'fileExists' | 'openFile' | 'downloadFile'>;
+  readonly files: Pick<typeof FileUtils, 'base64ToFile' | 'fileExists' | 'openFile'>;
   readonly confirm: (text: string, submitText: string) => Promise<boolean | undefined>;
   readonly push: (name: string, queryParams: Record<string, string>) => void;
   /** loads the own shop record when there is none yet ("打卡地点管理" is shown for its administrator) */
@@ -97,7 +97,7 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
     });
     this.on(OfficeAttendanceHomeDownloadEvent, () => this.download());
     this.on(OfficeAttendanceHomeSwitchDateEvent, async (e, emit) => {
-      if (e.date && !isSameDay(e.date, this.state.selectDate)) emit(this.state.copyWith({ selectDate: e.date }));
+      if (e.date && !PlatformTime.isSameDay(e.date, this.state.selectDate)) emit(this.state.copyWith({ selectDate: e.date }));
       // no list is asked for before the department is known
       await this.initDone;
       Loading.show();
@@ -106,7 +106,7 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
         const dept = this.state.deptInfo;
         const list = await this.repo.getAttendanceList(this.content, dept?.id ?? '', moment.getTime());
         // an answer for a day or department left meanwhile is dropped
-        if (!list || this.state.deptInfo !== dept || !isSameDay(this.state.selectDate, moment)) return;
+        if (!list || this.state.deptInfo !== dept || !PlatformTime.isSameDay(this.state.selectDate, moment)) return;
         emit(this.state.copyWith({ staffList: list }));
       } finally {
         Loading.dismiss();
@@ -150,8 +150,8 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       if (kept === null) return;
       name = kept;
       path = await this.deps.files.base64ToFile(log.filePath ?? '', name);
+      // saved once: "打开" hands it over (in a browser, to its downloads)
       console.log(`保存路径：${path}`);
-      if (path !== '') await this.deps.files.downloadFile(path, name);
     } finally {
       Loading.dismiss();
     }
