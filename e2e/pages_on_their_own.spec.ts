@@ -136,8 +136,9 @@ test('a launch at a typed address as 13800138000 shows neither the invitation sh
   const advert = page.getByRole('dialog').filter({ has: page.getByAltText('广告') });
   await expect(invitation).toHaveCount(0);
   await expect(advert).toHaveCount(0);
-  // the message centre takes taps: nothing lies over it
-  await topPage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('.app-modal-barrier')).toHaveCount(0);
+  // the first back leaves the reached page: there is nothing over it for back to close first
+  await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', 'main_page');
   await expect(advert).toBeVisible();
   await expect(invitation).toHaveCount(0);

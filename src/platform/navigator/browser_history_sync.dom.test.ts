@@ -124,6 +124,16 @@ describe('a typed address over an open page', () => {
     await back(nav, ['main_page']);
   });
 
+  it('that a redirect sends to the page on top leaves that page alone', async () => {
+    const nav = open('#/', (l, t) => (t.name === 'about_page' ? '/splash_page' : null));
+    void nav.push('/splash_page');
+    await inStep(nav);
+    const splash = nav.top?.key;
+    window.location.hash = '#/about_page';
+    await inStep(nav);
+    expect([names(nav), nav.top?.key]).toEqual([['main_page', 'splash_page'], splash]);
+  });
+
   it('of the bottom page takes the stack back to it instead of laying it down twice', async () => {
     const nav = open();
     void nav.push('/about_page');

@@ -342,13 +342,16 @@ export class StackNavigator {
   /**
    * A typed address (or a link) opens its page above the one it was typed over, as a tap would,
    * so back returns to the page the user saw. The bottom page asked for again ("/", or where a
-   * redirect sent the address) takes the stack back to it instead of lying twice in it.
+   * redirect sent the address), or the page on top as it is, takes the stack back to it instead
+   * of lying twice in it.
    */
   private openTyped(location: string): void {
     const target = this.resolve(location);
     const chain = target.match?.chain ?? [];
     const deepest = chain.length > 0 ? chain[chain.length - 1].route.def : null;
-    if (this.entries.length === 0 || (deepest !== null && deepest === this.entries[0].page.route)) {
+    const top = this.top;
+    const again = deepest !== null && top !== undefined && deepest === top.route && normaliseLocation(target.location) === top.state.location;
+    if (this.entries.length === 0 || again || (deepest !== null && deepest === this.entries[0].page.route)) {
       this.goTo(target, undefined, true);
       return;
     }
