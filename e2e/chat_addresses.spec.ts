@@ -68,6 +68,10 @@ test('a chat holds its partner across a reload, follows a typed address of anoth
   await expect(chatB.getByTestId('chat-item').filter({ hasText: '第五句' }).locator('.adm-spin-loading')).toHaveCount(0);
   await a.waitForTimeout(300);
   expect(await bubbles(chatA)).toEqual(['王老板的话']);
+  // back returns to the chat the address was typed over, with its partner and history
+  await a.goBack();
+  await expect(top(a, 'interact_chat_page').getByText(nick(idB))).toBeVisible();
+  await expect.poll(() => bubbles(top(a, 'interact_chat_page'))).toEqual(['第一句', '第二句', '第三句', '第四句', '第五句']);
 
   // 3. a retracted message leaves the conversation reachable from the message centre
   await a.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('interact_home_page'));

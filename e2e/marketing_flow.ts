@@ -14,6 +14,15 @@ export async function openMarketingHome(page: Page, tag: string): Promise<Locato
   return pageOf(page, 'marketing_spread_home_page');
 }
 
+/** "购买" on the purchase page with a package chosen, paid by Alipay: waits for "购买成功". */
+export async function payForPackage(page: Page, buy: Locator): Promise<void> {
+  await buy.getByRole('button', { name: '购买' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择付款方式' });
+  await sheet.getByText('支付宝', { exact: true }).tap();
+  await sheet.getByRole('button', { name: '立即支付' }).tap();
+  await expect(page.getByText('购买成功')).toBeVisible();
+}
+
 /** Taps answer once in 500 ms: wait between two taps on the same control. */
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(550);
 

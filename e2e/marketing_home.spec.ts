@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInAsNewUser, skipSplash } from './app_flow';
-import { pageOf } from './marketing_flow';
+import { pageOf, payForPackage } from './marketing_flow';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -43,12 +43,7 @@ test('a merchant buys an SMS package from "营销推广" and sees the quota grow
   await expect(pack).toContainText('0.05/条');
   await pack.tap();
   await expect(pack).toHaveAttribute('aria-checked', 'true');
-  await buy.getByRole('button', { name: '购买' }).tap();
-
-  const sheet = page.getByRole('dialog', { name: '选择付款方式' });
-  await sheet.getByText('支付宝', { exact: true }).tap();
-  await sheet.getByRole('button', { name: '立即支付' }).tap();
-  await expect(page.getByText('购买成功')).toBeVisible();
+  await payForPackage(page, buy);
   await expect(buy.getByTestId('remaining')).toHaveText('6200条');
   await page.getByRole('button', { name: '确定' }).tap();
   await buy.getByRole('button', { name: '返回' }).tap();

@@ -57,6 +57,15 @@ export abstract class BlocXBusMixin<S> {
     return sub;
   }
 
+  /** Runs `release` when this object closes: a hold it took on something shared, ended with it. */
+  protected releaseOnClose(release: () => void): void {
+    if (this.closedFlag) {
+      release();
+      return;
+    }
+    this.subscriptions.push({ cancel: async () => release() });
+  }
+
   /** Refresh hook run for every global signal. */
   async onRefreshEventBus(): Promise<void> {}
 

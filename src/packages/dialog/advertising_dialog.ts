@@ -53,21 +53,19 @@ const offered = new WeakSet<object>();
 export const AdvertisingDialog = {
   /**
    * The start configuration's pop-up, once: an animated ".gif" at once, any other picture only
-   * after it has loaded (a picture that fails to load shows nothing). Not waited for.
+   * after it has loaded (a picture that fails to load shows nothing); then once `ready` says yes.
    */
-  async check(context: ViewContext | null): Promise<void> {
+  async check(context: ViewContext | null, ready: () => Promise<boolean> = async () => true): Promise<void> {
     const pop = AppLogic.getState.startupConfig?.pop ?? null;
     const pic = pop?.pic;
     if (!pop || !pic || offered.has(pop)) return;
     offered.add(pop);
     const image = http(pic);
     const url = pop.url ?? '';
-    const show = () => { void UniqueDialog.instance.show(() => AdvertisingDialog.show(context, image, url), ADVERTISING_DIALOG_TAG); };
-    if (pic.endsWith('.gif')) {
-      show();
-      return;
-    }
-    if (await preload(image)) show();
+    if (!pic.endsWith('.gif') && !(await preload(image))) return;
+    // shown where it belongs (`ready`), not over whatever page is on top once the picture is in
+    if (!(await ready())) return;
+    void UniqueDialog.instance.show(() => AdvertisingDialog.show(context, image, url), ADVERTISING_DIALOG_TAG);
   },
 
   show(_context: ViewContext | null, image: string, url: string): Promise<unknown> {

@@ -59,8 +59,9 @@ async function loadMore(): Promise<void> {
 }
 
 beforeEach(async () => {
-  // the tab's pop-ups open once the splash has closed
+  // the tab's pop-ups open once the splash has closed, on the home tab
   SplashDone.mark();
+  MainPopups.setHomeShown(true);
   s = await startLaunchedStandIn();
   sheets = [];
   pagesDone = 0;
@@ -191,6 +192,28 @@ describe('the invitation check', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
     expect(sheets[0].map((i) => i.enterpriseName)).toEqual(['鼎盛化工原料', '海川纺织进出口']);
     expect(s.takePaths().slice(0, 5)).toEqual(expect.arrayContaining(FEEDS));
+  });
+
+  it('waits while a page lies over the home tab (or another tab shows), and opens once it is shown again', async () => {
+    MainPopups.setHomeShown(false);
+    await s.signIn({ loginName: INVITEE });
+    await vi.waitFor(() => expect(invitationRequests()).toBe(1));
+    await flush();
+    expect(sheets).toEqual([]);
+    MainPopups.setHomeShown(true);
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+  });
+
+  it('a tab closed while its sheet waits shows none and hands the turn on', async () => {
+    MainPopups.setHomeShown(false);
+    await s.signIn({ loginName: INVITEE });
+    await vi.waitFor(() => expect(invitationRequests()).toBe(1));
+    await bloc.close();
+    let next = false;
+    const after = MainPopups.show(async () => { next = true; });
+    MainPopups.setHomeShown(true);
+    await after;
+    expect([next, sheets]).toEqual([true, []]);
   });
 
   it('runs one check at a time: checks while the sheet is open stop at once, even a pull at the same moment', async () => {

@@ -34,6 +34,7 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
   private pageInFlight: number | null = null;
   private checkingInvitations = false;
   private refreshed = false;
+  private readonly closed = new Promise<void>((resolve) => this.releaseOnClose(resolve));
 
   constructor(private readonly repos: HomeRepositories) {
     super(new HomeState());
@@ -113,7 +114,11 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
       if (list && list.length > 0) {
         const merchant = MerchantLogic.ofCtx(this.context);
         const sheet = new InvitationStaffDialog(list, officeUser, () => merchant.refreshMerchantInfo());
-        const result = await MainPopups.show(() => sheet.show(this.context));
+        // the sheet opens on the home tab only: not over a page pushed above it nor another tab
+        const result = await MainPopups.show(async () => {
+          const shown = await MainPopups.whenHomeShown(this.closed);
+          return shown && !this.isClosed ? sheet.show(this.context) : undefined;
+        });
         if (result) emit(this.state.copyWith({ invitationList: result }));
       }
     } catch (e) {

@@ -110,6 +110,41 @@ describe('browser history in step with the stack', () => {
   });
 });
 
+describe('a typed address over an open page', () => {
+  it('opens its page above the one it was typed over: back returns there, then to the page below', async () => {
+    const nav = open();
+    void nav.push('/webview_page/a');
+    await inStep(nav);
+    window.location.hash = '#/webview_page/b';
+    await waitFor(() => nav.top?.state.location === '/webview_page/b');
+    expect(names(nav)).toEqual(['main_page', 'webview_page', 'webview_page']);
+    await inStep(nav);
+    await back(nav, ['main_page', 'webview_page']);
+    expect(nav.currentLocation).toBe('/webview_page/a');
+    await back(nav, ['main_page']);
+  });
+
+  it('that a redirect sends to the page on top leaves that page alone', async () => {
+    const nav = open('#/', (l, t) => (t.name === 'about_page' ? '/splash_page' : null));
+    void nav.push('/splash_page');
+    await inStep(nav);
+    const splash = nav.top?.key;
+    window.location.hash = '#/about_page';
+    await inStep(nav);
+    expect([names(nav), nav.top?.key]).toEqual([['main_page', 'splash_page'], splash]);
+  });
+
+  it('of the bottom page takes the stack back to it instead of laying it down twice', async () => {
+    const nav = open();
+    void nav.push('/about_page');
+    void nav.push('/webview_page/a');
+    await inStep(nav);
+    window.location.hash = '#/';
+    await waitFor(() => names(nav).join() === 'main_page');
+    await inStep(nav);
+  });
+});
+
 describe('the back button with something open above the pages', () => {
   it('is taken by it once, and the stack and the address stay; the next back pops', async () => {
     let openDialogs = 1;

@@ -11,7 +11,9 @@ export interface HistoryPage {
 export type HistoryLanding =
   | { readonly kind: 'stack'; readonly depth: number }
   | { readonly kind: 'forward'; readonly page: HistoryPage }
-  | { readonly kind: 'location'; readonly location: string };
+  | { readonly kind: 'location'; readonly location: string }
+  /** A fresh entry just above the current one: a typed address, a link, a hash set from outside. */
+  | { readonly kind: 'typed'; readonly location: string };
 
 interface EntryState {
   readonly qhNav: string;
@@ -174,6 +176,13 @@ export class BrowserHistorySync {
         this.onLanding({ kind: 'forward', page: ahead });
         return;
       }
+    }
+    if ((this.win.history.state ?? null) === null && this.cur >= 0) {
+      // the browser made the entry above ours: it stands for the page that opens there
+      this.written.length = this.cur + 1;
+      this.cur += 1;
+      this.onLanding({ kind: 'typed', location: this.currentLocation('/') });
+      return;
     }
     this.rebase();
     this.onLanding({ kind: 'location', location: this.currentLocation('/') });

@@ -339,11 +339,35 @@ export class StackNavigator {
     for (const l of [...this.listeners]) l();
   }
 
+  /**
+   * A typed address (or a link) opens its page above the one it was typed over, as a tap would,
+   * so back returns to the page the user saw. The bottom page asked for again ("/", or where a
+   * redirect sent the address), or the page on top as it is, takes the stack back to it instead
+   * of lying twice in it.
+   */
+  private openTyped(location: string): void {
+    const target = this.resolve(location);
+    const chain = target.match?.chain ?? [];
+    const deepest = chain.length > 0 ? chain[chain.length - 1].route.def : null;
+    const top = this.top;
+    const again = deepest !== null && top !== undefined && deepest === top.route && normaliseLocation(target.location) === top.state.location;
+    if (this.entries.length === 0 || again || (deepest !== null && deepest === this.entries[0].page.route)) {
+      this.goTo(target, undefined, true);
+      return;
+    }
+    this.entries = [...this.entries, this.makeEntry(target, undefined, null, true)];
+    this.commit();
+  }
+
   private historyPages(): HistoryPage[] {
     return this.entries.map((e) => ({ key: e.page.key, location: e.page.state.location, extra: e.page.state.extra }));
   }
 
   private onLanding(landing: HistoryLanding): void {
+    if (landing.kind === 'typed') {
+      this.openTyped(landing.location);
+      return;
+    }
     if (landing.kind === 'location') {
       this.goTo(this.resolve(landing.location), undefined, true);
       return;

@@ -29,6 +29,7 @@ beforeEach(async () => {
     setAdvertPresenter(async () => { shown.push('advert'); }, async () => true),
   ];
   SplashDone.mark();
+  MainPopups.setHomeShown(true);
   bloc = new MainBloc(app.appLogic, { getUnreadMessageCount: async () => { counterRefreshes++; } });
   bloc.add(new MainInitEvent());
 });
@@ -117,6 +118,32 @@ describe('the main screen\'s pop-ups', () => {
     await sheet;
     await waitFor(() => shown.length === 2);
     expect(shown).toEqual(['sheet', 'upgrade']);
+  });
+
+  it('the start advert waits while a page lies over the home tab, and a main screen gone meanwhile shows none', async () => {
+    MainPopups.setHomeShown(false);
+    await app.appLogic.updateStartupConfig(StartupConfigEntity.fromJson({ vpop: { status: 0 }, pop: { pic: 'ads/pop.png', url: '' } }));
+    PackageInfoSource.pinForTest({ versionName: '1.0.0', buildNumber: '1' });
+    BlocXBus.instance.fire(new BusCheckUpdateEvent());
+    await flush();
+    await flush();
+    expect(shown).toEqual([]);
+    MainPopups.setHomeShown(true);
+    await waitFor(() => shown.length === 1);
+    expect(shown).toEqual(['advert']);
+  });
+
+  it('a main screen closed while its advert waits leaves the turn to the next pop-up', async () => {
+    MainPopups.setHomeShown(false);
+    await app.appLogic.updateStartupConfig(StartupConfigEntity.fromJson({ vpop: { status: 0 }, pop: { pic: 'ads/pop.png', url: '' } }));
+    PackageInfoSource.pinForTest({ versionName: '1.0.0', buildNumber: '1' });
+    BlocXBus.instance.fire(new BusCheckUpdateEvent());
+    await flush();
+    await bloc.close();
+    const next = MainPopups.show(async () => { shown.push('next'); });
+    MainPopups.setHomeShown(true);
+    await next;
+    expect(shown).toEqual(['next']);
   });
 
   it('a pop-up asked for while the advert is open waits until it has closed', async () => {

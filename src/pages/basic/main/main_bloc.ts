@@ -17,6 +17,8 @@ export const TAB_COUNT = 5;
 
 /** Switches the five tabs and runs the update check once the splash has closed. */
 export class MainBloc extends BlocX<MainEvent, MainState> {
+  private readonly closed = new Promise<void>((resolve) => this.releaseOnClose(resolve));
+
   constructor(private readonly appLogic: AppLogic, private readonly counters: UnreadCounters) {
     super(new MainState());
     this.on(MainInitEvent, () => {});
@@ -33,7 +35,8 @@ export class MainBloc extends BlocX<MainEvent, MainState> {
       const result = await UpgradeDialog.check(context);
       console.log(`result: ${String(result)}`);
       if (result === true) return;
-      await AdvertisingDialog.check(context);
+      // the advert is the home tab's: it waits until no page lies over it (a main screen gone meanwhile shows none)
+      await AdvertisingDialog.check(context, async () => (await MainPopups.whenHomeShown(this.closed)) && !this.isClosed);
       await UniqueDialog.instance.whenClosed(ADVERTISING_DIALOG_TAG);
     }));
     this.onBus(BusSwitchBottomNavEvent, (e) => {

@@ -1,9 +1,10 @@
 import { TapButton } from '../../../foundation/extension/tap_button';
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { BlocFulState } from '../../../foundation/bloc/bloc_widget';
 import { useBloc, useBlocState } from '../../../foundation/bloc/bloc_provider';
 import { type ViewContext } from '../../../foundation/bloc/view_context';
 import { scaleSp } from '../../../foundation/extension/screen_scaler';
+import { usePageCovered } from '../../../platform/navigator';
 import { AppLogic } from '../../../provider/app/app_logic';
 import { NoticeChatLogic } from '../../../provider/notice_chat/notice_chat_logic';
 import { LoadBoundary, type ScreenProps } from '../../../routers/lazy_screen';
@@ -11,6 +12,7 @@ import { ConsentGate } from '../splash/consent_gate';
 import { SplashDone } from '../splash/splash_done';
 import { MainBloc } from './main_bloc';
 import { MainInitEvent, MainNacSwitchEvent, MainRefreshEvent } from './main_event';
+import { MainPopups } from './main_popups';
 import { MAIN_TABS, usePreloadedTabs, useShownTabs } from './main_tabs';
 import './main_screen.css';
 
@@ -39,6 +41,13 @@ function MainView() {
   const consented = useSyncExternalStore(ConsentGate.subscribe, ConsentGate.snapshot, ConsentGate.snapshot);
   const shown = useShownTabs(index);
   usePreloadedTabs(consented);
+  // the home tab's sheets wait until it is the tab shown and no page lies over the main screen
+  const covered = usePageCovered();
+  const homeShown = consented && index === 0 && !covered;
+  useEffect(() => {
+    MainPopups.setHomeShown(homeShown);
+    return () => MainPopups.setHomeShown(false);
+  }, [homeShown]);
   return (
     <div className="main-screen">
       <div className="main-pages">

@@ -7,7 +7,7 @@ import type { ListResponseModel } from '../../../../repository/network/base_resp
 import type { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import { VellInputDialog } from '../../../../ui_kit/dialog/vell_input_dialog';
-import { officeHub, OfficeManage } from '../manage/office_manage_bloc';
+import { attachOfficeHub, officeHub, OfficeManage } from '../manage/office_manage_bloc';
 import { BusOfficeDepartmentRefreshEvent } from '../office_bus_events';
 
 export abstract class OfficeDepartmentHomeEvent {}
@@ -28,7 +28,8 @@ export class OfficeDepartmentHomeState {
 export class OfficeDepartmentHomeBloc extends BlocX<OfficeDepartmentHomeEvent, OfficeDepartmentHomeState> {
   constructor(private readonly repo: OfficeDeptRepository, readonly controller = new PaginationController<OfficeDepartmentItemEntity>()) {
     super(new OfficeDepartmentHomeState());
-    this.on(OfficeDepartmentHomeInitEvent, () => {});
+    // "添加部门" follows the rights: the hub beneath, or its own when reached without one
+    this.on(OfficeDepartmentHomeInitEvent, () => this.releaseOnClose(attachOfficeHub().release));
     this.on(OfficeDepartmentHomeAddEvent, () => new VellInputDialog({
       title: '添加部门', hint: '请输入部门名称', minLength: 2, maxLength: 20, cancelText: '取消', confirmText: '保存',
       onSubmit: (text, refusal) => this.addDepartment(text, refusal !== null),

@@ -1,3 +1,4 @@
+import { attachOfficeHub } from '../manage/office_manage_bloc';
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
 import { MapExtension } from '../../../../foundation/extension/map_extension';
@@ -68,6 +69,8 @@ export class OfficeDepartmentModifyBloc extends BlocX<OfficeDepartmentModifyEven
       extra: route.extra ?? (() => GoRouterHelper.extraMap),
       pop: route.pop ?? (() => GoRouterHelper.pop()),
     };
+    // the rights and departments its controls read: the hub beneath, or its own when reached without one
+    this.on(OfficeDepartmentModifyInitEvent, () => this.releaseOnClose(attachOfficeHub().release));
     this.on(OfficeDepartmentModifyInitEvent, async (_e, emit) => {
       Loading.show();
       try {

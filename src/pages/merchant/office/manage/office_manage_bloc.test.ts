@@ -54,10 +54,14 @@ describe('the hub', () => {
     expect(Loading.isShowing).toBe(false);
   });
 
-  it('refuses a second registration, unregisters on close, and a new hub loads afresh', async () => {
+  it('a second hub serves above the first until it closes, unregisters on close, and a new hub loads afresh', async () => {
     const first = open();
     await waitFor(() => first.state.officeDeptList.length > 0);
-    expect(() => OfficeManage.register(new OfficeManageBloc(new OfficeRepository(), new OfficeDeptRepository()))).toThrow(/already registered/);
+    const above = new OfficeManageBloc(new OfficeRepository(), new OfficeDeptRepository());
+    OfficeManage.register(above);
+    expect(OfficeManage.get()).toBe(above);
+    await above.close();
+    expect(OfficeManage.get()).toBe(first);
     await first.close();
     expect(() => OfficeManage.get()).toThrow(/not registered/);
     expect(officeHub()).toBeNull();

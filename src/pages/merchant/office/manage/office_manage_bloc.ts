@@ -1,11 +1,11 @@
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
-import { BlocXGetIt } from '../../../../foundation/bloc/bloc_x_get_it';
+import { CoveringRegistration } from '../../../../foundation/bloc/covering_registration';
 import { listEquals } from '../../../../foundation/utils/equality';
 import type { OfficeDepartmentItemEntity } from '../../../../model/office/office_department_item_entity';
 import type { OfficeManageEntity } from '../../../../model/office/office_manage_op_entity';
-import type { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
-import type { OfficeRepository } from '../../../../repository/repo/office/office_repository';
+import { OfficeDeptRepository } from '../../../../repository/repo/office/office_dept_repository';
+import { OfficeRepository } from '../../../../repository/repo/office/office_repository';
 
 export abstract class OfficeManageEvent {}
 export class OfficeManageInitEvent extends OfficeManageEvent {}
@@ -31,8 +31,6 @@ export class OfficeManageState {
       && listEquals(this.officeDeptList, o.officeDeptList) && listEquals(this.canViewDeptList, o.canViewDeptList);
   }
 }
-
-const NAME = 'OfficeManageBloc';
 
 /** The office hub's rights and department lists, for the office screens pushed above it. */
 export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState> {
@@ -83,29 +81,55 @@ export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState
 
   override async close(): Promise<void> {
     this.settleDepts();
-    if (OfficeManage.isRegistered && OfficeManage.get() === this) OfficeManage.unregister();
+    OfficeManage.unregister(this);
     await super.close();
   }
 }
 
+// A hub opened above another one (a page's own hub under the hub screen reached by its address)
+// serves the pages above it; when it closes the one below takes the name back.
+const hubs = new CoveringRegistration(OfficeManageBloc, 'OfficeManageBloc');
+
 /** The registered hub, by type and the name "OfficeManageBloc". */
 export const OfficeManage = {
   register(bloc: OfficeManageBloc): void {
-    BlocXGetIt.getIt.registerSingleton(OfficeManageBloc, bloc, NAME);
+    hubs.register(bloc);
   },
   get(): OfficeManageBloc {
-    return BlocXGetIt.getIt.get(OfficeManageBloc, NAME);
+    return hubs.get();
   },
   get isRegistered(): boolean {
-    return BlocXGetIt.getIt.isRegistered(OfficeManageBloc, NAME);
+    return hubs.isRegistered;
   },
-  unregister(): void {
-    BlocXGetIt.getIt.unregister(OfficeManageBloc, NAME);
+  /** Removes `bloc` (the registered hub when none is named); the hub it covered comes back. */
+  unregister(bloc?: OfficeManageBloc): void {
+    hubs.unregister(bloc);
   },
+  /** Hears every change of the registered hub. */
+  subscribe: hubs.subscribe,
   refreshDept(deptList: readonly OfficeDepartmentItemEntity[]): void {
     OfficeManage.get().add(new OfficeManageRefreshEvent(deptList));
   },
+  /** Forgets every hub (tests). */
+  resetForTest(): void {
+    hubs.reset();
+  },
 };
+
+/**
+ * The hub for an office page: the one beneath it, or, for a page reached by a reload, a typed
+ * address or a link, a hub of its own that loads the rights and both department lists as the hub
+ * screen does. `release` closes that own hub (nothing for the one beneath).
+ */
+export function attachOfficeHub(): { readonly hub: OfficeManageBloc; readonly release: () => void } {
+  const below = officeHub();
+  if (below) return { hub: below, release: () => {} };
+  const own = new OfficeManageBloc(new OfficeRepository(), new OfficeDeptRepository());
+  // reachable at once, before its init runs, so the page's views bind to it
+  OfficeManage.register(own);
+  own.add(new OfficeManageInitEvent());
+  return { hub: own, release: () => { void own.close(); } };
+}
 
 export enum ManageDeptOpType { add = 'add', delete = 'delete', edit = 'edit', query = 'query' }
 
@@ -133,10 +157,7 @@ export function hubEntries(rights: OfficeManageEntity | null): HubEntry[] {
   ].filter((e): e is HubEntry => e !== null);
 }
 
-/**
- * The hub when it is open beneath the caller, else null: a page reached by a typed address
- * without the hub shows no rights and no departments instead of failing.
- */
+/** The hub when it is open beneath the caller (or the caller's own), else null. */
 export function officeHub(): OfficeManageBloc | null {
   return OfficeManage.isRegistered ? OfficeManage.get() : null;
 }

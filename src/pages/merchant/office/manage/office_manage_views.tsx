@@ -1,15 +1,18 @@
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import type { OfficeDepartmentItemEntity } from '../../../../model/office/office_department_item_entity';
 import type { OfficeManageEntity } from '../../../../model/office/office_manage_op_entity';
-import { deptOpAllows, type ManageDeptOpType, officeHub, OfficeManageState } from './office_manage_bloc';
+import { deptOpAllows, type ManageDeptOpType, officeHub, OfficeManage, OfficeManageState } from './office_manage_bloc';
 
 const EMPTY = new OfficeManageState();
 const noop = () => () => {};
 
+const emptyState = () => EMPTY;
+
 /** The registered hub's state, followed while the view lives (the empty state without a hub). */
 function useHubState(): OfficeManageState {
-  const [hub] = useState(officeHub);
-  return useSyncExternalStore(hub ? hub.subscribe : noop, hub ? hub.getSnapshot : () => EMPTY, hub ? hub.getSnapshot : () => EMPTY);
+  // a page's own hub may be registered after its first views were built
+  const hub = useSyncExternalStore(OfficeManage.subscribe, officeHub, officeHub);
+  return useSyncExternalStore(hub ? hub.subscribe : noop, hub ? hub.getSnapshot : emptyState, hub ? hub.getSnapshot : emptyState);
 }
 
 /** Builds from the member's office rights (absent while not loaded). */

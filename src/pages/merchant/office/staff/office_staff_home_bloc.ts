@@ -5,7 +5,7 @@ import { Toast } from '../../../../foundation/utils/toast';
 import type { OfficeDepartmentItemEntity } from '../../../../model/office/office_department_item_entity';
 import type { OfficeStaffItemEntity } from '../../../../model/office/office_staff_item_entity';
 import type { OfficeStaffRepository } from '../../../../repository/repo/office/office_staff_repository';
-import { officeHub } from '../manage/office_manage_bloc';
+import { attachOfficeHub } from '../manage/office_manage_bloc';
 import { BusOfficeDepartmentRefreshEmployeeEvent } from '../office_bus_events';
 
 export abstract class OfficeStaffHomeEvent {}
@@ -76,10 +76,13 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
   constructor(private readonly repo: OfficeStaffRepository, private readonly deps: OfficeStaffHomeDeps) {
     super(new OfficeStaffHomeState());
     this.on(OfficeStaffHomeInitEvent, async () => {
-      const hub = officeHub();
+      // the hub beneath, or, reached without one, a hub of its own
+      const { hub, release } = attachOfficeHub();
+      this.releaseOnClose(release);
       // opened while the hub's lists are still on the way: the first department comes with them
-      if (hub && !hub.hasDeptLists) await hub.deptsLoaded;
-      const depts = hub?.state.officeDeptList ?? [];
+      if (!hub.hasDeptLists) await hub.deptsLoaded;
+      if (this.isClosed) return;
+      const depts = hub.state.officeDeptList;
       if (depts.length > 0 && this.state.currentDeptId === '') this.add(new OfficeStaffHomeLoadEvent(depts[0].id ?? ''));
     });
     this.on(OfficeStaffHomeLoadEvent, async (e, emit) => {

@@ -1,3 +1,4 @@
+import { attachOfficeHub } from '../manage/office_manage_bloc';
 import { Loading } from '../../../../common/utils/loading';
 import { BlocX } from '../../../../foundation/bloc/bloc_x';
 import { MapExtension } from '../../../../foundation/extension/map_extension';
@@ -79,6 +80,8 @@ export class OfficeStaffModifyBloc extends BlocX<OfficeStaffModifyEvent, OfficeS
       extra: route.extra ?? (() => GoRouterHelper.extraMap),
       pop: route.pop ?? (() => GoRouterHelper.pop()),
     };
+    // the rights and departments its controls read: the hub beneath, or its own when reached without one
+    this.on(OfficeStaffModifyInitEvent, () => this.releaseOnClose(attachOfficeHub().release));
     this.on(OfficeStaffModifyInitEvent, async (_e, emit) => {
       const model = this.route.extra()?.model;
       const args = this.route.args();

@@ -67,6 +67,7 @@ export class MarketingSpreadDetailedBloc extends BlocX<MarketingSpreadDetailedEv
 
   constructor(private readonly repository: MarketingLogRepository, readonly type: string) {
     super(new MarketingSpreadDetailedState());
+    this.on(MarketingSpreadDetailedInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadDetailedInitEvent, (_e, emit) => {
       this.record = recordOfExtra(this.context.route?.extra);
       emit(this.state.copyWith({ record: this.record, error: !sentProperly(this.record?.status) }));

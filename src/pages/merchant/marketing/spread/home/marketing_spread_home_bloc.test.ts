@@ -109,6 +109,43 @@ describe('the registration', () => {
   });
 });
 
+describe('pages opened with no home below', () => {
+  it('fetch the quotas and rights themselves, share them while open, refetch on refreshConf and drop them with the last page', async () => {
+    m.answerConfOps({ sms: 24, auth: { sms: allRights } });
+    const compose = MarketingManage.standAlone();
+    const selector = MarketingManage.standAlone();
+    await waitFor(() => MarketingManage.remainingCount('sms') === 24);
+    expect([MarketingManage.marketingOp('sms')?.send, MarketingManage.isOverLimit(24, 'sms', null), m.app.sent(REMAIN).length]).toEqual([true, false, 1]);
+    m.answerConfOps({ sms: 30, auth: { sms: allRights } });
+    MarketingManage.refreshConf();
+    await waitFor(() => MarketingManage.remainingCount('sms') === 30);
+    selector();
+    selector();
+    expect(MarketingManage.remainingCount('sms')).toBe(30);
+    compose();
+    expect([MarketingManage.remainingCount('sms'), MarketingManage.marketingOp('sms')]).toEqual([0, null]);
+  });
+
+  it('read an open home instead, and fetch nothing of their own', async () => {
+    const home = await m.openHome();
+    const requests = m.app.sent(REMAIN).length;
+    const release = MarketingManage.standAlone();
+    await flush();
+    expect([m.app.sent(REMAIN).length, MarketingManage.remainingCount('sms')]).toEqual([requests, home.state.confOps?.sms]);
+    release();
+  });
+
+  it('drop an answer that arrives after the member changed', async () => {
+    m.app.h.stub.control.delay(100, { path: REMAIN });
+    const release = MarketingManage.standAlone();
+    await waitFor(() => m.app.sent(REMAIN).length === 1);
+    await m.app.signIn({ enterpriseId: 'E36', certStatus: 1, isAdmin: 1 });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(MarketingManage.remainingCount('sms')).toBe(0);
+    release();
+  });
+});
+
 describe('the refresh', () => {
   it('keeps the held quotas when an answer fails, and ends the spinner every time', async () => {
     const home = await m.openHome();

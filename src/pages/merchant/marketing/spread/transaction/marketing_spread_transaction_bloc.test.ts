@@ -47,6 +47,9 @@ function open(type: string, payer: PackagePayer = sheet) {
   return bloc;
 }
 
+// the quotas the page fetches for itself with no home below are not package requests
+const packageRequests = () => m.app.h.stub.requests.map((r) => r.path).filter((p) => p !== REMAIN);
+
 describe('the packages', () => {
   it.each([
     ['sms', '/api/app/sms/buy/info', ['SMS-1000', 'SMS-5000', 'SMS-20000']],
@@ -57,7 +60,7 @@ describe('the packages', () => {
     m.clear();
     const bloc = open(type);
     await waitFor(() => bloc.state.configs.length > 0);
-    expect([m.app.h.stub.requests.map((r) => r.path), bloc.state.configs.map((c) => c.id)]).toEqual([[path], ids]);
+    expect([packageRequests(), bloc.state.configs.map((c) => c.id)]).toEqual([[path], ids]);
   });
 
   it('another channel asks nothing; a failed list stays empty', async () => {
@@ -65,7 +68,7 @@ describe('the packages', () => {
     const other = open('fax');
     m.app.h.stub.control.result(99999, '服务繁忙', { path: '/api/app/sms/buy/info' });
     const failed = open('sms');
-    await waitFor(() => m.app.h.stub.requests.length === 1);
+    await waitFor(() => packageRequests().length === 1);
     await new Promise((r) => setTimeout(r, 30));
     expect([other.state.configs, failed.state.configs]).toEqual([[], []]);
   });
@@ -120,14 +123,19 @@ describe('buying', () => {
     expect(MarketingManage.remainingCount('sms')).toBe(6200);
   });
 
-  it('opened by its address, without the marketing home below, a paid package says "购买成功" too', async () => {
+  it('opened by its address, without the marketing home below, shows the real quota and a paid package refetches it', async () => {
     expect(MarketingManage.isRegistered).toBe(false);
     const bloc = open('sms');
-    await waitFor(() => bloc.state.configs.length > 0);
+    await waitFor(() => bloc.state.configs.length > 0 && MarketingManage.remainingCount('sms') === 1200);
+    expect(MarketingManage.marketingOp('sms')?.buy).toBe(true);
     bloc.add(new MarketingSpreadTransactionSelectEvent('SMS-1000'));
     bloc.add(new MarketingSpreadTransactionSubmitEvent());
     await waitFor(() => m.alerts().length === 1);
     expect(m.alerts()).toEqual(['购买成功']);
+    await waitFor(() => MarketingManage.remainingCount('sms') === 2200);
+    // the page's own hold ends with it
+    await bloc.close();
+    expect(MarketingManage.remainingCount('sms')).toBe(0);
   });
 
   it('a cancelled payment does nothing more; a thrown one is logged', async () => {

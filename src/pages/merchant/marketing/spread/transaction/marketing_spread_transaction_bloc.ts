@@ -45,6 +45,8 @@ export class MarketingSpreadTransactionBloc extends BlocX<MarketingSpreadTransac
 
   constructor(private readonly repository: MarketingPackageSource, readonly type: string, private readonly pay: PackagePayer) {
     super(new MarketingSpreadTransactionState());
+    // reached with no marketing home below (an address, a reload): the quotas are fetched for this page
+    this.on(MarketingSpreadTransactionInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadTransactionInitEvent, (_e, emit) => this.init(emit));
     this.on(MarketingSpreadTransactionSelectEvent, (e, emit) => {
       if (e.id !== this.state.selectId) emit(this.state.copyWith({ selectId: e.id }));

@@ -10,7 +10,7 @@ import { alertDialog } from '../../../../../packages/dialog/alert_dialog';
 import type { OfficeAttendanceRepository } from '../../../../../repository/repo/office/office_attendance_repository';
 import { MerchantLogic } from '../../../../../provider/merchant/merchant_logic';
 import { GoRouterHelper } from '../../../../../routers/go_router_helper';
-import { officeHub } from '../../manage/office_manage_bloc';
+import { attachOfficeHub } from '../../manage/office_manage_bloc';
 import { strictBaseName } from '../../../../../platform/files/safe_name';
 
 export abstract class OfficeAttendanceHomeEvent {}
@@ -80,10 +80,12 @@ export class OfficeAttendanceHomeBloc extends BlocX<OfficeAttendanceHomeEvent, O
       const now = this.deps.now();
       emit(this.state.copyWith({ selectDate: now }));
       void this.deps.ensureShop().catch((e: unknown) => console.log('获取店铺信息失败 ', e));
-      const hub = officeHub();
+      // the hub beneath, or, reached without one, a hub of its own
+      const { hub, release } = attachOfficeHub();
+      this.releaseOnClose(release);
       // opened while the hub's lists are still on the way: the first department comes with them
-      if (hub && !hub.hasDeptLists) await hub.deptsLoaded;
-      const first = hub?.state.canViewDeptList[0] ?? null;
+      if (!hub.hasDeptLists) await hub.deptsLoaded;
+      const first = hub.state.canViewDeptList[0] ?? null;
       if (first) emit(this.state.copyWith({ deptInfo: first }));
       this.settleInit();
       this.add(new OfficeAttendanceHomeSwitchDateEvent(this.state.selectDate ?? now));

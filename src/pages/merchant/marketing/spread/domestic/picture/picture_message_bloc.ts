@@ -119,6 +119,7 @@ export abstract class PictureMessageBloc extends BlocX<PictureMessageEvent, Pict
     }
     this.oldTaskId = prefill.oldTaskId;
     this.initialValues = prefill.values;
+    this.on(PictureMessageInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(PictureMessageInitEvent, () => {
       if (this.prefillError !== null) debugLog(`初始化数据异常 ${String(this.prefillError)}`);
     });
@@ -166,7 +167,7 @@ export abstract class PictureMessageBloc extends BlocX<PictureMessageEvent, Pict
     else if (groups) sent = await this.target.sendByMobiles(message, groupedMobilesOf(groups));
     if (!sent) return;
     Toast.show('发送成功');
-    if (MarketingManage.isRegistered) MarketingManage.refreshConf();
+    MarketingManage.refreshConf();
     if (!this.isClosed) GoRouterHelper.pop();
   }
 }

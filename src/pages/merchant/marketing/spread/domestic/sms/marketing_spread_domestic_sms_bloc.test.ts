@@ -12,6 +12,7 @@ import {
   MarketingSpreadDomesticSmsBloc, MarketingSpreadDomesticSmsInitEvent, MarketingSpreadDomesticSmsInsertLinkEvent, MarketingSpreadDomesticSmsPickPhoneEvent,
   MarketingSpreadDomesticSmsPreviewEvent, MarketingSpreadDomesticSmsSubmitEvent,
 } from './marketing_spread_domestic_sms_bloc';
+import { MarketingManage } from '../../home/marketing_manage';
 import { buildSmsMessage, parseSmsMessage, SmsValidators } from './sms_message';
 
 describe('the message', () => {
@@ -55,9 +56,9 @@ describe('the SMS page', () => {
   });
 
   /** The page above the home, its form fields registered as the screen registers them. */
-  async function open(quota = 100, sent: string | null = null) {
+  async function open(quota = 100, sent: string | null = null, { home = true } = {}) {
     m.answerConfOps({ sms: quota, auth: { sms: { send: true } } });
-    await m.openHome();
+    if (home) await m.openHome();
     await GoRouterHelper.pushByAuth('marketing_spread_domestic_sms_page', { queryParams: sent === null ? {} : { content: sent } });
     bloc = new MarketingSpreadDomesticSmsBloc(new MarketingSmsRepository(), sent);
     bloc.setContext(m.pageContext('marketing_spread_domestic_sms_page'));
@@ -108,6 +109,16 @@ describe('the SMS page', () => {
     ]);
     await waitFor(() => m.app.sent(REMAIN).length === 1);
     expect(Loading.isShowing).toBe(false);
+  });
+
+  it('opened by its address, with no home below, sends within the quota it fetched itself and refetches it', async () => {
+    await open(1, null, { home: false });
+    await waitFor(() => MarketingManage.remainingCount('sms') === 1);
+    type({ sign: '青禾', phone: '13805710001', content: '特惠' });
+    bloc.add(new MarketingSpreadDomesticSmsSubmitEvent(new SelectWithParams('filter', 1, [new SelectContactsModel('手动添加', [new SelectContactItem('手动添加', '13800000035')])])));
+    await waitFor(() => m.app.sent('/api/app/sms/send').length === 1);
+    expect(m.alerts()).toEqual(['是否发送短信？']);
+    await waitFor(() => m.app.sent(REMAIN).length === 1);
   });
 
   it('sends to regions as their JSON', async () => {

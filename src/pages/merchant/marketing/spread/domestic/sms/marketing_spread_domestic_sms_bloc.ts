@@ -69,6 +69,7 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
     this.signStream.value = prefill?.sign ?? '';
     this.phoneStream.value = prefill?.phone ?? '';
     this.initialLength = prefill ? lengthOf({ ...prefill }) : 0;
+    this.on(MarketingSpreadDomesticSmsInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadDomesticSmsInitEvent, () => {
       if (this.prefillError !== null) debugLog(`初始化数据异常 ${String(this.prefillError)}`);
     });
@@ -123,7 +124,7 @@ export class MarketingSpreadDomesticSmsBloc extends BlocX<MarketingSpreadDomesti
       if (regions) sent = await this.repository.sendSmsByArea(message, encodeJson(regions.map((r) => r.toJson())));
       else if (groups) sent = await this.repository.sendSmsByFilter(message, mobilesOf(groups));
       if (sent) {
-        if (MarketingManage.isRegistered) MarketingManage.refreshConf();
+        MarketingManage.refreshConf();
         if (!this.isClosed) GoRouterHelper.pop();
       }
     } finally {

@@ -60,6 +60,7 @@ export class MarketingSpreadOverseasEmailBloc extends BlocX<MarketingSpreadOvers
     super(new MarketingSpreadOverseasEmailState());
     const prefill = query !== null && Object.keys(query).length > 0;
     this.initialValues = prefill ? { theme: query.title ?? '', content: query.content ?? '' } : undefined;
+    this.on(MarketingSpreadOverseasEmailInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadOverseasEmailInitEvent, () => {});
     this.on(MarketingSpreadOverseasEmailLoadEvent, () => {});
     this.on(MarketingSpreadOverseasEmailRefreshEvent, () => {});
@@ -161,7 +162,7 @@ export class MarketingSpreadOverseasEmailBloc extends BlocX<MarketingSpreadOvers
     }
     if (!sent) return;
     Toast.show('发送成功');
-    if (MarketingManage.isRegistered) MarketingManage.refreshConf();
+    MarketingManage.refreshConf();
     if (!this.isClosed) GoRouterHelper.pop();
   }
 }

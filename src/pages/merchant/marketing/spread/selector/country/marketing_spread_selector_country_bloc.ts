@@ -27,6 +27,7 @@ export class MarketingSpreadSelectorCountryBloc extends BlocX<MarketingSpreadSel
 
   constructor(private readonly repository: DirectoryRegionSource, readonly type: string) {
     super(new MarketingSpreadSelectorCountryState());
+    this.on(MarketingSpreadSelectorCountryInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadSelectorCountryInitEvent, (_e, emit) => this.init(emit));
     this.on(MarketingSpreadSelectorCountryLoadEvent, (e, emit) => this.load(e.id ?? this.state.currentId, emit));
     this.on(MarketingSpreadSelectorCountryRefreshEvent, () => {});

@@ -51,6 +51,7 @@ export class MarketingSpreadSelectorFilterBloc extends BlocX<MarketingSpreadSele
 
   constructor(readonly type: string, private readonly confirmCounts: CountConfirm) {
     super(new MarketingSpreadSelectorFilterState());
+    this.on(MarketingSpreadSelectorFilterInitEvent, () => this.releaseOnClose(MarketingManage.standAlone()));
     this.on(MarketingSpreadSelectorFilterInitEvent, (_e, emit) => {
       const extra = this.context.route?.extra;
       const restored = extra !== null && typeof extra === 'object' ? contactsModelsOf((extra as Record<string, unknown>).selectedIds) : null;
