@@ -1,7 +1,7 @@
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { productionSettingsMessage, productionSettingsProblems, usesDevelopmentSettings } from './src/common/core/build_settings.js';
 
@@ -144,7 +144,9 @@ function productionSettingsCheck(): Plugin {
 
 /**
  * The hosted rich text editor page (rich_text_editor.html), built beside the app as a page of its
- * own: its chunks are its own and the app's stay exactly as they are.
+ * own: its chunks are its own and the app's stay exactly as they are. Its frame has an opaque
+ * origin, from which module scripts and `crossorigin` styles of the app's host would be refused
+ * (they are fetched with CORS): the page is written as one file, its script and styles inline.
  */
 function richTextEditorPage(): Plugin {
   let outDir = 'dist';
@@ -159,12 +161,32 @@ function richTextEditorPage(): Plugin {
       mode = config.mode;
     },
     async closeBundle() {
-      await build({
+      const built = await build({
         configFile: false, root, base: './', mode, logLevel: 'warn',
-        build: { outDir, emptyOutDir: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html') } },
+        build: { write: false, modulePreload: false, cssCodeSplit: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html'), output: { codeSplitting: false } } },
       });
+      const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+      writeFileSync(resolve(outDir, 'rich_text_editor.html'), inlineEditorPage(outputs.flatMap((o) => o.output)));
     },
   };
+}
+
+/** The editor page's HTML with each script and stylesheet it names written into it. */
+function inlineEditorPage(files: readonly (Rolldown.OutputChunk | Rolldown.OutputAsset)[]): string {
+  const byName = new Map(files.map((f) => [f.fileName, f.type === 'chunk' ? f.code : String(f.source)]));
+  const html = byName.get('rich_text_editor.html');
+  if (html === undefined) throw new Error('the editor page was not built');
+  const take = (href: string) => {
+    const text = byName.get(href.replace(/^\.\//, ''));
+    if (text === undefined) throw new Error(`the editor page names ${href}, which the build did not make`);
+    return text;
+  };
+  const chunks = files.filter((f) => f.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`the editor page must be one script, not ${chunks.length}`);
+  // (a function as the replacement: the code's own "$&" and "$'" stay as they are)
+  return html
+    .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src: string) => `<script type="module">${take(src).replaceAll('</script', '<\\/script')}</script>`)
+    .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_m, href: string) => `<style>${take(href).replaceAll('</style', '<\\/style')}</style>`);
 }
 
 export default defineConfig({
