@@ -51,22 +51,27 @@ test('a peer\'s HTML, SVG and script files and a disguised page, tapped in the c
   await expect(chat).toBeVisible();
   const url = page.url();
 
-  const files: readonly { name: string; mime: string; body: string; shown: string }[] = [
+  const LONG = `${'A'.repeat(400)}.html`;
+  const files: readonly { name: string; mime: string; body: string; shown: string; saved?: string; ending?: string }[] = [
     { name: 'invoice.html', mime: 'text/html', body: `<script>${steal('html')}</script>`, shown: 'invoice.html' },
     { name: 'logo.svg', mime: 'image/svg+xml', body: `<svg xmlns="http://www.w3.org/2000/svg" onload="${steal('svg')}"><script>${steal('svg-script')}</script></svg>`, shown: 'logo.svg' },
     { name: 'report.js', mime: 'text/javascript', body: steal('js'), shown: 'report.js' },
     { name: 'photo.png', mime: 'image/png', body: `<html><script>${steal('disguised')}</script></html>`, shown: 'photo.png' },
     // the right-to-left override would show "invoicelmth.csv" for a page
     { name: 'invoice\u202Evsc.html', mime: 'text/html', body: `<script>${steal('bidi')}</script>`, shown: 'invoicevsc.html' },
+    // a NUL would show as a box between ".pdf" and ".html"; a long name keeps its ending in view
+    { name: 'report.pdf\u0000\u200B.html', mime: 'text/html', body: `<script>${steal('nul')}</script>`, shown: 'report.pdf.html' },
+    { name: LONG, mime: 'text/html', body: `<script>${steal('long')}</script>`, shown: `${'A'.repeat(28)}…AAAAAA.html`, saved: `${'A'.repeat(115)}.html`, ending: 'AA.html' },
   ];
   for (const f of files) {
     await page.request.post('/__stub/im/send', { data: { from: SHOP, to: id, file: { name: f.name, mime: f.mime, base64: b64(f.body) } } });
     const bubble = chat.getByText(f.shown, { exact: true });
     await expect(bubble, f.name).toBeVisible();
+    if (f.ending) await expect(bubble.getByText(f.ending, { exact: true }), f.name).toBeInViewport({ ratio: 1 });
     const download = page.waitForEvent('download');
     await bubble.click();
     const saved = await download;
-    expect(saved.suggestedFilename(), f.name).toBe(f.shown);
+    expect(saved.suggestedFilename(), f.name).toBe(f.saved ?? f.shown);
     await expectAppUntouched(page, context, url, f.name);
     await expect(top(page, 'interact_chat_page'), f.name).toBeVisible();
   }
