@@ -171,6 +171,49 @@ function richTextEditorPage(): Plugin {
   };
 }
 
+const EDITOR_ENTRY = '/src/pages/basic/rich_text_editor/hosted/editor_page.ts';
+// what the dev server writes into every page it serves, the editor's included
+const DEV_PAGE_SCRIPTS = ['/@vite/client', '/node_modules/vite/dist/client/env.mjs', '/@react-refresh'];
+
+/**
+ * The dev server serves the editor page as it is, modules and all, to a frame of no origin: those
+ * modules (the page's own graph and nothing else of the app) are answered to the origin "null".
+ */
+function richTextEditorDevPage(): Plugin {
+  return {
+    name: 'qinghe:rich-text-editor-dev-page',
+    apply: 'serve',
+    configureServer(server) {
+      const graph = server.environments.client.moduleGraph;
+      const inEditorGraph = async (url: string): Promise<boolean> => {
+        const path = url.split('?')[0];
+        if (path === EDITOR_ENTRY || DEV_PAGE_SCRIPTS.includes(path)) return true;
+        const start = await graph.getModuleByUrl(url).catch(() => undefined);
+        const seen = new Set<unknown>();
+        const queue = start ? [start] : [];
+        while (queue.length > 0) {
+          const m = queue.shift()!;
+          if (seen.has(m)) continue;
+          seen.add(m);
+          if (m.url === EDITOR_ENTRY || DEV_PAGE_SCRIPTS.includes(m.url)) return true;
+          queue.push(...m.importers);
+        }
+        return false;
+      };
+      server.middlewares.use((req, res, next) => {
+        if (req.headers.origin !== 'null' || req.method !== 'GET' || !req.url) {
+          next();
+          return;
+        }
+        void inEditorGraph(req.url).then((ok) => {
+          if (ok) res.setHeader('Access-Control-Allow-Origin', 'null');
+          next();
+        }, () => next());
+      });
+    },
+  };
+}
+
 /** The editor page's HTML with each script and stylesheet it names written into it. */
 function inlineEditorPage(files: readonly (Rolldown.OutputChunk | Rolldown.OutputAsset)[]): string {
   const byName = new Map(files.map((f) => [f.fileName, f.type === 'chunk' ? f.code : String(f.source)]));
@@ -191,7 +234,7 @@ function inlineEditorPage(files: readonly (Rolldown.OutputChunk | Rolldown.Outpu
 
 export default defineConfig({
   base: './',
-  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage()],
+  plugins: [react(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage(), richTextEditorDevPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.
