@@ -336,6 +336,11 @@ test('the rich text editor runs without the app\'s origin: a stored mail and a t
   await page.evaluate((c) => { location.hash = `#/rich_text_editor_page?content=${encodeURIComponent(c)}`; }, body);
   await expect(top(page, 'rich_text_editor_page')).toBeVisible();
   await expectEditorAlone('typed address');
+  // what reaches the editor by itself (a paste) keeps only the toolbar's formats: no video, no formula
+  const own = page.frames().find((f) => f.url().endsWith('/rich_text_editor.html'))!;
+  await own.evaluate(() => (window as unknown as { setHtml(h: string): void }).setHtml('<p>粘贴的内容</p><iframe class="ql-video" src="https://evil.example/video.html"></iframe><span class="ql-formula" data-value="e=mc^2">f</span>'));
+  await expect(editor.locator('.ql-editor')).toContainText('粘贴的内容');
+  await expect(editor.locator('.ql-editor iframe, .ql-editor .ql-formula, .ql-editor .ql-video')).toHaveCount(0);
   await page.waitForTimeout(500);
   expect({ outside, mark: await page.evaluate((k) => localStorage.getItem(k), MARK), pages: context.pages().length }).toEqual({ outside: [], mark: null, pages: 1 });
   await context.close();
