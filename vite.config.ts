@@ -1,7 +1,7 @@
 import { build, defineConfig, type Plugin, type Rolldown } from 'vite';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { retryImports } from './scripts/vite/retry_imports.js';
 import { productionSettingsMessage, productionSettingsProblems, usesDevelopmentSettings } from './src/common/core/build_settings.js';
@@ -145,7 +145,9 @@ function productionSettingsCheck(): Plugin {
 
 /**
  * The hosted rich text editor page (rich_text_editor.html), built beside the app as a page of its
- * own: its chunks are its own and the app's stay exactly as they are.
+ * own: its chunks are its own and the app's stay exactly as they are. Its frame has an opaque
+ * origin, from which module scripts and `crossorigin` styles of the app's host would be refused
+ * (they are fetched with CORS): the page is written as one file, its script and styles inline.
  */
 function richTextEditorPage(): Plugin {
   let outDir = 'dist';
@@ -160,17 +162,80 @@ function richTextEditorPage(): Plugin {
       mode = config.mode;
     },
     async closeBundle() {
-      await build({
+      const built = await build({
         configFile: false, root, base: './', mode, logLevel: 'warn',
-        build: { outDir, emptyOutDir: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html') } },
+        build: { write: false, modulePreload: false, cssCodeSplit: false, rollupOptions: { input: resolve(root, 'rich_text_editor.html'), output: { codeSplitting: false } } },
+      });
+      const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+      writeFileSync(resolve(outDir, 'rich_text_editor.html'), inlineEditorPage(outputs.flatMap((o) => o.output)));
+    },
+  };
+}
+
+const EDITOR_ENTRY = '/src/pages/basic/rich_text_editor/hosted/editor_page.ts';
+// what the dev server writes into every page it serves, the editor's included
+const DEV_PAGE_SCRIPTS = ['/@vite/client', '/node_modules/vite/dist/client/env.mjs', '/@react-refresh'];
+
+/**
+ * The dev server serves the editor page as it is, modules and all, to a frame of no origin: those
+ * modules (the page's own graph and nothing else of the app) are answered to the origin "null".
+ */
+function richTextEditorDevPage(): Plugin {
+  return {
+    name: 'qinghe:rich-text-editor-dev-page',
+    apply: 'serve',
+    configureServer(server) {
+      const graph = server.environments.client.moduleGraph;
+      const inEditorGraph = async (url: string): Promise<boolean> => {
+        const path = url.split('?')[0];
+        if (path === EDITOR_ENTRY || DEV_PAGE_SCRIPTS.includes(path)) return true;
+        const start = await graph.getModuleByUrl(url).catch(() => undefined);
+        const seen = new Set<unknown>();
+        const queue = start ? [start] : [];
+        while (queue.length > 0) {
+          const m = queue.shift()!;
+          if (seen.has(m)) continue;
+          seen.add(m);
+          if (m.url === EDITOR_ENTRY || DEV_PAGE_SCRIPTS.includes(m.url)) return true;
+          queue.push(...m.importers);
+        }
+        return false;
+      };
+      server.middlewares.use((req, res, next) => {
+        if (req.headers.origin !== 'null' || req.method !== 'GET' || !req.url) {
+          next();
+          return;
+        }
+        void inEditorGraph(req.url).then((ok) => {
+          if (ok) res.setHeader('Access-Control-Allow-Origin', 'null');
+          next();
+        }, () => next());
       });
     },
   };
 }
 
+/** The editor page's HTML with each script and stylesheet it names written into it. */
+function inlineEditorPage(files: readonly (Rolldown.OutputChunk | Rolldown.OutputAsset)[]): string {
+  const byName = new Map(files.map((f) => [f.fileName, f.type === 'chunk' ? f.code : String(f.source)]));
+  const html = byName.get('rich_text_editor.html');
+  if (html === undefined) throw new Error('the editor page was not built');
+  const take = (href: string) => {
+    const text = byName.get(href.replace(/^\.\//, ''));
+    if (text === undefined) throw new Error(`the editor page names ${href}, which the build did not make`);
+    return text;
+  };
+  const chunks = files.filter((f) => f.type === 'chunk');
+  if (chunks.length !== 1) throw new Error(`the editor page must be one script, not ${chunks.length}`);
+  // (a function as the replacement: the code's own "$&" and "$'" stay as they are)
+  return html
+    .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src: string) => `<script type="module">${take(src).replaceAll('</script', '<\\/script')}</script>`)
+    .replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_m, href: string) => `<style>${take(href).replaceAll('</style', '<\\/style')}</style>`);
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), retryImports(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage()],
+  plugins: [react(), retryImports(), productionSettingsCheck(), preloadPreferencesStore(), compileStartUpEagerly(), richTextEditorPage(), richTextEditorDevPage()],
   resolve: {
     // antd-mobile's fallback renderer for React ≤ 18 is never used (main.tsx sets the kit's render
     // hook) but would bring the Babel runtime into the first route: ours takes its place.

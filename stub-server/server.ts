@@ -10,6 +10,7 @@ import { type StubArea, type StubResult, type StubRoute, StubRoutes } from './ro
 import { webPageAt } from './pages/web_pages';
 import { FILE_PREFIX, isFileRequest, samplePicture } from './files';
 import { mapAnswer } from './map_service';
+import { servedFileHeaders } from './served_files';
 import { uploadAt } from './uploads';
 import { StubState } from './state';
 import { ImServer } from './im/im_server';
@@ -154,14 +155,20 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
     const uploaded = method === 'GET' && isFileRequest(url.pathname) ? uploadAt(state, decodeURIComponent(url.pathname.slice(FILE_PREFIX.length))) : null;
     if (uploaded) {
       if (res.writableEnded || res.destroyed) return;
-      res.writeHead(200, { 'content-type': uploaded.type, 'content-length': uploaded.bytes.length });
+      res.writeHead(200, servedFileHeaders(uploaded.type, uploaded.bytes, url.pathname.split('/').pop() ?? 'file'));
       res.end(uploaded.bytes);
       return;
     }
     if (method === 'GET' && isFileRequest(url.pathname)) {
       const svg = samplePicture(url.pathname);
-      if (svg === null) sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
-      else sendText(res, 200, svg, 'image/svg+xml');
+      if (svg === null) {
+        sendText(res, 404, 'no such file', 'text/plain;charset=UTF-8');
+      } else {
+        // the sample drawings are SVG, served as any SVG is: a picture may show them, a page never opens them
+        const bytes = Buffer.from(svg, 'utf8');
+        res.writeHead(200, servedFileHeaders('image/svg+xml', bytes, url.pathname.split('/').pop() ?? 'file'));
+        res.end(bytes);
+      }
       return;
     }
     const route = routes.find(method, url.pathname);

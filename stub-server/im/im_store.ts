@@ -2,6 +2,7 @@
 // invitations, blacklists, attachments, and what every account asked for (the call log).
 import { randomBytes } from 'node:crypto';
 import { DEV_IM_APP_KEYS, DEV_PROTOCOL_SETTINGS } from '../../src/common/core/build_settings';
+import { servedFileHeaders } from '../served_files';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = Record<string, Json>;
@@ -58,7 +59,6 @@ export const accountKey = (appKey: string, username: string) => `${appKey}|${use
 /** The stand-in's password rule: the build's word followed by the account name. */
 export const devPassword = (username: string) => `${DEV_PROTOCOL_SETTINGS.VITE_IM_PASSWORD_WORD}${username}`;
 
-const isImage = (mime: string) => /^image\//.test(mime);
 
 export class ImStore {
   readonly accounts = new Map<string, ImAccount>();
@@ -213,9 +213,6 @@ export class ImStore {
   }
 
   fileHeaders(f: ImFile): Record<string, string> {
-    const headers: Record<string, string> = { 'content-type': f.mime, 'x-content-type-options': 'nosniff', 'content-length': String(f.bytes.length) };
-    // only pictures show inline; anything else is a download, whatever its type claims
-    if (!isImage(f.mime) || f.mime === 'image/svg+xml') headers['content-disposition'] = `attachment; filename*=UTF-8''${encodeURIComponent(f.name)}`;
-    return headers;
+    return servedFileHeaders(f.mime, f.bytes, f.name);
   }
 }

@@ -1,6 +1,7 @@
 // Build settings. Values come from VITE_* variables (see .env.example). The protocol settings
 // fall back to the development values only in development and test builds; a production build
 // refuses to start without its own (see build_settings.ts and vite.config.ts).
+import { DEFAULT_FILE_BASE_URL } from './file_base';
 import { DEFAULT_MAX_ANSWER_BYTES, DEV_IM_APP_KEYS, DEV_PROTOCOL_SETTINGS, type ProtocolSetting, parseSlices, pemText, usesDevelopmentSettings } from './build_settings';
 
 export { parseSlices };
@@ -54,7 +55,7 @@ export const AppConfig = {
   /** API origin + prefix; "/api/app/..." paths are appended. Empty = same origin (dev proxy). */
   apiBaseUrl: read('VITE_API_BASE_URL', ''),
   /** Base for relative picture paths. */
-  fileBaseUrl: read('VITE_FILE_BASE_URL', '/api/file/'),
+  fileBaseUrl: read('VITE_FILE_BASE_URL', DEFAULT_FILE_BASE_URL),
   /** Origin of the platform's own web pages (privacy policy, agreement, cancellation); empty = none. */
   apiHost: read('VITE_API_HOST', devPagesOrigin()),
   /** The company's web site (usage guide). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeBaseName, strictBaseName, uniqueName } from './safe_name';
+import { safeBaseName, shownFileName, splitEnding, strictBaseName, uniqueName } from './safe_name';
 import { nameIn } from './temp_directory';
 
 describe('names from outside', () => {
@@ -14,7 +14,7 @@ describe('names from outside', () => {
     ['dir/', 'file'],
     ['', 'file'],
     ['考勤:2024|05.xls', '考勤_2024_05.xls'],
-    ['a\u0000b.txt', 'a_b.txt'],
+    ['a\u0000b.txt', 'ab.txt'],
     // direction controls go: what is shown is what the name ends in
     ['invoice\u202Evsc.exe', 'invoicevsc.exe'],
     ['\u2067报价\u2069\u200F单\u200E.pdf\u202A\u202C', '报价单.pdf'],
@@ -30,6 +30,27 @@ describe('names from outside', () => {
     ['\u202E\u2066', null],
   ])('a server\'s name %j is kept as %j', (name, kept) => {
     expect(strictBaseName(name)).toBe(kept);
+  });
+
+  const LONG = `${'A'.repeat(400)}.html`;
+  it.each([
+    ['report.pdf\u0000.html', 'report.pdf.html'],
+    ['report.pdf\u0085\u0007\u007f.html', 'report.pdf.html'],
+    // zero widths, the byte-order mark, a soft hyphen, a word joiner, direction marks: format characters
+    ['re\u200Bport\uFEFF.pdf\u00AD\u2060\u200E.exe', 'report.pdf.exe'],
+    ['报价\u2028单\u2029.pdf', '报价单.pdf'],
+    ['half\uD800.pdf', 'half.pdf'],
+    ['📄 报价单 v2.pdf', '📄 报价单 v2.pdf'],
+    [LONG, `${'A'.repeat(28)}…AAAAAA.html`],
+    [`${'报'.repeat(100)}\u0000.pdf`, `${'报'.repeat(29)}…报报报报报报.pdf`],
+    [`${'📄'.repeat(60)}.pdf`, `${'📄'.repeat(29)}…📄📄📄📄📄📄.pdf`],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(shownFileName(name)).toBe(shown);
+  });
+
+  it('keeps a shown name\'s ending out of what a narrow box cuts', () => {
+    expect([splitEnding('invoice.html'), splitEnding('a.pdf'), splitEnding(shownFileName(LONG)), splitEnding('README')])
+      .toEqual([['invoi', 'ce.html'], ['', 'a.pdf'], [`${'A'.repeat(28)}…AAAA`, 'AA.html'], ['', 'README']]);
   });
 
   it('gives two files of the same name different names with the extension kept', () => {

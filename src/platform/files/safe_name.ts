@@ -2,21 +2,49 @@
 // is used, inside the directory the app chose.
 const FALLBACK = 'file';
 const MAX_LENGTH = 120;
-// Direction controls reorder what a name shows: "\u202Efdp.exe" reads as "exe.pdf".
-const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Characters without a shape of their own: controls (NUL shows as a box), format characters
+// (direction controls make "\u202Efdp.exe" read "exe.pdf"; zero widths, the byte-order mark), line
+// and paragraph separators, and halves of a character. Each hides or fakes what a name ends in.
+const UNSHOWN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/gu;
+// A shown name longer than this is cut in its middle, so its ending stays in view.
+const SHOWN_LENGTH = 40;
+// The part of a shown name a narrow box never cuts: its extension and a little before it.
+const ENDING_LENGTH = 12;
 
-/** A name as it may be shown: without the controls that change the order its characters read in. */
-export function withoutDirectionControls(name: string): string {
-  return name.replace(BIDI_CONTROLS, '');
+/** A name as it may be shown: without the characters that have no shape of their own. */
+export function withoutUnshownCharacters(name: string): string {
+  return name.replace(UNSHOWN, '');
 }
 
-/** The last segment of `name` without separators, control or reserved characters; never "" "." or "..". */
+/** A file name as it is shown: `withoutUnshownCharacters`, cut in the middle when it is long. */
+export function shownFileName(name: string): string {
+  const chars = Array.from(withoutUnshownCharacters(name));
+  if (chars.length <= SHOWN_LENGTH) return chars.join('');
+  const tail = endingLength(chars) + 4;
+  return `${chars.slice(0, SHOWN_LENGTH - tail - 1).join('')}…${chars.slice(-tail).join('')}`;
+}
+
+/** A shown name as the part a narrow box may cut (with an ellipsis) and the ending it keeps. */
+export function splitEnding(shown: string): [string, string] {
+  const chars = Array.from(shown);
+  const at = Math.max(0, chars.length - endingLength(chars));
+  return [chars.slice(0, at).join(''), chars.slice(at).join('')];
+}
+
+function endingLength(chars: readonly string[]): number {
+  const dot = chars.lastIndexOf('.');
+  const extension = dot > 0 ? chars.length - dot : 0;
+  return Math.min(ENDING_LENGTH, Math.max(6, extension + 2));
+}
+
+/** The last segment of `name` without separators, unshown or reserved characters; never "" "." or "..". */
 export function safeBaseName(name: string, fallback = FALLBACK): string {
-  const last = lastSegment(withoutDirectionControls(name));
-  // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
-  const cleaned = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_').trim();
+  const last = lastSegment(withoutUnshownCharacters(name));
+  const cleaned = last.replace(/[<>:"|?*]/g, '_').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return fallback;
-  return cleaned.length > MAX_LENGTH ? cleaned.slice(cleaned.length - MAX_LENGTH) : cleaned;
+  // (by characters: a cut through a pair would leave half a character)
+  const chars = Array.from(cleaned);
+  return chars.length > MAX_LENGTH ? chars.slice(-MAX_LENGTH).join('') : cleaned;
 }
 
 /** `safeBaseName` with a unique part before the extension, so two same-named files never collide. */
@@ -31,8 +59,7 @@ export function uniqueName(name: string, unique: string): string {
  * characters, ".." runs or leading dots. null when nothing is left (the caller then writes nothing).
  */
 export function strictBaseName(name: string): string | null {
-  // eslint-disable-next-line no-control-regex -- control characters are what a file name must not hold
-  const cleaned = lastSegment(withoutDirectionControls(name)).replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
+  const cleaned = lastSegment(withoutUnshownCharacters(name)).replace(/\.{2,}/g, '.').replace(/^\.+/, '').trim();
   return cleaned === '' ? null : cleaned;
 }
 

@@ -212,7 +212,7 @@ describe('IM stand-in, two clients', () => {
 
   it('serves attachments with their stored type, nosniff, files as downloads, and retracts a message from both stores', async () => {
     const [a, b] = await pair();
-    a.files.files.set('/picked/p.png', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+    a.files.files.set('/picked/p.png', new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }));
     a.files.files.set('/picked/报价.pdf', new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
     const pic = await a.im.createMessage({ type: 'image', target: to('200002'), path: '/picked/p.png' });
     expect(pic.thumbPath).toBe('/picked/p.png');

@@ -14,24 +14,26 @@ const PROGRESS_CEILING = 90;
 const PROGRESS_TICK_MS = 120;
 
 /** The tokens of the frame's sandbox for a page at `url`. */
-export function sandboxFor(url: string, trustedHosts: readonly string[], appOrigin: string): string {
+export function sandboxFor(url: string, appOrigin: string, opaque = false): string {
   const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
   const origin = originOf(url);
-  // A page keeps its own origin (its cookies and storage, and a real origin on its messages); only
-  // an untrusted page of the app's own origin is left opaque, so it cannot reach the app's storage.
-  if (origin !== appOrigin || originInHosts(origin, trustedHosts)) tokens.push('allow-same-origin');
+  // A page of another origin keeps it (its cookies and storage, and a real origin on its messages).
+  // A page of the app's own origin never does, trusted or not: with scripts it would be the app,
+  // its storage and its parent included.
+  if (!opaque && origin !== null && origin !== appOrigin) tokens.push('allow-same-origin');
   return tokens.join(' ');
 }
 
 /**
  * A web page in a sandboxed frame. Messages count only when they come from this frame and from
- * a trusted host; calls into the page go only to the origin that last spoke.
+ * a trusted host; calls into the page go only to the origin that last spoke. An opaque page has
+ * no origin to check: it counts by the frame's window while the frame holds its first document.
  */
 export function IframeWebView({ options, listener, onController, title }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const listenerRef = useRef(listener);
   useLayoutEffect(() => { listenerRef.current = listener; });
-  const { url, channels, trustedHosts } = options;
+  const { url, channels, trustedHosts, opaque = false } = options;
 
   useEffect(() => {
     const el = frame.current;
@@ -59,10 +61,12 @@ export function IframeWebView({ options, listener, onController, title }: Props)
       report(100);
       listenerRef.current.onPageFinished?.();
     };
+    // (a frame that loaded again holds a document the app did not choose)
+    const heard = (e: MessageEvent) => (opaque ? e.origin === 'null' && loads <= 1 : originInHosts(e.origin, trustedHosts));
     const onMessage = (e: MessageEvent) => {
-      if (e.source !== el.contentWindow || !originInHosts(e.origin, trustedHosts)) return;
+      if (e.source !== el.contentWindow || !heard(e)) return;
       if (!isPageMessage(e.data, channels)) return;
-      peerOrigin = e.origin;
+      if (!opaque) peerOrigin = e.origin;
       listenerRef.current.onMessage(e.data.channel, e.data.data);
     };
     el.addEventListener('load', onLoad);
@@ -77,9 +81,14 @@ export function IframeWebView({ options, listener, onController, title }: Props)
     const controller: WebViewController = {
       callFunction(name: string, args: readonly PageArg[]) {
         const values = argValues(args);
-        if (values === null || peerOrigin === null || !el.contentWindow) return;
+        if (values === null || !el.contentWindow) return;
         const call: AppCall = { call: name, args: values };
-        el.contentWindow.postMessage(call, peerOrigin);
+        // an opaque document can only be addressed as "*": it is the frame's first one, or nobody
+        if (opaque) {
+          if (loads <= 1) el.contentWindow.postMessage(call, '*');
+          return;
+        }
+        if (peerOrigin !== null) el.contentWindow.postMessage(call, peerOrigin);
       },
       async goBack() {
         if (loads <= 1) return false;
@@ -101,14 +110,14 @@ export function IframeWebView({ options, listener, onController, title }: Props)
       window.removeEventListener('message', onMessage);
       onController(null);
     };
-  }, [url, channels, trustedHosts, onController]);
+  }, [url, channels, trustedHosts, opaque, onController]);
 
   return (
     <iframe
       ref={frame}
       src={url}
       title={title ?? url}
-      sandbox={sandboxFor(url, trustedHosts, window.location.origin)}
+      sandbox={sandboxFor(url, window.location.origin, opaque)}
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: 'transparent' }}
     />

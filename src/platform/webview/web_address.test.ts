@@ -65,11 +65,12 @@ describe('originInHosts', () => {
 
 describe('sandboxFor', () => {
   const app = 'http://127.0.0.1:4324';
-  it('leaves an untrusted page of the app origin opaque, every other page its own origin', () => {
-    expect(sandboxFor(`${app}/x.html`, [], app)).not.toContain('allow-same-origin');
-    expect(sandboxFor(`${app}/x.html`, ['127.0.0.1:4324'], app)).toContain('allow-same-origin');
-    expect(sandboxFor('https://other.example/x', [], app)).toContain('allow-same-origin');
-    expect(sandboxFor('https://other.example/x', [], app)).not.toContain('allow-top-navigation');
+  it('never gives a page of the app origin scripts and that origin together; another page keeps its own unless kept opaque', () => {
+    const sameOrigin = (url: string, opaque?: boolean) => sandboxFor(url, app, opaque).split(' ').includes('allow-same-origin');
+    expect([sameOrigin(`${app}/x.html`), sameOrigin(`${app}/rich_text_editor.html`, false), sameOrigin('https://other.example/x'), sameOrigin('https://other.example/x', true)])
+      .toEqual([false, false, true, false]);
+    expect(sandboxFor(`${app}/x.html`, app)).toContain('allow-scripts');
+    expect(sandboxFor('https://other.example/x', app)).not.toContain('allow-top-navigation');
   });
 });
 

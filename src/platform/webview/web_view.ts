@@ -14,6 +14,11 @@ export interface WebViewOptions {
   readonly trustedHosts: readonly string[];
   /** Sent as the user agent where the platform lets the app set it (not in a browser frame). */
   readonly userAgent: string;
+  /**
+   * In a browser frame the page runs in an opaque origin of its own (no storage, no reach into the
+   * app); it is heard, and called, as the frame's first document, whatever origin it reports.
+   */
+  readonly opaque?: boolean;
 }
 
 export interface WebViewListener {

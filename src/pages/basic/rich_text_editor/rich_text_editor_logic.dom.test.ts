@@ -16,6 +16,12 @@ describe('rich text editor', () => {
     expect(setHtmlArgs("  <p>it's\nnew</p> \n")).toEqual([{ text: "<div><p>it's\nnew</p></div>", quote: 'single' }]);
   });
 
+  it('hands setHtml the content cleaned as a mail body: no frame, script, handler or form reaches the editor', () => {
+    const given = '<p>报价</p><iframe class="ql-video" src="https://evil.example/v"></iframe><script>alert(1)</script>'
+      + '<img src="https://files.example/a.png" onerror="alert(2)"><form action="https://evil.example"><input name="pw"></form><object data="x.svg"></object>';
+    expect(setHtmlArgs(given)).toEqual([{ text: '<div><p>报价</p><img src="https://files.example/a.png"></div>', quote: 'single' }]);
+  });
+
   it.each([
     ['<p>好<img src="x" onerror="alert(1)"></p>', '<p>好<img src="x"></p>'],
     ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],

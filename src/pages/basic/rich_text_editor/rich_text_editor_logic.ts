@@ -15,10 +15,14 @@ export function editorContentOf(state: Pick<RouteState, 'queryParameters' | 'ext
   return '';
 }
 
-/** setHtml's one argument: the content trimmed, in a div; a single-quoted literal where code runs. */
+/**
+ * setHtml's one argument: the content trimmed and cleaned as a mail body is (it may be a stored
+ * mail or a typed address's text), in a div; a single-quoted literal where code runs.
+ */
 export function setHtmlArgs(content: string): PageArg[] {
-  console.log(`setHtml('<div>'${content}'</div>')`);
-  return [{ text: `<div>${content.trim()}</div>`, quote: 'single' }];
+  const clean = sanitizeMailHtml(content.trim());
+  console.log(`setHtml('<div>'${clean}'</div>')`);
+  return [{ text: `<div>${clean}</div>`, quote: 'single' }];
 }
 
 /** insertImg's one argument, a double-quoted literal where code runs. */

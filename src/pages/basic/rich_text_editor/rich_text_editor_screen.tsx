@@ -17,7 +17,10 @@ export function RichTextEditorScreen({ state }: { state: RouteState }) {
   const onController = useCallback((c: WebViewController | null) => { controller.current = c; }, []);
   const options = useMemo<WebViewOptions | null>(() => {
     const url = webAddressOf(editorPageAddress());
-    return url === null ? null : { url, channels: [EDITOR_DONE_CHANNEL, EDITOR_IMAGE_CHANNEL], trustedHosts: [new URL(url).host], userAgent: APP_USER_AGENT };
+    // In a browser frame the editor has no origin of its own (it is built beside the app, whose
+    // origin would be its): it is heard by its frame. The device's in-app browser is a web view of
+    // its own, without the app's storage, and hears the editor's host.
+    return url === null ? null : { url, channels: [EDITOR_DONE_CHANNEL, EDITOR_IMAGE_CHANNEL], trustedHosts: [new URL(url).host], userAgent: APP_USER_AGENT, opaque: true };
   }, []);
 
   const addImage = async () => {

@@ -2,8 +2,22 @@
 // the HTML on "CLICK", the picture button asks the app for a picture on "IMAGE".
 import Quill from 'quill';
 import 'quill/dist/quill.snow.css';
+import { DEFAULT_FILE_BASE_URL } from '../../../../common/core/file_base';
+import { pictureServer, pictureSourcesPolicy } from '../../../../views/mail/mail_pictures';
 import './editor_page.css';
 import { EDITOR_DONE_CHANNEL, EDITOR_IMAGE_CHANNEL, EDITOR_INSERT_IMG, EDITOR_SET_HTML } from './editor_protocol';
+
+// Before any content arrives: no script but this one, no frame, object or request, and pictures
+// only from the platform's file server (a mail written elsewhere keeps its other pictures' addresses,
+// unloaded). The dev server's own socket stays open for reloading.
+const fileBase = (import.meta.env.VITE_FILE_BASE_URL as string | undefined) || DEFAULT_FILE_BASE_URL;
+const policy = document.createElement('meta');
+policy.httpEquiv = 'Content-Security-Policy';
+policy.content = [
+  "script-src 'none'", pictureSourcesPolicy(pictureServer(fileBase, location.href)), "frame-src 'none'", "object-src 'none'", "media-src 'none'",
+  "font-src 'none'", ...(import.meta.env.DEV ? [] : ["connect-src 'none'"]), "form-action 'none'", "base-uri 'none'",
+].join('; ');
+document.head.append(policy);
 
 interface DeviceBridge { postMessage(message: { detail: Record<string, string> }): void }
 type EditorWindow = Window & { mobileApp?: DeviceBridge } & Record<string, unknown>;
@@ -14,9 +28,13 @@ function post(channel: string, data: string): void {
   else window.parent.postMessage({ channel, data }, '*');
 }
 
+// Only what the toolbar offers: pasted or handed-in video, formula or other embeds are dropped.
+const FORMATS = ['header', 'bold', 'italic', 'underline', 'color', 'list', 'link', 'image'];
+
 const quill = new Quill('#editor', {
   theme: 'snow',
   placeholder: '请输入内容',
+  formats: FORMATS,
   modules: {
     toolbar: {
       container: [[{ header: [1, 2, false] }], ['bold', 'italic', 'underline'], [{ color: [] }], [{ list: 'ordered' }, { list: 'bullet' }], ['link', 'image'], ['clean']],

@@ -11,8 +11,9 @@ import { GestureDetector, InkWell } from '../../../../foundation/extension/gestu
 import { du } from '../../../../foundation/extension/screen_scaler';
 import { PreviewImage } from '../../../../packages/dialog/preview_image';
 import { AppFiles } from '../../../../platform/files/app_files';
-import { withoutDirectionControls } from '../../../../platform/files/safe_name';
+import { withoutUnshownCharacters } from '../../../../platform/files/safe_name';
 import { ProductRouter } from '../../../../routers/route_lists/product_router';
+import { FileNameText } from '../../../../views/file_name_text';
 import { LoadAssetImage, LoadImage } from '../../../../views/load_image';
 import { ProductPriceView } from '../../../../views/product/price';
 import { ChatConstant } from '../chat_constant';
@@ -71,9 +72,9 @@ async function showPicture(m: ChatMessageEntity): Promise<void> {
   URL.revokeObjectURL(url);
 }
 
-/** The file name a file message shows and is saved under: the sender's, without direction controls. */
+/** The file name a file message is saved under (and shows): the sender's, without what has no shape. */
 function fileNameOf(m: ChatFileMessage): string {
-  return withoutDirectionControls(typeof m.extras.fileName === 'string' ? m.extras.fileName : '文件');
+  return withoutUnshownCharacters(typeof m.extras.fileName === 'string' ? m.extras.fileName : '文件');
 }
 
 async function openFile(m: ChatFileMessage): Promise<void> {
@@ -130,7 +131,7 @@ function FileBubble({ m }: { m: ChatFileMessage }) {
     <GestureDetector onTap={() => void openFile(m)}>
       <div style={{ ...bubbleBox(m.isSend), background: '#fff', color: '#000', display: 'flex', alignItems: 'center', gap: du(16), width: 'calc(100vw / 1.8)', height: du(120), padding: `0 ${du(20)}`, boxSizing: 'border-box' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: du(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
+          <FileNameText name={name} style={{ fontSize: du(26) }} />
           <div style={{ fontSize: du(24), color: 'var(--app-text-secondary)' }}>{size}</div>
         </div>
         <LoadAssetImage path={ChatConstant.assetsFilePath(suffix)} width={du(80)} height={du(80)} />

@@ -10,6 +10,7 @@ import { isServerPicture } from '../../../../../common/utils/server_picture';
 import { VellAppBar } from '../../../../../ui_kit/bar/vell_app_bar';
 import { VellActionCardTitle } from '../../../../../ui_kit/bar/vell_action_card_title';
 import { EmptyView } from '../../../../../views/common/empty_view';
+import { FileNameText } from '../../../../../views/file_name_text';
 import { MailBodyFrame } from '../../../../../views/mail/mail_body_frame';
 import { LoadNetAndFileImage } from '../../../../../views/load_image';
 import { useFileUrl } from '../../../../../views/selected_image';
@@ -34,7 +35,7 @@ function EmailPreview() {
       {(mail?.attachments ?? []).map((a, i) => (
         <div key={i} className="mk-rec__attachment" data-testid="mail-attachment">
           <FileOutline fontSize={scaleSp(40)} />
-          <span className="mk-rec__grow mk-rec__one-line" style={{ fontSize: scaleSp(26) }}>{a.name ?? ''}</span>
+          <FileNameText className="mk-rec__grow" name={a.name ?? ''} style={{ fontSize: scaleSp(26) }} />
         </div>
       ))}
     </div>

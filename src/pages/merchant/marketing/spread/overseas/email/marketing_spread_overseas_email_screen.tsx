@@ -13,6 +13,8 @@ import { VellAppBar } from '../../../../../../ui_kit/bar/vell_app_bar';
 import { VellForm } from '../../../../../../ui_kit/form/vell_form';
 import { VellFormField } from '../../../../../../ui_kit/form/vell_form_field';
 import { VellFormTextField } from '../../../../../../ui_kit/form/vell_form_text_field';
+import { withoutUnshownCharacters } from '../../../../../../platform/files/safe_name';
+import { FileNameText } from '../../../../../../views/file_name_text';
 import { MailBodyFrame } from '../../../../../../views/mail/mail_body_frame';
 import { toastFailure, trimText } from '../../component/form_feedback';
 import { SpreadBottomNavigationBar } from '../../component/bottom_navigation_bar/spread_bottom_navigation_bar';
@@ -46,8 +48,8 @@ function AttachmentList({ bloc, value }: { bloc: MarketingSpreadOverseasEmailBlo
         {(list ?? []).map((a) => (
           <div key={a.appId} className="mk-mail__file" data-testid="email-attachment">
             <FileOutline fontSize={scaleR(40)} />
-            <span className="mk-mail__file-name">{a.name}</span>
-            <TapButton className="mk-mail__close" aria-label={`删除${a.name}`} onTap={() => { void remove(a.appId); }}>
+            <FileNameText className="mk-mail__file-name" name={a.name} />
+            <TapButton className="mk-mail__close" aria-label={`删除${withoutUnshownCharacters(a.name)}`} onTap={() => { void remove(a.appId); }}>
               <CloseCircleOutline fontSize={scaleR(40)} />
             </TapButton>
           </div>
