@@ -186,6 +186,34 @@ describe('the order', () => {
     await batch.bloc.close();
   });
 
+  it('after a refusal goes on with the batch as its caller reads it anew; with nothing left it closes unpaid', async () => {
+    const refusedIds: string[][] = [];
+    const left = [ads(3).slice(1), []];
+    const repos = new Repos();
+    const bloc = new PaymentDialogBloc(repos, repos, ads(3)[0], ads(3), (paid) => results.push(paid), async (refused) => {
+      refusedIds.push(refused.map((p) => (p as MerchantHomeAdPaymentParams).id));
+      return left.shift() ?? [];
+    });
+    bloc.add(new PaymentDialogInitEvent());
+    await ready(bloc);
+    expect(bloc.state.amount).toBe(300);
+    net.stub.control.push({ kind: 'result', result: 99999, msg: '广告位已售罄' }, { path: '/api/app/trade/sign', times: 2 });
+    bloc.add(new PaymentDialogSelectPaymentMethodEvent(PaymentMethod.alipay));
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => refusedIds.length === 1);
+    await flush();
+    expect(bloc.state.amount).toBe(200);
+    expect(results).toEqual([]);
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => results.length === 1);
+    expect(results).toEqual([false]);
+    expect(refusedIds).toEqual([['AD01', 'AD02', 'AD03'], ['AD02', 'AD03']]);
+    expect(sentOrders().map((r) => JSON.parse(String(r.params?.extraInfo)).items.map((i: { id: string }) => i.id))).toEqual([['AD01', 'AD02', 'AD03'], ['AD02', 'AD03']]);
+    expect(sentOrders().map((r) => r.params?.amt)).toEqual([300, 200]);
+    expect(bridge.alipayOrders).toEqual([]);
+    await bloc.close();
+  });
+
   it('is refused by the server when its amount was tampered with', async () => {
     const tampered = new MerchantHomeAdPaymentParams(1, 'AD04', 1, 0);
     const { bloc } = open(tampered);
