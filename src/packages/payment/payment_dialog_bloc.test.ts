@@ -94,11 +94,11 @@ describe('opening the sheet', () => {
     }
   });
 
-  it('shows the error of a failing check and lists nothing', async () => {
+  it('says that an error came up when the check fails, not the error\'s own text, and lists nothing', async () => {
     const failing = Object.assign(new Repos(), { checkCoinBuyPermission: () => Promise.reject(new Error('boom')) });
     const { bloc } = open(ads(1)[0], null, failing);
     await ready(bloc);
-    expect([bloc.state.isLoading, bloc.state.error, bloc.state.paymentMethods]).toEqual([false, 'Error: boom', []]);
+    expect([bloc.state.isLoading, bloc.state.error, bloc.state.paymentMethods]).toEqual([false, '发生错误,请稍后重试', []]);
     await bloc.close();
   });
 

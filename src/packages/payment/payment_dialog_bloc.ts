@@ -35,6 +35,7 @@ export type BatchAfterRefusal = (refused: readonly IPaymentParams[]) => Promise<
 /** Said where nothing can pay: no payment app here, and no coins for this purchase. */
 export const PAYMENT_UNAVAILABLE = '当前环境不支持支付，请在青禾商讯App中支付';
 
+const PAY_ERROR = '发生错误,请稍后重试';
 const WECHAT_FAILURES: Readonly<Record<number, string>> = { [-1]: '微信签名错误', [-2]: '用户取消支付', [-4]: '用户拒绝支付' };
 
 function randomUint32(): number {
@@ -121,7 +122,9 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       }
       this.add(new PaymentDialogLoadEvent());
     } catch (error) {
-      emit(this.state.copyWith({ isLoading: false, error: String(error) }));
+      // the error's own text is ours, not the buyer's: the log keeps it
+      Log.e(`支付检查错误 ${String(error)}`);
+      emit(this.state.copyWith({ isLoading: false, error: PAY_ERROR }));
     }
     // The sheet may have closed while the coin check ran: never subscribe after that.
     if (this.isClosed) return;
@@ -184,7 +187,7 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       }
     } catch (error) {
       Log.e(`支付错误 ${String(error)}`);
-      Toast.show('发生错误,请稍后重试');
+      Toast.show(PAY_ERROR);
     } finally {
       this.paying = false;
       Loading.dismiss();
