@@ -253,6 +253,21 @@ describe('payment answers', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['alipay', { outTradeNo: 'QH1', tradeNo: 'QH1', parameters: '' }],
+    ['wechat', { appid: 'wx-dev-app', noncestr: 'n1', partnerid: '1900000109', prepayid: '', sign: 'DEV-SIGN', timestamp: '1767225600' }],
+    ['wechat', {}],
+  ] as const)('%s: an order signed without what that app needs is no order: said, and nothing handed to the app', async (channel, data) => {
+    net.stub.control.push({ kind: 'result', result: 0, data }, { path: '/api/app/trade/sign' });
+    const { bloc } = open(new MarketingPaymentParams(4500, 'PK50', PaymentType.mms));
+    await ready(bloc);
+    bloc.add(new PaymentDialogSelectPaymentMethodEvent(channel === 'alipay' ? PaymentMethod.alipay : PaymentMethod.wechat));
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => Toast.history.includes('获取支付签名失败'));
+    expect([bridge.alipayOrders, bridge.wechatOrders, results]).toEqual([[], [], []]);
+    await bloc.close();
+  });
+
   it('ignores WeChat answers that are not payments', async () => {
     const { bloc } = open(ads(1)[0]);
     await ready(bloc);

@@ -54,6 +54,15 @@ function channelOf(method: PaymentMethod): number {
   return 0;
 }
 
+/** A signed order the chosen app can pay; one missing what that app needs is no signed order. */
+function payableBy(sign: PaymentSignEntity | null, method: PaymentMethod): PaymentSignEntity | null {
+  if (!sign) return null;
+  const filled = (...values: (string | null | undefined)[]) => values.every((v) => (v ?? '').trim() !== '');
+  if (method === PaymentMethod.alipay) return filled(sign.parameters) ? sign : null;
+  if (method === PaymentMethod.wechat) return filled(sign.appid, sign.noncestr, sign.partnerid, sign.prepayid, sign.sign, sign.timestamp) ? sign : null;
+  return sign;
+}
+
 function amountOf(single: IPaymentParams, batch: readonly IPaymentParams[] | null): number {
   return batch ? batch.reduce((sum, p) => sum + p.amt, 0) : single.amt;
 }
@@ -172,7 +181,7 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
         return;
       }
       map.channel = channelOf(method);
-      const sign = await this.paymentRepository.getPaymentSign(map as ParamMap);
+      const sign = payableBy(await this.paymentRepository.getPaymentSign(map as ParamMap), method);
       if (!sign) {
         Toast.show('获取支付签名失败');
         await this.rereadBatch(emit);
