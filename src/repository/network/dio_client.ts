@@ -33,7 +33,6 @@ export interface DioClientOptions {
 }
 
 const TOAST_MS = 2000;
-const LOG_TEXT_MAX = 200;
 const UNREADABLE_MESSAGE = '数据解析错误！';
 
 /**
@@ -147,10 +146,9 @@ export class DioClient {
   }
 
   private static otherFailure(e: unknown): Failure {
-    // The failure's text is ours (a type check, a stack's words) and may quote the answer, which
-    // can be megabytes long: the log keeps its start, the person reads what failed.
-    const text = String(e);
-    Log.e(`${e instanceof Error ? e.name : typeof e} ${text.length > LOG_TEXT_MAX ? `${text.slice(0, LOG_TEXT_MAX)}…` : text}`, { tag: 'Exception catch' });
+    // The failure's text is ours (a type check's words) and may quote the answer, tokens and all:
+    // neither the person nor the log reads it, only what kind of failure it was.
+    Log.e(e instanceof Error ? e.name : typeof e, { tag: 'Exception catch' });
     Toast.show(UNREADABLE_MESSAGE, { duration: TOAST_MS });
     return { code: ANSWER_UNREADABLE, message: UNREADABLE_MESSAGE };
   }

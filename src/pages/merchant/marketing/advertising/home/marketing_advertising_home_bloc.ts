@@ -63,17 +63,16 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     this.on(MarketingAdvertisingHomeViewEvent, () => GoRouterHelper.pushByAuth('marketing_advertising_manage_page', { extra: { layout: this.state.layout } }));
   }
 
-  /** Reads the layout; true when it was the latest read asked for and came back. */
-  private async readLayout(emit: (s: MarketingAdvertisingHomeState) => void): Promise<boolean> {
+  /** Reads the layout; shown when it is the latest read asked for. */
+  private async readLayout(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
     const ticket = ++this.refreshTicket;
     const layout = await this.repository.getAdvertiseLayout();
-    if (ticket !== this.refreshTicket || !layout) return false;
+    if (ticket !== this.refreshTicket || !layout) return;
     // a chosen position that sold out or left the layout meanwhile is no longer paid for
     const kept = onSale(this.state.buyParams, layout);
     const dropped = kept.size < this.state.buyParams.size;
     emit(this.state.copyWith({ layout, buyParams: dropped ? kept : this.state.buyParams }));
     if (dropped) Toast.show('已售罄');
-    return true;
   }
 
   private async refresh(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
@@ -116,7 +115,7 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
       // refused (a position sold out from another device, say): the positions are read again, and the
       // sheet goes on with what is still for sale
       const afterRefusal = async () => {
-        await this.readLayout(emit).catch(() => false);
+        await this.readLayout(emit).catch(() => undefined);
         return [...onSale(this.state.buyParams, this.state.layout).values()];
       };
       if (!(await this.sheets.pay(batch, afterRefusal))) return;
