@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, drawnPng, skipSplash } from './app_flow';
+import { type HookWindow, drawnPng, openAsMerchant, scriptAnswer, skipSplash } from './app_flow';
 
 interface Sent { path: string; headers: Record<string, string>; params: Record<string, unknown> | null }
 
@@ -104,4 +104,39 @@ test('a merchant pages through its products, changes a price, fixes a rejected i
   await expect(toast(page, '删除成功')).toBeVisible();
   const [deleted] = await sent(page, '/api/app/goods/op/delete');
   expect(String(deleted.params?.ids).split(',')).toHaveLength(2);
+});
+
+test('two taps on "保存" after a fast refusal save once, for the stock and for the price; the next tap saves', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_manage_page', { params: { type: 'product' } });
+  const all = route(page, 'merchant_product_manage_page').getByRole('tabpanel');
+  const row = all.getByTestId('manage-item').first();
+  await expect(row).toBeVisible();
+  const edits = [
+    { button: '修改库存', hint: '请输入新的库存', path: '/api/app/goods/op/storage', typed: '777', sent: { storage: 777 }, shown: '库存 777' },
+    { button: '修改价格', hint: '请输入新的价格', path: '/api/app/goods/op/price', typed: '66.60', sent: { price: 6660 }, shown: '66.60' },
+  ];
+  for (const edit of edits) {
+    const before = await row.innerText();
+    await row.getByRole('button', { name: edit.button }).tap();
+    const input = page.getByRole('textbox', { name: edit.hint });
+    await input.fill(edit.typed);
+    await settle(page);
+    await scriptAnswer(page, { kind: 'result', result: 99999, msg: '修改被拒' }, edit.path, 1);
+    const save = page.getByRole('button', { name: '保存' });
+    await save.tap();
+    await page.waitForTimeout(40);
+    await save.tap();
+    await expect(toast(page, '修改被拒')).toBeVisible();
+    await settle(page);
+    expect((await sent(page, edit.path)).length, edit.button).toBe(1);
+    await expect(input).toHaveValue(edit.typed);
+    expect(await row.innerText()).toBe(before);
+    // a tap once the refusal is read saves
+    await save.tap();
+    await expect(input).toHaveCount(0);
+    expect((await sent(page, edit.path)).map((r) => r.params)).toEqual([
+      expect.objectContaining(edit.sent), expect.objectContaining(edit.sent),
+    ]);
+    await expect(row).toContainText(edit.shown);
+  }
 });

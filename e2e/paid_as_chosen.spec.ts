@@ -147,3 +147,47 @@ test('advert positions that a refresh shows sold out or gone leave the choice; o
   const orders = await sent(page, SIGN);
   expect(orders.map((o) => (extraOf(o) as { items: { id: string }[] }).items.map((i) => i.id))).toEqual([['BR1'], ['BR1']]);
 });
+
+test('a position another device of the shop bought meanwhile leaves the choice once the payment is refused; the rest is paid for', async ({ page, browser }) => {
+  const shop = `E${Date.now()}`;
+  await signInShop(page, shop);
+  await open(page, 'marketing_advertising_home_page');
+  const home = pageOf(page, 'marketing_advertising_home_page');
+  await chooseDays(page, home, 'ST2', '7天');
+  await chooseDays(page, home, 'BR1', '7天');
+  await home.getByTestId('ad-buy').tap();
+  const sheet = await paySheet(page);
+  const amount = sheet.getByRole('status', { name: '应付金额' });
+  await expect(amount).toContainText('¥1176.00');
+
+  // the shop's second device buys ST2
+  const other = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+  await signInShop(other, shop);
+  await open(other, 'marketing_advertising_home_page');
+  const otherHome = pageOf(other, 'marketing_advertising_home_page');
+  await chooseDays(other, otherHome, 'ST2', '7天');
+  await otherHome.getByTestId('ad-buy').tap();
+  await (await paySheet(other)).getByRole('button', { name: '立即支付' }).tap();
+  await expect(toast(other, '购买成功')).toBeVisible();
+  await other.context().close();
+
+  const pay = sheet.getByRole('button', { name: '立即支付' });
+  await pay.tap();
+  await expect(toast(page, '广告位已售罄')).toBeVisible();
+  await expect(toast(page, '获取支付签名失败')).toBeVisible();
+  // read again: ST2 is dropped, BR1 stays chosen, and the sheet asks for BR1 alone
+  await expect(toast(page, '已售罄')).toBeVisible();
+  await expect(amount).toContainText('¥693.00');
+  await expect(sheet).toBeVisible();
+  await expect(home.getByTestId('ad-pos-ST2')).toHaveText('售罄');
+  await expect(home.getByTestId('ad-pos-ST2')).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.getByTestId('ad-pos-BR1')).toHaveAttribute('aria-pressed', 'true');
+
+  await settle(page);
+  await pay.tap();
+  await expect(toast(page, '购买成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const orders = await sent(page, SIGN);
+  expect(orders.map((o) => (extraOf(o) as { items: { id: string }[] }).items.map((i) => i.id))).toEqual([['ST2', 'BR1'], ['BR1']]);
+  expect(orders.map((o) => o.params?.amt)).toEqual([117600, 69300]);
+});

@@ -45,6 +45,8 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page, '请输入新的昵称')).toBeVisible();
   await input.fill(' 青禾小店 ');
+  // "保存" is the kit's throttled tap: a tap within 500 ms of the refused one is dropped
+  await page.waitForTimeout(550);
   await page.getByRole('button', { name: '保存' }).tap();
   await expect(toast(page, '修改昵称成功')).toBeVisible();
   await expect(page.getByTestId('nickname')).toHaveText('青禾小店');
@@ -67,6 +69,8 @@ test('settings, profile and the cancellation of the account, to the main screen 
   await page.getByRole('button', { name: '申请注销' }).tap();
   await expect(toast(page, '请先阅读并同意《账户注销协议》')).toBeVisible();
   await page.getByText('阅读并同意', { exact: true }).tap();
+  // the button's tap is throttled: a tap within 500 ms of the refused one is dropped
+  await page.waitForTimeout(550);
   await page.getByRole('button', { name: '申请注销' }).tap();
   await expect(title(page, '账号校验')).toBeVisible();
   await expect(page.getByRole('textbox', { name: '手机号' })).toHaveValue(mobile);

@@ -41,7 +41,7 @@ describe('the stand-in\'s data', () => {
   it('shows a created goods item in the next list and forgets a deleted one', async () => {
     as(A);
     const repo = new MerchantProductRepository();
-    const id = await repo.addGoods(goodsForm());
+    const id = await repo.addGoods(goodsForm()) ?? '';
     expect(id).not.toBe('');
     const underReview = async () => (await repo.getGoodsList(1, 4, 1, { pageSize: 50 }))?.records.map((g) => g.grpId) ?? [];
     expect(await underReview()).toContain(id);
@@ -58,7 +58,7 @@ describe('the stand-in\'s data', () => {
     const repo = new MerchantProductRepository();
     expect(await repo.editGoodsPrice(grp, 1)).toBe(false);
     expect(await repo.deleteGoods(grp)).toBe(false);
-    expect(await repo.modifyGoods(new Map([...goodsForm(), ['id', grp]]))).toBe('');
+    expect(await repo.modifyGoods(new Map([...goodsForm(), ['id', grp]]))).toBeNull();
     expect(Toast.history).toEqual(['无权操作他人的商品', '无权操作他人的商品', '无权操作他人的商品']);
     // B's own list holds none of A's goods, and A's item is unchanged.
     expect((await repo.getGoodsList(0, 1, 1))?.records.map((g) => g.grpId)).not.toContain(grp);
@@ -73,7 +73,7 @@ describe('the stand-in\'s data', () => {
     expect((await groups.getGroupList('mobile'))?.map((g) => g.name)).toContain('年会客户');
     const release = await new PurchaseRepository().releasePurchase({
       pic: '', title: '求购 M8 螺母', cc1: '1001', cc2: '1102', cc3: '1121', specs: '[]', number: 5000, phone: A.loginName, address: '文三路 90 号', remark: '',
-    });
+    }) ?? '';
     expect(release).not.toBe('');
     expect((await new PurchaseRepository().getMyPurchaseList())?.records.map((p) => p.id)).toEqual([release]);
     as(B);

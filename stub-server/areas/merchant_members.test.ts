@@ -11,7 +11,7 @@ import { useRepoHarness } from '../../src/repository/repo/testing/repo_harness';
 const t = useRepoHarness();
 
 const writes = {
-  'a goods add': () => new MerchantProductRepository().addGoods(goodsForm()).then((id) => id !== ''),
+  'a goods add': () => new MerchantProductRepository().addGoods(goodsForm()).then((id) => id !== null && id !== ''),
   'a shop rename': () => new MerchantRepository().updateMerchantName('青禾新店'),
   'an SMS campaign': () => new MarketingSmsRepository().sendSmsByFilter('新品上市', '13800000001'),
 };

@@ -94,11 +94,11 @@ describe('opening the sheet', () => {
     }
   });
 
-  it('shows the error of a failing check and lists nothing', async () => {
+  it('says that an error came up when the check fails, not the error\'s own text, and lists nothing', async () => {
     const failing = Object.assign(new Repos(), { checkCoinBuyPermission: () => Promise.reject(new Error('boom')) });
     const { bloc } = open(ads(1)[0], null, failing);
     await ready(bloc);
-    expect([bloc.state.isLoading, bloc.state.error, bloc.state.paymentMethods]).toEqual([false, 'Error: boom', []]);
+    expect([bloc.state.isLoading, bloc.state.error, bloc.state.paymentMethods]).toEqual([false, '发生错误,请稍后重试', []]);
     await bloc.close();
   });
 
@@ -186,6 +186,34 @@ describe('the order', () => {
     await batch.bloc.close();
   });
 
+  it('after a refusal goes on with the batch as its caller reads it anew; with nothing left it closes unpaid', async () => {
+    const refusedIds: string[][] = [];
+    const left = [ads(3).slice(1), []];
+    const repos = new Repos();
+    const bloc = new PaymentDialogBloc(repos, repos, ads(3)[0], ads(3), (paid) => results.push(paid), async (refused) => {
+      refusedIds.push(refused.map((p) => (p as MerchantHomeAdPaymentParams).id));
+      return left.shift() ?? [];
+    });
+    bloc.add(new PaymentDialogInitEvent());
+    await ready(bloc);
+    expect(bloc.state.amount).toBe(300);
+    net.stub.control.push({ kind: 'result', result: 99999, msg: '广告位已售罄' }, { path: '/api/app/trade/sign', times: 2 });
+    bloc.add(new PaymentDialogSelectPaymentMethodEvent(PaymentMethod.alipay));
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => refusedIds.length === 1);
+    await flush();
+    expect(bloc.state.amount).toBe(200);
+    expect(results).toEqual([]);
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => results.length === 1);
+    expect(results).toEqual([false]);
+    expect(refusedIds).toEqual([['AD01', 'AD02', 'AD03'], ['AD02', 'AD03']]);
+    expect(sentOrders().map((r) => JSON.parse(String(r.params?.extraInfo)).items.map((i: { id: string }) => i.id))).toEqual([['AD01', 'AD02', 'AD03'], ['AD02', 'AD03']]);
+    expect(sentOrders().map((r) => r.params?.amt)).toEqual([300, 200]);
+    expect(bridge.alipayOrders).toEqual([]);
+    await bloc.close();
+  });
+
   it('is refused by the server when its amount was tampered with', async () => {
     const tampered = new MerchantHomeAdPaymentParams(1, 'AD04', 1, 0);
     const { bloc } = open(tampered);
@@ -222,6 +250,21 @@ describe('payment answers', () => {
     await flush();
     expect(results).toEqual(expected);
     if (toast) expect(Toast.history.at(-1)).toBe(toast);
+    await bloc.close();
+  });
+
+  it.each([
+    ['alipay', { outTradeNo: 'QH1', tradeNo: 'QH1', parameters: '' }],
+    ['wechat', { appid: 'wx-dev-app', noncestr: 'n1', partnerid: '1900000109', prepayid: '', sign: 'DEV-SIGN', timestamp: '1767225600' }],
+    ['wechat', {}],
+  ] as const)('%s: an order signed without what that app needs is no order: said, and nothing handed to the app', async (channel, data) => {
+    net.stub.control.push({ kind: 'result', result: 0, data }, { path: '/api/app/trade/sign' });
+    const { bloc } = open(new MarketingPaymentParams(4500, 'PK50', PaymentType.mms));
+    await ready(bloc);
+    bloc.add(new PaymentDialogSelectPaymentMethodEvent(channel === 'alipay' ? PaymentMethod.alipay : PaymentMethod.wechat));
+    bloc.add(new PaymentDialogPayEvent());
+    await waitFor(() => Toast.history.includes('获取支付签名失败'));
+    expect([bridge.alipayOrders, bridge.wechatOrders, results]).toEqual([[], [], []]);
     await bloc.close();
   });
 

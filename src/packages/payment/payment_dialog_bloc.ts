@@ -26,9 +26,16 @@ export interface PaymentWalletRepository {
   getMemberSignInfo(): Promise<WalletCoinInfoEntity | null>;
 }
 
+/**
+ * After the server refused an order of a batch: the batch as it can still be bought, read anew by
+ * the caller (a position sold out meanwhile left out); empty when nothing is left to buy.
+ */
+export type BatchAfterRefusal = (refused: readonly IPaymentParams[]) => Promise<readonly IPaymentParams[]>;
+
 /** Said where nothing can pay: no payment app here, and no coins for this purchase. */
 export const PAYMENT_UNAVAILABLE = '当前环境不支持支付，请在青禾商讯App中支付';
 
+const PAY_ERROR = '发生错误,请稍后重试';
 const WECHAT_FAILURES: Readonly<Record<number, string>> = { [-1]: '微信签名错误', [-2]: '用户取消支付', [-4]: '用户拒绝支付' };
 
 function randomUint32(): number {
@@ -47,30 +54,56 @@ function channelOf(method: PaymentMethod): number {
   return 0;
 }
 
+/** A signed order the chosen app can pay; one missing what that app needs is no signed order. */
+function payableBy(sign: PaymentSignEntity | null, method: PaymentMethod): PaymentSignEntity | null {
+  if (!sign) return null;
+  const filled = (...values: (string | null | undefined)[]) => values.every((v) => (v ?? '').trim() !== '');
+  if (method === PaymentMethod.alipay) return filled(sign.parameters) ? sign : null;
+  if (method === PaymentMethod.wechat) return filled(sign.appid, sign.noncestr, sign.partnerid, sign.prepayid, sign.sign, sign.timestamp) ? sign : null;
+  return sign;
+}
+
+function amountOf(single: IPaymentParams, batch: readonly IPaymentParams[] | null): number {
+  return batch ? batch.reduce((sum, p) => sum + p.amt, 0) : single.amt;
+}
+
 export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogState> {
   private paySubs: (() => void) | null = null;
   // one order at a time: a pay event while one is being placed is dropped
   private paying = false;
   private wechatPaySubs: (() => void) | null = null;
 
+  private batch: readonly IPaymentParams[] | null;
+
   constructor(
     private readonly paymentRepository: PaymentSheetRepository,
     private readonly walletRepository: PaymentWalletRepository,
-    readonly params: IPaymentParams,
-    readonly batchParams: readonly IPaymentParams[] | null,
+    private single: IPaymentParams,
+    batchParams: readonly IPaymentParams[] | null,
     /** closes the sheet with its result */
     private readonly finish: (paid: boolean) => void,
+    private readonly afterRefusal: BatchAfterRefusal | null = null,
   ) {
-    super(new PaymentDialogState());
+    super(new PaymentDialogState().copyWith({ amount: amountOf(single, batchParams) }));
+    this.batch = batchParams;
     this.on(PaymentDialogInitEvent, (_e, emit) => this.init(emit));
     this.on(PaymentDialogLoadEvent, (_e, emit) => emit(this.state.copyWith({ paymentMethods: this.offeredMethods() })));
     this.on(PaymentDialogSelectPaymentMethodEvent, (e, emit) => this.select(e.method, emit));
-    this.on(PaymentDialogPayEvent, () => this.pay());
+    this.on(PaymentDialogPayEvent, (_e, emit) => this.pay(emit));
+  }
+
+  /** The purchase whose business type is the order's: the one purchase, or the batch's first. */
+  get params(): IPaymentParams {
+    return this.single;
+  }
+
+  get batchParams(): readonly IPaymentParams[] | null {
+    return this.batch;
   }
 
   /** One purchase's amount, or the sum of the batch. */
   get amount(): number {
-    return this.batchParams ? this.batchParams.reduce((sum, p) => sum + p.amt, 0) : this.params.amt;
+    return amountOf(this.single, this.batch);
   }
 
   private offeredMethods(): PaymentMethod[] {
@@ -98,7 +131,9 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       }
       this.add(new PaymentDialogLoadEvent());
     } catch (error) {
-      emit(this.state.copyWith({ isLoading: false, error: String(error) }));
+      // the error's own text is ours, not the buyer's: the log keeps it
+      Log.e(`支付检查错误 ${String(error)}`);
+      emit(this.state.copyWith({ isLoading: false, error: PAY_ERROR }));
     }
     // The sheet may have closed while the coin check ran: never subscribe after that.
     if (this.isClosed) return;
@@ -129,7 +164,7 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
     return map as ParamMap;
   }
 
-  private async pay(): Promise<void> {
+  private async pay(emit: (s: PaymentDialogState) => void): Promise<void> {
     const method = this.state.selectedPaymentMethod;
     if (method === PaymentMethod.none) {
       Toast.show(this.state.noMethodHere ? PAYMENT_UNAVAILABLE : '请选择支付方式');
@@ -142,12 +177,14 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       const map = this.orderMap() as Record<string, unknown>;
       if (method === PaymentMethod.coins) {
         if (await this.paymentRepository.tradeBuyCoin(map as ParamMap)) this.finish(true);
+        else await this.rereadBatch(emit);
         return;
       }
       map.channel = channelOf(method);
-      const sign = await this.paymentRepository.getPaymentSign(map as ParamMap);
+      const sign = payableBy(await this.paymentRepository.getPaymentSign(map as ParamMap), method);
       if (!sign) {
         Toast.show('获取支付签名失败');
+        await this.rereadBatch(emit);
       } else if (method === PaymentMethod.alipay) {
         if (!(await UnsafeAlipay.isAlipayInstalled())) {
           Toast.show('请先安装支付宝');
@@ -159,11 +196,30 @@ export class PaymentDialogBloc extends BlocX<PaymentDialogEvent, PaymentDialogSt
       }
     } catch (error) {
       Log.e(`支付错误 ${String(error)}`);
-      Toast.show('发生错误,请稍后重试');
+      Toast.show(PAY_ERROR);
     } finally {
       this.paying = false;
       Loading.dismiss();
     }
+  }
+
+  /**
+   * A refused batch is not offered again as it was: what can still be bought replaces it (the
+   * amount shown follows), and with nothing left the sheet closes unpaid. Runs inside the pay
+   * guard, so no tap pays the old batch meanwhile.
+   */
+  private async rereadBatch(emit: (s: PaymentDialogState) => void): Promise<void> {
+    if (!this.batch || !this.afterRefusal) return;
+    const next = await this.afterRefusal(this.batch);
+    if (this.isClosed) return;
+    if (next.length === 0) {
+      this.finish(false);
+      return;
+    }
+    this.batch = [...next];
+    this.single = next[0];
+    const amount = this.amount;
+    emit(this.state.copyWith({ amount, isCoinsBalance: (this.state.coinsInfo?.total ?? 0) >= amount }));
   }
 
   private onAlipay(result: AlipayResult): void {

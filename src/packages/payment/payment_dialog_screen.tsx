@@ -9,7 +9,7 @@ import { MoneyUtil } from '../../common/utils/money_util';
 import { PaymentRepository } from '../../repository/repo/common/payment_repository';
 import { WalletRepository } from '../../repository/repo/member/wallet_repository';
 import { openModal } from '../dialog/dialog_host';
-import { PAYMENT_UNAVAILABLE, PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
+import { type BatchAfterRefusal, PAYMENT_UNAVAILABLE, PaymentDialogBloc, type PaymentSheetRepository, type PaymentWalletRepository } from './payment_dialog_bloc';
 import { PaymentDialogInitEvent, PaymentDialogPayEvent, PaymentDialogSelectPaymentMethodEvent } from './payment_dialog_event';
 import { type IPaymentParams, PaymentMethod } from './payment_params';
 import './payment_dialog.css';
@@ -20,8 +20,12 @@ export interface PaymentRepositories {
 }
 
 export type PaymentDialogOptions =
-  | { readonly params: IPaymentParams; readonly batchParams?: undefined; readonly repositories?: () => PaymentRepositories }
-  | { readonly params?: undefined; readonly batchParams: readonly IPaymentParams[]; readonly repositories?: () => PaymentRepositories };
+  | { readonly params: IPaymentParams; readonly batchParams?: undefined; readonly repositories?: () => PaymentRepositories; readonly afterRefusal?: undefined }
+  | {
+    readonly params?: undefined; readonly batchParams: readonly IPaymentParams[]; readonly repositories?: () => PaymentRepositories;
+    /** what is still for sale once the server refused the batch */
+    readonly afterRefusal?: BatchAfterRefusal;
+  };
 
 // The sheet makes its own, as every purchase screen opens it.
 const sheetRepositories = (): PaymentRepositories => ({ payment: new PaymentRepository(), wallet: new WalletRepository() });
@@ -40,7 +44,7 @@ function MethodRow({ bloc, method }: { bloc: PaymentDialogBloc; method: PaymentM
       {method === PaymentMethod.coins && (
         <span className="qh-pay-balance" style={{ fontSize: scaleSp(26) }}>
           {`代金币:${balance} `}
-          {balance < bloc.amount && <span style={{ color: 'var(--app-text-red)' }}>{'  余额不足'}</span>}
+          {balance < state.amount && <span style={{ color: 'var(--app-text-red)' }}>{'  余额不足'}</span>}
         </span>
       )}
     </div>
@@ -57,7 +61,7 @@ function PaymentSheet({ bloc, onClose }: { bloc: PaymentDialogBloc; onClose: () 
       </div>
       {/* what the payment will charge, before a method is chosen */}
       <div className="qh-pay-amount" role="status" aria-label="应付金额" style={{ fontSize: scaleSp(26) }}>
-        应付金额 <strong style={{ fontSize: scaleSp(40) }}>{`¥${MoneyUtil.changeF2Y(bloc.amount)}`}</strong>
+        应付金额 <strong style={{ fontSize: scaleSp(40) }}>{`¥${MoneyUtil.changeF2Y(state.amount)}`}</strong>
       </div>
       <div className="qh-pay-body">
         {state.error !== '' ? <div className="qh-pay-status">{state.error}</div>
@@ -78,7 +82,7 @@ function PaymentSheetHost({ options, close }: { options: PaymentDialogOptions; c
   const [bloc] = useState(() => {
     const repos = (options.repositories ?? sheetRepositories)();
     const params = options.batchParams ? options.batchParams[0] : options.params;
-    return new PaymentDialogBloc(repos.payment, repos.wallet, params, options.batchParams ?? null, close);
+    return new PaymentDialogBloc(repos.payment, repos.wallet, params, options.batchParams ?? null, close, options.afterRefusal ?? null);
   });
   useEffect(() => {
     bloc.add(new PaymentDialogInitEvent());

@@ -1,7 +1,7 @@
 import type { WalletCoinInfoEntity } from '../../model/finance/wallet_coin_info_entity';
 import { PaymentMethod } from './payment_params';
 
-type Fields = Pick<PaymentDialogState, 'isLoading' | 'error' | 'coinsInfo' | 'isCoinsPay' | 'isCoinsBalance' | 'paymentMethods' | 'selectedPaymentMethod'>;
+type Fields = Pick<PaymentDialogState, 'isLoading' | 'error' | 'coinsInfo' | 'isCoinsPay' | 'isCoinsBalance' | 'paymentMethods' | 'selectedPaymentMethod' | 'amount'>;
 
 export class PaymentDialogState {
   constructor(
@@ -12,6 +12,8 @@ export class PaymentDialogState {
     readonly isCoinsBalance = false,
     readonly paymentMethods: readonly PaymentMethod[] = [],
     readonly selectedPaymentMethod: PaymentMethod = PaymentMethod.none,
+    /** fen: what the order charges now (a batch can shrink after a refusal) */
+    readonly amount = 0,
   ) {}
 
   copyWith(p: Partial<Fields>): PaymentDialogState {
@@ -23,6 +25,7 @@ export class PaymentDialogState {
       p.isCoinsBalance ?? this.isCoinsBalance,
       p.paymentMethods ?? this.paymentMethods,
       p.selectedPaymentMethod ?? this.selectedPaymentMethod,
+      p.amount ?? this.amount,
     );
   }
 
@@ -40,7 +43,7 @@ export class PaymentDialogState {
     if (!(o instanceof PaymentDialogState)) return false;
     const sameCoins = this.coinsInfo === o.coinsInfo || (this.coinsInfo !== null && this.coinsInfo.equals(o.coinsInfo));
     return this.isLoading === o.isLoading && this.error === o.error && sameCoins && this.isCoinsPay === o.isCoinsPay
-      && this.isCoinsBalance === o.isCoinsBalance && this.selectedPaymentMethod === o.selectedPaymentMethod
+      && this.isCoinsBalance === o.isCoinsBalance && this.selectedPaymentMethod === o.selectedPaymentMethod && this.amount === o.amount
       && this.paymentMethods.length === o.paymentMethods.length && this.paymentMethods.every((m, i) => m === o.paymentMethods[i]);
   }
 }

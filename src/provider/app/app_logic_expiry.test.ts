@@ -103,7 +103,7 @@ describe('saving a user never rejects on a bad profile answer', () => {
     h.stub.control.push({ kind: 'plaintext', text: '[1]' }, { path: '/api/app/member/manage/info' });
     const u = h.stub.state.seedUser();
     await expect(scope.appLogic.saveUserInfo(UserInfoEntity.create({ id: u.id, token: u.token, skey: u.skey }))).resolves.toBeUndefined();
-    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:TypeError/)]);
+    expect(Toast.history).toEqual(['数据解析错误！']);
     expect(scope.appLogic.state.userInfo?.id).toBe(u.id);
     expect(scope.appLogic.state.memberInfo).toBeNull();
   });

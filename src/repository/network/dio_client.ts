@@ -33,7 +33,13 @@ export interface DioClientOptions {
 }
 
 const TOAST_MS = 2000;
-const TOAST_TEXT_MAX = 200;
+const UNREADABLE_MESSAGE = '数据解析错误！';
+
+/**
+ * The code of an exchange whose answer could not be read as the call asked, or whose request stack
+ * did not load: whether the server took the request is not known.
+ */
+export const ANSWER_UNREADABLE = 9001;
 
 type AnyDataType = DataType<unknown> | EntityType;
 
@@ -140,10 +146,10 @@ export class DioClient {
   }
 
   private static otherFailure(e: unknown): Failure {
+    // The failure's text is ours (a type check's words) and may quote the answer, tokens and all:
+    // neither the person nor the log reads it, only what kind of failure it was.
     Log.e(e instanceof Error ? e.name : typeof e, { tag: 'Exception catch' });
-    // The failure's text may quote the answer, which can be megabytes long.
-    const text = String(e);
-    Toast.show(`Exception:${text.length > TOAST_TEXT_MAX ? `${text.slice(0, TOAST_TEXT_MAX)}…` : text}`, { duration: TOAST_MS });
-    return { code: 9001, message: '数据解析错误！' };
+    Toast.show(UNREADABLE_MESSAGE, { duration: TOAST_MS });
+    return { code: ANSWER_UNREADABLE, message: UNREADABLE_MESSAGE };
   }
 }

@@ -131,16 +131,17 @@ describe('pages', () => {
     h.stub.control.push({ kind: 'plaintext', text: '{"records":5}' }, { path: START });
     const res = await h.client.requestList(START, Method.get, StartupConfigAds);
     expect(res).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
-    expect(Toast.history[0]).toMatch(/^Exception:TypeError/);
+    expect(Toast.history).toEqual(['数据解析错误！']);
   });
 });
 
 describe('a malformed envelope never reaches the caller as an exception', () => {
-  it('a message that is not text is the 9001 failure with one toast', async () => {
+  it('a message that is not text is the 9001 failure with one toast, which names no internals', async () => {
     h.stub.control.push({ kind: 'http', status: 200, body: { result: 0, msg: 3, data: null } }, { path: '/api/app/test/plain' });
     const res = await h.client.request('/api/app/test/plain', Method.post, DataType.string, { dataDecrypt: false });
     expect(res).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
-    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:TypeError: "msg" is not a text/)]);
+    expect(Toast.history).toEqual(['数据解析错误！']);
+    expect(h.logs.some((l) => l.includes('TypeError'))).toBe(true);
   });
 });
 
@@ -200,7 +201,7 @@ describe('the request stack loaded on first use', () => {
     }, { baseUrl: h.stub.url, probe: nodeConnectionProbe() });
     const failed = await client.request(START, Method.get, StartupConfigEntity);
     expect(failed).toMatchObject({ code: 9001, message: '数据解析错误！', data: null });
-    expect(Toast.history).toEqual([expect.stringMatching(/^Exception:Error: Failed to fetch dynamically imported module/)]);
+    expect(Toast.history).toEqual(['数据解析错误！']);
     const [again, alongside] = await Promise.all([
       client.request(START, Method.get, StartupConfigEntity),
       client.request(START, Method.get, StartupConfigEntity),

@@ -132,7 +132,7 @@ describe('requests that cannot be signed are never sent', () => {
     { name: 'no session above the navigator', prepare: () => { NavigateService.instance.attach(() => ViewContext.root()); }, code: 9999, toast: '未知异常！' },
     { name: 'no device id yet', prepare: (x: NetHarness) => { x.session.uuid = null; }, code: 9999, toast: '未知异常！' },
     { name: 'a session key of the wrong length', prepare: (x: NetHarness) => { x.session.signIn({ id: '1', token: 't', skey: 'SHORT' }); }, code: 9999, toast: '未知异常！' },
-    { name: 'a body that is not a map', prepare: () => undefined, body: ['a', 'b'], code: 9001, toast: /^Exception:TypeError/ },
+    { name: 'a body that is not a map', prepare: () => undefined, body: ['a', 'b'], code: 9001, toast: '数据解析错误！' },
   ];
 
   it.each(cases)('$name', async ({ prepare, body, code, toast }) => {

@@ -65,14 +65,15 @@ describe('BasicRepository', () => {
     expect(Toast.history).toEqual([]);
   });
 
-  it.each<{ name: string; directive: StubDirective }>([
-    { name: 'a business failure', directive: { kind: 'result', result: 20004 } },
-    { name: 'a broken answer', directive: { kind: 'broken' } },
-  ])('on $name every shape gives its empty value after the client\'s one toast', async ({ directive }) => {
+  it.each<{ name: string; directive: StubDirective; created: string | null }>([
+    // a refused creation is null; one whose answer cannot be read may have happened: ""
+    { name: 'a business failure', directive: { kind: 'result', result: 20004 }, created: null },
+    { name: 'a broken answer', directive: { kind: 'broken' }, created: '' },
+  ])('on $name every shape gives its empty value after the client\'s one toast', async ({ directive, created }) => {
     const x = await harness();
     const repo = new SampleRepository();
     const calls: [() => Promise<unknown>, unknown][] = [
-      [() => repo.getStart(), null], [() => repo.goodsDown('1'), false], [() => repo.addGroup('g'), ''],
+      [() => repo.getStart(), null], [() => repo.goodsDown('1'), false], [() => repo.addGroup('g'), created],
       [() => repo.checkName('free'), false], [() => repo.pageOf(1), null], [() => repo.deleteGroup('5'), false],
     ];
     for (const [call, empty] of calls) {

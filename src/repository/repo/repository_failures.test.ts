@@ -33,7 +33,8 @@ function emptyOf(op: ApiOperation<readonly unknown[], unknown>): unknown {
   switch (op.shape) {
     case 'records': return op.orEmpty ? [] : null;
     case 'done': case 'doneList': case 'check': return false;
-    case 'createdId': return '';
+    // a refusal, told apart from an answer without the id
+    case 'createdId': return null;
     default: return null;
   }
 }
@@ -69,23 +70,27 @@ describe('successful answers at the edges', () => {
     expect(Toast.history).toEqual([]);
   });
 
-  it('gives "" for a created record whose answer has no "id", and the id as text otherwise', async () => {
+  it('gives the id of a created record as text, "" for an answer that is no record with an id, null for a refusal', async () => {
     const goods = new MerchantProductRepository();
     const email = new MarketingEmailRepository();
     const purchase = new PurchaseRepository();
-    const cases: [() => Promise<string>, unknown, string][] = [
-      [() => goods.addGoods({}), { name: 'x' }, ''],
-      [() => goods.addGoods({}), null, ''],
-      [() => purchase.releasePurchase({}), { id: 7100000099 }, '7100000099'],
-      [() => purchase.releasePurchase({}), { id: '7100000099' }, '7100000099'],
+    const cases: [() => Promise<string | null>, StubDirective, string | null, string[]][] = [
+      [() => goods.addGoods({}), { kind: 'result', result: 0, data: { name: 'x' } }, '', []],
+      [() => goods.addGoods({}), { kind: 'result', result: 0, data: null }, '', []],
+      [() => goods.modifyGoods({}), { kind: 'plaintext', text: '""' }, '', ['数据解析错误！']],
+      [() => goods.addGoods({}), { kind: 'plaintext', text: '[{"id":"1"}]' }, '', ['数据解析错误！']],
+      [() => purchase.releasePurchase({}), { kind: 'result', result: 99999, msg: '标题含违禁词' }, null, ['标题含违禁词']],
+      [() => purchase.releasePurchase({}), { kind: 'result', result: 0, data: { id: 7100000099 } }, '7100000099', []],
+      [() => purchase.releasePurchase({}), { kind: 'result', result: 0, data: { id: '7100000099' } }, '7100000099', []],
+      // an id past 2^53 keeps every digit
+      [() => email.uploadAttachment('1', 'data:file/pdf;base64,', 'a.pdf'), { kind: 'plaintext', text: '{"id":9007199254740993}' }, '9007199254740993', []],
     ];
-    for (const [run, data, expected] of cases) {
-      t.h.stub.control.push({ kind: 'result', result: 0, data });
-      expect(await run()).toBe(expected);
+    for (const [run, directive, expected, toasts] of cases) {
+      Toast.reset();
+      t.h.stub.control.push(directive);
+      expect(await run(), JSON.stringify(directive)).toBe(expected);
+      expect(Toast.history, JSON.stringify(directive)).toEqual(toasts);
     }
-    // An id past 2^53 keeps every digit.
-    t.h.stub.control.push({ kind: 'plaintext', text: '{"id":9007199254740993}' });
-    expect(await email.uploadAttachment('1', 'data:file/pdf;base64,', 'a.pdf')).toBe('9007199254740993');
   });
 
   it('counts writes as done without data, and reads without data as nothing', async () => {

@@ -18,6 +18,8 @@ function open(props: Partial<VellInputDialogProps> & { onSubmit: InputDialogSubm
 }
 
 const settle = () => act(async () => { await new Promise((r) => setTimeout(r, 0)); });
+// "保存" is the kit's throttled tap: a tap within 500 ms of the last one is dropped
+const pastThrottle = () => act(async () => { await new Promise((r) => setTimeout(r, 550)); });
 
 describe('the input dialog', () => {
   // the dialog stack outlives a test's render
@@ -45,6 +47,7 @@ describe('the input dialog', () => {
     await settle();
     expect(onSubmit).toHaveBeenLastCalledWith('ab', null);
     expect(isClosed()).toBe(false);
+    await pastThrottle();
     await user.click(screen.getByText('保存'));
     await settle();
     expect(isClosed()).toBe(true);
@@ -80,6 +83,20 @@ describe('the input dialog', () => {
     expect(input().value).toBe('123456');
     expect(input().inputMode).toBe('numeric');
     expect(screen.queryByText(/\/6/)).toBeNull();
+  });
+
+  it('starts no second save while one runs, whoever presents the dialog; the next one after it goes', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const onSubmit = vi.fn(() => new Promise<boolean>((resolve) => { answer = resolve; }));
+    const dialog = new VellInputDialog({ title: '修改库存', hint: '请输入新的库存', minLength: 1, maxLength: 6, onSubmit });
+    const first = dialog.submit('12');
+    expect(await dialog.submit('12')).toBe(false);
+    answer(false);
+    expect(await first).toBe(false);
+    const again = dialog.submit('13');
+    answer(true);
+    expect(await again).toBe(true);
+    expect(onSubmit.mock.calls).toEqual([['12', null], ['13', null]]);
   });
 
   it('a callback that fails keeps the dialog open', async () => {

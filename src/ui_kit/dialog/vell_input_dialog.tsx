@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ViewContext } from '../../foundation/bloc/view_context';
+import { useThrottledTap } from '../../foundation/extension/gesture_views';
 import { useFormattedInput } from '../form/formatted_input';
 import { characters, type TextInputFormatter } from '../form/text_input_formatter';
 import { INPUT_MODE, type KeyboardType, withMaxLength } from '../form/vell_form_text_field';
@@ -41,6 +42,9 @@ const logFailure = (e: unknown) => console.error('VellInputDialog callback faile
 
 /** A one-line text prompt with a minimum and a maximum length, for quick edits. */
 export class VellInputDialog {
+  // one save at a time, whoever presents the dialog
+  private saving = false;
+
   constructor(readonly props: VellInputDialogProps) {}
 
   /** Resolves, without a value, when the dialog closes. */
@@ -51,8 +55,19 @@ export class VellInputDialog {
   /**
    * "保存" with the text typed; true when the dialog should close. A text shorter than the minimum
    * goes to the callback as typed, with the refusal, and the dialog stays open whatever it answers.
+   * While a save runs, a further one is not started (false).
    */
   async submit(text: string): Promise<boolean> {
+    if (this.saving) return false;
+    this.saving = true;
+    try {
+      return await this.run(text);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async run(text: string): Promise<boolean> {
     const { hint, minLength, onSubmit } = this.props;
     const trimmed = text.trim();
     if (characters(trimmed).length < minLength) {
@@ -78,19 +93,12 @@ function VellInputDialogView({ dialog }: { dialog: VellInputDialog }) {
   const buttons = useVellInputDialogButtonTheme();
   const close = useCloseDialog();
   const [text, setText] = useState('');
-  const busy = useRef(false);
   const binding = useFormattedInput<HTMLInputElement>({ text, formatters: withMaxLength(inputFormatters, maxLength), onText: setText });
 
-  const save = async () => {
-    // one request at a time: a second tap while the callback runs does nothing
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (await dialog.submit(text)) close();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // the kit's throttled tap: a second tap within 500 ms of the first, or while its save runs, is dropped
+  const save = useThrottledTap(async () => {
+    if (await dialog.submit(text)) close();
+  });
 
   return (
     <VellDialog
@@ -99,7 +107,7 @@ function VellInputDialogView({ dialog }: { dialog: VellInputDialog }) {
       confirmText={confirmText}
       cancelStyle={buttons?.cancelStyle}
       confirmStyle={buttons?.confirmStyle}
-      onConfirm={() => void save()}
+      onConfirm={() => save?.()}
       content={(
         <div className="vell-input-dialog__box">
           <input

@@ -1,4 +1,5 @@
 import { TapButton } from '../../../foundation/extension/tap_button';
+import { useThrottledTap } from '../../../foundation/extension/gesture_views';
 import type { CSSProperties, ReactNode } from 'react';
 import { EyeInvisibleFill, EyeOutline } from 'antd-mobile-icons';
 import { du, scaleSp } from '../../../foundation/extension/screen_scaler';
@@ -49,11 +50,12 @@ export function eyeToggle(state: VellFormTextFieldState): ReactNode {
 
 const WIDE: CSSProperties = { width: du(630), height: du(88), fontSize: scaleSp(32), borderRadius: du(10) };
 
-/** The wide rounded accent button under a form. */
+/** The wide rounded accent button under a form; its tap is the kit's throttled one (a save refused at once is not sent again by the second tap). */
 export function WideButton({ text, onPressed, style }: { text: string; onPressed: () => void; style?: CSSProperties }) {
+  const tap = useThrottledTap(onPressed);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(60)} 0`, ...style }}>
-      <VellTextButton.text text={text} onPressed={onPressed} style={{ backgroundColor: ACCENT, foregroundColor: '#fff', textStyle: WIDE }} />
+      <VellTextButton.text text={text} onPressed={tap} style={{ backgroundColor: ACCENT, foregroundColor: '#fff', textStyle: WIDE }} />
     </div>
   );
 }

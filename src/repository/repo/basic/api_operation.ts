@@ -113,8 +113,8 @@ export function doneList<A extends readonly unknown[] = []>(route: ApiRoute, par
   return operation('doneList', DataType.string as DataType<unknown>, route, params);
 }
 
-/** A write that creates a record: the text under "id", "" when none or on failure. */
-export function createdId<A extends readonly unknown[] = []>(route: ApiRoute, params?: (...args: A) => ParamMap | null): ApiOperation<A, string> {
+/** A write that creates a record: the text under "id"; "" for an answer without one; null when refused. */
+export function createdId<A extends readonly unknown[] = []>(route: ApiRoute, params?: (...args: A) => ParamMap | null): ApiOperation<A, string | null> {
   return operation('createdId', DataType.map as DataType<unknown>, route, params);
 }
 

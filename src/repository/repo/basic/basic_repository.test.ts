@@ -37,6 +37,13 @@ interface Shape {
   readonly answer: AnswerKind;
   /** What the operation returns on failure. */
   readonly failure: unknown;
+  /** What it returns, when that differs, for an answer it could not read (the 9001 failure). */
+  readonly unreadable?: unknown;
+}
+
+/** The value a failed call gives, by the one toast it showed. */
+function failureOf(shape: Shape, toast: string): unknown {
+  return toast.startsWith('数据解析错误') && 'unreadable' in shape ? shape.unreadable : shape.failure;
 }
 
 const SHAPES: readonly Shape[] = [
@@ -48,7 +55,8 @@ const SHAPES: readonly Shape[] = [
   { name: 'writeRecord', path: WRITE, answer: 'encrypted', failure: null },
   { name: 'done', path: PLAIN, answer: 'plain', failure: false },
   { name: 'doneList', path: PLAIN, answer: 'plain', failure: false },
-  { name: 'created', path: WRITE, answer: 'encrypted', failure: '' },
+  // a refusal is null; an answer that is not the record asked for is ""
+  { name: 'created', path: WRITE, answer: 'encrypted', failure: null, unreadable: '' },
   { name: 'valid', path: READ, answer: 'encrypted', failure: false },
   { name: 'signIn', path: RSA, answer: 'encrypted', failure: null },
 ];
@@ -76,7 +84,7 @@ async function settle(shape: Shape, directive: StubDirective): Promise<{ value: 
   expect(toasts.length).toBeLessThanOrEqual(1);
   // One short toast, however long the answer it quotes.
   for (const t of toasts) expect(t.length).toBeLessThanOrEqual(220);
-  if (toasts.length === 1) expect(value).toEqual(shape.failure);
+  if (toasts.length === 1) expect(value).toEqual(failureOf(shape, toasts[0]));
   return { value, toasts };
 }
 
@@ -90,8 +98,8 @@ describe('a repository call never throws, whatever the answer', () => {
   it.each(bodyCases)('body: $label', async ({ b, s }) => {
     const { value, toasts } = await settle(s, bodyDirective(b));
     if (b.fails === false) return;
-    expect(value).toEqual(s.failure);
     expect(toasts).toHaveLength(1);
+    expect(value).toEqual(failureOf(s, toasts[0]));
   });
 
   it('the client serves normally after the whole table', async () => {
@@ -111,10 +119,12 @@ describe('what the faults found settles as designed', () => {
   const shape = (name: Shape['name']) => SHAPES.find((s) => s.name === name) as Shape;
 
   it.each([
-    { data: 'a bare number', call: 'valid', value: false, toast: /^Exception:TypeError/ },
-    { data: 'a list of numbers', call: 'record', value: null, toast: /^Exception:TypeError/ },
-    { data: 'a number beyond every type', call: 'valid', value: false, toast: /^Exception:TypeError/ },
-    { data: 'records of numbers', call: 'page', value: null, toast: /^Exception:TypeError/ },
+    { data: 'a bare number', call: 'valid', value: false, toast: /^数据解析错误！$/ },
+    { data: 'a list of numbers', call: 'record', value: null, toast: /^数据解析错误！$/ },
+    // a created record whose answer is no record: not known to be made, not refused either
+    { data: 'a bare text', call: 'created', value: '', toast: /^数据解析错误！$/ },
+    { data: 'a number beyond every type', call: 'valid', value: false, toast: /^数据解析错误！$/ },
+    { data: 'records of numbers', call: 'page', value: null, toast: /^数据解析错误！$/ },
     { data: 'an object with its own toString key', call: 'text', value: '{toString: 1}', toast: null },
     { data: 'an "id" that is an object with toString', call: 'created', value: '{toString: 1}', toast: null },
     { data: 'an "id" beyond a double', call: 'created', value: '-Infinity', toast: null },
@@ -136,7 +146,7 @@ describe('what the faults found settles as designed', () => {
 
   it('a result-0 answer whose message is no text is the 9001 failure', async () => {
     const res = await settle(shape('done'), bodyDirective(MALFORMED_BODIES[0]));
-    expect(res).toEqual({ value: false, toasts: [expect.stringMatching(/^Exception:TypeError: "msg" is not a text/)] });
+    expect(res).toEqual({ value: false, toasts: ['数据解析错误！'] });
   });
 
   it('only the integer 1 confirms a check', async () => {

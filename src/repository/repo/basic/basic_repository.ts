@@ -1,7 +1,7 @@
 import { isJsonObject, isLosslessNumber } from '../../../generated/json/base/json_value';
 import { valueText } from '../../../common/core/value_text';
 import { type DataTypeLike, DataType, dataTypeOf } from '../../network/data_type';
-import { DioClient, type RequestOptions } from '../../network/dio_client';
+import { ANSWER_UNREADABLE, DioClient, type RequestOptions } from '../../network/dio_client';
 import type { ListResponseModel } from '../../network/base_response';
 import { EncryptType, Method, type ParamMap } from '../../network/net_types';
 
@@ -77,10 +77,15 @@ export abstract class BasicRepository {
     return res.isSuccess;
   }
 
-  /** A write that creates a record: the text under "id" of the data, "" when none or on failure. */
-  protected async createdId(path: string, body?: ParamMap | null): Promise<string> {
+  /**
+   * A write that creates a record: the text under "id" of the data. "" when the answer is not the
+   * record asked for (no id, or no readable data): the record may or may not have been made, and
+   * the caller says that it failed. null when the server refused (the client has shown why).
+   */
+  protected async createdId(path: string, body?: ParamMap | null): Promise<string | null> {
     const res = await this.client.request(path, Method.post, DataType.map, { params: body });
-    if (!res.isSuccess || !isJsonObject(res.data) || !Object.hasOwn(res.data, 'id')) return '';
+    if (!res.isSuccess) return res.code === ANSWER_UNREADABLE ? '' : null;
+    if (!isJsonObject(res.data) || !Object.hasOwn(res.data, 'id')) return '';
     const id = res.data.id;
     return id === null || id === undefined ? '' : valueText(id);
   }

@@ -4,10 +4,7 @@ import { MerchantProductItemEntity } from '../../../model/product/merchant_produ
 import { ProductModifyInfoEntity } from '../../../model/product/product_modify_info_entity';
 import { ProductStatusFailEntity } from '../../../model/product/product_status_fail_entity';
 import { ProductVerifyResultEntity } from '../../../model/product/product_verify_result_entity';
-import { valueText } from '../../../common/core/value_text';
-import { isJsonObject } from '../../../generated/json/base/json_value';
-import { DataType } from '../../network/data_type';
-import { Method, type ParamMap } from '../../network/net_types';
+import type { ParamMap } from '../../network/net_types';
 import { createdId, done, get, page, post, record, records, repositoryOf } from '../basic/api_operation';
 import { Repo } from '../repo';
 
@@ -23,7 +20,7 @@ export class MerchantProductRepository extends repositoryOf({
   getGoodsVerifyInfo: record(ProductVerifyResultEntity, get('/api/app/goods/manage/grp'), (grpId: string, goodsId: string) => ({ grpId, goodsId })),
   getGoodsAuthReason: records(ProductStatusFailEntity, get('/api/app/goods/manage/fail'), (id: string) => ({ id })),
   productWhoRoles: records(ProductRolesEntity, get('/api/app/goods/qry/roles')),
-  /** The goods editor's map, unchanged; the saved goods' group id, "" on failure. */
+  /** The goods editor's map, unchanged; the saved goods' group id ("" for an answer without one, null when refused). */
   addGoods: createdId(post('/api/app/goods/op/add'), (params: ParamMap) => params),
   modifyGoods: createdId(post('/api/app/goods/op/update'), (params: ParamMap) => params),
   submitGoodsVerify: done(post('/api/app/goods/op/up'), ids),
@@ -35,11 +32,8 @@ export class MerchantProductRepository extends repositoryOf({
   editGoodsPrice: done(post('/api/app/goods/op/price'), (grpId: string, price: number) => ({ price, grpId }), { decrypt: true }),
 }) {
   /** The editor's save (an update when `edit`): the group id; "" for an answer without one; null when refused (the client has said why). */
-  async saveGoods(params: ParamMap, edit: boolean): Promise<string | null> {
-    const res = await this.client.request(edit ? '/api/app/goods/op/update' : '/api/app/goods/op/add', Method.post, DataType.map, { params });
-    if (!res.isSuccess) return null;
-    const id = isJsonObject(res.data) ? res.data.id : null;
-    return id === null || id === undefined ? '' : valueText(id);
+  saveGoods(params: ParamMap, edit: boolean): Promise<string | null> {
+    return edit ? this.modifyGoods(params) : this.addGoods(params);
   }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Loading } from '../../../../common/utils/loading';
 import { BlocXBus } from '../../../../foundation/bloc/bloc_x_bus';
 import { Toast } from '../../../../foundation/utils/toast';
 import { MerchantProductItemEntity } from '../../../../model/product/merchant_product_item_entity';
@@ -220,18 +221,21 @@ describe('saving at the stand-in', () => {
     expect(s.sent('/api/app/goods/op/add')).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['a refused save', { kind: 'result', result: 20012, msg: 'x' }, '商品价格不符合要求'],
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a refused save', { kind: 'result', result: 20012, msg: 'x' }, ['商品价格不符合要求']],
     // the item may have been made: said, so a second tap is the merchant's own choice
-    ['a save answered without an id', { kind: 'result', result: 0, data: {} }, '保存失败'],
-    ['a save answered with a null id', { kind: 'result', result: 0, data: { id: null } }, '保存失败'],
-  ])('%s says so and stays on the page with its values', async (_name, answer, message) => {
+    ['a save answered without an id', { kind: 'result', result: 0, data: {} }, ['保存失败']],
+    ['a save answered with a null id', { kind: 'result', result: 0, data: { id: null } }, ['保存失败']],
+    // data that is no record: the client's own words for it, never its internals, then the save's
+    ['a save answered with a text for data', { kind: 'plaintext', text: '""' }, ['数据解析错误！', '保存失败']],
+    ['a save answered with a list for data', { kind: 'plaintext', text: '[{"id":"6200000001"}]' }, ['数据解析错误！', '保存失败']],
+  ])('%s says so and stays on the page with its values', async (_name, answer, messages) => {
     make('stock');
     fill('stock');
     s.script('/api/app/goods/op/add', answer as Parameters<MerchantStandIn['script']>[1]);
     bloc.add(new ModifyProductCompleteEvent());
-    await waitFor(() => Toast.history.length > 0);
-    expect(Toast.history).toEqual([message]);
+    await waitFor(() => Toast.history.length >= messages.length && !Loading.isShowing);
+    expect(Toast.history).toEqual(messages);
     expect(s.stack().at(-1)).toBe('merchant_product_modify_page');
     expect([refreshed, texts.get('name')!.value]).toEqual([[], ' 聚丙烯颗粒 T30S ']);
   });

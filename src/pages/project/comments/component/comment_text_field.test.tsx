@@ -28,6 +28,8 @@ beforeEach(() => {
 });
 
 const field = () => screen.getByRole('textbox') as HTMLTextAreaElement;
+// "发送" is the kit's throttled tap: a tap within 500 ms of the last one is dropped
+const pastThrottle = () => act(async () => { await new Promise((r) => setTimeout(r, 550)); });
 
 describe('the comment input bar', () => {
   it('shows the reply name and takes the focus; the keyboard closing returns it to "评论"', () => {
@@ -43,8 +45,21 @@ describe('the comment input bar', () => {
     await user.click(screen.getByText('发送'));
     expect([sends, Toast.history]).toEqual([[], ['请输入评论内容']]);
     await user.type(field(), '有货吗 ');
+    await pastThrottle();
     await user.click(screen.getByText('发送'));
     expect(sends).toEqual(['   有货吗 ']);
+  });
+
+  it('a second tap right after a refused send sends nothing more; one after the throttle sends again', async () => {
+    const user = userEvent.setup();
+    answer = false;
+    await user.type(field(), '谢谢');
+    await user.click(screen.getByText('发送'));
+    await user.click(screen.getByText('发送'));
+    expect(sends).toEqual(['谢谢']);
+    await pastThrottle();
+    await user.click(screen.getByText('发送'));
+    expect(sends).toEqual(['谢谢', '谢谢']);
   });
 
   it('keeps the reply while "发送" is tapped, and after a send empties the field and ends the reply', async () => {

@@ -1,5 +1,6 @@
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { du, scaleSp } from '../../../../foundation/extension/screen_scaler';
+import { useThrottledTap } from '../../../../foundation/extension/gesture_views';
 import { Toast } from '../../../../foundation/utils/toast';
 import { unfocusPrimary } from '../../../../foundation/utils/focus';
 import { isNullOrEmpty } from '../../../../common/utils/string_extension';
@@ -65,28 +66,19 @@ export function CommentTextField({ controller, onSend, keyboard = browserKeyboar
     if (field.current) fitRows(field.current);
   }, [text]);
 
-  // a send in flight takes no second tap: one comment per tap, however quick the finger
-  const sending = useRef(false);
-  const send = async () => {
-    if (sending.current) return;
+  // the kit's throttled tap: a send in flight, or one refused within 500 ms, takes no second tap
+  const send = useThrottledTap(async () => {
     if (isNullOrEmpty(text)) {
       Toast.show('请输入评论内容');
       return;
     }
-    sending.current = true;
-    let sent: boolean;
-    try {
-      sent = await onSend(text);
-    } finally {
-      sending.current = false;
-    }
-    if (!sent) return;
+    if (!(await onSend(text))) return;
     field.current?.blur();
     unfocusPrimary();
     setText('');
     controller.clear();
     setHintText(PLAIN_HINT);
-  };
+  });
 
   return (
     <div className="comment-input-bar" style={{ transform: `translateY(${-inset}px)` }}>
@@ -103,7 +95,7 @@ export function CommentTextField({ controller, onSend, keyboard = browserKeyboar
       {/* keeps the focus in the field: a focus move here would end the reply before it is sent */}
       {/* eslint-disable-next-line jsx-a11y/no-static-element-interactions -- only keeps the focus in the field; the button inside takes the tap */}
       <span className="comment-input-bar__send" style={{ marginLeft: du(20) }} onMouseDown={(e) => e.preventDefault()}>
-        <VellTextButton.text text="发送" foregroundColor="#fff" onPressed={() => { void send(); }} />
+        <VellTextButton.text text="发送" foregroundColor="#fff" onPressed={send} />
       </span>
     </div>
   );

@@ -61,7 +61,7 @@ function formValues(extra: Record<string, unknown> = {}): Map<string, unknown> {
 describe('the release at the stand-in', () => {
   it('arrives with the keys in the server\'s order and the region after the remark, and goes into review', async () => {
     const repo = new PurchaseRepository();
-    const id = await repo.releasePurchase(purchaseReleaseBody(formValues(), 'data:image/png;base64,AAAA'));
+    const id = await repo.releasePurchase(purchaseReleaseBody(formValues(), 'data:image/png;base64,AAAA')) ?? '';
     expect(id).not.toBe('');
     const sent = t.h.stub.requests.find((r) => r.path === '/api/app/buyoffer/add')!;
     expect(sent.paramKeys.filter((k) => k !== 'timestamp' && k !== 'sign')).toEqual([
@@ -84,6 +84,6 @@ describe('the release at the stand-in', () => {
     const body = purchaseReleaseBody(formValues({ specs: [] }), '');
     expect([body.specs, body.pic]).toEqual(['[]', '']);
     expect(purchaseReleaseBody(formValues({ specs: undefined }), '').specs).toBe('[]');
-    expect(await new PurchaseRepository().releasePurchase(body)).not.toBe('');
+    expect(await new PurchaseRepository().releasePurchase(body)).toMatch(/^\d+$/);
   });
 });

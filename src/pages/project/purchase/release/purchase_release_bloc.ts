@@ -87,10 +87,15 @@ export class PurchaseReleaseBloc extends BlocX<PurchaseReleaseEvent, PurchaseRel
       const path = values.get('pic');
       const pic = typeof path === 'string' && path !== '' ? await ImageUtils.computeToBase64(path) : '';
       const id = await this.purchaseRepo.releasePurchase(purchaseReleaseBody(values, pic));
-      if (id !== '') {
-        this.dispatch(new BusRefreshPurchaseListEvent());
-        await GoRouterHelper.pushReplacementNamed('purchase_verify_page', { params: { id } });
+      // refused: the client has shown the server's reason
+      if (id === null) return;
+      if (id === '') {
+        // no id: it may or may not have been published; say so rather than invite a silent second one
+        Toast.show('发布失败');
+        return;
       }
+      this.dispatch(new BusRefreshPurchaseListEvent());
+      await GoRouterHelper.pushReplacementNamed('purchase_verify_page', { params: { id } });
     } catch (error) {
       console.log(`error: ${String(error)}`);
       Toast.show('发布失败 请稍后再试');

@@ -22,7 +22,7 @@ const TREE = [ProductClassifyInfoEntity.fromJson({ id: '1002', name: '化工塑�
 const SPECS = [ProductSpecEntity.fromJson({ id: '511', name: '牌号', vname: '', val: 'T30S' }), ProductSpecEntity.fromJson({ id: '512', name: '包装', vname: '', val: '' })];
 
 let sent: Record<string, unknown>[];
-let release: (body: Record<string, unknown>) => Promise<string>;
+let release: (body: Record<string, unknown>) => Promise<string | null>;
 const events: string[] = [];
 
 function open() {
@@ -100,8 +100,11 @@ describe('the release form', () => {
     expect(Loading.isShowing).toBe(false);
   });
 
-  it.each<[string, () => Promise<string>, string | undefined]>([
-    ['no id keeps the form, silently', async () => '', undefined],
+  it.each<[string, () => Promise<string | null>, string | undefined]>([
+    // it may or may not be published: said, so that "发布" is not simply tapped again
+    ['an answer without an id keeps the form and says so', async () => '', '发布失败'],
+    // the client has shown the server's reason
+    ['a refusal keeps the form and adds nothing', async () => null, undefined],
     ['a failure on the way', async () => { throw new TypeError('id is no text'); }, '发布失败 请稍后再试'],
   ])('%s', async (_name, answer, toast) => {
     release = answer;

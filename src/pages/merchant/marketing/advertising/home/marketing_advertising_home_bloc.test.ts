@@ -84,7 +84,9 @@ interface Script {
   days: Map<string, MerchantHomeAdPaymentParams | null>;
   opened: [string, number | null][];
   batches: MerchantHomeAdPaymentParams[][];
-  payWith: 'alipay' | 'refuse';
+  /** 'reread': the server refuses, and the sheet asks what is still for sale */
+  payWith: 'alipay' | 'refuse' | 'reread';
+  stillForSale?: string[];
 }
 
 /** The payment sheet's logic over the stand-in, paying with the scripted bridge's Alipay. */
@@ -94,9 +96,13 @@ function sheets(script: Script): AdvertisingHomeSheets {
       script.opened.push([id, current?.days ?? null]);
       return script.days.has(id) ? script.days.get(id)! : current;
     },
-    pay(batch) {
+    async pay(batch, afterRefusal) {
       script.batches.push([...batch]);
-      if (script.payWith === 'refuse') return Promise.resolve(false);
+      if (script.payWith === 'refuse') return false;
+      if (script.payWith === 'reread') {
+        script.stillForSale = (await afterRefusal()).map((p) => p.id);
+        return false;
+      }
       return new Promise((resolve) => {
         const sheet = new PaymentDialogBloc(new PaymentRepository(), new WalletRepository(), batch[0], batch, (paid) => { resolve(paid); void sheet.close(); });
         sheet.add(new PaymentDialogInitEvent());
@@ -164,6 +170,23 @@ describe('the advertising home', () => {
     await waitFor(() => script.opened.length === 6);
     expect(script.opened.at(-1)).toEqual(['PL2-1', 15]);
     expect([...bloc.state.buyParams.keys()]).toEqual(['ST2', 'PL2-1']);
+  });
+
+  it('a refused payment reads the positions again: one sold out meanwhile leaves the choice, the rest is what the sheet goes on with', async () => {
+    await openHome();
+    await choose('ST2', days('ST2', 7, 6900));
+    await choose('BR1', days('BR1', 7, 9900));
+    script.payWith = 'reread';
+    s.script('/api/app/market/index/layout', { kind: 'result', result: 0, data: {
+      ads: [], stock: [{ id: 'ST1', position: 1, isEnd: 1 }, { id: 'ST2', position: 2, isEnd: 1 }],
+      brand: [{ id: 'BR1', position: 1, isEnd: 0 }], panels: [], num: 4,
+    } });
+    bloc.add(new MarketingAdvertisingHomeBuyEvent());
+    await waitFor(() => script.stillForSale !== undefined);
+    expect(script.stillForSale).toEqual(['BR1']);
+    expect([...bloc.state.buyParams.keys()]).toEqual(['BR1']);
+    expect([item('ST2').isEnd, bloc.state.layout?.num]).toEqual([1, 4]);
+    expect(Toast.history).toEqual(['已售罄']);
   });
 
   it('"购买" without a choice asks for one and opens no payment', async () => {

@@ -15,7 +15,8 @@ import { MarketingAdvertisingHomeState } from './marketing_advertising_home_stat
 /** The day picker and the payment sheet; the screen uses the app's, tests their own. */
 export interface AdvertisingHomeSheets {
   pickDays(repository: IAdvertiseRepository, id: string, current: MerchantHomeAdPaymentParams | null): Promise<MerchantHomeAdPaymentParams | null>;
-  pay(batch: readonly MerchantHomeAdPaymentParams[]): Promise<boolean>;
+  /** `afterRefusal`: once the server refused the batch, what is still for sale of it (read anew). */
+  pay(batch: readonly MerchantHomeAdPaymentParams[], afterRefusal: () => Promise<readonly MerchantHomeAdPaymentParams[]>): Promise<boolean>;
 }
 
 const appSheets: AdvertisingHomeSheets = {
@@ -23,9 +24,9 @@ const appSheets: AdvertisingHomeSheets = {
     const { AdvertiseDayPicker } = await import('../component/advertise_day_picker');
     return new AdvertiseDayPicker(repository, id, current).show();
   },
-  async pay(batch) {
+  async pay(batch, afterRefusal) {
     const { PaymentDialog } = await import('../../../../../packages/payment/payment_dialog_screen');
-    return PaymentDialog.show(null, { batchParams: batch });
+    return PaymentDialog.show(null, { batchParams: batch, afterRefusal });
   },
 };
 
@@ -46,8 +47,10 @@ function onSale(buyParams: ReadonlyMap<string, MerchantHomeAdPaymentParams>, lay
 /** "首页广告位": the positions on sale, the chosen ones with their days, and one payment for all. */
 export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHomeEvent, MarketingAdvertisingHomeState> {
   readonly refreshController = newEasyRefreshController();
-  // only the latest refresh's layout is shown
+  // only the latest read's layout is shown (a pull's, or the one after a refused payment)
   private refreshTicket = 0;
+  // and only the latest pull ends the pull indicator
+  private pullTicket = 0;
   private paying = false;
 
   constructor(private readonly repository: AdvertiseRepository, private readonly sheets: AdvertisingHomeSheets = appSheets) {
@@ -60,21 +63,25 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     this.on(MarketingAdvertisingHomeViewEvent, () => GoRouterHelper.pushByAuth('marketing_advertising_manage_page', { extra: { layout: this.state.layout } }));
   }
 
-  private async refresh(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
+  /** Reads the layout; shown when it is the latest read asked for. */
+  private async readLayout(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
     const ticket = ++this.refreshTicket;
+    const layout = await this.repository.getAdvertiseLayout();
+    if (ticket !== this.refreshTicket || !layout) return;
+    // a chosen position that sold out or left the layout meanwhile is no longer paid for
+    const kept = onSale(this.state.buyParams, layout);
+    const dropped = kept.size < this.state.buyParams.size;
+    emit(this.state.copyWith({ layout, buyParams: dropped ? kept : this.state.buyParams }));
+    if (dropped) Toast.show('已售罄');
+  }
+
+  private async refresh(emit: (s: MarketingAdvertisingHomeState) => void): Promise<void> {
+    const pull = ++this.pullTicket;
     try {
-      const layout = await this.repository.getAdvertiseLayout();
-      if (ticket !== this.refreshTicket) return;
-      if (layout) {
-        // a chosen position that sold out or left the layout meanwhile is no longer paid for
-        const kept = onSale(this.state.buyParams, layout);
-        const dropped = kept.size < this.state.buyParams.size;
-        emit(this.state.copyWith({ layout, buyParams: dropped ? kept : this.state.buyParams }));
-        if (dropped) Toast.show('已售罄');
-      }
-      EasyRefreshControllerEx.refresh(this.refreshController);
+      await this.readLayout(emit);
+      if (pull === this.pullTicket) EasyRefreshControllerEx.refresh(this.refreshController);
     } catch {
-      if (ticket === this.refreshTicket) EasyRefreshControllerEx.refreshFailed(this.refreshController);
+      if (pull === this.pullTicket) EasyRefreshControllerEx.refreshFailed(this.refreshController);
     }
   }
 
@@ -105,7 +112,13 @@ export class MarketingAdvertisingHomeBloc extends BlocX<MarketingAdvertisingHome
     if (this.paying) return;
     this.paying = true;
     try {
-      if (!(await this.sheets.pay(batch))) return;
+      // refused (a position sold out from another device, say): the positions are read again, and the
+      // sheet goes on with what is still for sale
+      const afterRefusal = async () => {
+        await this.readLayout(emit).catch(() => undefined);
+        return [...onSale(this.state.buyParams, this.state.layout).values()];
+      };
+      if (!(await this.sheets.pay(batch, afterRefusal))) return;
       Toast.show('购买成功');
       this.refreshController.callRefresh();
       emit(this.state.copyWith({ buyParams: new Map() }));

@@ -1,3 +1,4 @@
+import type { StubDirective } from '../../../../../../../stub-server/control';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileUtils } from '../../../../../../common/utils/file_utils';
 import { Loading } from '../../../../../../common/utils/loading';
@@ -127,6 +128,17 @@ describe('the overseas e-mail page', () => {
     expect(listed().map((a) => a.name)).toEqual(['a.pdf']);
     expect(m.app.sent('/api/app/email/attachment/add')).toHaveLength(2);
     expect(m.toasts()).toContain('文件限制5MB');
+  });
+
+  it.each<[string, StubDirective, string[]]>([
+    ['without an id', { kind: 'result', result: 0, data: {} }, ['上传失败']],
+    ['with data that is no record', { kind: 'plaintext', text: '"ok"' }, ['数据解析错误！', '上传失败']],
+  ])('an upload answered %s is said to have failed and lists nothing', async (_name, directive, toasts) => {
+    await open();
+    m.app.h.stub.control.push(directive, { path: '/api/app/email/attachment/add', times: 1 });
+    await add('a.pdf');
+    expect(listed()).toEqual([]);
+    expect(m.toasts()).toEqual(toasts);
   });
 
   it('sends to filter recipients with the attachments by key and id, under a key of its own, and closes', async () => {

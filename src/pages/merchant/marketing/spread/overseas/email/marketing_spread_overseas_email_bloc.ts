@@ -39,7 +39,8 @@ export class MarketingSpreadOverseasEmailInsertProductEvent extends MarketingSpr
 export interface EmailSendSource {
   sendByFilter(appId: string, attachments: string, content: string, emails: string, replyEmail: string, title: string): Promise<boolean>;
   sendByArea(appId: string, attachments: string, content: string, nations: string, replyEmail: string, title: string): Promise<boolean>;
-  uploadAttachment(appId: string, attachment: string, name: string): Promise<string>;
+  /** the attachment's id; "" for an answer without one, null when refused */
+  uploadAttachment(appId: string, attachment: string, name: string): Promise<string | null>;
   deleteAttachment(appId: string): Promise<boolean>;
 }
 
@@ -105,8 +106,14 @@ export class MarketingSpreadOverseasEmailBloc extends BlocX<MarketingSpreadOvers
       if (data === '') throw new Error(`unreadable: ${file.name}`);
       const appId = microsecondsText();
       const id = await this.repository.uploadAttachment(appId, data, file.name);
+      // refused: the client has said why; an answer without the attachment's id is no upload either
+      if (id === null) return;
+      if (id === '') {
+        Toast.show('上传失败');
+        return;
+      }
       // the list as it is now: another upload or a removal may have finished meanwhile
-      if (id !== '' && !this.isClosed) this.formController.patchValue({ attachment: [...this.attachments(), new AttachmentPickerResult(appId, id, file.name)] });
+      if (!this.isClosed) this.formController.patchValue({ attachment: [...this.attachments(), new AttachmentPickerResult(appId, id, file.name)] });
     } catch (e) {
       console.log(`文件转换异常 ${String(e)}`);
     } finally {
