@@ -158,7 +158,7 @@ test('the search field has one clear icon, the app\'s, and its key only closes t
   await skipSplash(page);
   await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.push('search_page'));
   const search = topPage(page);
-  const field = search.getByLabel('搜索关键字');
+  const field = search.getByRole('searchbox', { name: '搜索关键字' });
   // no search field of the browser's own: its cross would empty the text and leave the results
   await expect(search.locator('input[type="search"]')).toHaveCount(0);
   expect(await field.evaluate((el: HTMLInputElement) => [el.type, el.enterKeyHint])).toEqual(['text', 'done']);

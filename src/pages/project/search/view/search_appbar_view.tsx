@@ -6,9 +6,10 @@ import type { SearchController } from '../search_controller';
 import './search.css';
 
 /**
- * The search field and "搜索"; only the button and the word chips start a search. A plain text
- * field: a search field's own clear cross would empty the text but leave the results, and its key
- * would read "搜索" without searching. The key closes the keyboard, as it says.
+ * The search field and "搜索"; only the button and the word chips start a search. A text field in
+ * the searchbox role, not a browser search field: that one's own clear cross would empty the text
+ * but leave the results, and its key would read "搜索" without searching. The key closes the
+ * keyboard, as it says.
  */
 export function SearchAppbarView({ controller }: { controller: SearchController }) {
   const text = controller.textController;
@@ -21,6 +22,8 @@ export function SearchAppbarView({ controller }: { controller: SearchController 
         <input
           className="search-appbar__input"
           type="text"
+          // still announced as a search field
+          role="searchbox"
           enterKeyHint="done"
           aria-label="搜索关键字"
           placeholder="请输入关键字"
