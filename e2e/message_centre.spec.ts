@@ -122,3 +122,16 @@ test('the chat tab shows its empty view when the IM service refuses the conversa
   await expect(centre.getByText('暂无数据')).toBeVisible();
   await expect(centre.getByRole('status', { name: '加载中' })).toHaveCount(0);
 });
+
+test('a session seeded without an id of its own chats: the shop\'s message reaches its message centre', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  await imReady(page);
+  const id = await page.evaluate(() => String((window as unknown as HookWindow).__qh.state().user?.id));
+  const sent = await page.request.post('/__stub/im/send', { data: { from: SHOP, to: id, text: '您好，有什么可以帮您？' } });
+  expect(sent.ok(), await sent.text()).toBe(true);
+  await page.getByRole('button', { name: '消息' }).first().click();
+  await expect(top(page, 'interact_home_page').getByTestId('news-row').filter({ hasText: '林晓峰（客服）' })).toContainText('您好，有什么可以帮您？');
+});

@@ -1,5 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { type HookWindow, openAsMerchant, skipSplash } from './app_flow';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type HookWindow, openAsMerchant, signInAsNewUser, skipSplash } from './app_flow';
+import { graveFindings } from './axe_screens';
 import { darkestPixel } from './drawn_pixels';
 
 // Slips a user saw on the phone-sized screen: buttons in an order of their own, a floating button
@@ -60,11 +62,13 @@ for (const [route, options] of [
   });
 }
 
-test('the places page shows no empty result list before anything was searched', async ({ page }) => {
+test('the places page shows the kit\'s empty view in its result box before anything was searched', async ({ page }) => {
   await openAsMerchant(page, 'office_attendance_place_page');
   await expect(topPage(page).getByLabel('搜地点')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: '收起' })).toBeVisible();
-  await expect(topPage(page).getByTestId('empty-view')).toHaveCount(0);
+  const box = topPage(page).locator('.office-results__box');
+  await expect(box.getByTestId('empty-view')).toBeVisible();
+  await expect(box.getByText('暂无数据')).toBeVisible();
 });
 
 test('form rows: one label size, values starting at one line (goods editor, company verification)', async ({ page }) => {
@@ -123,12 +127,20 @@ test('the staff editor\'s wheels keep the names next to the chosen one legible',
   expect(await darkestPixel(page, next)).toBeLessThan(520);
 });
 
-test('the VIP page shows a grade\'s three options whole; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {
+test('the VIP page\'s options line up in 230-unit boxes, a row too long scrolls; the shop centre\'s three-column cards show more than four characters of a name', async ({ page }) => {
   await openAsMerchant(page, 'merchant_vip_purchase_page');
-  const options = topPage(page).getByRole('region', { name: '银牌会员' }).getByRole('radio');
-  await expect(options).toHaveCount(3);
-  const third = (await options.last().boundingBox())!;
-  expect(third.x + third.width).toBeLessThanOrEqual(390);
+  const rows = ['银牌会员', '金牌会员', '钻石会员'].map((g) => topPage(page).getByRole('region', { name: g }));
+  await expect(rows[0].getByRole('radio')).toHaveCount(3);
+  const boxes = await Promise.all(rows.map((r) => r.getByRole('radio').evaluateAll((els) => els.map((e) => { const b = e.getBoundingClientRect(); return [Math.round(b.x), Math.round(b.width)]; }))));
+  // 230 design units at 390 wide; each column starts at one x, whatever the grade
+  expect(new Set(boxes.flat().map(([, w]) => w))).toEqual(new Set([Math.round(230 * 390 / 750)]));
+  expect(boxes[1].map(([x]) => x)).toEqual(boxes[0].slice(0, 2).map(([x]) => x));
+  expect(boxes[2][0][0]).toBe(boxes[0][0][0]);
+  const silver = rows[0].getByRole('radio').last();
+  expect((await silver.boundingBox())!.x + (await silver.boundingBox())!.width).toBeGreaterThan(390);
+  await silver.scrollIntoViewIfNeeded();
+  const shown = (await silver.boundingBox())!;
+  expect(shown.x + shown.width).toBeLessThanOrEqual(390);
 
   await openAsMerchant(page, 'merchant_client_shop_center_page', { params: { id: '3001', type: '1' } });
   const name = topPage(page).locator('.pc-grid__name .pc-ellipsis').first();
@@ -139,4 +151,69 @@ test('the VIP page shows a grade\'s three options whole; the shop centre\'s thre
     return (el.parentElement!.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight)) / parseFloat(getComputedStyle(el).fontSize);
   });
   expect(fits).toBeGreaterThanOrEqual(7.5);
+});
+
+test('the search field has one clear icon, the app\'s, and its key only closes the keyboard', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.push('search_page'));
+  const search = topPage(page);
+  const field = search.getByRole('searchbox', { name: '搜索关键字' });
+  // no search field of the browser's own: its cross would empty the text and leave the results
+  await expect(search.locator('input[type="search"]')).toHaveCount(0);
+  expect(await field.evaluate((el: HTMLInputElement) => [el.type, el.enterKeyHint])).toEqual(['text', 'done']);
+  const searches: string[] = [];
+  page.on('request', (r) => { if (r.url().includes('/api/app/search?') || r.url().endsWith('/api/app/search')) searches.push(r.url()); });
+  await field.fill('螺栓');
+  await field.press('Enter');
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('螺栓');
+  expect(searches).toEqual([]);
+  await search.getByRole('button', { name: '清除' }).tap();
+  await expect(field).toHaveValue('');
+});
+
+test('the catalogue tabs\' grey boxes take the grey of grey surfaces for their texts', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  const contrast = (selector: string) => new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze()
+    .then((r) => r.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
+  await page.getByRole('tab', { name: '库存' }).tap();
+  const stock = page.getByRole('tabpanel', { name: '库存' });
+  await expect(stock.getByRole('search')).toContainText('搜索');
+  expect(await contrast('.catalogue-search')).toEqual([]);
+  await page.getByRole('tab', { name: '产品' }).tap();
+  const brands = page.getByRole('tabpanel', { name: '产品' });
+  // a category's brands, under their index letters
+  await brands.getByRole('listbox', { name: '一级分类' }).getByRole('option', { name: '五金建材' }).tap();
+  await brands.getByRole('listbox', { name: '二级分类' }).getByRole('option').first().tap();
+  await expect(brands.getByRole('button', { name: /五金建材/ })).toBeVisible();
+  await expect(brands.locator('.adm-index-bar-anchor-title').filter({ visible: true }).first()).toBeVisible();
+  expect(await contrast('.brand-index .adm-index-bar-anchor-title')).toEqual([]);
+});
+
+test('预览详情 with pictures names each picture as one, with no label on a plain box', async ({ page }) => {
+  await openAsMerchant(page, 'merchant_product_detailed_preview_page', { extra: { images: ['goods/detail_1.png', 'goods/detail_2.png'] } });
+  await expect(topPage(page).getByRole('img', { name: /^详情图片/ })).toHaveCount(2);
+  expect(await graveFindings(page)).toEqual([]);
+});
+
+test('the region picker\'s rows and its "请选择" tab start 16 px in, as the category picker\'s do', async ({ page }) => {
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page);
+  await page.evaluate(() => (window as unknown as HookWindow).__qh.GoRouterHelper.pushByAuth('purchase_release_page'));
+  const form = page.getByTestId('purchase-release');
+  const insets = async (sheet: Locator, tab: Locator, row: Locator) => {
+    const left = (await sheet.boundingBox())!.x;
+    return [(await tab.boundingBox())!.x - left, (await row.boundingBox())!.x - left].map((x) => Math.round(x));
+  };
+  await form.getByRole('button', { name: '商品分类' }).click();
+  const classify = page.getByRole('dialog', { name: '商品分类' });
+  const classified = await insets(classify, classify.getByRole('tab').first(), classify.getByRole('option').first().locator('span').first());
+  await classify.getByRole('button', { name: '关闭' }).click();
+  await form.getByRole('button', { name: '国家地区' }).click();
+  const region = page.getByRole('dialog', { name: '选择国家城市' });
+  const regioned = await insets(region, region.getByRole('tab').first().locator('.qh-tab-label'), region.getByRole('option').first().locator('span').first());
+  expect([classified, regioned]).toEqual([[16, 16], [16, 16]]);
 });

@@ -223,7 +223,7 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         control.push(checkDirective(input.directive), { path: input.path as string | undefined, times: input.times as number | undefined });
         sendText(res, 200, '{}');
       } else if (method === 'POST' && path === '/__stub/users') {
-        sendText(res, 200, JSON.stringify(state.seedUser(input)));
+        sendText(res, 200, JSON.stringify(state.seedSession(input)));
       } else if (method === 'POST' && path === '/__stub/control/device') {
         // a directive for one device's requests ("udid"), for flows that run side by side
         if (typeof input.udid !== 'string' || input.udid === '') throw new Error('"udid" must be a text');
@@ -238,8 +238,12 @@ export function createStubServer(options: StubServerOptions = {}): StubServer {
         // the verification code last "sent" to input.to, for the flows that sign in by code
         sendText(res, 200, JSON.stringify({ code: sentCodes(state).get(String(input.to ?? '')) ?? null }));
       } else if (method === 'POST' && path === '/__stub/merchant/approve') {
-        // the certification review's approval, for development and the flows
-        sendText(res, 200, JSON.stringify({ approved: approveCertification(state, String(input.id ?? '')) }));
+        // the certification review's approval, for development and the flows; an id nobody signed in
+        // with is told apart from a member with nothing under review
+        const id = String(input.id ?? '');
+        const approval = approveCertification(state, id);
+        if (approval === 'unknown member') sendText(res, 404, JSON.stringify({ approved: false, error: `no member ${id}: sign it in (or seed it) first` }));
+        else sendText(res, 200, JSON.stringify({ approved: approval === 'approved' }));
       } else if (method === 'GET' && path === '/__stub/requests') {
         sendText(res, 200, JSON.stringify(requests));
       } else {

@@ -16,6 +16,10 @@ export interface StubUser {
 
 const FIXTURES_DIR = new URL('./fixtures/', import.meta.url);
 
+// Sessions seeded from outside get ids from here on: seven digits, as sign-ins give (the app logs
+// in to IM only with ids of six characters or more), apart from the sign-ins' own 1005000-1999999.
+const SEEDED_ID_BASE = 2_000_000;
+
 function readFixtures(): Map<string, string> {
   const texts = new Map<string, string>();
   for (const name of readdirSync(FIXTURES_DIR)) {
@@ -65,6 +69,21 @@ export class StubState {
     if (user.skey.length !== 32) throw new Error('a session key has 32 characters');
     this.sessions.set(user.token, user);
     return user;
+  }
+
+  /**
+   * A session seeded over the controls (`POST /__stub/users`): without an id of its own it gets one
+   * the app logs in to IM with, so its message centre and the IM controls work for it.
+   */
+  seedSession(partial: Partial<StubUser> = {}): StubUser {
+    if (partial.id !== undefined && (typeof partial.id !== 'string' || partial.id === '')) throw new Error('"id" must be a text');
+    return this.seedUser({ ...partial, id: partial.id ?? String(SEEDED_ID_BASE + this.nextUser) });
+  }
+
+  /** A session of the member with that id, if it has one. */
+  userById(id: string): StubUser | undefined {
+    for (const user of this.sessions.values()) if (user.id === id) return user;
+    return undefined;
   }
 
   /** Changes a user's standing in every session it has (a shop certified, a company joined). */

@@ -58,14 +58,28 @@ export function walletOf(state: StubState, user: StubUser): Wallet {
 /** Code "000000" is refused, so the error path can be tried by hand. */
 const codeOk = (code: unknown) => typeof code === 'string' && /^\d{4,6}$/.test(code) && code !== '000000';
 
-function signInAnswer(state: StubState, mobile: string): unknown {
-  // One account per mobile number, with an enterprise of its own; every sign-in opens a new session.
+// Other numbers than the sample accounts get ids from here on, in the order they first sign in.
+const OTHER_ID_BASE = 1_006_001;
+
+/** The member id a number signs in as: a sample account's fixed one, else the next free id. */
+function memberIdOf(state: StubState, mobile: string): string {
+  // One account per mobile number; ids of seven digits, as IM accounts need at least six characters.
   const accounts = state.store('member:accounts', () => new Map<string, string>());
-  // ids of seven digits: IM accounts need at least six characters
-  // the sample account has a fixed id: its IM sample data (conversations, friends) is seeded for it
-  const sample = state.fixture<{ members?: Record<string, string> }>('im').members?.[mobile];
-  const id = accounts.get(mobile) ?? sample ?? String(1005001 + accounts.size);
+  const kept = accounts.get(mobile);
+  if (kept !== undefined) return kept;
+  // numbers that had an account: a closed one signs up anew, under a new id
+  const had = state.store('member:numbersSeen', () => ({ numbers: new Set<string>(), others: 0 }));
+  // the sample accounts' ids are fixed (the README lists them); 1005000's IM data is seeded for it
+  const fixed = had.numbers.has(mobile) ? undefined : state.fixture<{ ids: Record<string, string> }>('merchant_members').ids[mobile];
+  const id = fixed ?? String(OTHER_ID_BASE + had.others++);
+  had.numbers.add(mobile);
   accounts.set(mobile, id);
+  return id;
+}
+
+function signInAnswer(state: StubState, mobile: string): unknown {
+  // every sign-in opens a new session, with an enterprise of its own unless the sample says otherwise
+  const id = memberIdOf(state, mobile);
   const u = state.seedUser({ id, loginName: mobile, ...standingAtSignIn(state, id, mobile) });
   return { id: u.id, loginName: u.loginName, token: u.token, skey: u.skey, enterpriseId: u.enterpriseId, certStatus: u.certStatus, isAdmin: u.isAdmin };
 }

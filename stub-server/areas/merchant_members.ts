@@ -79,11 +79,19 @@ export function submitCertification(state: StubState, user: StubUser, params: Re
   return ok(null);
 }
 
-/** The review's approval (a development and test handle): false when the member has nothing under review. */
-export function approveCertification(state: StubState, userId: string): boolean {
-  const kept = standings(state).get(userId);
-  if (!kept || kept.certStatus !== 0) return false;
+/** What the review's approval found: approved, nothing under review, or a member the stand-in does not know. */
+export type Approval = 'approved' | 'not under review' | 'unknown member';
+
+/**
+ * The review's approval (a development and test handle). A member is known once it has signed in
+ * or been seeded; a seeded session whose certification is in review (status 0) is approved too.
+ */
+export function approveCertification(state: StubState, userId: string): Approval {
+  const session = state.userById(userId);
+  const kept = standings(state).get(userId) ?? (session && { enterpriseId: session.enterpriseId, certStatus: session.certStatus, isAdmin: session.isAdmin, grants: session.grants ?? [] });
+  if (!kept) return 'unknown member';
+  if (kept.certStatus !== 0) return 'not under review';
   standings(state).set(userId, { ...kept, certStatus: 1 });
   state.updateUser(userId, { certStatus: 1 });
-  return true;
+  return 'approved';
 }

@@ -5,7 +5,8 @@ import { ImStore, type JsonMap, MAINLAND, OVERSEAS, devPassword } from './im_sto
 
 interface ImFixture {
   accounts: { username: string; key: 'mainland' | 'overseas'; nickname: string; extras?: JsonMap }[];
-  conversations: { a: string; b: string; count: number; unreadForB: number; lines: string[] }[];
+  /** `lines` in order, each sent by `from` (a or b); a longer `count` repeats them */
+  conversations: { a: string; b: string; count?: number; lines: { from: string; text: string }[] }[];
   friends: [string, string][];
   blacklists: { owner: string; blocked: string }[];
   invitations: { from: string; to: string; reason: string }[];
@@ -25,13 +26,20 @@ export function seedIm(store: ImStore, fixture: unknown): void {
   for (const c of f.conversations) {
     const a = acc(c.a);
     const b = acc(c.b);
-    for (let i = 0; i < c.count; i += 1) {
-      // alternating sides, a minute apart, the last one a few minutes ago
-      const [from, to] = i % 2 === 0 ? [b, a] : [a, b];
-      store.deliver(from, to, { id: `seed-${c.a}-${c.b}-${i + 1}`, type: 'text', text: c.lines[i % c.lines.length], extras: {}, createTime: now - (c.count - i + 2) * MINUTE });
+    const count = c.count ?? c.lines.length;
+    for (let i = 0; i < count; i += 1) {
+      // a minute apart, the last one a few minutes ago
+      const line = c.lines[i % c.lines.length];
+      if (line.from !== c.a && line.from !== c.b) throw new Error(`im.json: a line of ${c.a} and ${c.b} is sent by ${line.from}`);
+      const [from, to] = line.from === c.a ? [a, b] : [b, a];
+      store.deliver(from, to, { id: `seed-${c.a}-${c.b}-${i + 1}`, type: 'text', text: line.text, extras: {}, createTime: now - (count - i + 2) * MINUTE });
     }
-    store.conversation(a, b).unread = 0;
-    store.conversation(b, a).unread = c.unreadForB;
+    // each side has read everything up to its own last message
+    for (const [me, peer] of [[a, b], [b, a]]) {
+      const messages = store.conversation(me, peer).messages;
+      const lastOwn = messages.findLastIndex((m) => m.from === me.key);
+      store.conversation(me, peer).unread = messages.length - 1 - lastOwn;
+    }
   }
   for (const [x, y] of f.friends) {
     acc(x).friends.add(acc(y).key);

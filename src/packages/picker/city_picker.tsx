@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import { useBlocState } from '../../foundation/bloc/bloc_provider';
 import type { ViewContext } from '../../foundation/bloc/view_context';
 import { GestureDetector } from '../../foundation/extension/gesture_views';
-import { ScreenScaler, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
+import { ScreenScaler, du, scaleR, scaleSp } from '../../foundation/extension/screen_scaler';
 import type { CityItemEntity } from '../../model/common/city_item_entity';
 import { NationRepository } from '../../repository/repo/common/nation_repository';
 import { TabController } from '../common/tab_controller';
@@ -18,6 +18,8 @@ import { PickerSheet, SheetDoneButton } from './picker_sheet';
 import { EmptyView } from '../../views/common/empty_view';
 
 const PRIMARY = '#F05C3A';
+// rows and the first tab start 16 px in, as in the category picker
+const ROW_INSET = '16px';
 
 function useListScroller(): [React.RefObject<HTMLDivElement | null>, PickerScrollController] {
   const ref = useRef<HTMLDivElement>(null);
@@ -56,7 +58,7 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
       : state.currentCities.length === 0
         ? <EmptyView />
         : (
-          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${scaleR(16)}` }} role="listbox" aria-label="选择国家城市"
+          <div ref={listRef} style={{ flex: '1 1 auto', overflowY: 'auto', padding: `0 ${ROW_INSET}` }} role="listbox" aria-label="选择国家城市"
             // a long list scrolls: the keyboard reaches it too
             tabIndex={0}>
             {state.currentCities.map((item, i) => (
@@ -85,6 +87,8 @@ function CitySheet({ bloc, tabs, close }: { bloc: CityPickerBloc; tabs: TabContr
             ))}
             controller={tabs}
             isScrollable
+            // the first label starts where the rows do (a scrolled tab keeps 22 design units each side)
+            padding={`0 calc(${ROW_INSET} - ${du(22)})`}
             labelColor={PRIMARY}
             unselectedLabelColor="#333333"
             indicatorColor={PRIMARY}

@@ -66,7 +66,7 @@ const GoodsGrid = memo(function GoodsGrid({ goods }: { goods: readonly GoodsInfo
   const steps = Math.ceil(goods.length / GRID_STEP);
   const shown = Math.min(useStaged(steps, true), steps);
   return (
-    <div className="home-grid" style={{ padding: `0 ${scaleR(15)} ${scaleR(20)}` }} aria-label="更多商品列表" aria-busy={shown < steps}>
+    <div className="home-grid" style={{ padding: `0 ${scaleR(15)} ${scaleR(20)}` }} role="group" aria-label="更多商品列表" aria-busy={shown < steps}>
       {Array.from({ length: shown }, (_, step) => <GridCells key={step} goods={goods} from={step * GRID_STEP} />)}
     </div>
   );

@@ -3,11 +3,9 @@
 import { loadChatTool } from '../../chat_sdk/im_service_registry';
 import { AppConfig } from '../../common/core/app_config';
 import { AppLogic } from '../app/app_logic';
+import { hasImAccount } from './im_account_rule';
 import { BusClearRefreshChatEvent } from './notice_chat_bus_events';
 import { type NoticeChatLogic, count, pause, pushUtil } from './notice_chat_logic';
-
-// IM accounts are user ids of at least this length.
-const MIN_IM_ID_LENGTH = 6;
 
 /**
  * Runs `ask` for the session of now; its answer is dropped when the session changed meanwhile:
@@ -56,7 +54,7 @@ export async function followSession(hub: NoticeChatLogic, userId: string): Promi
  */
 export async function loginImChat(hub: NoticeChatLogic, userId: string, superseded: () => boolean): Promise<boolean> {
   console.log(`极光IM 登录 userId: ${userId}`);
-  if (userId.length < MIN_IM_ID_LENGTH) {
+  if (!hasImAccount(userId)) {
     await logoutImChat(hub);
     return false;
   }

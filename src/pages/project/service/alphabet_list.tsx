@@ -36,6 +36,7 @@ export function AlphabetList({ items }: { items: readonly EnterpriseItemEntity[]
       </div>
       <div
         ref={bar}
+        role="group"
         aria-label="字母索引"
         style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', width: scaleR(40), display: 'flex', flexDirection: 'column', alignItems: 'center', touchAction: 'none' }}
         onPointerDown={(e) => { e.currentTarget.setPointerCapture?.(e.pointerId); jump(e); }}

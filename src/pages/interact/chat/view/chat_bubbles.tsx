@@ -197,7 +197,7 @@ export function ChatBubble({ m, controller }: { m: ChatMessageEntity; controller
 
 function StatusMark({ state }: { state: string }) {
   if (PENDING.has(state)) return <BusySpinner style={{ '--size': '14px' } as CSSProperties} color="#999" label="发送中" />;
-  if (FAILED.has(state)) return <span aria-label="发送失败" style={{ color: 'var(--app-text-red)', fontSize: du(30) }}>⟳</span>;
+  if (FAILED.has(state)) return <span role="img" aria-label="发送失败" style={{ color: 'var(--app-text-red)', fontSize: du(30) }}>⟳</span>;
   return null;
 }
 

@@ -20,7 +20,7 @@ export function MerchantProductDetailedPreview({ state }: ScreenProps) {
         {/* opened without pictures (a typed or reloaded address): the empty view, not a blank page */}
         {images.length === 0 && <EmptyView />}
         {images.map((image, i) => (
-          <div key={i} aria-label={`详情图片${i + 1}`} style={{ width: scaleR(750), display: 'flex' }}>
+          <div key={i} role="img" aria-label={`详情图片${i + 1}`} style={{ width: scaleR(750), display: 'flex' }}>
             <LoadNetAndFileImage value={image} width={scaleR(750)} height="auto" fit="fitWidth" />
           </div>
         ))}

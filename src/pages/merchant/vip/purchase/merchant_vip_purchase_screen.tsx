@@ -28,8 +28,8 @@ function GradeRow({ grade, index }: { grade: VipGradeEntity; index: number }) {
           return (
             <GestureDetector key={i} onTap={() => bloc.add(new MerchantVipPurchaseSelectEvent(o, index))}>
               <div role="radio" aria-checked={on} aria-label={`${grade.name ?? ''} ${o.unitType}`} style={{
-                // three options fit the row whole; more scroll
-                width: scaleR(230), minWidth: scaleR(200), height: scaleR(300), flex: '0 1 auto', boxSizing: 'border-box', border: `1px solid ${on ? VIP_ACCENT : '#ddd'}`, borderRadius: scaleR(12),
+                // every grade's boxes 230 wide, so the columns line up; a row that does not fit scrolls
+                width: scaleR(230), height: scaleR(300), flex: 'none', boxSizing: 'border-box', border: `1px solid ${on ? VIP_ACCENT : '#ddd'}`, borderRadius: scaleR(12),
                 display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: scaleR(20), color: on ? VIP_ACCENT : '#333', cursor: 'pointer',
                 background: on ? '#fff5f2' : '#fff',
               }}>

@@ -16,7 +16,7 @@ import { MineFinanceSignInBloc, MineFinanceSignInInitEvent, MineFinanceSignInSub
 
 function WeekStrip() {
   return (
-    <div className="sign-strip" style={{ height: du(120) }} aria-label="本周">
+    <div className="sign-strip" style={{ height: du(120) }} role="group" aria-label="本周">
       {weekStrip().map((d) => (
         <div key={d.label} className="sign-strip__day" style={{ fontSize: scaleSp(22) }}>
           <LoadAssetImage path={d.today ? 'assets/images/sign/sign_day.png' : 'assets/images/sign/sign_circle.png'} width={du(d.today ? 60 : 45)} />

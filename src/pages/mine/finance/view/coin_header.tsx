@@ -8,7 +8,7 @@ export function CoinHeader({ info, top, children }: { info: WalletCoinInfoEntity
   return (
     <div className="coin-header">
       {top}
-      <div className="coin-header__total" style={{ fontSize: scaleSp(60) }} aria-label="代金币总数">{info?.total ?? 0}</div>
+      <div className="coin-header__total" style={{ fontSize: scaleSp(60) }} role="group" aria-label="代金币总数">{info?.total ?? 0}</div>
       {children}
     </div>
   );

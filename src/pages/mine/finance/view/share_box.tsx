@@ -46,7 +46,7 @@ function ShareItemBox({ text, button, onTap }: { text: string; button: string; o
 export function ShareBox({ config }: { config: WalletCoinConfigEntity | null }) {
   if (!config) return null;
   return (
-    <div className="share-box" aria-label="赚取金币">
+    <div className="share-box" role="group" aria-label="赚取金币">
       {earningWays(config).map((w) => <ShareItemBox key={w.key} text={w.text} button={w.button} onTap={w.onTap} />)}
     </div>
   );

@@ -37,8 +37,8 @@ function Row({ staff }: { staff: AttendanceStaffEntity }) {
         </div>
         <div className="attendance-row__marks">
           <span className="attendance-row__badges">
-            {detail > 0 && <span className="attendance-badge attendance-badge--blue" aria-label={`记录${detail}`}>{detail}</span>}
-            {clocked && <span className="attendance-badge attendance-badge--green" aria-label="已打卡"><CheckOutline /></span>}
+            {detail > 0 && <span className="attendance-badge attendance-badge--blue" role="img" aria-label={`记录${detail}`}>{detail}</span>}
+            {clocked && <span className="attendance-badge attendance-badge--green" role="img" aria-label="已打卡"><CheckOutline /></span>}
             {!clocked && <span style={{ fontSize: scaleSp(24), color: 'var(--app-text-secondary)' }}>未打卡</span>}
           </span>
           <RightOutline color="#bbb" />

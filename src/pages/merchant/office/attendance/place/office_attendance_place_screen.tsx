@@ -42,9 +42,7 @@ function SearchField({ bloc }: { bloc: OfficeAttendancePlaceBloc }) {
 }
 
 const ResultList = memo(function ResultList({ bloc, results, selected }: { bloc: OfficeAttendancePlaceBloc; results: readonly PoiSearch[]; selected: PoiSearch | null }) {
-  const { text } = useTextController(bloc.searchController);
-  // nothing asked yet: no empty view before the first search
-  if (results.length === 0) return text.trim() === '' ? null : <EmptyView />;
+  if (results.length === 0) return <EmptyView />;
   return (
     <div className="office-poi-list" role="listbox" aria-label="地点">
       {results.map((poi) => {
