@@ -35,15 +35,15 @@ test('the region sheet walks nation, province, city and county, and completes at
   await expect(harness.getByTestId('region')).toHaveText('日本');
 });
 
-test('the month picker returns this month at once; the week strip picks today', async ({ page }) => {
+test('the month picker returns this month at once; the week strip picks today (both the platform\'s, UTC+8)', async ({ page }) => {
   await openHarness(page);
   const harness = page.getByTestId('pickers-harness');
   await harness.getByRole('button', { name: '选择月份' }).click();
   await sheet(page, '选择年月').getByRole('button', { name: '完成' }).click();
-  const now = new Date();
-  await expect(harness.getByTestId('month')).toHaveText(`${now.getFullYear()}-${now.getMonth() + 1}-1`);
+  const now = new Date(Date.now() + 8 * 3600_000);
+  await expect(harness.getByTestId('month')).toHaveText(`${now.getUTCFullYear()}-${now.getUTCMonth() + 1}-1`);
   await harness.getByRole('button', { name: '回到今天' }).click();
-  await expect(harness.getByTestId('day')).toHaveText(`${now.getMonth() + 1}-${now.getDate()}`);
+  await expect(harness.getByTestId('day')).toHaveText(`${now.getUTCMonth() + 1}-${now.getUTCDate()}`);
 });
 
 test('the payment sheet refuses coins without enough balance and resolves true on a paid Alipay order', async ({ page }) => {

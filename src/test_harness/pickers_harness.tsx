@@ -5,6 +5,7 @@ import { DatePicker } from '../packages/calendar/date_picker';
 import { MerchantHomeAdPaymentParams } from '../packages/payment/payment_params';
 import { PaymentDialog } from '../packages/payment/payment_dialog_screen';
 import { CityPicker } from '../packages/picker/city_picker';
+import { PlatformTime } from '../common/utils/date_util';
 import { VellTextButton } from '../ui_kit/button/vell_text_button';
 import type { HarnessPageProps } from './harness_registry';
 
@@ -26,14 +27,15 @@ export default function PickersHarness(_props: HarnessPageProps) {
         <VellTextButton.text text="选择地区" onPressed={async () => setRegion((await new CityPicker().show(context))?.cityName ?? '(none)')} />
         <VellTextButton.text text="选择月份" onPressed={async () => {
           const d = await DatePicker.show(context);
-          setMonth(d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : '(none)');
+          const f = d ? PlatformTime.fields(d) : null;
+          setMonth(f ? `${f.year}-${f.month}-${f.day}` : '(none)');
         }} />
         <VellTextButton.text text="购买广告" onPressed={async () => setPaid(String(await PaymentDialog.show(context, { batchParams: ADS })))} />
       </div>
       {line('region', region)}
       {line('month', month)}
       {line('paid', paid)}
-      <CalendarView onDaySelected={(d) => setDay(`${d.getMonth() + 1}-${d.getDate()}`)} />
+      <CalendarView onDaySelected={(d) => { const f = PlatformTime.fields(d); setDay(`${f.month}-${f.day}`); }} />
       {line('day', day)}
     </div>
   );
