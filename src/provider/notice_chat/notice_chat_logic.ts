@@ -135,6 +135,8 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   private async onBusRefreshChatLoginEvent(e: BusRefreshChatLoginEvent): Promise<void> {
     console.log('BusRefreshChatLoginEvent');
     this.sessionChanges += 1;
+    // the open chats listened for the member before: a chat kept for the same member joins again after the login
+    if (e.userId !== this.imMember) this.callbacks.clear();
     try {
       await (await session()).followSession(this, e.userId);
     } catch (err) {
@@ -154,6 +156,11 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
 
   async logoutImChat(): Promise<void> {
     return (await session()).queueLogout(this);
+  }
+
+  /** The IM client logged in again as `username` by itself. */
+  async loginRestored(username: string): Promise<void> {
+    return (await session()).loginRestored(this, username);
   }
 
   // --- the event stream -------------------------------------------------------------------
