@@ -171,6 +171,17 @@ export class GoRouterHelper {
     GoRouterHelper.routers.go('/');
   }
 
+  /**
+   * Another member: a new main page, and nothing of the pages before. A router not made yet, or
+   * still on the splash, holds no page of anyone.
+   */
+  static startOver(): void {
+    const r = GoRouterHelper.router;
+    if (!r || r.pages.some((p) => p.state.name === SPLASH_PAGE)) return;
+    GoRouterHelper.unFocus();
+    r.reset('/');
+  }
+
   /** Ends the splash: the main screen, or the address the launch was asked to open. */
   static goAfterSplash(): void {
     const next = GoRouterHelper.pendingLocation;

@@ -66,6 +66,8 @@ export class StackNavigator {
   private readonly history: BrowserHistorySync | null;
   private keyCount = 0;
   private started = false;
+  // pages of a stack that was started over: the browser's forward button brings none of them back
+  private readonly retired = new Set<string>();
 
   constructor(options: NavigatorOptions) {
     this.table = new RouteTable(options.routes);
@@ -181,6 +183,17 @@ export class StackNavigator {
     this.go(this.namedLocation(name, params, queryParams), extra);
   }
 
+  /**
+   * Starts the stack over at `location` with pages all new: nothing of the old stack stays
+   * mounted, not even a page at the same place, and the browser's forward button brings none of
+   * it back. Before the first stack is laid down there is nothing to start over.
+   */
+  reset(location: string): void {
+    if (!this.started) return;
+    for (const e of this.entries) this.retired.add(e.page.key);
+    this.goTo(this.resolve(location), undefined, false, false);
+  }
+
   /** Pops the top page with `result`; false (and nothing happens) when it is the last page. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -286,7 +299,7 @@ export class StackNavigator {
    * (groups in the middle show nothing and are skipped), the deepest route last with the query
    * and `extra`. Pages already at the same place of the stack are kept, so they stay mounted.
    */
-  private goTo(target: Resolved, extra: unknown, animate: boolean): void {
+  private goTo(target: Resolved, extra: unknown, animate: boolean, keep = true): void {
     const m = target.match;
     const fresh: Entry[] = [];
     if (!m) {
@@ -297,7 +310,7 @@ export class StackNavigator {
       links.forEach((link, i) => {
         const isLast = i === links.length - 1;
         const old = this.entries[i];
-        const reuse = prefix && old !== undefined && old.page.route === link.route.def
+        const reuse = keep && prefix && old !== undefined && old.page.route === link.route.def
           && pagePath(old.page) === link.matchedPath;
         prefix = reuse;
         const key = reuse ? old.page.key : null;
@@ -351,7 +364,9 @@ export class StackNavigator {
     if (landing.kind === 'forward') {
       const target = this.resolve(landing.page.location, true);
       // a page that may no longer be shown is not brought back; the history steps back to the stack
-      if (!target.redirected) this.entries = [...this.entries, this.makeEntry(target, landing.page.extra, landing.page.key, true)];
+      if (!target.redirected && !this.retired.has(landing.page.key)) {
+        this.entries = [...this.entries, this.makeEntry(target, landing.page.extra, landing.page.key, true)];
+      }
       this.commit();
       return;
     }
