@@ -267,13 +267,14 @@ export class GoRouterHelper {
     if (cert && merchant.holdsOwnShop && !merchant.checkMerchantCert()) return '/';
     if ((cert && !merchant.holdsOwnShop) || 'permission' in query) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
-      // unless the user has gone elsewhere by then.
+      // unless the user has gone elsewhere (or another member come) by then.
+      const member = AppLogic.of().userInfo?.id;
       void (async () => {
         if (cert && !(await merchant.awaitMerchantCert())) return false;
         return !('permission' in query) || merchant.checkMerchantPermission(query.permission);
       })().then((ok) => {
         const r = GoRouterHelper.routers;
-        if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
+        if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page' && AppLogic.of().userInfo?.id === member) {
           GoRouterHelper.asGuarded(() => { void r.push(location); });
         }
       });

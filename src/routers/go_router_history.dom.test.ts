@@ -77,6 +77,23 @@ describe('a guard that answers late', () => {
   });
 });
 
+describe('a typed address whose check answers after another member signed in', () => {
+  it('opens nothing for the new member', async () => {
+    await launch('#/');
+    await h.appLogic.updateIsSplash();
+    GoRouterHelper.goAfterSplash();
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
+    let answer: ((ok: boolean) => void) | undefined;
+    h.merchants.checkPermission = () => new Promise<boolean>((r) => { answer = r; });
+    GoRouterHelper.routers.go('/about_page?permission=stockAdd');
+    await waitFor(() => answer !== undefined);
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '8', token: 'tk8', skey: 'L'.repeat(32), enterpriseId: 'e2' }));
+    answer?.(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack()).toEqual(['main_page']);
+  });
+});
+
 describe('an address of a route opened only behind the login check', () => {
   // as typed, bookmarked or linked from outside: no "oauth" in the query
   const GUARDED = [

@@ -113,7 +113,9 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
       if (list && list.length > 0) {
         const merchant = MerchantLogic.ofCtx(this.context);
         const sheet = new InvitationStaffDialog(list, officeUser, () => merchant.refreshMerchantInfo());
-        const result = await MainPopups.show(() => sheet.show(this.context));
+        // by its turn the member may have gone, and this tab with them: their invitations stay unshown
+        const member = AppLogic.ofCtx(this.context).userInfo?.id;
+        const result = await MainPopups.show(async () => (this.isClosed || AppLogic.ofCtx(this.context).userInfo?.id !== member ? undefined : sheet.show(this.context)));
         if (result) emit(this.state.copyWith({ invitationList: result }));
       }
     } catch (e) {
