@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { type HookWindow, scriptAnswer, signInAsNewUser, signInOnSignPage, skipSplash } from './app_flow';
 
-// A change of member closes the pages opened for the one before: the new member starts on a new
+// A change of member closes the pages opened for the one before: the new member starts on the
 // main page. Only a sign-in the page asked for, by the same member, returns to it.
 
 const MAINLAND = 'qh-im-mainland-dev';
@@ -66,7 +66,7 @@ test('the chat open across an expiry returns to the same member, and closes for 
   await peerSays(page, a, `又在了 ${stamp}`);
   await expect(chat.getByText(`又在了 ${stamp}`)).toBeVisible();
 
-  // another number signs in from it: a new main page, nothing of A's
+  // another number signs in from it: the main page, nothing of A's
   await expire(page);
   await signInFromChatSettings(page, chat, mobileB);
   const b = await userId(page);
@@ -84,7 +84,7 @@ test('the chat open across an expiry returns to the same member, and closes for 
   await expect(chatB.getByRole('textbox', { name: '输入消息' })).toHaveValue('');
 });
 
-test('a sign-out by hand closes every page at once, and the next member starts on a new main page', async ({ page }) => {
+test('a sign-out by hand closes every page above the main page at once, and none comes back', async ({ page }) => {
   const stamp = run();
   await page.goto('/');
   await skipSplash(page);
@@ -94,11 +94,9 @@ test('a sign-out by hand closes every page at once, and the next member starts o
   await chat.getByRole('textbox', { name: '输入消息' }).fill(`草稿 ${stamp}`);
   await push(page, 'interact_chat_set_page', { toUserId: PEER, toAppKey: MAINLAND });
   await expect(top(page, 'interact_chat_set_page')).toBeVisible();
-  const mainBefore = await page.locator('.qh-nav-page[data-route="main_page"]').getAttribute('data-page-key');
 
   await page.evaluate(() => (window as unknown as HookWindow).__qh.signOut());
   await expect.poll(() => pages(page)).toEqual(['main_page']);
-  expect(await page.locator('.qh-nav-page[data-route="main_page"]').getAttribute('data-page-key')).not.toBe(mainBefore);
   await expect(page.getByText(`草稿 ${stamp}`)).toHaveCount(0);
   // the browser's forward button brings none of them back
   await page.goForward();

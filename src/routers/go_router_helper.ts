@@ -2,6 +2,7 @@ import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { Toast } from '../foundation/utils/toast';
+import { closePageOverlays } from '../packages/dialog/dialog_host';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
 import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
@@ -172,14 +173,17 @@ export class GoRouterHelper {
   }
 
   /**
-   * Another member: a new main page, and nothing of the pages before. A router not made yet, or
-   * still on the splash, holds no page of anyone.
+   * Another member: back on the main page (the launch's own, which follows the session), and
+   * nothing of the pages opened above it. A router not made yet, or still on the splash, holds no
+   * page of anyone.
    */
   static startOver(): void {
     const r = GoRouterHelper.router;
     if (!r || r.pages.some((p) => p.state.name === SPLASH_PAGE)) return;
     GoRouterHelper.unFocus();
     r.reset('/');
+    // the main page stays: what it showed the member before closes with them
+    closePageOverlays();
   }
 
   /** Ends the splash: the main screen, or the address the launch was asked to open. */

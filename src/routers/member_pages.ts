@@ -10,9 +10,9 @@ export interface MemberSession {
 
 /**
  * The pages of the stack belong to the member they were opened for. When the member changes (a
- * sign-out, or a sign-in of another member) `startOver` builds the stack anew from the main page,
- * so every page, its logic objects, drafts and dialogs go in one move. A visitor's pages stay for
- * the member who signs in from them, and the pages of a member whose login expired wait for that
+ * sign-out, or a sign-in of another member) `startOver` closes every page above the main page,
+ * so each page's logic objects, drafts and dialogs go in one move. A visitor's pages stay for the
+ * member who signs in from them, and the pages of a member whose login expired wait for that
  * member's own sign-in. Returns the cancel.
  */
 export function followMemberPages(session: MemberSession, startOver: () => void): () => void {

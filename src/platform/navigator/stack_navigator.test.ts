@@ -71,13 +71,13 @@ describe('StackNavigator stack', () => {
     expect(nav.pages[1].state).toMatchObject({ location: '/mine/setting_page', queryParameters: {}, extra: undefined });
   });
 
-  it('reset starts over with pages all new, the root too, and gives the waiters of the old ones undefined', async () => {
+  it('reset closes the pages above the root and gives their waiters undefined', async () => {
     const nav = make(undefined, '/');
-    const old = nav.pages[0].key;
+    const root = nav.pages[0].key;
     const waiting = nav.push('/mine/setting_page/setting_detail_page/1');
     nav.reset('/');
     expect(stack(nav)).toEqual(['main_page']);
-    expect(nav.pages[0].key).not.toBe(old);
+    expect(nav.pages[0].key).toBe(root);
     await expect(waiting).resolves.toBeUndefined();
     const idle = new StackNavigator({ routes: testRoutes });
     idle.reset('/about_page');

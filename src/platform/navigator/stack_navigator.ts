@@ -184,14 +184,16 @@ export class StackNavigator {
   }
 
   /**
-   * Starts the stack over at `location` with pages all new: nothing of the old stack stays
-   * mounted, not even a page at the same place, and the browser's forward button brings none of
-   * it back. Before the first stack is laid down there is nothing to start over.
+   * Goes to `location` as `go` does, and for good: the pages it closes are retired, so the
+   * browser's forward button brings none of them back. Before the first stack is laid down there
+   * is nothing to close.
    */
   reset(location: string): void {
     if (!this.started) return;
-    for (const e of this.entries) this.retired.add(e.page.key);
-    this.goTo(this.resolve(location), undefined, false, false);
+    const before = this.entries;
+    this.go(location);
+    const kept = new Set(this.entries.map((e) => e.page.key));
+    for (const e of before) if (!kept.has(e.page.key)) this.retired.add(e.page.key);
   }
 
   /** Pops the top page with `result`; false (and nothing happens) when it is the last page. */
@@ -299,7 +301,7 @@ export class StackNavigator {
    * (groups in the middle show nothing and are skipped), the deepest route last with the query
    * and `extra`. Pages already at the same place of the stack are kept, so they stay mounted.
    */
-  private goTo(target: Resolved, extra: unknown, animate: boolean, keep = true): void {
+  private goTo(target: Resolved, extra: unknown, animate: boolean): void {
     const m = target.match;
     const fresh: Entry[] = [];
     if (!m) {
@@ -310,7 +312,7 @@ export class StackNavigator {
       links.forEach((link, i) => {
         const isLast = i === links.length - 1;
         const old = this.entries[i];
-        const reuse = keep && prefix && old !== undefined && old.page.route === link.route.def
+        const reuse = prefix && old !== undefined && old.page.route === link.route.def
           && pagePath(old.page) === link.matchedPath;
         prefix = reuse;
         const key = reuse ? old.page.key : null;
