@@ -192,6 +192,39 @@ describe('the client\'s own login after the IM service lost the session', () => 
   });
 });
 
+describe('a login again with the chat open', () => {
+  const h = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => `h${from - i}`);
+  async function away(texts: string[]): Promise<void> {
+    const hub = app.scope.noticeChatLogic;
+    await hub.logoutImChat();
+    for (const t of texts) await peerSends(t);
+    await hub.loginImChat(ME);
+  }
+
+  it('keeps the older rows paged back behind what came meanwhile', async () => {
+    for (let i = 1; i <= 25; i += 1) await peerSends(`h${i}`);
+    const bloc = open();
+    await waitFor(() => bloc.state.oldMessages.length === 20 && !bloc.state.loadingMore);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.noMore);
+    await away(['gap']);
+    await waitFor(() => texts(bloc)[0] === 'gap');
+    expect([texts(bloc), bloc.state.noMore]).toEqual([['gap', ...h(25, 1)], true]);
+  });
+
+  it('starts over after a gap longer than a page, and pages on from there without a row twice', async () => {
+    for (let i = 1; i <= 5; i += 1) await peerSends(`h${i}`);
+    const bloc = open();
+    await waitFor(() => bloc.state.noMore && bloc.state.oldMessages.length === 5);
+    await away(Array.from({ length: 21 }, (_, i) => `h${i + 6}`));
+    await waitFor(() => texts(bloc)[0] === 'h26');
+    expect([texts(bloc), bloc.state.noMore]).toEqual([h(26, 7), false]);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.noMore);
+    expect(texts(bloc)).toEqual(h(26, 1));
+  });
+});
+
 describe('sending', () => {
   it.each([
     ['/&lt;b/&gt; /&amp; /&nbsp;/&quot;/&apos;/&copy;/&reg;/™/&times;/&divide;', '<b> &  "\'©®™×÷'],

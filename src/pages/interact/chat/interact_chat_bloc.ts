@@ -73,7 +73,8 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
     // After an IM login (also the client's own, after the service lost the session): a chat built
     // before it opens its conversation, an open one reads what came meanwhile; both listen again.
     this.onBus(BusClearRefreshChatEvent, () => {
-      if (this.isClosed) return;
+      // (before the init there is no peer yet; the init opens the conversation itself)
+      if (this.isClosed || this.toUserId === '') return;
       this.listen();
       this.add(new InteractChatRefreshEvent());
     });
