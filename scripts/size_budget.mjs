@@ -20,7 +20,10 @@ import { gzipSync } from 'node:zlib';
 // 110.6: the build is at 110.45 kB. What start-up must do for the member signed in (the own shop
 // record fetched and judged for that member only, IM logins and logouts in one queue) and overlays
 // that close with their page sit in the modules every launch runs; the rest of that work loads lazily.
-export const FIRST_ROUTE_JS_BUDGET_KB = 110.6;
+// 110.9: the build is at 110.86 kB. A change of member closes the pages of the one before at the
+// moment the session changes (the stack's reset, the member the pages belong to, the overlays of
+// the main page), which cannot wait for a chunk to load; the IM client's own re-login loads lazily.
+export const FIRST_ROUTE_JS_BUDGET_KB = 110.9;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -49,6 +49,7 @@ export function listenToChat(hub: NoticeChatLogic, tool: ChatTool): ChatSubscrip
     }),
     tool.onListener(ChatContactNotifyEvent).listen((e) => contactNotified(hub, e)),
     tool.onListener(ChatLoginStateChangedListener).listen((e) => { void loginStateChanged(hub, e); }),
-    tool.onListener(ChatLoginRestoredListener).listen((e) => { void hub.loginRestored(e.username); }),
+    // the client logged in again by itself (loaded with the login, which came before)
+    tool.onListener(ChatLoginRestoredListener).listen((e) => { void import('./notice_chat_session').then((s) => s.loginRestored(hub, e.username)); }),
   ];
 }

@@ -158,11 +158,6 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
     return (await session()).queueLogout(this);
   }
 
-  /** The IM client logged in again as `username` by itself. */
-  async loginRestored(username: string): Promise<void> {
-    return (await session()).loginRestored(this, username);
-  }
-
   // --- the event stream -------------------------------------------------------------------
 
   private listening = false;
