@@ -84,3 +84,30 @@ test('a sign-out during a slow IM login, then B signs in: no IM session and no a
   expect([await sessions(a), await sessions(b), await alias()]).toEqual([0, 1, b]);
   expect(await userId(page)).toBe(b);
 });
+
+test('a sign-out while the IM socket is held down logs IM out: nobody is logged in as A again, and A\'s messages go nowhere', async ({ page }) => {
+  test.setTimeout(60_000);
+  const a = `6${`${Date.now()}`.slice(-6)}`;
+  const im = async (control: string, username: string, data: Record<string, unknown> = {}) => (await page.request.post(`/__stub/im/${control}`, { data: { username, ...data } })).json();
+  const sessions = async (username: string) => ((await im('sessions', username)) as { sessions: number }).sessions;
+  const logins = async (username: string) => ((await im('calls', username)) as { calls: { op: string }[] }).calls.filter((c) => c.op === 'login').length;
+  const heard = () => page.evaluate(() => (window as unknown as HookWindow & { __qh: { imReceived(): string[] } }).__qh.imReceived());
+  await page.goto('/');
+  await skipSplash(page);
+  await signInAsNewUser(page, { id: a });
+  await expect.poll(() => sessions(a)).toBe(1);
+  const before = await logins(a);
+
+  await im('cut', a, { hold: true });
+  await signOut(page);
+  await im('forget', a);
+  await im('release', a);
+  // the IM client gives up on a call after 10 s: a logout left waiting that long would let a new
+  // login of A through behind it, so the device is watched past that
+  await page.waitForTimeout(14_000);
+  const text = `给已退出的甲 ${a}`;
+  expect((await page.request.post('/__stub/im/send', { data: { from: 'IM30011', to: a, text } })).ok()).toBe(true);
+  await page.waitForTimeout(500);
+  expect([await sessions(a), await logins(a), await userId(page)]).toEqual([0, before, '']);
+  expect(await heard()).not.toContain(text);
+});

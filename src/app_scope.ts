@@ -8,6 +8,8 @@ import { SessionSource } from './repository/network/session_source';
 import { type ImService } from './platform/im/im_service';
 import { ImServiceRegistry } from './chat_sdk/im_service_registry';
 import { NavigateService } from './routers/navigate_service';
+import { GoRouterHelper } from './routers/go_router_helper';
+import { followMemberPages } from './routers/member_pages';
 
 export interface AppDependencies {
   readonly accounts: MemberInfoSource;
@@ -64,12 +66,14 @@ export function createAppScope(deps: AppDependencies, topContext: () => ViewCont
     .provideLazy(S, () => localeProvider.s);
   const currentContext = () => topContext() ?? root;
   const detach = NavigateService.instance.attach(currentContext);
+  const stopFollowing = followMemberPages(appLogic, () => GoRouterHelper.startOver());
   // Restoring the shop record reads the session, which the navigator key now reaches.
   merchantLogic.init();
   return {
     root, appLogic, noticeChatLogic, merchantLogic, localeProvider, currentContext,
     async close() {
       detach();
+      stopFollowing();
       await Promise.all([appLogic.close(), noticeChatLogic.close(), merchantLogic.close(), localeProvider.close()]);
     },
   };

@@ -36,6 +36,11 @@ export class ChatLoginStateChangedListener extends ChatEvent {
   }
 }
 
+/** The IM client logged in again by itself after the service lost its session: what came meanwhile went to nobody. */
+export class ChatLoginRestoredListener extends ChatEvent {
+  constructor(readonly username: string) { super(); }
+}
+
 export interface ChatSubscription { cancel(): void }
 
 /** One broadcast stream; listeners run synchronously, in the order they subscribed. */

@@ -8,7 +8,7 @@ import { imErrorCode } from './chat_error';
 import { type ChatMap, type ChatConversation, type ChatMessageEntity, type ChatMessageType, ChatUserInfoEntity, type IChatTarget, ChatSingle } from './chat_models';
 import { toChatConversation, toChatMessageEntity, toChatMessageList, toChatUserInfoEntity, toImTarget } from './chat_convert';
 import {
-  type ChatEvent, ChatContactNotifyEvent, ChatEventStream, ChatLoginStateChangedListener, ChatMessageEventListener,
+  type ChatEvent, ChatContactNotifyEvent, ChatEventStream, ChatLoginRestoredListener, ChatLoginStateChangedListener, ChatMessageEventListener,
   ChatMessageRetractEventListener, type ChatSubscription,
 } from './chat_events';
 
@@ -85,6 +85,10 @@ export class ChatTool {
       onLoginStateChanged: (s) => {
         console.log('登录状态事件：', s.type);
         this.stream.add(ChatLoginStateChangedListener.fromMap({ type: s.type }));
+      },
+      onLoginRestored: (s) => {
+        console.log('重新登录：', s.username);
+        this.stream.add(new ChatLoginRestoredListener(s.username));
       },
     });
   }

@@ -2,6 +2,7 @@ import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { Toast } from '../foundation/utils/toast';
+import { closePageOverlays } from '../packages/dialog/dialog_host';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
 import { INVALID_LINK } from '../platform/webview/web_links';
 import { AppLogic } from '../provider/app/app_logic';
@@ -171,6 +172,20 @@ export class GoRouterHelper {
     GoRouterHelper.routers.go('/');
   }
 
+  /**
+   * Another member: back on the main page (the launch's own, which follows the session), and
+   * nothing of the pages opened above it. A router not made yet, or still on the splash, holds no
+   * page of anyone.
+   */
+  static startOver(): void {
+    const r = GoRouterHelper.router;
+    if (!r || r.pages.some((p) => p.state.name === SPLASH_PAGE)) return;
+    GoRouterHelper.unFocus();
+    r.reset('/');
+    // the main page stays: what it showed the member before closes with them
+    closePageOverlays();
+  }
+
   /** Ends the splash: the main screen, or the address the launch was asked to open. */
   static goAfterSplash(): void {
     const next = GoRouterHelper.pendingLocation;
@@ -256,13 +271,14 @@ export class GoRouterHelper {
     if (cert && merchant.holdsOwnShop && !merchant.checkMerchantCert()) return '/';
     if ((cert && !merchant.holdsOwnShop) || 'permission' in query) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
-      // unless the user has gone elsewhere by then.
+      // unless the user has gone elsewhere (or another member come) by then.
+      const member = AppLogic.of().userInfo?.id;
       void (async () => {
         if (cert && !(await merchant.awaitMerchantCert())) return false;
         return !('permission' in query) || merchant.checkMerchantPermission(query.permission);
       })().then((ok) => {
         const r = GoRouterHelper.routers;
-        if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
+        if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page' && AppLogic.of().userInfo?.id === member) {
           GoRouterHelper.asGuarded(() => { void r.push(location); });
         }
       });

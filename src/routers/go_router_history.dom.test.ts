@@ -61,19 +61,35 @@ describe('the browser history', () => {
 });
 
 describe('a guard that answers late', () => {
-  it('opens nothing when the user has gone elsewhere meanwhile', async () => {
+  // signed in, with the server's permission answer held until the test gives it
+  async function slowCheck(): Promise<() => ((ok: boolean) => void) | undefined> {
     await launch('#/');
     await h.appLogic.updateIsSplash();
     GoRouterHelper.goAfterSplash();
     await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '7', token: 'tk', skey: 'K'.repeat(32), enterpriseId: 'e1' }));
     let answer: ((ok: boolean) => void) | undefined;
     h.merchants.checkPermission = () => new Promise<boolean>((r) => { answer = r; });
+    return () => answer;
+  }
+
+  it('opens nothing when the user has gone elsewhere meanwhile', async () => {
+    const answer = await slowCheck();
     const pushing = GoRouterHelper.push('about_page', { queryParams: { permission: 'stockAdd' } });
-    await waitFor(() => answer !== undefined);
+    await waitFor(() => answer() !== undefined);
     await GoRouterHelper.push('search_page');
-    answer?.(true);
+    answer()?.(true);
     await pushing;
     expect(stack()).toEqual(['main_page', 'search_page']);
+  });
+
+  it('a typed address opens nothing for another member who signed in meanwhile', async () => {
+    const answer = await slowCheck();
+    GoRouterHelper.routers.go('/about_page?permission=stockAdd');
+    await waitFor(() => answer() !== undefined);
+    await h.appLogic.saveUserInfo(UserInfoEntity.create({ id: '8', token: 'tk8', skey: 'L'.repeat(32), enterpriseId: 'e2' }));
+    answer()?.(true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(stack()).toEqual(['main_page']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { closeTopModal, DialogHost, openModal, registerDismissible } from './dialog_host';
+import { closePageOverlays, closeTopModal, DialogHost, openModal, registerDismissible } from './dialog_host';
 import { followPageStack } from './page_owned_overlays';
 
 describe('modal pages and the back action', () => {
@@ -72,5 +72,22 @@ describe('overlays belong to the page that opened them', () => {
     act(() => { closeTopModal(); });
     expect(screen.queryByText('新的')).toBeNull();
     void blocking;
+  });
+
+  it('a change of member closes what the pages showed, the page under them staying; a blocking one stays', async () => {
+    render(<DialogHost />);
+    const stack = fakeStack('main');
+    const undo = followPageStack(() => stack);
+    const closed: string[] = [];
+    act(() => {
+      void openModal(() => <span>邀请</span>).then(() => { closed.push('plain'); });
+      void openModal(() => <span>让开</span>, { back: 'view' }).then(() => { closed.push('aside'); });
+      void openModal(() => <span>强制升级</span>, { back: 'block' });
+    });
+    act(() => closePageOverlays());
+    await Promise.resolve();
+    expect(closed).toEqual(['aside', 'plain']);
+    expect([screen.queryByText('邀请'), screen.queryByText('让开'), screen.getByText('强制升级')].map((e) => e !== null)).toEqual([false, false, true]);
+    undo();
   });
 });

@@ -24,9 +24,16 @@ type Belong = (close: () => void, stepsAside?: boolean) => () => void;
  * loaded, just after start (a forced upgrade, whose back action does nothing, outlives pages).
  */
 export let belongToTopPage: Belong = () => () => {};
+let closeOwned: () => void = () => {};
 
-export function tieOverlays(next: Belong): void {
+export function tieOverlays(next: Belong, closeAll: () => void = () => {}): void {
   belongToTopPage = next;
+  closeOwned = closeAll;
+}
+
+/** Closes every overlay that belongs to a page, newest first (a change of member): a blocking one stays. */
+export function closePageOverlays(): void {
+  closeOwned();
 }
 
 /**

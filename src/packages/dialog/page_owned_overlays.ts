@@ -37,6 +37,6 @@ export function followPageStack(current: () => PageStack): () => void {
     const id = ++nextId;
     owned.push({ id, owner, stepsAside, close });
     return () => { owned = owned.filter((o) => o.id !== id); };
-  });
+  }, () => { for (const o of [...owned].reverse()) o.close(); });
   return () => { unsubscribe(); tieOverlays(() => () => {}); };
 }

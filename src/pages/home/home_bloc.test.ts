@@ -231,6 +231,22 @@ describe('the invitation check', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(2));
   });
 
+  it.each([
+    ['the member signs out', () => s.app.appLogic.logout()],
+    ['the tab is gone', () => bloc.close()],
+  ])('a sheet waiting for its turn shows nothing once %s', async (_, leave) => {
+    let before: () => void = () => {};
+    void MainPopups.show(() => new Promise<void>((r) => { before = r; }));
+    await s.signIn({ loginName: INVITEE });
+    await vi.waitFor(() => expect(invitationRequests()).toBe(1));
+    await flush();
+    await leave();
+    before();
+    await flush();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sheets).toEqual([]);
+  });
+
   it('a state that differs only in the invitations is not emitted again', async () => {
     await s.signIn({ loginName: INVITEE });
     await vi.waitFor(() => expect(sheets).toHaveLength(1));

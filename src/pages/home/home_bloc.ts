@@ -114,10 +114,12 @@ export class HomeBloc extends BlocX<HomeEvent, HomeState> {
       if (list && list.length > 0) {
         const merchant = MerchantLogic.ofCtx(this.context);
         const sheet = new InvitationStaffDialog(list, officeUser, () => merchant.refreshMerchantInfo());
-        // the sheet opens on the home tab only: not over a page pushed above it nor another tab
+        // the sheet opens on the home tab only, not over a page pushed above it nor another tab; by
+        // its turn the member may have gone, and this tab with them: their invitations stay unshown
+        const member = AppLogic.ofCtx(this.context).userInfo?.id;
         const result = await MainPopups.show(async () => {
           const shown = await MainPopups.whenHomeShown(this.closed);
-          return shown && !this.isClosed ? sheet.show(this.context) : undefined;
+          return shown && !this.isClosed && AppLogic.ofCtx(this.context).userInfo?.id === member ? sheet.show(this.context) : undefined;
         });
         if (result) emit(this.state.copyWith({ invitationList: result }));
       }

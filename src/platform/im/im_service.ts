@@ -68,12 +68,16 @@ export interface ImDraftParams {
 
 export interface ImContactNotice { type: string; reason: string; fromUserName: string; fromUserAppKey: string }
 export interface ImLoginState { type: string }
+/** The client logged in again by itself after the service had lost its session. */
+export interface ImLoginRestored { username: string }
 
 export interface ImListeners {
   onReceiveMessage(message: ImMessageRecord): void;
   onRetractMessage(message: ImMessageRecord): void;
   onContactNotify(notice: ImContactNotice): void;
   onLoginStateChanged(state: ImLoginState): void;
+  /** Events of the gap went to nobody: what shows them is read again. */
+  onLoginRestored?(state: ImLoginRestored): void;
 }
 
 /** A failure of the service; `code` is its text code ("801003", "863004", …). */

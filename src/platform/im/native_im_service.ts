@@ -32,6 +32,7 @@ export function nativeImService(plugin: NativeImPlugin = registerPlugin<NativeIm
       void plugin.addListener('retractMessage', (m) => l.onRetractMessage(m));
       void plugin.addListener('contactNotify', (n) => l.onContactNotify(n));
       void plugin.addListener('loginStateChanged', (s) => l.onLoginStateChanged(s));
+      void plugin.addListener('loginRestored', (s) => l.onLoginRestored?.(s));
     },
   };
   for (const [op, names] of Object.entries(ARGS)) {

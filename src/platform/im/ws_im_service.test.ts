@@ -288,4 +288,40 @@ describe('one login at a time, and a lost one noticed', () => {
     await loginAs(a, '200003');
     await expect(a.im.sendDraftMessage(other.id, to('200002'), OPTIONS)).rejects.toMatchObject({ code: '871201' });
   });
+
+  describe('a logout or another login asked for while the socket is down, then the session found lost', () => {
+    const logins = async (username: string) => (await imControl<{ calls: { op: string }[] }>(stub, 'calls', { username })).calls.filter((c) => c.op === 'login').length;
+    const sessions = async (username: string) => (await imControl<{ sessions: number }>(stub, 'sessions', { username })).sessions;
+
+    it('a logout is done at once, and nobody is logged in again', async () => {
+      const a = client();
+      await loginAs(a, '200001');
+      const before = await logins('200001');
+      await imControl(stub, 'cut', { username: '200001', hold: true });
+      const leaving = a.im.logout();
+      await imControl(stub, 'forget', { username: '200001' });
+      await imControl(stub, 'release', { username: '200001' });
+      await expect(leaving).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 200));
+      expect([a.im.loggedIn, await sessions('200001'), await logins('200001')]).toEqual([false, 0, before]);
+      await expect(a.im.getConversations()).rejects.toMatchObject({ code: ImCodes.noSession });
+    });
+
+    it('another member\'s login goes out: that member alone is logged in, the lost one is not brought back', async () => {
+      const a = client();
+      await a.im.userRegister('200003', devPassword('200003'), 'ID_200003');
+      await loginAs(a, '200001');
+      const draft = await a.im.createMessage({ type: 'text', target: to('200002'), text: '前一位的草稿' });
+      const before = await logins('200001');
+      await imControl(stub, 'cut', { username: '200001', hold: true });
+      const switching = a.im.login('200003', devPassword('200003'));
+      await imControl(stub, 'forget', { username: '200001' });
+      await imControl(stub, 'release', { username: '200001' });
+      await expect(switching).resolves.toMatchObject({ username: '200003' });
+      await new Promise((r) => setTimeout(r, 200));
+      expect([await sessions('200001'), await sessions('200003'), await logins('200001')]).toEqual([0, 1, before]);
+      expect((await a.im.getMyInfo())?.username).toBe('200003');
+      await expect(a.im.sendDraftMessage(draft.id, to('200002'), OPTIONS)).rejects.toMatchObject({ code: '871201' });
+    });
+  });
 });

@@ -35,7 +35,7 @@ export interface WsImOptions {
   readonly newId?: () => string;
 }
 
-interface Pending { frame: string; resolve(v: unknown): void; reject(e: unknown): void; timer: ReturnType<typeof setTimeout> }
+interface Pending { op: string; frame: string; resolve(v: unknown): void; reject(e: unknown): void; timer: ReturnType<typeof setTimeout> }
 interface Draft { record: ImMessageRecord; path: string; fileId: string | null }
 
 type ServerFrame =
@@ -85,8 +85,11 @@ export class WsImService implements ImService {
   private readonly drafts = new Map<string, Draft>();
   private listeners: ImListeners[] = [];
   private attempt = 0;
-  // the account of the login that holds, for one new login when the service has lost the session
-  private account: { username: string; password: string } | null = null;
+  // the account of the login that holds, for one new login when the service has lost the session;
+  // `wish` is the count of logins and logouts asked for when that login was
+  private account: { username: string; password: string; wish: number } | null = null;
+  // counts the logins and logouts asked for: a lost session is logged in again only while none came after it
+  private wish = 0;
   private reloginTried = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -145,14 +148,17 @@ export class WsImService implements ImService {
   /**
    * The service no longer knows the session (it refused the resume): the login is lost, not
    * ended by the service. Logs in again once with the same account, drafts kept, and only then
-   * sends what was waiting; meanwhile `loggedIn` is false.
+   * sends what was waiting; meanwhile `loggedIn` is false. A logout or another login asked for
+   * since that login decides instead: a logout waiting to go out is done (the service holds
+   * nothing left to end) and nobody is logged in again.
    */
   private sessionLost(): void {
     const account = this.account;
     this.token = null;
     this.me = null;
     this.lastSeq = 0;
-    if (!account || this.reloginTried) {
+    for (const [id, p] of this.pending) if (p.op === 'logout') this.settle(id, p, null);
+    if (!account || this.reloginTried || account.wish !== this.wish) {
       this.endLogin();
       this.becomeReady();
       return;
@@ -160,7 +166,22 @@ export class WsImService implements ImService {
     console.log('IM 会话已失效，重新登录');
     this.reloginTried = true;
     this.becomeReady(false);
-    void this.loginAs(account.username, account.password, true).catch((e: unknown) => {
+    const waiting = [...this.pending.keys()];
+    void this.inOrder(async () => {
+      // asked for since the loss: the lost member's calls go nowhere
+      if (account.wish !== this.wish) {
+        this.endLogin();
+        for (const id of waiting) {
+          const p = this.pending.get(id);
+          if (p) this.fail(id, p, new ImError(ImCodes.noSession, 'the IM session was lost'));
+        }
+        return false;
+      }
+      await this.logIn(account.username, account.password, account.wish, true);
+      return true;
+    }).then((restored) => {
+      if (restored) this.tell((l) => l.onLoginRestored?.({ username: account.username }));
+    }, (e: unknown) => {
       console.log('IM 重新登录失败', e);
       this.endLogin();
     }).finally(() => {
@@ -223,17 +244,23 @@ export class WsImService implements ImService {
 
   private dispatch(kind: string, data: unknown): void {
     // each callback runs inside this frame's handling, before the next frame is read
+    this.tell((l) => {
+      if (kind === 'message') l.onReceiveMessage(this.localise(data as ImMessageRecord));
+      else if (kind === 'retract') l.onRetractMessage(this.localise(data as ImMessageRecord));
+      else if (kind === 'contact') l.onContactNotify(data as never);
+      else if (kind === 'login_state') l.onLoginStateChanged(data as never);
+    });
+    if (kind === 'login_state') this.endLogin();
+  }
+
+  private tell(call: (l: ImListeners) => void): void {
     for (const l of this.listeners) {
       try {
-        if (kind === 'message') l.onReceiveMessage(this.localise(data as ImMessageRecord));
-        else if (kind === 'retract') l.onRetractMessage(this.localise(data as ImMessageRecord));
-        else if (kind === 'contact') l.onContactNotify(data as never);
-        else if (kind === 'login_state') l.onLoginStateChanged(data as never);
+        call(l);
       } catch (e) {
         console.log('IM listener', e);
       }
     }
-    if (kind === 'login_state') this.endLogin();
   }
 
   private endLogin(): void {
@@ -250,6 +277,12 @@ export class WsImService implements ImService {
     p.reject(e);
   }
 
+  private settle(id: string, p: Pending, value: unknown): void {
+    this.pending.delete(id);
+    clearTimeout(p.timer);
+    p.resolve(value);
+  }
+
   private call<T>(op: string, args: Record<string, unknown> = {}): Promise<T> {
     if (this.closed) return Promise.reject(new ImError(ImCodes.offline, 'the IM client was closed'));
     const id = this.newId();
@@ -259,7 +292,7 @@ export class WsImService implements ImService {
         const p = this.pending.get(id);
         if (p) this.fail(id, p, new ImError(ImCodes.offline, `no answer to ${op} within ${this.timeoutMs} ms`));
       }, this.timeoutMs);
-      this.pending.set(id, { frame, resolve: resolve as (v: unknown) => void, reject, timer });
+      this.pending.set(id, { op, frame, resolve: resolve as (v: unknown) => void, reject, timer });
       if (this.ready && this.socket?.readyState === OPEN) this.socket.send(frame);
       else this.ensureSocket();
     });
@@ -298,23 +331,22 @@ export class WsImService implements ImService {
   }
 
   login(username: string, password: string): Promise<ImUserRecord> {
-    return this.loginAs(username, password, false);
+    const wish = ++this.wish;
+    return this.inOrder(() => this.logIn(username, password, wish, false));
   }
 
-  private loginAs(username: string, password: string, afterLoss: boolean): Promise<ImUserRecord> {
-    return this.inOrder(async () => {
-      const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
-      // the same member logging in again (a lost session, a re-login) keeps the drafts made meanwhile
-      const drafts = this.account?.username === username ? [...this.drafts] : [];
-      this.endLogin();
-      for (const [id, d] of drafts) this.drafts.set(id, d);
-      this.token = answer.token;
-      this.me = answer.user;
-      this.account = { username, password };
-      if (!afterLoss) this.reloginTried = false;
-      // the session's events are numbered from its start
-      return answer.user;
-    });
+  private async logIn(username: string, password: string, wish: number, afterLoss: boolean): Promise<ImUserRecord> {
+    const answer = await this.call<{ token: string; user: ImUserRecord }>('login', { username, password, appKey: this.appKey });
+    // the same member logging in again (a lost session, a re-login) keeps the drafts made meanwhile
+    const drafts = this.account?.username === username ? [...this.drafts] : [];
+    this.endLogin();
+    for (const [id, d] of drafts) this.drafts.set(id, d);
+    this.token = answer.token;
+    this.me = answer.user;
+    this.account = { username, password, wish };
+    if (!afterLoss) this.reloginTried = false;
+    // the session's events are numbered from its start
+    return answer.user;
   }
 
   userRegister(username: string, password: string, nickname: string): Promise<void> {
@@ -322,6 +354,7 @@ export class WsImService implements ImService {
   }
 
   logout(): Promise<void> {
+    this.wish += 1;
     return this.inOrder(async () => {
       if (this.token === null) return;
       try {

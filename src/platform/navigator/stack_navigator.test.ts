@@ -71,6 +71,19 @@ describe('StackNavigator stack', () => {
     expect(nav.pages[1].state).toMatchObject({ location: '/mine/setting_page', queryParameters: {}, extra: undefined });
   });
 
+  it('reset closes the pages above the root and gives their waiters undefined', async () => {
+    const nav = make(undefined, '/');
+    const root = nav.pages[0].key;
+    const waiting = nav.push('/mine/setting_page/setting_detail_page/1');
+    nav.reset('/');
+    expect(stack(nav)).toEqual(['main_page']);
+    expect(nav.pages[0].key).toBe(root);
+    await expect(waiting).resolves.toBeUndefined();
+    const idle = new StackNavigator({ routes: testRoutes });
+    idle.reset('/about_page');
+    expect(idle.pages).toEqual([]);
+  });
+
   it('popUntil closes the pages above the named one, and nothing when it is absent', () => {
     const nav = make();
     void nav.push('/mine/setting_page');

@@ -66,6 +66,8 @@ export class StackNavigator {
   private readonly history: BrowserHistorySync | null;
   private keyCount = 0;
   private started = false;
+  // pages of a stack that was started over: the browser's forward button brings none of them back
+  private readonly retired = new Set<string>();
 
   constructor(options: NavigatorOptions) {
     this.table = new RouteTable(options.routes);
@@ -179,6 +181,19 @@ export class StackNavigator {
     extra?: unknown,
   ): void {
     this.go(this.namedLocation(name, params, queryParams), extra);
+  }
+
+  /**
+   * Goes to `location` as `go` does, and for good: the pages it closes are retired, so the
+   * browser's forward button brings none of them back. Before the first stack is laid down there
+   * is nothing to close.
+   */
+  reset(location: string): void {
+    if (!this.started) return;
+    const before = this.entries;
+    this.go(location);
+    const kept = new Set(this.entries.map((e) => e.page.key));
+    for (const e of before) if (!kept.has(e.page.key)) this.retired.add(e.page.key);
   }
 
   /** Pops the top page with `result`; false (and nothing happens) when it is the last page. */
@@ -375,7 +390,9 @@ export class StackNavigator {
     if (landing.kind === 'forward') {
       const target = this.resolve(landing.page.location, true);
       // a page that may no longer be shown is not brought back; the history steps back to the stack
-      if (!target.redirected) this.entries = [...this.entries, this.makeEntry(target, landing.page.extra, landing.page.key, true)];
+      if (!target.redirected && !this.retired.has(landing.page.key)) {
+        this.entries = [...this.entries, this.makeEntry(target, landing.page.extra, landing.page.key, true)];
+      }
       this.commit();
       return;
     }

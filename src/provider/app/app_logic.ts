@@ -74,6 +74,8 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
   private readonly epochs = new SessionEpochs();
   // a session restored without a readable member record: the profile is fetched again once allowed
   private memberLost = false;
+  // the last sign-out was the server's (login expired), not the member's own
+  private expiredValue = false;
   appVersion = '';
 
   constructor(private readonly accountRepository: MemberInfoSource) {
@@ -115,7 +117,15 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
 
   /** Login expired: signs out once per session, and only the session the answer belongs to. */
   expire(epoch: number): Promise<boolean> {
-    return this.epochs.signOutOnce(epoch, () => this.logout());
+    return this.epochs.signOutOnce(epoch, () => this.logout(true));
+  }
+
+  /**
+   * Signed out because the login expired, until the next session: the pages opened for the member
+   * wait for the sign-in they ask for (they close when another member signs in).
+   */
+  get expired(): boolean {
+    return this.expiredValue && this.state.userInfo === null;
   }
 
   protected override emit(state: AppState): void {
@@ -219,8 +229,10 @@ export class AppLogic extends CubitX<AppState> implements SessionSource {
     await SpUtil.instance.remove(PrefKeys.userAccount);
   }
 
-  async logout(): Promise<void> {
+  /** Signs out; `expired` when the server ended the login rather than the member. */
+  async logout(expired = false): Promise<void> {
     this.dispatch(new BusRefreshChatLoginEvent(''));
+    this.expiredValue = expired;
     await this.clearUserInfo();
   }
 

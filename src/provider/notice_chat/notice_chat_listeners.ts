@@ -1,6 +1,6 @@
 // The hub's handlers of the IM client's event stream; loaded with the chat package.
 import {
-  ChatContactNotifyEvent, ChatLoginStateChangedListener, type ChatLoginStateChangedType, ChatMessageEventListener,
+  ChatContactNotifyEvent, ChatLoginRestoredListener, ChatLoginStateChangedListener, type ChatLoginStateChangedType, ChatMessageEventListener,
   ChatMessageRetractEventListener, type ChatSubscription,
 } from '../../chat_sdk/chat_events';
 import type { ChatTool } from '../../chat_sdk/chat_tool';
@@ -35,7 +35,7 @@ async function loginStateChanged(hub: NoticeChatLogic, e: ChatLoginStateChangedL
   if (line) console.log(line);
 }
 
-/** Subscribes the hub to the four kinds of events; messages reach the open chat's handlers before the bus. */
+/** Subscribes the hub to the IM client's events; messages reach the open chat's handlers before the bus. */
 export function listenToChat(hub: NoticeChatLogic, tool: ChatTool): ChatSubscription[] {
   return [
     tool.onListener(ChatMessageEventListener).listen((e) => {
@@ -49,5 +49,7 @@ export function listenToChat(hub: NoticeChatLogic, tool: ChatTool): ChatSubscrip
     }),
     tool.onListener(ChatContactNotifyEvent).listen((e) => contactNotified(hub, e)),
     tool.onListener(ChatLoginStateChangedListener).listen((e) => { void loginStateChanged(hub, e); }),
+    // the client logged in again by itself (loaded with the login, which came before)
+    tool.onListener(ChatLoginRestoredListener).listen((e) => { void import('./notice_chat_session').then((s) => s.loginRestored(hub, e.username)); }),
   ];
 }

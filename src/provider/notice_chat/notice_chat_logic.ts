@@ -135,6 +135,8 @@ export class NoticeChatLogic extends CubitX<NoticeChatState> {
   private async onBusRefreshChatLoginEvent(e: BusRefreshChatLoginEvent): Promise<void> {
     console.log('BusRefreshChatLoginEvent');
     this.sessionChanges += 1;
+    // the open chats listened for the member before: a chat kept for the same member joins again after the login
+    if (e.userId === '' || e.userId !== this.imMember) this.callbacks.clear();
     try {
       await (await session()).followSession(this, e.userId);
     } catch (err) {

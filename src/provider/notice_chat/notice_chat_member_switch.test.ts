@@ -4,7 +4,8 @@ import { BrowserPushService } from '../../platform/push';
 import { imControl } from '../../platform/im/testing/im_test_clients';
 import { type StandInApp, startStandInApp } from '../../test/stand_in_app';
 import { waitFor } from '../../test/bloc_test_utils';
-import { setChatPauseForTest } from './notice_chat_logic';
+import type { ChatMessageEntity } from '../../chat_sdk/chat_models';
+import { RECEIVE_KEY, chatCallbackKey, setChatPauseForTest } from './notice_chat_logic';
 
 // One member at a time: what the IM hub holds for a member goes with that member.
 
@@ -102,6 +103,23 @@ describe('answers of the previous member', () => {
     expect([hub().state.unreadMessageCount, hub().state.remarks.has(NOTED)]).toEqual([null, false]);
     release();
     await leaving;
+  });
+});
+
+describe('the open chats\' callbacks', () => {
+  it.each([
+    ['a sign-out', async () => { await app.scope.appLogic.logout(); }],
+    ['a sign-in of another member', async () => { await app.signIn({ id: B }); }],
+  ])('go at %s: a message for the member before reaches no chat', async (_name, change) => {
+    await app.signIn({ id: A });
+    await waitFor(() => app.im.loggedIn);
+    const heard: string[] = [];
+    const key = chatCallbackKey(RECEIVE_KEY, '2100003');
+    hub().addChatResultCallback(key, (m) => { heard.push(m.id); });
+    await change();
+    await settle();
+    await hub().onChatResultCallback(key, { id: 'm1' } as ChatMessageEntity);
+    expect(heard).toEqual([]);
   });
 });
 

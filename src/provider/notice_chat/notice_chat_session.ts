@@ -72,11 +72,27 @@ export async function loginImChat(hub: NoticeChatLogic, userId: string, supersed
     }
     return false;
   }
+  caughtUp(hub, userId);
+  return true;
+}
+
+// after every login of the member: alias, note names and counters, and the chats and lists read again
+function caughtUp(hub: NoticeChatLogic, userId: string): void {
   void pushUtil().then((push) => push.setAlias(userId)).catch((e: unknown) => console.log('setAlias', e));
   void hub.refreshRemark(userId);
   void hub.getUnreadMessageCount();
   hub.dispatch(new BusClearRefreshChatEvent(true));
-  return true;
+}
+
+/**
+ * The IM client logged in again by itself after the service lost the session: the member still
+ * signed in catches up as after any login; a session nobody is signed in for is logged out.
+ */
+export async function loginRestored(hub: NoticeChatLogic, username: string): Promise<void> {
+  if (hub.isClosed) return;
+  if (hub.imMember === username && hub.memberNow(username) === username) caughtUp(hub, username);
+  // (another member's login is on its way and replaces the session)
+  else if (hub.imMember === '') await queueLogout(hub);
 }
 
 export async function logoutImChat(hub: NoticeChatLogic): Promise<void> {

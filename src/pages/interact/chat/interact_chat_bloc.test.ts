@@ -14,6 +14,8 @@ import { BusRefreshChatListEvent } from '../../../provider/notice_chat/notice_ch
 import { RECEIVE_KEY, chatCallbackKey } from '../../../provider/notice_chat/notice_chat_logic';
 import { type StandInApp, startStandInApp } from '../../../test/stand_in_app';
 import { waitFor } from '../../../test/bloc_test_utils';
+import { InteractNewsBloc, InteractNewsInitEvent } from '../home/interact_news_bloc';
+import { messageCentreHub } from '../home/message_centre_hub';
 import { ChatVoiceController } from './chat_voice_controller';
 import { InteractChatBloc, replaceTypedEntities } from './interact_chat_bloc';
 import {
@@ -117,12 +119,13 @@ describe('history and live messages', () => {
     expect([bloc.state.toUserInfo, bloc.state.oldMessages.length]).toEqual([null, 0]);
     await app.scope.noticeChatLogic.loginImChat(ME);
     await waitFor(() => bloc.state.oldMessages.length === 3 && !bloc.state.loadingMore);
-    // a later login (a refused resume, another sign-in of the same member) does not page again
+    // a later login (another sign-in of the same member) reads the newest page again: each message still shows once
     await app.scope.noticeChatLogic.loginImChat(ME);
+    const asked = async () => (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.filter((c) => c.op === 'history').length;
+    for (let i = 0; i < 200 && (await asked()) < 2; i += 1) await new Promise((r) => setTimeout(r, 10));
     await new Promise((r) => setTimeout(r, 50));
+    expect(await asked()).toBe(2);
     expect([bloc.state.toUserInfo?.username, texts(bloc)]).toEqual([PEER, ['h3', 'h2', 'h1']]);
-    const asked = (await imControl<{ calls: { op: string }[] }>(app.h.stub, 'calls', { username: ME })).calls.filter((c) => c.op === 'history');
-    expect(asked.length).toBe(1);
   });
 
   it('shows a message id once whatever its source: a live event after the history page that holds it, a repeated live event', async () => {
@@ -158,6 +161,67 @@ describe('history and live messages', () => {
     await waitFor(() => bloc.state.oldMessages.length === 1);
     expect(texts(bloc)).toEqual(['two']);
     other.im.dispose();
+  });
+});
+
+describe('the client\'s own login after the IM service lost the session', () => {
+  it('shows what came in the gap in the open chat, its conversation row and the counts, and hears live messages again', async () => {
+    const hub = app.scope.noticeChatLogic;
+    await peerSends('before');
+    const chat = open();
+    const news = new InteractNewsBloc(messageCentreHub(hub));
+    news.add(new InteractNewsInitEvent());
+    const row = () => news.state.conversations[0];
+    const rowText = () => { const m = row()?.latestMessage; return m instanceof ChatTextMessage ? m.text : null; };
+    await waitFor(() => texts(chat).length === 1 && row()?.unreadCount === 1);
+    await hub.getUnreadMessageCount();
+    expect(hub.state.chatUnreadCount).toBe(1);
+    try {
+      await imControl(app.h.stub, 'cut', { username: ME, hold: true });
+      await imControl(app.h.stub, 'forget', { username: ME });
+      await peerSends('in the gap');
+      await imControl(app.h.stub, 'release', { username: ME });
+      await waitFor(() => texts(chat)[0] === 'in the gap' && rowText() === 'in the gap' && hub.state.chatUnreadCount === 2);
+      expect([texts(chat), row()?.unreadCount]).toEqual([['in the gap', 'before'], 2]);
+      await peerSends('live');
+      await waitFor(() => texts(chat)[0] === 'live');
+      expect(texts(chat)).toEqual(['live', 'in the gap', 'before']);
+    } finally {
+      await news.close();
+    }
+  });
+});
+
+describe('a login again with the chat open', () => {
+  const h = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => `h${from - i}`);
+  async function away(texts: string[]): Promise<void> {
+    const hub = app.scope.noticeChatLogic;
+    await hub.logoutImChat();
+    for (const t of texts) await peerSends(t);
+    await hub.loginImChat(ME);
+  }
+
+  it('keeps the older rows paged back behind what came meanwhile', async () => {
+    for (let i = 1; i <= 25; i += 1) await peerSends(`h${i}`);
+    const bloc = open();
+    await waitFor(() => bloc.state.oldMessages.length === 20 && !bloc.state.loadingMore);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.noMore);
+    await away(['gap']);
+    await waitFor(() => texts(bloc)[0] === 'gap');
+    expect([texts(bloc), bloc.state.noMore]).toEqual([['gap', ...h(25, 1)], true]);
+  });
+
+  it('starts over after a gap longer than a page, and pages on from there without a row twice', async () => {
+    for (let i = 1; i <= 5; i += 1) await peerSends(`h${i}`);
+    const bloc = open();
+    await waitFor(() => bloc.state.noMore && bloc.state.oldMessages.length === 5);
+    await away(Array.from({ length: 21 }, (_, i) => `h${i + 6}`));
+    await waitFor(() => texts(bloc)[0] === 'h26');
+    expect([texts(bloc), bloc.state.noMore]).toEqual([h(26, 7), false]);
+    bloc.add(new InteractChatLoadEvent());
+    await waitFor(() => bloc.state.noMore);
+    expect(texts(bloc)).toEqual(h(26, 1));
   });
 });
 

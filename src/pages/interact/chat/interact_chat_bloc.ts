@@ -70,8 +70,14 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
     this.on(InteractChatProductSendEvent, (e) => this.sendProduct(e.product));
     this.on(InteractChatVoicePlayEvent, (e) => { if (e.message instanceof ChatVoiceMessage) this.voiceController.play(e.message); });
     this.on(InteractChatMessageDeleteEvent, (e) => this.remove(e.message));
-    // a chat built before the IM login (a reload on it) opens its conversation once the login is there
-    this.onBus(BusClearRefreshChatEvent, () => { if (!this.conversation && !this.isClosed) this.add(new InteractChatRefreshEvent()); });
+    // After an IM login (also the client's own, after the service lost the session): a chat built
+    // before it opens its conversation, an open one reads what came meanwhile; both listen again.
+    this.onBus(BusClearRefreshChatEvent, () => {
+      // (before the init there is no peer yet; the init opens the conversation itself)
+      if (this.isClosed || this.toUserId === '') return;
+      this.listen();
+      this.add(new InteractChatRefreshEvent());
+    });
   }
 
   private get tool(): ChatTool {
@@ -84,16 +90,27 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
       this.toUserId = args.toUserId ?? '';
       this.toAppKey = args.toAppKey ?? '';
       this.frame(() => { if (!this.isClosed) this.add(new InteractChatRefreshEvent()); });
-      this.hub.addChatResultCallback(chatCallbackKey(RECEIVE_KEY, this.toUserId), this.onReceive);
-      this.hub.addChatResultCallback(chatCallbackKey(RETRACT_KEY, this.toUserId), this.onRetract);
+      this.listen();
     } catch (e) {
       console.log('初始化聊天失败', e);
     }
     await SoundUtil.instance.initializePlayer().catch((e: unknown) => console.log('initializePlayer', e));
   }
 
+  /** The hub hands this chat the peer's messages (once, however often asked). */
+  private listen(): void {
+    for (const [key, handler] of this.peerHandlers()) {
+      this.hub.removeChatResultCallback(key, handler);
+      this.hub.addChatResultCallback(key, handler);
+    }
+  }
+
+  private peerHandlers(): [string, ChatResultHandler][] {
+    return [[chatCallbackKey(RECEIVE_KEY, this.toUserId), this.onReceive], [chatCallbackKey(RETRACT_KEY, this.toUserId), this.onRetract]];
+  }
+
   private async refresh(): Promise<void> {
-    if (this.conversation) return;
+    if (this.conversation) return this.reload();
     if (this.opening) {
       this.openAgain = true;
       return;
@@ -148,6 +165,34 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
       this.loading = false;
       if (!this.isClosed) this.setState(this.state.copyWith({ loadingMore: false }));
     }
+  }
+
+  /**
+   * The newest page again, after a login: what came while no session listened shows. The older
+   * rows shown stay behind it where the page reaches them; a gap longer than a page starts over.
+   */
+  private async reload(): Promise<void> {
+    const peer = this.conversation?.target;
+    if (!(peer instanceof ChatUserInfoEntity)) return;
+    let page: ChatMessageEntity[];
+    try {
+      page = await this.tool.getHistoryMessages(0, ChatSingle.fromKey(peer.username, peer.appKey));
+    } catch (e) {
+      console.log('刷新聊天失败 ', e);
+      return;
+    }
+    if (this.isClosed) return;
+    const inPage = new Set(page.map((m) => m.id));
+    const shown = this.state.oldMessages;
+    const pending = shown.filter((m) => PENDING.has(m.state) && !inPage.has(m.id));
+    const stored = shown.filter((m) => !PENDING.has(m.state));
+    let joint = -1;
+    stored.forEach((m, i) => { if (inPage.has(m.id)) joint = i; });
+    const older = joint < 0 ? [] : stored.slice(joint + 1).filter((m) => !inPage.has(m.id));
+    this.setState(this.state.copyWith({
+      oldMessages: [...pending, ...page, ...older],
+      noMore: joint < 0 ? page.length < HISTORY_PAGE : this.state.noMore,
+    }));
   }
 
   private async sendMessage(e: InteractChatMessageSendEvent): Promise<void> {
@@ -239,8 +284,7 @@ export class InteractChatBloc extends BlocX<InteractChatEvent, InteractChatState
   override async close(): Promise<void> {
     if (this.isClosed) return;
     try {
-      this.hub.removeChatResultCallback(chatCallbackKey(RECEIVE_KEY, this.toUserId), this.onReceive);
-      this.hub.removeChatResultCallback(chatCallbackKey(RETRACT_KEY, this.toUserId), this.onRetract);
+      for (const [key, handler] of this.peerHandlers()) this.hub.removeChatResultCallback(key, handler);
       if (!this.target) throw new Error('the conversation was never opened');
       await this.tool.resetUnreadMessageCount(this.target);
       await this.tool.exitConversation(this.target);
