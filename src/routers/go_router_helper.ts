@@ -1,5 +1,6 @@
 import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
+import { CHUNK_FAILED_TEXT } from '../foundation/utils/chunk_load';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { Toast } from '../foundation/utils/toast';
 import { StackNavigator, type RedirectTarget } from '../platform/navigator';
@@ -8,7 +9,7 @@ import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
-import { byAuthNames } from './route_lists/route_helpers';
+import { byAuthNames, checkedNames } from './route_lists/route_helpers';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -51,6 +52,8 @@ export class GoRouterHelper {
   private static pendingLocation: string | null = null;
   // The routes the app opens only behind the login check, however their address arrives.
   private static byAuthRoutes: ReadonlySet<string> | null = null;
+  // The pages whose opener checks a right or refuses a record; reached another way, the router checks.
+  private static checkedRoutes: ReadonlySet<string> | null = null;
   // What takes the browser's back button before the pages do (an open dialog).
   private static backHandler: (() => boolean) | null = null;
 
@@ -238,28 +241,32 @@ export class GoRouterHelper {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
-    if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query)) {
-      return GoRouterHelper.guardDirectLoad(location, query);
+    const checked = (GoRouterHelper.checkedRoutes ??= checkedNames([appRouteTree()]));
+    const routeCheck = target.name !== null && checked.has(target.name) ? target : null;
+    if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query || routeCheck)) {
+      return GoRouterHelper.guardDirectLoad(location, query, routeCheck);
     }
     return null;
   }
 
-  private static guardDirectLoad(location: string, query: Params): string | null {
+  private static guardDirectLoad(location: string, query: Params, routeCheck: RedirectTarget | null): string | null {
     const merchant = MerchantLogic.of;
-    // Both checks need a session: ask for it as "oauth" does, instead of letting the check
+    // These checks need a session: ask for it as "oauth" does, instead of letting the check
     // open the sign-in page from inside this redirect, whose own answer would replace it.
-    if ((query.cert === '1' || 'permission' in query) && !AppLogic.of().checkLogin(false)) {
+    if ((query.cert === '1' || 'permission' in query || routeCheck) && !AppLogic.of().checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     const cert = 'cert' in query && query.cert === '1';
     // the member's own shop record not in yet: its check waits for it, as the server's does
     if (cert && merchant.holdsOwnShop && !merchant.checkMerchantCert()) return '/';
-    if ((cert && !merchant.holdsOwnShop) || 'permission' in query) {
+    if ((cert && !merchant.holdsOwnShop) || 'permission' in query || routeCheck) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
       // unless the user has gone elsewhere by then.
       void (async () => {
         if (cert && !(await merchant.awaitMerchantCert())) return false;
-        return !('permission' in query) || merchant.checkMerchantPermission(query.permission);
+        if ('permission' in query && !(await merchant.checkMerchantPermission(query.permission))) return false;
+        // the right or the own-record refusal its opener checks, with the opener's message
+        return !routeCheck || GoRouterHelper.runRouteCheck(routeCheck);
       })().then((ok) => {
         const r = GoRouterHelper.routers;
         if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
@@ -269,6 +276,18 @@ export class GoRouterHelper {
       return '/';
     }
     return null;
+  }
+
+  private static async runRouteCheck(target: RedirectTarget): Promise<boolean> {
+    try {
+      const { runRouteCheck } = await import('./route_lists/route_checks');
+      return await runRouteCheck(target.name ?? '', target);
+    } catch (e) {
+      // the check's code did not load: the page stays shut rather than open unchecked
+      console.log(`route check: ${String(e)}`);
+      Toast.show(CHUNK_FAILED_TEXT);
+      return false;
+    }
   }
 
   /**

@@ -1,12 +1,12 @@
 import { GoRouterHelper } from '../go_router_helper';
-import { byAuth, group, page, type AppRouteDef } from './route_helpers';
+import { byAuth, checked, group, page, type AppRouteDef } from './route_helpers';
 
 // Defaults the screens apply to absent query values are noted beside each route.
 function storeRoutes(): AppRouteDef[] {
   return [
     byAuth(group('merchant_product', [
       // edit mode only for edit=true exactly
-      page('merchant_product_modify_page/:type', { query: ['edit'] }),
+      checked(page('merchant_product_modify_page/:type', { query: ['edit'] })),
       page('merchant_product_spec_page'),
       page('merchant_product_detailed_preview_page'),
       page('merchant_product_detailed_page'),
@@ -29,18 +29,18 @@ function officeRoutes(): AppRouteDef {
   return byAuth(group('merchant_office', [
     page('office_manage_page'),
     group('attendance', [
-      page('office_attendance_detail_page'),
-      page('office_attendance_home_page'),
-      page('office_attendance_place_page'),
+      checked(page('office_attendance_detail_page')),
+      checked(page('office_attendance_home_page')),
+      checked(page('office_attendance_place_page')),
       page('office_attendance_sign_in_page'),
     ]),
     group('department', [
-      page('office_department_home_page'),
-      page('office_department_modify_page'),
+      checked(page('office_department_home_page')),
+      checked(page('office_department_modify_page')),
     ]),
     group('staff', [
-      page('office_staff_home_page'),
-      page('office_staff_modify_page'),
+      checked(page('office_staff_home_page')),
+      checked(page('office_staff_modify_page')),
     ]),
   ]));
 }
@@ -58,12 +58,12 @@ function marketingRoutes(): AppRouteDef {
     group('spread', [
       page('marketing_spread_home_page'),
       group('domestic', [
-        page('marketing_spread_domestic_sms_page'),
-        page('marketing_spread_domestic_mms_page'),
-        page('marketing_spread_domestic_card_page'),
+        checked(page('marketing_spread_domestic_sms_page')),
+        checked(page('marketing_spread_domestic_mms_page')),
+        checked(page('marketing_spread_domestic_card_page')),
       ]),
       group('overseas', [
-        page('marketing_spread_overseas_email_page'),
+        checked(page('marketing_spread_overseas_email_page')),
       ]),
       group('group', [
         page('marketing_spread_group_home_page'),
@@ -71,13 +71,13 @@ function marketingRoutes(): AppRouteDef {
         page('marketing_spread_group_selector_page', { query: ['groupId', 'intlType'] }),
         page('marketing_spread_group_import_contact_page'),
       ]),
-      page('marketing_spread_record_page/:type'),
+      checked(page('marketing_spread_record_page/:type')),
       // status absent: "0"; read as a whole number
-      page('marketing_spread_detailed_page/:type/:id', { query: ['status'] }),
+      checked(page('marketing_spread_detailed_page/:type/:id', { query: ['status'] })),
       // id may be absent
       page('marketing_spread_preview_page/:type', { query: ['id'] }),
-      page('marketing_spread_log_page/:type'),
-      page('marketing_spread_transaction_page/:type'),
+      checked(page('marketing_spread_log_page/:type')),
+      checked(page('marketing_spread_transaction_page/:type')),
       group('selector', [
         page('marketing_spread_selector_country_page/:type'),
         // countryType absent: ''

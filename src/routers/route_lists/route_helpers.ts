@@ -15,6 +15,8 @@ export interface AppRouteDef extends RouteDef {
   readonly routes?: readonly AppRouteDef[];
   /** Opened only behind the login check (`byAuth`); the routes under it are too. */
   readonly byAuth?: true;
+  /** Checks the rights (or the own-record refusal) its opener checks when reached another way (`checked`). */
+  readonly checked?: true;
 }
 
 export type ScreenBuilder = (state: RouteState) => ReactNode;
@@ -43,6 +45,24 @@ export function group(name: string, routes: readonly AppRouteDef[]): AppRouteDef
  */
 export function byAuth(route: AppRouteDef): AppRouteDef {
   return { ...route, byAuth: true };
+}
+
+/**
+ * Marks a page whose opener checks a right or refuses a record before it pushes it. Reached any
+ * other way (typed, a reload, a link) the router runs the same check first (`route_checks`),
+ * with the opener's message.
+ */
+export function checked(route: AppRouteDef): AppRouteDef {
+  return { ...route, checked: true };
+}
+
+/** The names of the pages marked `checked`. */
+export function checkedNames(routes: readonly AppRouteDef[], into = new Set<string>()): ReadonlySet<string> {
+  for (const r of routes) {
+    if (r.checked === true) into.add(r.name);
+    if (r.routes) checkedNames(r.routes, into);
+  }
+  return into;
 }
 
 /** The names of the routes marked `byAuth`, and of every route under one. */

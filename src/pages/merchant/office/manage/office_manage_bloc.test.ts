@@ -87,7 +87,7 @@ describe('the hub', () => {
     expect([Loading.isShowing, bloc!.hasDeptLists]).toEqual([true, false]);
     const { OfficeStaffHomeBloc, OfficeStaffHomeInitEvent } = await import('../staff/office_staff_home_bloc');
     const { OfficeStaffRepository } = await import('../../../../repository/repo/office/office_staff_repository');
-    const staff = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedInId: () => '' });
+    const staff = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedIn: () => null });
     staff.add(new OfficeStaffHomeInitEvent());
     await waitFor(() => staff.state.staffList.length > 0);
     expect([staff.state.currentDeptId, bloc!.state.officeDeptList.length, bloc!.hasDeptLists]).toEqual([`${O}-D1`, 4, true]);
