@@ -166,7 +166,8 @@ export class GoRouterHelper {
     const r = GoRouterHelper.routers;
     const inStack = r.matches.some((p) => p.chain.some((route) => route.name === name));
     if (inStack && r.popUntil(name)) return;
-    void r.replaceNamed(name, params);
+    // the app's own step (after a save or a purchase), not an address from outside: no page check again
+    GoRouterHelper.asGuarded(() => { void r.replaceNamed(name, params); });
   }
 
   static goMain(): void {

@@ -10,12 +10,12 @@ function storeRoutes(): AppRouteDef[] {
       page('merchant_product_spec_page'),
       page('merchant_product_detailed_preview_page'),
       page('merchant_product_detailed_page'),
-      page('merchant_product_manage_page/:type'),
+      checked(page('merchant_product_manage_page/:type')),
       // type absent: "product"
       page('merchant_product_verify_page/:grpId', { query: ['type'] }),
     ])),
     byAuth(group('merchant_shop', [
-      page('shop_manage_page'),
+      checked(page('shop_manage_page')),
       page('shop_preview_page'),
       page('shop_detail_page'),
       page('shop_contact_page/:type'),
@@ -48,7 +48,7 @@ function officeRoutes(): AppRouteDef {
 function marketingRoutes(): AppRouteDef {
   return byAuth(group('merchant_marketing', [
     group('advertising', [
-      page('marketing_advertising_home_page'),
+      checked(page('marketing_advertising_home_page')),
       // extra "layout": the layout the advertising home loaded; absent: the empty view
       page('marketing_advertising_manage_page', { extra: ['layout'] }),
       // width and height not whole numbers: 0; extra "record": the order being edited
@@ -56,7 +56,7 @@ function marketingRoutes(): AppRouteDef {
       page('marketing_advertising_record_page', { query: ['itemId', 'type'] }),
     ]),
     group('spread', [
-      page('marketing_spread_home_page'),
+      checked(page('marketing_spread_home_page')),
       group('domestic', [
         checked(page('marketing_spread_domestic_sms_page')),
         checked(page('marketing_spread_domestic_mms_page')),
@@ -106,8 +106,8 @@ export class MerchantRouter {
       officeRoutes(),
       marketingRoutes(),
       byAuth(group('vip', [
-        page('merchant_vip_purchase_page'),
-        page('merchant_vip_manager_page'),
+        checked(page('merchant_vip_purchase_page')),
+        checked(page('merchant_vip_manager_page')),
       ])),
       byAuth(page('merchant_authentication_page')),
       byAuth(group('merchant_client', [

@@ -101,6 +101,25 @@ describe('typed addresses of checked pages', () => {
     expect(seen).toEqual(['您没有权限', '您没有权限', 'opened']);
   });
 
+  it('asks a shop under review for its certification, as the merchant entries do, and lets a certified shop in', async () => {
+    app.merchants.shop = ShopInfoDetailEntity.fromJson({ isAdmin: 1, certStatus: 0 } as never);
+    await app.signIn({ enterpriseId: 'E6803', certStatus: 0, isAdmin: 1 });
+    for (const address of ['/merchant_marketing/spread/marketing_spread_home_page', '/merchant_shop/shop_manage_page', '/vip/merchant_vip_purchase_page']) {
+      GoRouterHelper.routers.go(address);
+      await waitFor(() => app.h.alerts.length > 0);
+      expect([top(), app.h.alerts.splice(0).map((a) => a.content)]).toEqual(['main_page', ['您的店铺正在审核中，请耐心等待']]);
+    }
+    app.merchants.shop = ShopInfoDetailEntity.fromJson({ isAdmin: 1, certStatus: 1 } as never);
+    await app.signIn({ enterpriseId: 'E6804', certStatus: 1, isAdmin: 1 });
+    expect(await typed('/merchant_marketing/spread/marketing_spread_home_page')).toBe('opened');
+  });
+
+  it('opens a checked page the app steps to itself without asking again', async () => {
+    await app.signIn({ loginName: '13800138006', enterpriseId: '2001', certStatus: 1, isAdmin: 0 });
+    GoRouterHelper.goNamed('merchant_vip_manager_page');
+    expect(top()).toBe('merchant_vip_manager_page');
+  });
+
   it('opens a checked page pushed by its opener without asking again', async () => {
     await app.signIn({ loginName: '13800138006', enterpriseId: '2001', certStatus: 1, isAdmin: 0 });
     await GoRouterHelper.pushByAuth('marketing_spread_transaction_page', { params: { type: 'sms' } });

@@ -82,10 +82,15 @@ const clockInPlaces: Check = async () => {
   return merchant.state.merchantInfo?.isAdmin === 1 || refuse(NO_RIGHT);
 };
 
-// ---- goods: the editor behind the add or update permission of its kind ----
+// ---- the merchant's pages: a certified shop (`pushMerchant`), goods behind their permission ----
 
-const goodsEditor: Check = ({ pathParameters, queryParameters }) =>
-  MerchantLogic.of.checkMerchantPermission(`${pathParameters.type ?? ''}${queryParameters.edit === 'true' ? 'Update' : 'Add'}`);
+/** The certification check of `pushMerchant`, with its alerts. */
+const certified: Check = () => MerchantLogic.of.awaitMerchantCert();
+
+const goodsEditor: Check = async (target) => {
+  const { pathParameters, queryParameters } = target;
+  return (await certified(target)) && MerchantLogic.of.checkMerchantPermission(`${pathParameters.type ?? ''}${queryParameters.edit === 'true' ? 'Update' : 'Add'}`);
+};
 
 /** Every `checked` page's check, by route name. */
 export const ROUTE_CHECKS: Readonly<Record<string, Check>> = {
@@ -105,6 +110,12 @@ export const ROUTE_CHECKS: Readonly<Record<string, Check>> = {
   office_attendance_detail_page: attendanceDetail,
   office_attendance_place_page: clockInPlaces,
   merchant_product_modify_page: goodsEditor,
+  merchant_product_manage_page: certified,
+  shop_manage_page: certified,
+  marketing_spread_home_page: certified,
+  marketing_advertising_home_page: certified,
+  merchant_vip_purchase_page: certified,
+  merchant_vip_manager_page: certified,
 };
 
 /** Runs the page's check; a page without one opens. */
