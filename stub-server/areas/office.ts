@@ -375,6 +375,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       if (params.remote !== 0 && params.remote !== 1) return fail(99999, '参数不符："remote" should be 1 or 0');
       const s = mine(user, office(state, user).staff, params.id, '员工');
       if (!found(s)) return s;
+      // remote clock-in is a right too: nobody gives it to themselves
+      if (isSelf(s, user)) return fail(99999, SELF_REFUSED);
       s.remote = params.remote;
       return ok(null);
     },

@@ -127,25 +127,26 @@ describe('the staff home', () => {
     expect(Toast.history).toEqual([]);
   });
 
-  it('refuses to delete or move one\'s own record, as the row tap is, and so does the server', async () => {
+  it('refuses to delete, move or give remote clock-in to one\'s own record, as the row tap is, and so does the server', async () => {
     await new OfficeSignRepository().todayCount(''); // enrols the signed-in member in the default department
     const target = OfficeDepartmentItemEntity.fromJson({ id: `${O}-D4`, name: '财务部' } as never);
     const bloc = openHome(target);
     await settled(bloc, () => bloc.state.staffList.length === 2);
     expect(bloc.state.staffList.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
     bloc.add(new OfficeStaffHomeDeleteEvent('6001', 1));
+    bloc.add(new OfficeStaffHomeRemotePunchEvent('6001', 1, true));
     bloc.add(new OfficeStaffHomeOpenEditEvent());
     bloc.add(new OfficeStaffHomeSelectStaffEvent('', true));
     await waitFor(() => bloc.state.selectedIds.length === 2);
     bloc.add(new OfficeStaffHomeBatchDeleteEvent());
     bloc.add(new OfficeStaffHomeBatchMoveEvent());
-    await waitFor(() => Toast.history.length === 3 && !Loading.isShowing);
-    expect(Toast.history).toEqual(['不能编辑自己的信息', '不能编辑自己的信息', '不能编辑自己的信息']);
-    expect(t.h.stub.requests.filter((r) => r.path === '/api/app/enterprise/dept/emp/delete' || r.path === '/api/app/enterprise/dept/emp/move')).toHaveLength(0);
+    await waitFor(() => Toast.history.length === 4 && !Loading.isShowing);
+    expect(Toast.history).toEqual(Array(4).fill('不能编辑自己的信息'));
+    expect(t.h.stub.requests.filter((r) => /dept\/emp\/(delete|move)|member\/remote/.test(r.path))).toHaveLength(0);
     expect(bloc.state.staffList).toHaveLength(2);
     const repo = new OfficeStaffRepository();
-    expect([await repo.deleteStaff(`${O}-S1,6001`), await repo.batchMoveStaff('6001', `${O}-D4`)]).toEqual([false, false]);
-    expect(Toast.history.slice(3)).toEqual(['不能编辑自己的信息', '不能编辑自己的信息']);
+    expect([await repo.deleteStaff(`${O}-S1,6001`), await repo.batchMoveStaff('6001', `${O}-D4`), await repo.remotePunch('6001', 1)]).toEqual([false, false, false]);
+    expect(Toast.history.slice(4)).toEqual(Array(3).fill('不能编辑自己的信息'));
     expect((await repo.getStaffByDept(`${O}-D1`, ''))?.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
   });
 

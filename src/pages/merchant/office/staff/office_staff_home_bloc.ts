@@ -147,6 +147,8 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
       emit(this.state.copyWith({ invitationStaff: this.state.invitationStaff.filter((_, i) => i !== e.index), selectedIds: [] }));
     }));
     this.on(OfficeStaffHomeRemotePunchEvent, (e, emit) => this.busy(async () => {
+      // one's own remote clock-in is granted by another manager, as one's other rights are
+      if (this.refusesSelf([e.id])) return;
       const remote = e.remote ? 1 : 0;
       if (!(await this.repo.remotePunch(e.id, remote))) return;
       const list = [...this.state.staffList];
@@ -169,7 +171,7 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
   /** The search text in force. */
   get searchText(): string { return this.content; }
 
-  /** One's own record is neither deleted nor moved, as its row is not opened. */
+  /** One's own record is neither deleted, moved nor given remote clock-in, as its row is not opened. */
   private refusesSelf(ids: readonly string[]): boolean {
     const me = this.deps.signedIn();
     const { staffList } = this.state;

@@ -58,6 +58,10 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
     } else if (await alertDialog(null, StaffTexts.delete(staff.name))) bloc.add(new OfficeStaffHomeDeleteEvent(id, index));
   };
   const onRemote = async (on: boolean) => {
+    if (isOwnRecord(staff, signedInMember())) {
+      Toast.show(SELF_REFUSED);
+      return;
+    }
     if (await alertDialog(null, StaffTexts.remote(staff.name, on))) bloc.add(new OfficeStaffHomeRemotePunchEvent(id, index, on));
   };
   return (
