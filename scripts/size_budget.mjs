@@ -20,7 +20,10 @@ import { gzipSync } from 'node:zlib';
 // 110.6: the build is at 110.45 kB. What start-up must do for the member signed in (the own shop
 // record fetched and judged for that member only, IM logins and logouts in one queue) and overlays
 // that close with their page sit in the modules every launch runs; the rest of that work loads lazily.
-export const FIRST_ROUTE_JS_BUDGET_KB = 110.6;
+// 110.8: the build is at 110.73 kB. The router knows which pages check what their openers check
+// (a mark per page) and sends an address of one through that check; the checks, and the
+// certification and permission steps of a typed address, load lazily with the first such address.
+export const FIRST_ROUTE_JS_BUDGET_KB = 110.8;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

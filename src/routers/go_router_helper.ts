@@ -9,7 +9,7 @@ import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
-import { byAuthNames, checkedNames } from './route_lists/route_helpers';
+import { markedNames } from './route_lists/route_helpers';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -235,14 +235,14 @@ export class GoRouterHelper {
     if (target.name === SPLASH_PAGE) return '/';
     const query = target.queryParameters;
     console.log('redirect: ', query);
-    const byAuth = (GoRouterHelper.byAuthRoutes ??= byAuthNames([appRouteTree()]));
+    const byAuth = (GoRouterHelper.byAuthRoutes ??= markedNames([appRouteTree()], 'byAuth'));
     // a typed address, a bookmark or an outside link carries no "oauth": the route's own mark counts
     const needsLogin = query.oauth === '1' || (target.name !== null && byAuth.has(target.name));
     if (needsLogin && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
-    const checked = (GoRouterHelper.checkedRoutes ??= checkedNames([appRouteTree()]));
+    const checked = (GoRouterHelper.checkedRoutes ??= markedNames([appRouteTree()], 'checked'));
     const routeCheck = target.name !== null && checked.has(target.name) ? target : null;
     if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query || routeCheck)) {
       return GoRouterHelper.guardDirectLoad(location, query, routeCheck);
@@ -263,12 +263,7 @@ export class GoRouterHelper {
     if ((cert && !merchant.holdsOwnShop) || 'permission' in query || routeCheck) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
       // unless the user has gone elsewhere by then.
-      void (async () => {
-        if (cert && !(await merchant.awaitMerchantCert())) return false;
-        if ('permission' in query && !(await merchant.checkMerchantPermission(query.permission))) return false;
-        // the right or the own-record refusal its opener checks, with the opener's message
-        return !routeCheck || GoRouterHelper.runRouteCheck(routeCheck);
-      })().then((ok) => {
+      void GoRouterHelper.directLoadAllowed(query, routeCheck).then((ok) => {
         const r = GoRouterHelper.routers;
         if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page') {
           GoRouterHelper.asGuarded(() => { void r.push(location); });
@@ -279,13 +274,13 @@ export class GoRouterHelper {
     return null;
   }
 
-  private static async runRouteCheck(target: RedirectTarget): Promise<boolean> {
+  /** The certification, the permission and the page's own check, loaded with the first address that needs them. */
+  private static async directLoadAllowed(query: Params, target: RedirectTarget | null): Promise<boolean> {
     try {
-      const { runRouteCheck } = await import('./route_lists/route_checks');
-      return await runRouteCheck(target.name ?? '', target);
-    } catch (e) {
+      const { directLoadAllowed } = await import('./route_lists/route_checks');
+      return await directLoadAllowed(query, target);
+    } catch {
       // the check's code did not load: the page stays shut rather than open unchecked
-      console.log(`route check: ${String(e)}`);
       Toast.show(CHUNK_FAILED_TEXT);
       return false;
     }

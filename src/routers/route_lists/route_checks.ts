@@ -1,14 +1,10 @@
 // The checks the openers of the `checked` pages run, for the same pages reached another way (a
-// typed address, a reload, a link). Loaded with the first such page, not with the first route.
+// typed address, a reload, a link). Loaded with the first such page, not with the first route;
+// what a check needs of an area loads with that check.
 import { Toast } from '../../foundation/utils/toast';
 import type { MarketingOpEntity } from '../../model/merchant/marketing/marketing_conf_ops_entity';
 import type { OfficeManageEntity } from '../../model/office/office_manage_op_entity';
-import { MarketingManage } from '../../pages/merchant/marketing/spread/home/marketing_manage';
-import { isOwnRecord, SELF_REFUSED, signedInMember } from '../../pages/merchant/office/staff/own_record';
 import { MerchantLogic } from '../../provider/merchant/merchant_logic';
-import { MarketingRepository } from '../../repository/repo/marketing/marketing_repository';
-import { OfficeRepository } from '../../repository/repo/office/office_repository';
-import { OfficeStaffRepository } from '../../repository/repo/office/office_staff_repository';
 
 export interface CheckTarget {
   readonly pathParameters: Readonly<Record<string, string>>;
@@ -29,11 +25,10 @@ const refuse = (message: string): false => {
 type Right = 'query' | 'buy' | 'send';
 const OP_KEY: Readonly<Record<string, 'sms' | 'mms' | 'email' | 'cardsms'>> = { sms: 'sms', mms: 'mms', email: 'email', card: 'cardsms' };
 
-/** The channel's rights: the open marketing home's, else asked of the server as the home asks. */
+/** The channel's rights, asked of the server as the marketing home asks. */
 async function marketingOp(type: string): Promise<MarketingOpEntity | null> {
   if (!Object.hasOwn(OP_KEY, type)) return null;
-  const held = MarketingManage.isRegistered ? MarketingManage.marketingOp(type) : null;
-  if (held) return held;
+  const { MarketingRepository } = await import('../../repository/repo/marketing/marketing_repository');
   return (await new MarketingRepository().confOps())?.auth?.[OP_KEY[type]] ?? null;
 }
 
@@ -45,7 +40,12 @@ const channelRight = (right: Right, channel?: string): Check => async ({ pathPar
 // ---- office: the hub's entries, the staff home's row, the attendance home's controls ----
 
 /** The member's office rights, as the hub reads them; null when the request failed (its toast shown). */
-const officeRights = (): Promise<OfficeManageEntity | null> => new OfficeRepository().getOfficeManageOpList();
+async function officeRights(): Promise<OfficeManageEntity | null> {
+  const { OfficeRepository } = await import('../../repository/repo/office/office_repository');
+  return new OfficeRepository().getOfficeManageOpList();
+}
+
+const ownRecord = () => import('../../pages/merchant/office/staff/own_record');
 
 const officeArea = (area: 'dept' | 'emp' | 'atnd'): Check => async () => {
   const rights = await officeRights();
@@ -59,9 +59,11 @@ const staffEditor: Check = async ({ queryParameters }) => {
   if (rights.emp !== true) return refuse(NO_RIGHT);
   const id = queryParameters.id ?? '';
   if (id === '') return true;
+  const { isOwnRecord, SELF_REFUSED, signedInMember } = await ownRecord();
   const me = signedInMember();
   if (isOwnRecord({ id, mobile: null }, me)) return refuse(SELF_REFUSED);
   // a record of one's number carries no id of one's own: read it to know
+  const { OfficeStaffRepository } = await import('../../repository/repo/office/office_staff_repository');
   const member = (await new OfficeStaffRepository().getStaffByDept(queryParameters.deptId ?? '', ''))?.find((s) => s.id === id);
   if (isOwnRecord(member, me)) return refuse(SELF_REFUSED);
   return rights.empOp?.edit === true || refuse(NO_RIGHT);
@@ -69,7 +71,7 @@ const staffEditor: Check = async ({ queryParameters }) => {
 
 /** One's own attendance is one's own page; another member's is read under the attendance right. */
 const attendanceDetail: Check = async (target) => {
-  const me = signedInMember();
+  const me = (await ownRecord()).signedInMember();
   const memberId = target.queryParameters.memberId ?? '';
   if (me && me.id !== '' && memberId === me.id) return true;
   return officeArea('atnd')(target);
@@ -118,8 +120,14 @@ export const ROUTE_CHECKS: Readonly<Record<string, Check>> = {
   merchant_vip_manager_page: certified,
 };
 
-/** Runs the page's check; a page without one opens. */
-export async function runRouteCheck(name: string, target: CheckTarget): Promise<boolean> {
-  const check = Object.hasOwn(ROUTE_CHECKS, name) ? ROUTE_CHECKS[name] : null;
-  return check === null || check(target);
+/**
+ * What an address no helper guarded must pass, in the guard's order: the certification ("cert"),
+ * the permission ("permission") of its query, then the page's own check, when it has one.
+ */
+export async function directLoadAllowed(query: Readonly<Record<string, string>>, target: (CheckTarget & { readonly name: string | null }) | null): Promise<boolean> {
+  const merchant = MerchantLogic.of;
+  if (query.cert === '1' && !(await merchant.awaitMerchantCert())) return false;
+  if ('permission' in query && !(await merchant.checkMerchantPermission(query.permission))) return false;
+  const name = target?.name ?? '';
+  return !target || !Object.hasOwn(ROUTE_CHECKS, name) || ROUTE_CHECKS[name](target);
 }

@@ -56,21 +56,12 @@ export function checked(route: AppRouteDef): AppRouteDef {
   return { ...route, checked: true };
 }
 
-/** The names of the pages marked `checked`. */
-export function checkedNames(routes: readonly AppRouteDef[], into = new Set<string>()): ReadonlySet<string> {
+/** The names of the routes marked `mark` (`byAuth` or `checked`), and of every route under one. */
+export function markedNames(routes: readonly AppRouteDef[], mark: 'byAuth' | 'checked', inherited = false, into = new Set<string>()): ReadonlySet<string> {
   for (const r of routes) {
-    if (r.checked === true) into.add(r.name);
-    if (r.routes) checkedNames(r.routes, into);
-  }
-  return into;
-}
-
-/** The names of the routes marked `byAuth`, and of every route under one. */
-export function byAuthNames(routes: readonly AppRouteDef[], inherited = false, into = new Set<string>()): ReadonlySet<string> {
-  for (const r of routes) {
-    const marked = inherited || r.byAuth === true;
+    const marked = inherited || r[mark] === true;
     if (marked) into.add(r.name);
-    if (r.routes) byAuthNames(r.routes, marked, into);
+    if (r.routes) markedNames(r.routes, mark, marked, into);
   }
   return into;
 }

@@ -8,7 +8,7 @@ import { InteractRouter } from './interact_router';
 import { ProductRouter } from './product_router';
 import { ProjectRouter } from './project_router';
 import { ROUTE_CHECKS } from './route_checks';
-import { byAuthNames, checkedNames } from './route_helpers';
+import { markedNames } from './route_helpers';
 
 function flatten(defs: readonly RouteDef[]): RouteDef[] {
   return defs.flatMap((d) => [d, ...flatten(d.routes ?? [])]);
@@ -39,9 +39,9 @@ describe('the app route table', () => {
   });
 
   it('checks, behind the login, exactly the pages marked as checked', () => {
-    const checked = checkedNames([appRouteTree()]);
+    const checked = markedNames([appRouteTree()], 'checked');
     expect([...checked].sort()).toEqual(Object.keys(ROUTE_CHECKS).sort());
-    const byAuth = byAuthNames([appRouteTree()]);
+    const byAuth = markedNames([appRouteTree()], 'byAuth');
     expect([...checked].filter((n) => !byAuth.has(n))).toEqual([]);
   });
 
