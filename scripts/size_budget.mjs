@@ -20,8 +20,13 @@ import { gzipSync } from 'node:zlib';
 // 110.6: the build is at 110.45 kB. What start-up must do for the member signed in (the own shop
 // record fetched and judged for that member only, IM logins and logouts in one queue) and overlays
 // that close with their page sit in the modules every launch runs; the rest of that work loads lazily.
-// BUDGET_NOTE
-export const FIRST_ROUTE_JS_BUDGET_KB = 112.0;
+// 111.6: the build is at 111.52 kB. What start-up must hold for the next lazily loaded part and
+// the next member: every import() goes through one loader that, once a chunk failed, asks for it
+// again under a fresh address (0.3 kB; the main page's tabs load through it); a change of member
+// closes the pages of the one before at the moment the session changes (0.3 kB); the router
+// knows which pages check what their openers check (0.15 kB); the home tab's sheets wait for the
+// home tab. The checks themselves and the IM client's own re-login load lazily.
+export const FIRST_ROUTE_JS_BUDGET_KB = 111.6;
 
 /** The first route's JS files (relative to the build folder) and their gzip sizes in bytes. */
 export function firstRouteJs(distDir = 'dist') {

@@ -5,7 +5,7 @@ import { UserInfoEntity } from '../model/member/user_info_entity';
 import { ShopInfoDetailEntity } from '../model/merchant/shop/shop_detail_info_entity';
 import { Toast } from '../foundation/utils/toast';
 import { Loading } from '../common/utils/loading';
-import { flush } from '../test/bloc_test_utils';
+import { flush, waitFor } from '../test/bloc_test_utils';
 
 let h: Harness;
 const stack = () => GoRouterHelper.routers.pages.map((p) => p.state.name);
@@ -130,7 +130,8 @@ describe('certification and permission', () => {
     await h.merchantLogic.refreshMerchantInfo();
     GoRouterHelper.routers.go('/merchant_product/merchant_product_manage_page/product?permission=productUpdate');
     expect(stack()).toEqual(['main_page']);
-    await flush();
+    // the page's own check (a certified shop) loads with it
+    await waitFor(() => top().name === 'merchant_product_manage_page');
     expect(h.merchants.permissionQueries).toEqual([{ goodsType: 1, op: 1 }]);
     expect(top()).toMatchObject({ name: 'merchant_product_manage_page', queryParameters: { permission: 'productUpdate' } });
   });

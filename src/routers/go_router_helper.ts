@@ -1,5 +1,6 @@
 import { AppConfig } from '../common/core/app_config';
 import { type ViewContext } from '../foundation/bloc/view_context';
+import { CHUNK_FAILED_TEXT } from '../foundation/utils/chunk_load';
 import { unfocusPrimary } from '../foundation/utils/focus';
 import { Toast } from '../foundation/utils/toast';
 import { closePageOverlays } from '../packages/dialog/dialog_host';
@@ -9,7 +10,7 @@ import { AppLogic } from '../provider/app/app_logic';
 import { MerchantLogic } from '../provider/merchant/merchant_logic';
 import { NavigateService } from './navigate_service';
 import { appRouteTree, buildRouteTable, type ScreenMap } from './route_lists/root_routes';
-import { byAuthNames } from './route_lists/route_helpers';
+import { markedNames } from './route_lists/route_helpers';
 
 type Params = Readonly<Record<string, string>>;
 
@@ -52,6 +53,8 @@ export class GoRouterHelper {
   private static pendingLocation: string | null = null;
   // The routes the app opens only behind the login check, however their address arrives.
   private static byAuthRoutes: ReadonlySet<string> | null = null;
+  // The pages whose opener checks a right or refuses a record; reached another way, the router checks.
+  private static checkedRoutes: ReadonlySet<string> | null = null;
   // What takes the browser's back button before the pages do (an open dialog).
   private static backHandler: (() => boolean) | null = null;
 
@@ -164,7 +167,8 @@ export class GoRouterHelper {
     const r = GoRouterHelper.routers;
     const inStack = r.matches.some((p) => p.chain.some((route) => route.name === name));
     if (inStack && r.popUntil(name)) return;
-    void r.replaceNamed(name, params);
+    // the app's own step (after a save or a purchase), not an address from outside: no page check again
+    GoRouterHelper.asGuarded(() => { void r.replaceNamed(name, params); });
   }
 
   static goMain(): void {
@@ -246,37 +250,36 @@ export class GoRouterHelper {
     if (target.name === SPLASH_PAGE) return '/';
     const query = target.queryParameters;
     console.log('redirect: ', query);
-    const byAuth = (GoRouterHelper.byAuthRoutes ??= byAuthNames([appRouteTree()]));
+    const byAuth = (GoRouterHelper.byAuthRoutes ??= markedNames([appRouteTree()], 'byAuth'));
     // a typed address, a bookmark or an outside link carries no "oauth": the route's own mark counts
     const needsLogin = query.oauth === '1' || (target.name !== null && byAuth.has(target.name));
     if (needsLogin && target.name !== SIGN_PAGE && !app.checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     // A typed address, a reload or the browser's history did not pass a helper's guard: run it.
-    if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query)) {
-      return GoRouterHelper.guardDirectLoad(location, query);
+    const checked = (GoRouterHelper.checkedRoutes ??= markedNames([appRouteTree()], 'checked'));
+    const routeCheck = target.name !== null && checked.has(target.name) ? target : null;
+    if (!GoRouterHelper.guarded && !target.revisit && ('cert' in query || 'permission' in query || routeCheck)) {
+      return GoRouterHelper.guardDirectLoad(location, query, routeCheck);
     }
     return null;
   }
 
-  private static guardDirectLoad(location: string, query: Params): string | null {
+  private static guardDirectLoad(location: string, query: Params, routeCheck: RedirectTarget | null): string | null {
     const merchant = MerchantLogic.of;
-    // Both checks need a session: ask for it as "oauth" does, instead of letting the check
+    // These checks need a session: ask for it as "oauth" does, instead of letting the check
     // open the sign-in page from inside this redirect, whose own answer would replace it.
-    if ((query.cert === '1' || 'permission' in query) && !AppLogic.of().checkLogin(false)) {
+    if ((query.cert === '1' || 'permission' in query || routeCheck) && !AppLogic.of().checkLogin(false)) {
       return GoRouterHelper.routers.namedLocation(SIGN_PAGE);
     }
     const cert = 'cert' in query && query.cert === '1';
     // the member's own shop record not in yet: its check waits for it, as the server's does
     if (cert && merchant.holdsOwnShop && !merchant.checkMerchantCert()) return '/';
-    if ((cert && !merchant.holdsOwnShop) || 'permission' in query) {
+    if ((cert && !merchant.holdsOwnShop) || 'permission' in query || routeCheck) {
       // The server decides; land on the main screen meanwhile and open the page once allowed,
       // unless the user has gone elsewhere (or another member come) by then.
       const member = AppLogic.of().userInfo?.id;
-      void (async () => {
-        if (cert && !(await merchant.awaitMerchantCert())) return false;
-        return !('permission' in query) || merchant.checkMerchantPermission(query.permission);
-      })().then((ok) => {
+      void GoRouterHelper.directLoadAllowed(query, routeCheck).then((ok) => {
         const r = GoRouterHelper.routers;
         if (ok && r.pages.length === 1 && r.top?.state.name === 'main_page' && AppLogic.of().userInfo?.id === member) {
           GoRouterHelper.asGuarded(() => { void r.push(location); });
@@ -285,6 +288,18 @@ export class GoRouterHelper {
       return '/';
     }
     return null;
+  }
+
+  /** The certification, the permission and the page's own check, loaded with the first address that needs them. */
+  private static async directLoadAllowed(query: Params, target: RedirectTarget | null): Promise<boolean> {
+    try {
+      const { directLoadAllowed } = await import('./route_lists/route_checks');
+      return await directLoadAllowed(query, target);
+    } catch {
+      // the check's code did not load: the page stays shut rather than open unchecked
+      Toast.show(CHUNK_FAILED_TEXT);
+      return false;
+    }
   }
 
   /**

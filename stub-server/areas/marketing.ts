@@ -98,6 +98,13 @@ export function campaignPackage(state: StubState, businessType: number, id: stri
   return channel ? packagesOf(state)[channel].find((p) => p.id === id) ?? null : null;
 }
 
+/** Why the member may not buy a package of `businessType`: the channel's "buy" right; null when allowed or no package order. */
+export function packageBuyRefusal(state: StubState, user: StubUser, businessType: number): StubResult | null {
+  const channel = CHANNEL_OF_BUSINESS[businessType];
+  if (!channel) return null;
+  return rightsOf(state, user)[QUOTA[channel]]?.buy === true ? null : fail(40001, '没有修改权限');
+}
+
 /** A paid package: its messages join the quota and the bill log. */
 export function creditCampaignPackage(state: StubState, user: StubUser, businessType: number, id: string): void {
   const pack = campaignPackage(state, businessType, id);

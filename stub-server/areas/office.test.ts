@@ -95,4 +95,36 @@ describe('the stand-in\'s office', () => {
     expect(await depts.departmentUpdate(`${O}-D2`, ' 销售一部 ')).toBe(true);
     expect((await depts.departmentList())?.records.map((d) => d.name).slice(0, 2)).toEqual(['总经办', '销售一部']);
   });
+  it('reads departments and positions by the rights their writes need, and lets nobody change their own record', async () => {
+    const depts = new OfficeDeptRepository();
+    const staff = new OfficeStaffRepository();
+    const form = (deptId: string, postId: string, name: string, auths: unknown[]) => new Map<string, unknown>([
+      ['deptId', deptId], ['deptPostId', postId], ['auths', JSON.stringify(auths)], ['atnd', ''], ['name', name], ['storeType', 0], ['im', 0],
+    ]);
+    const reads = async () => [
+      (await depts.departmentList()) !== null, (await depts.departmentTreeResult()) !== null,
+      (await depts.positionList(`${O}-D2`)) !== null, (await depts.positionAuthOpsList(`${O}-P3`)) !== null,
+    ];
+    // the administrator reads them all, and gives 吴倩 the staff right alone
+    expect(await reads()).toEqual([true, true, true, true]);
+    expect(await staff.updateStaff(`${O}-S5`, form(`${O}-D2`, `${O}-P3`, '吴倩', [{ code: 'office', ops: [1] }]))).toBe(true);
+
+    // 孙浩, without office rights: none of them
+    t.h.signIn({ id: '6102', loginName: '13805710012', enterpriseId: O, certStatus: 1, isAdmin: 0 });
+    Toast.reset();
+    expect(await reads()).toEqual([false, false, false, false]);
+    expect(Toast.history).toEqual(Array(4).fill('没有查看权限'));
+
+    // 吴倩, signed in by her number, with the staff right alone: the lists the staff pages need, not the positions
+    t.h.signIn({ id: '6105', loginName: '13805710014', enterpriseId: O, certStatus: 1, isAdmin: 0 });
+    Toast.reset();
+    expect(await reads()).toEqual([true, true, false, false]);
+    // another member's record she may change; her own (by her number's row, or by her id) not, whatever she asks for
+    expect(await staff.updateStaff(`${O}-S4`, form(`${O}-D3`, `${O}-P4`, '钱磊', []))).toBe(true);
+    expect(await staff.updateStaff(`${O}-S5`, form(`${O}-D2`, `${O}-P3`, '吴倩', [{ code: 'office', ops: [0, 1, 2] }]))).toBe(false);
+    expect(Toast.history).toEqual(['没有查看权限', '没有查看权限', '不能编辑自己的信息']);
+    t.h.signIn({ id: '6101', loginName: '13900006101', enterpriseId: O, certStatus: 1, isAdmin: 1 });
+    const wu = (await staff.getStaffByDept(`${O}-D2`, ''))?.find((m) => m.name === '吴倩');
+    expect((await staff.opListById(wu?.id ?? ''))?.find((g) => g.code === 'office')?.ops?.filter((op) => op.checked).map((op) => op.opkey)).toEqual([1n]);
+  });
 });

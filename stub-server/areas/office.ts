@@ -87,8 +87,9 @@ function memberOf(o: Office, user: StubUser): Staff {
   return me;
 }
 
-/** One's own staff record is neither deleted nor moved by oneself. */
+/** One's own staff record is neither changed, deleted nor moved by oneself. */
 const SELF_REFUSED = '不能编辑自己的信息';
+/** Oneself: the record of one's member id, or the one invited by one's sign-in number (the app judges the same). */
 const isSelf = (s: Staff, user: StubUser): boolean => s.id === user.id || s.mobile === user.loginName;
 
 /**
@@ -342,6 +343,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       const o = office(state, user);
       const s = mine(user, o.staff, params.id, '员工');
       if (!found(s)) return s;
+      // nobody gives themselves rights: one's own record is changed by another manager only
+      if (isSelf(s, user)) return fail(99999, SELF_REFUSED);
       return applyStaff(o, user, s, params) ?? ok(null);
     },
   },
@@ -372,6 +375,8 @@ const ENDPOINTS: readonly Endpoint[] = [
       if (params.remote !== 0 && params.remote !== 1) return fail(99999, '参数不符："remote" should be 1 or 0');
       const s = mine(user, office(state, user).staff, params.id, '员工');
       if (!found(s)) return s;
+      // remote clock-in is a right too: nobody gives it to themselves
+      if (isSelf(s, user)) return fail(99999, SELF_REFUSED);
       s.remote = params.remote;
       return ok(null);
     },
@@ -524,8 +529,16 @@ const GUARDS: Readonly<Record<string, [Area | 'places', Op]>> = {
   '/api/app/enterprise/location/delete': ['places', 'del'],
 };
 
-/** The right each read of staff, attendance and places needs; one's own attendance needs none. */
-const READ_GUARDS: Readonly<Record<string, Area | 'places'>> = {
+/**
+ * The right each read of departments, positions, staff, attendance and places needs (any one of a
+ * list); one's own attendance needs none. The department lists and the position tree feed the
+ * staff pages too, so the staff right reads them.
+ */
+const READ_GUARDS: Readonly<Record<string, Area | 'places' | readonly Area[]>> = {
+  '/api/app/enterprise/dept/list': ['dept', 'emp'],
+  '/api/app/enterprise/dept/listTree': ['dept', 'emp'],
+  '/api/app/enterprise/dept/post/list': 'dept',
+  '/api/app/enterprise/dept/post/auth/list': 'dept',
   '/api/app/enterprise/dept/emp/list': 'emp',
   '/api/app/enterprise/admin/invitation/listByDept': 'emp',
   '/api/app/enterprise/qry/auth': 'emp',
@@ -540,11 +553,16 @@ const ownAttendance = (path: string, user: StubUser, params: Readonly<Record<str
 
 /** Every write, and every read above, checked against the session's rights before it is carried out. */
 const GUARDED: readonly Endpoint[] = ENDPOINTS.map((e) => {
-  const guard: [Area | 'places', Op] | undefined = GUARDS[e.path] ?? (READ_GUARDS[e.path] ? [READ_GUARDS[e.path], 'query'] : undefined);
+  const read = READ_GUARDS[e.path];
+  const guard: [readonly (Area | 'places')[], Op] | undefined = GUARDS[e.path] ? [[GUARDS[e.path][0]], GUARDS[e.path][1]] : read ? [typeof read === 'string' ? [read] : read, 'query'] : undefined;
   if (!guard) return e;
+  const check = (o: Office, user: StubUser): StubResult | null => {
+    const refusals = guard[0].map((area) => refused(o, user, area, guard[1]));
+    return refusals.some((r) => r === null) ? null : refusals[0];
+  };
   return {
     ...e,
-    handle: (ctx) => (ownAttendance(e.path, ctx.user, ctx.params) ? null : refused(office(ctx.state, ctx.user), ctx.user, guard[0], guard[1])) ?? e.handle(ctx),
+    handle: (ctx) => (ownAttendance(e.path, ctx.user, ctx.params) ? null : check(office(ctx.state, ctx.user), ctx.user)) ?? e.handle(ctx),
   };
 });
 

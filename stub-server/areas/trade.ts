@@ -1,6 +1,6 @@
 import { type StubArea, type StubResult, fail, ok } from '../routes';
 import type { StubState, StubUser } from '../state';
-import { campaignPackage, creditCampaignPackage } from './marketing';
+import { campaignPackage, creditCampaignPackage, packageBuyRefusal } from './marketing';
 import { walletOf } from './member';
 
 interface TradePrices {
@@ -82,6 +82,9 @@ function checkOrder(state: StubState, user: StubUser, params: Readonly<Record<st
     ids.push(String((item as Record<string, unknown>).id));
   }
   if (total !== amt) return fail(99999, '订单金额不正确');
+  // a package is bought only by a member holding its channel's "buy" right, however the order was made
+  const noRight = PACKAGE_TYPES.has(businessType) ? packageBuyRefusal(state, user, businessType) : null;
+  if (noRight) return noRight;
   const refused = refusals.get(businessType)?.(state, user, items as PaidItem[]);
   if (refused) return fail(99999, refused);
   return { tradeNo: appTradeNo, amount: total, businessType, ids, items: items as PaidItem[] };

@@ -29,7 +29,8 @@ let results: boolean[];
 
 beforeEach(async () => {
   net = await startNetHarness();
-  net.signIn();
+  // an administrator: campaign packages are sold under the channel's buy right
+  net.signIn({ isAdmin: 1 });
   bridge = new ScriptablePaymentBridge();
   restoreBridge = setPaymentBridge(bridge);
   results = [];

@@ -37,6 +37,8 @@ export interface RedirectTarget {
   /** The path part of the location, without the query. */
   readonly path: string;
   readonly queryParameters: Readonly<Record<string, string>>;
+  /** The path parameters of the deepest route the location matches; empty when it matches nothing. */
+  readonly pathParameters: Readonly<Record<string, string>>;
   /** Name of the deepest route the location matches, or null when it matches nothing. */
   readonly name: string | null;
   /** The browser's back or forward buttons return to a page that was shown before. */

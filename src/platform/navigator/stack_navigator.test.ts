@@ -164,7 +164,7 @@ describe('StackNavigator redirect', () => {
     const nav = make((location, target) => { seen.push({ location, ...target }); return null; });
     void nav.push('/webview_page/x?title=%E4%B8%AD');
     expect(seen.at(-1)).toEqual({
-      location: '/webview_page/x?title=%E4%B8%AD', path: '/webview_page/x', queryParameters: { title: '中' }, name: 'webview_page', revisit: false,
+      location: '/webview_page/x?title=%E4%B8%AD', path: '/webview_page/x', queryParameters: { title: '中' }, pathParameters: { url: 'x' }, name: 'webview_page', revisit: false,
     });
   });
 });

@@ -239,7 +239,7 @@ export class StackNavigator {
       try {
         const parsed = parseLocation(current);
         const name = match ? match.chain[match.chain.length - 1].route.def.name : null;
-        next = this.redirect(current, { path: parsed.path, queryParameters: parsed.queryParameters, name, revisit });
+        next = this.redirect(current, { path: parsed.path, queryParameters: parsed.queryParameters, pathParameters: match?.pathParameters ?? {}, name, revisit });
       } catch (e) {
         const message = e instanceof Error ? e.message : String(e);
         return { location: current, match: null, error: `Redirect failed: ${message}`, redirected: hop > 0 };

@@ -1,21 +1,21 @@
 import { GoRouterHelper } from '../go_router_helper';
-import { byAuth, group, page, type AppRouteDef } from './route_helpers';
+import { byAuth, checked, group, page, type AppRouteDef } from './route_helpers';
 
 // Defaults the screens apply to absent query values are noted beside each route.
 function storeRoutes(): AppRouteDef[] {
   return [
     byAuth(group('merchant_product', [
       // edit mode only for edit=true exactly
-      page('merchant_product_modify_page/:type', { query: ['edit'] }),
+      checked(page('merchant_product_modify_page/:type', { query: ['edit'] })),
       page('merchant_product_spec_page'),
       page('merchant_product_detailed_preview_page'),
       page('merchant_product_detailed_page'),
-      page('merchant_product_manage_page/:type'),
+      checked(page('merchant_product_manage_page/:type')),
       // type absent: "product"
       page('merchant_product_verify_page/:grpId', { query: ['type'] }),
     ])),
     byAuth(group('merchant_shop', [
-      page('shop_manage_page'),
+      checked(page('shop_manage_page')),
       page('shop_preview_page'),
       page('shop_detail_page'),
       page('shop_contact_page/:type'),
@@ -29,18 +29,18 @@ function officeRoutes(): AppRouteDef {
   return byAuth(group('merchant_office', [
     page('office_manage_page'),
     group('attendance', [
-      page('office_attendance_detail_page'),
-      page('office_attendance_home_page'),
-      page('office_attendance_place_page'),
+      checked(page('office_attendance_detail_page')),
+      checked(page('office_attendance_home_page')),
+      checked(page('office_attendance_place_page')),
       page('office_attendance_sign_in_page'),
     ]),
     group('department', [
-      page('office_department_home_page'),
-      page('office_department_modify_page'),
+      checked(page('office_department_home_page')),
+      checked(page('office_department_modify_page')),
     ]),
     group('staff', [
-      page('office_staff_home_page'),
-      page('office_staff_modify_page'),
+      checked(page('office_staff_home_page')),
+      checked(page('office_staff_modify_page')),
     ]),
   ]));
 }
@@ -48,7 +48,7 @@ function officeRoutes(): AppRouteDef {
 function marketingRoutes(): AppRouteDef {
   return byAuth(group('merchant_marketing', [
     group('advertising', [
-      page('marketing_advertising_home_page'),
+      checked(page('marketing_advertising_home_page')),
       // extra "layout": the layout the advertising home loaded; absent: the empty view
       page('marketing_advertising_manage_page', { extra: ['layout'] }),
       // width and height not whole numbers: 0; extra "record": the order being edited
@@ -56,14 +56,14 @@ function marketingRoutes(): AppRouteDef {
       page('marketing_advertising_record_page', { query: ['itemId', 'type'] }),
     ]),
     group('spread', [
-      page('marketing_spread_home_page'),
+      checked(page('marketing_spread_home_page')),
       group('domestic', [
-        page('marketing_spread_domestic_sms_page'),
-        page('marketing_spread_domestic_mms_page'),
-        page('marketing_spread_domestic_card_page'),
+        checked(page('marketing_spread_domestic_sms_page')),
+        checked(page('marketing_spread_domestic_mms_page')),
+        checked(page('marketing_spread_domestic_card_page')),
       ]),
       group('overseas', [
-        page('marketing_spread_overseas_email_page'),
+        checked(page('marketing_spread_overseas_email_page')),
       ]),
       group('group', [
         page('marketing_spread_group_home_page'),
@@ -71,13 +71,13 @@ function marketingRoutes(): AppRouteDef {
         page('marketing_spread_group_selector_page', { query: ['groupId', 'intlType'] }),
         page('marketing_spread_group_import_contact_page'),
       ]),
-      page('marketing_spread_record_page/:type'),
+      checked(page('marketing_spread_record_page/:type')),
       // status absent: "0"; read as a whole number
-      page('marketing_spread_detailed_page/:type/:id', { query: ['status'] }),
+      checked(page('marketing_spread_detailed_page/:type/:id', { query: ['status'] })),
       // id may be absent
       page('marketing_spread_preview_page/:type', { query: ['id'] }),
-      page('marketing_spread_log_page/:type'),
-      page('marketing_spread_transaction_page/:type'),
+      checked(page('marketing_spread_log_page/:type')),
+      checked(page('marketing_spread_transaction_page/:type')),
       group('selector', [
         page('marketing_spread_selector_country_page/:type'),
         // countryType absent: ''
@@ -106,8 +106,8 @@ export class MerchantRouter {
       officeRoutes(),
       marketingRoutes(),
       byAuth(group('vip', [
-        page('merchant_vip_purchase_page'),
-        page('merchant_vip_manager_page'),
+        checked(page('merchant_vip_purchase_page')),
+        checked(page('merchant_vip_manager_page')),
       ])),
       byAuth(page('merchant_authentication_page')),
       byAuth(group('merchant_client', [

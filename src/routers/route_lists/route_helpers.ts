@@ -15,6 +15,8 @@ export interface AppRouteDef extends RouteDef {
   readonly routes?: readonly AppRouteDef[];
   /** Opened only behind the login check (`byAuth`); the routes under it are too. */
   readonly byAuth?: true;
+  /** Checks the rights (or the own-record refusal) its opener checks when reached another way (`checked`). */
+  readonly checked?: true;
 }
 
 export type ScreenBuilder = (state: RouteState) => ReactNode;
@@ -45,12 +47,21 @@ export function byAuth(route: AppRouteDef): AppRouteDef {
   return { ...route, byAuth: true };
 }
 
-/** The names of the routes marked `byAuth`, and of every route under one. */
-export function byAuthNames(routes: readonly AppRouteDef[], inherited = false, into = new Set<string>()): ReadonlySet<string> {
+/**
+ * Marks a page whose opener checks a right or refuses a record before it pushes it. Reached any
+ * other way (typed, a reload, a link) the router runs the same check first (`route_checks`),
+ * with the opener's message.
+ */
+export function checked(route: AppRouteDef): AppRouteDef {
+  return { ...route, checked: true };
+}
+
+/** The names of the routes marked `mark` (`byAuth` or `checked`), and of every route under one. */
+export function markedNames(routes: readonly AppRouteDef[], mark: 'byAuth' | 'checked', inherited = false, into = new Set<string>()): ReadonlySet<string> {
   for (const r of routes) {
-    const marked = inherited || r.byAuth === true;
+    const marked = inherited || r[mark] === true;
     if (marked) into.add(r.name);
-    if (r.routes) byAuthNames(r.routes, marked, into);
+    if (r.routes) markedNames(r.routes, mark, marked, into);
   }
   return into;
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { RouteTable } from '../../platform/navigator/route_table';
 import type { RouteDef } from '../../platform/navigator/route_def';
-import { buildRouteTable } from './root_routes';
+import { appRouteTree, buildRouteTable } from './root_routes';
 import { MineRouter } from './mine_router';
 import { MerchantRouter } from './merchant_router';
 import { InteractRouter } from './interact_router';
 import { ProductRouter } from './product_router';
 import { ProjectRouter } from './project_router';
+import { ROUTE_CHECKS } from './route_checks';
+import { markedNames } from './route_helpers';
 
 function flatten(defs: readonly RouteDef[]): RouteDef[] {
   return defs.flatMap((d) => [d, ...flatten(d.routes ?? [])]);
@@ -34,6 +36,13 @@ describe('the app route table', () => {
   ])('%s has %i routes under its top entries %j', (_list, list, count, tops) => {
     expect(flatten(list)).toHaveLength(count);
     expect(list.map((r) => r.name)).toEqual(tops);
+  });
+
+  it('checks, behind the login, exactly the pages marked as checked', () => {
+    const checked = markedNames([appRouteTree()], 'checked');
+    expect([...checked].sort()).toEqual(Object.keys(ROUTE_CHECKS).sort());
+    const byAuth = markedNames([appRouteTree()], 'byAuth');
+    expect([...checked].filter((n) => !byAuth.has(n))).toEqual([]);
   });
 
   it('keeps one list object per router', () => {

@@ -91,7 +91,7 @@ describe('the hub', () => {
     expect([Loading.isShowing, bloc!.hasDeptLists]).toEqual([true, false]);
     const { OfficeStaffHomeBloc, OfficeStaffHomeInitEvent } = await import('../staff/office_staff_home_bloc');
     const { OfficeStaffRepository } = await import('../../../../repository/repo/office/office_staff_repository');
-    const staff = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedInId: () => '' });
+    const staff = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedIn: () => null });
     staff.add(new OfficeStaffHomeInitEvent());
     await waitFor(() => staff.state.staffList.length > 0);
     expect([staff.state.currentDeptId, bloc!.state.officeDeptList.length, bloc!.hasDeptLists]).toEqual([`${O}-D1`, 4, true]);
@@ -117,6 +117,22 @@ describe('the hub', () => {
     const r = await new OfficeRepository().getOfficeManageOpList();
     expect([r?.dept, r?.emp, r?.atnd]).toEqual(flags);
     expect(r?.deptOp?.add).toBe(deptAdd);
+  });
+
+  it.each<[string, string, string[]]>([
+    // 孙浩: no office rights; 赵静: departments and attendance; 吴倩 is given the staff right alone below
+    ['staff without office rights ask for no department list (no refusal to show)', '13805710012', []],
+    ['a member with the staff right alone reads the departments the staff pages show', '13805710014', ['总经办', '销售部', '仓储物流部', '财务部']],
+  ])('%s', async (_n, mobile, names) => {
+    const grant = new Map<string, unknown>([['deptId', `${O}-D2`], ['deptPostId', `${O}-P3`], ['auths', '[{"code":"office","ops":[1]}]'], ['atnd', ''], ['name', '吴倩'], ['storeType', 0], ['im', 0]]);
+    const { OfficeStaffRepository } = await import('../../../../repository/repo/office/office_staff_repository');
+    expect(await new OfficeStaffRepository().updateStaff(`${O}-S5`, grant)).toBe(true);
+    t.h.signIn({ id: '5804', enterpriseId: O, certStatus: 1, isAdmin: 0, loginName: mobile });
+    open();
+    await waitFor(() => bloc!.hasDeptLists);
+    expect(bloc!.state.officeDeptList.map((d) => d.name)).toEqual(names);
+    const { Toast } = await import('../../../../foundation/utils/toast');
+    expect(Toast.history).toEqual([]);
   });
 
   it('the stand-in refuses a write the session\'s rights do not allow', async () => {

@@ -71,7 +71,10 @@ export class OfficeManageBloc extends BlocX<OfficeManageEvent, OfficeManageState
     });
     this.on(OfficeManageRefreshDeptEvent, async (_e, emit) => {
       try {
-        const [page, canView] = await Promise.all([this.deptRepo.departmentList(), this.deptRepo.departmentAuthList()]);
+        // the enterprise's departments are read under the department or the staff right (attendance has its own list)
+        const rights = this.state.officeManage;
+        const readsDepts = !rights || rights.dept === true || rights.emp === true;
+        const [page, canView] = await Promise.all([readsDepts ? this.deptRepo.departmentList() : null, this.deptRepo.departmentAuthList()]);
         emit(this.state.copyWith({ officeDeptList: page?.records ?? null, canViewDeptList: canView }));
       } finally {
         this.settleDepts();

@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const pages = {
   staff: () => {
-    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedInId: () => '6201' });
+    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => null, signedIn: () => ({ id: '6201', loginName: '13800006201' }) });
     bloc.add(new OfficeStaffHomeInitEvent());
     return { bloc, shows: () => bloc.state.currentDeptId === `${O}-D1` && bloc.state.staffList.length > 0 };
   },

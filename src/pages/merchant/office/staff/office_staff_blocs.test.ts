@@ -14,6 +14,7 @@ import type { FormValuesInput } from '../../../../ui_kit/form/vell_form_state';
 import { OfficeManageBloc, OfficeManageInitEvent } from '../manage/office_manage_bloc';
 import { BusOfficeDepartmentRefreshEmployeeEvent } from '../office_bus_events';
 import { DeptPositionSelectedResult } from '../picker/picker_logic';
+import { isOwnRecord, type SignedInMember } from './own_record';
 import {
   OfficeStaffHomeBatchDeleteEvent, OfficeStaffHomeBatchMoveEvent, OfficeStaffHomeBloc, OfficeStaffHomeDeleteEvent, OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent,
   OfficeStaffHomeOpenSearchEvent, OfficeStaffHomeRemotePunchEvent, OfficeStaffHomeSearchEvent, OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent,
@@ -36,8 +37,8 @@ beforeEach(async () => {
 });
 afterEach(async () => { for (const c of closers.splice(0)) await c.close(); });
 
-function openHome(pick: OfficeDepartmentItemEntity | null = null) {
-  const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => pick, signedInId: () => '6001' });
+function openHome(pick: OfficeDepartmentItemEntity | null = null, me: SignedInMember = { id: '6001', loginName: '13900006001' }) {
+  const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: async () => pick, signedIn: () => me });
   closers.push(bloc);
   bloc.add(new OfficeStaffHomeInitEvent());
   return bloc;
@@ -126,25 +127,26 @@ describe('the staff home', () => {
     expect(Toast.history).toEqual([]);
   });
 
-  it('refuses to delete or move one\'s own record, as the row tap is, and so does the server', async () => {
+  it('refuses to delete, move or give remote clock-in to one\'s own record, as the row tap is, and so does the server', async () => {
     await new OfficeSignRepository().todayCount(''); // enrols the signed-in member in the default department
     const target = OfficeDepartmentItemEntity.fromJson({ id: `${O}-D4`, name: '财务部' } as never);
     const bloc = openHome(target);
     await settled(bloc, () => bloc.state.staffList.length === 2);
     expect(bloc.state.staffList.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
     bloc.add(new OfficeStaffHomeDeleteEvent('6001', 1));
+    bloc.add(new OfficeStaffHomeRemotePunchEvent('6001', 1, true));
     bloc.add(new OfficeStaffHomeOpenEditEvent());
     bloc.add(new OfficeStaffHomeSelectStaffEvent('', true));
     await waitFor(() => bloc.state.selectedIds.length === 2);
     bloc.add(new OfficeStaffHomeBatchDeleteEvent());
     bloc.add(new OfficeStaffHomeBatchMoveEvent());
-    await waitFor(() => Toast.history.length === 3 && !Loading.isShowing);
-    expect(Toast.history).toEqual(['不能编辑自己的信息', '不能编辑自己的信息', '不能编辑自己的信息']);
-    expect(t.h.stub.requests.filter((r) => r.path === '/api/app/enterprise/dept/emp/delete' || r.path === '/api/app/enterprise/dept/emp/move')).toHaveLength(0);
+    await waitFor(() => Toast.history.length === 4 && !Loading.isShowing);
+    expect(Toast.history).toEqual(Array(4).fill('不能编辑自己的信息'));
+    expect(t.h.stub.requests.filter((r) => /dept\/emp\/(delete|move)|member\/remote/.test(r.path))).toHaveLength(0);
     expect(bloc.state.staffList).toHaveLength(2);
     const repo = new OfficeStaffRepository();
-    expect([await repo.deleteStaff(`${O}-S1,6001`), await repo.batchMoveStaff('6001', `${O}-D4`)]).toEqual([false, false]);
-    expect(Toast.history.slice(3)).toEqual(['不能编辑自己的信息', '不能编辑自己的信息']);
+    expect([await repo.deleteStaff(`${O}-S1,6001`), await repo.batchMoveStaff('6001', `${O}-D4`), await repo.remotePunch('6001', 1)]).toEqual([false, false, false]);
+    expect(Toast.history.slice(4)).toEqual(Array(3).fill('不能编辑自己的信息'));
     expect((await repo.getStaffByDept(`${O}-D1`, ''))?.map((s) => s.id)).toEqual([`${O}-S1`, '6001']);
   });
 
@@ -172,15 +174,37 @@ describe('the staff home', () => {
     expect(bloc.state.currentDeptId).toBe('');
   });
 
-  it.each<[string, string, string, boolean, boolean, boolean, string]>([
-    ['one\'s own row, in edit mode too', '6001', '6001', true, false, true, 'self'],
-    ['edit mode selects', 'S2', '6001', true, false, true, 'select'],
-    ['a member opens with the right', 'S2', '6001', false, false, true, 'edit'],
-    ['not without it', 'S2', '6001', false, false, false, 'none'],
-    ['an invitation never opens', 'I1', '6001', false, true, true, 'none'],
-    ['nor is it selected in edit mode', 'I1', '6001', true, true, true, 'none'],
-  ])('a row tap: %s', (_n, id, me, edit, invitation, canEdit, action) => {
-    expect(rowTapAction(id, me, edit, invitation, canEdit)).toBe(action);
+  it.each<[string, boolean, boolean, boolean, boolean, string]>([
+    ['one\'s own row, in edit mode too', true, true, false, true, 'self'],
+    ['edit mode selects', false, true, false, true, 'select'],
+    ['a member opens with the right', false, false, false, true, 'edit'],
+    ['not without it', false, false, false, false, 'none'],
+    ['an invitation never opens', false, false, true, true, 'none'],
+    ['nor is it selected in edit mode', false, true, true, true, 'none'],
+  ])('a row tap: %s', (_n, own, edit, invitation, canEdit, action) => {
+    expect(rowTapAction(own, edit, invitation, canEdit)).toBe(action);
+  });
+
+  it.each<[string, Record<string, unknown>, SignedInMember | null, boolean]>([
+    ['the record of one\'s member id', { id: '6001', mobile: '13900000000' }, { id: '6001', loginName: '13900006001' }, true],
+    ['the record of one\'s number (a sample member signed in by number)', { id: `${O}-S3`, mobile: '13805710012' }, { id: '1005002', loginName: '13805710012' }, true],
+    ['another member\'s', { id: `${O}-S2`, mobile: '13805710011' }, { id: '1005002', loginName: '13805710012' }, false],
+    ['nobody\'s without a member', { id: '', mobile: '' }, null, false],
+    ['empty fields name nobody', { id: '', mobile: '' }, { id: '', loginName: '' }, false],
+  ])('oneself is %s', (_n, staff, me, own) => {
+    expect(isOwnRecord(OfficeStaffItemEntity.fromJson(staff as never), me)).toBe(own);
+  });
+
+  it('refuses a sample member signed in by number his own row, as the server does', async () => {
+    const bloc = openHome(null, { id: '1005002', loginName: '13805710012' });
+    await settled(bloc, () => bloc.state.staffList.length === 1);
+    bloc.add(new OfficeStaffHomeSelectDeptEvent(`${O}-D2`));
+    await settled(bloc, () => bloc.state.staffList.length === 3);
+    const own = bloc.state.staffList.findIndex((s) => s.name === '孙浩');
+    bloc.add(new OfficeStaffHomeDeleteEvent(`${O}-S3`, own));
+    await waitFor(() => Toast.history.length === 1 && !Loading.isShowing);
+    expect(Toast.history).toEqual(['不能编辑自己的信息']);
+    expect(t.h.stub.requests.filter((r) => r.path === '/api/app/enterprise/dept/emp/delete')).toHaveLength(0);
   });
 
   it('words the confirmations and tags as shown', () => {

@@ -7,6 +7,7 @@ import type { OfficeStaffItemEntity } from '../../../../model/office/office_staf
 import type { OfficeStaffRepository } from '../../../../repository/repo/office/office_staff_repository';
 import { attachOfficeHub } from '../manage/office_manage_bloc';
 import { BusOfficeDepartmentRefreshEmployeeEvent } from '../office_bus_events';
+import { isOwnRecord, SELF_REFUSED, type SignedInMember } from './own_record';
 
 export abstract class OfficeStaffHomeEvent {}
 export class OfficeStaffHomeInitEvent extends OfficeStaffHomeEvent {}
@@ -63,11 +64,9 @@ export class OfficeStaffHomeState {
 export interface OfficeStaffHomeDeps {
   /** the target department of a move, or null */
   readonly pickDept: () => Promise<OfficeDepartmentItemEntity | null>;
-  /** the signed-in member's id, "" without one */
-  readonly signedInId: () => string;
+  /** the signed-in member, null without one */
+  readonly signedIn: () => SignedInMember | null;
 }
-
-const SELF_REFUSED = '不能编辑自己的信息';
 
 /** "员工管理": one department's staff and pending invitations at a time. */
 export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaffHomeState> {
@@ -151,6 +150,8 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
       emit(this.state.copyWith({ invitationStaff: this.state.invitationStaff.filter((_, i) => i !== e.index), selectedIds: [] }));
     }));
     this.on(OfficeStaffHomeRemotePunchEvent, (e, emit) => this.busy(async () => {
+      // one's own remote clock-in is granted by another manager, as one's other rights are
+      if (this.refusesSelf([e.id])) return;
       const remote = e.remote ? 1 : 0;
       if (!(await this.repo.remotePunch(e.id, remote))) return;
       const list = [...this.state.staffList];
@@ -173,10 +174,11 @@ export class OfficeStaffHomeBloc extends BlocX<OfficeStaffHomeEvent, OfficeStaff
   /** The search text in force. */
   get searchText(): string { return this.content; }
 
-  /** One's own record is neither deleted nor moved, as its row is not opened. */
+  /** One's own record is neither deleted, moved nor given remote clock-in, as its row is not opened. */
   private refusesSelf(ids: readonly string[]): boolean {
-    const me = this.deps.signedInId();
-    if (me === '' || !ids.includes(me)) return false;
+    const me = this.deps.signedIn();
+    const { staffList } = this.state;
+    if (!ids.some((id) => isOwnRecord(staffList.find((s) => s.id === id) ?? { id, mobile: null }, me))) return false;
     Toast.show(SELF_REFUSED);
     return true;
   }
@@ -208,8 +210,8 @@ export function serviceTags(s: OfficeStaffItemEntity): string[] {
 export const staffEditQuery = (member: OfficeStaffItemEntity, deptId: string): Record<string, string> => ({ id: member.id ?? '', deptId: member.deptId ?? deptId });
 
 /** What a tap on a row does: one's own row is refused; edit mode selects; else a member opens when the rights allow. */
-export function rowTapAction(id: string, signedInId: string, isEdit: boolean, invitation: boolean, canEdit: boolean): 'self' | 'select' | 'edit' | 'none' {
-  if (id === signedInId) return 'self';
+export function rowTapAction(own: boolean, isEdit: boolean, invitation: boolean, canEdit: boolean): 'self' | 'select' | 'edit' | 'none' {
+  if (own) return 'self';
   if (invitation) return 'none';
   if (isEdit) return 'select';
   return canEdit ? 'edit' : 'none';

@@ -8,7 +8,6 @@ import { Toast } from '../../../../foundation/utils/toast';
 import type { OfficeStaffItemEntity } from '../../../../model/office/office_staff_item_entity';
 import { ToggleSwitch } from '../../../../packages/common/toggle_switch';
 import { alertDialog } from '../../../../packages/dialog/alert_dialog';
-import { AppLogic } from '../../../../provider/app/app_logic';
 import { OfficeStaffRepository } from '../../../../repository/repo/office/office_staff_repository';
 import { GoRouterHelper } from '../../../../routers/go_router_helper';
 import type { ScreenProps } from '../../../../routers/lazy_screen';
@@ -22,16 +21,10 @@ import {
   OfficeStaffHomeInitEvent, OfficeStaffHomeOpenEditEvent, OfficeStaffHomeOpenSearchEvent, OfficeStaffHomeRemotePunchEvent, OfficeStaffHomeSearchEvent,
   OfficeStaffHomeSelectDeptEvent, OfficeStaffHomeSelectStaffEvent, rowTapAction, serviceTags, staffEditQuery, StaffTexts,
 } from './office_staff_home_bloc';
+import { isOwnRecord, SELF_REFUSED, signedInMember } from './own_record';
 import '../office.css';
 import './office_staff.css';
 
-const signedInId = (): string => {
-  try {
-    return AppLogic.of().userInfo?.id ?? '';
-  } catch {
-    return '';
-  }
-};
 
 function Check({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
@@ -56,8 +49,8 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
   const id = staff.id ?? '';
   const onDelete = async () => {
     // one's own record is refused before any question, as its row is
-    if (!invitation && id === signedInId()) {
-      Toast.show('不能编辑自己的信息');
+    if (!invitation && isOwnRecord(staff, signedInMember())) {
+      Toast.show(SELF_REFUSED);
       return;
     }
     if (invitation) {
@@ -65,13 +58,17 @@ function StaffListItem({ staff, index, invitation }: { staff: OfficeStaffItemEnt
     } else if (await alertDialog(null, StaffTexts.delete(staff.name))) bloc.add(new OfficeStaffHomeDeleteEvent(id, index));
   };
   const onRemote = async (on: boolean) => {
+    if (isOwnRecord(staff, signedInMember())) {
+      Toast.show(SELF_REFUSED);
+      return;
+    }
     if (await alertDialog(null, StaffTexts.remote(staff.name, on))) bloc.add(new OfficeStaffHomeRemotePunchEvent(id, index, on));
   };
   return (
     <ManageOpView builder={(rights) => {
       const tap = () => {
-        switch (rowTapAction(id, signedInId(), isEdit, invitation, rights?.empOp?.edit === true)) {
-          case 'self': Toast.show('不能编辑自己的信息'); break;
+        switch (rowTapAction(isOwnRecord(staff, signedInMember()), isEdit, invitation, rights?.empOp?.edit === true)) {
+          case 'self': Toast.show(SELF_REFUSED); break;
           case 'select': bloc.add(new OfficeStaffHomeSelectStaffEvent(id, false)); break;
           case 'edit': void GoRouterHelper.pushByAuth('office_staff_modify_page', { queryParams: staffEditQuery(staff, currentDeptId), extra: { model: staff } }); break;
           case 'none': break;
@@ -238,7 +235,7 @@ export function OfficeStaffHomeView() {
 export class OfficeStaffHomeScreen extends BlocStatelessWidget<OfficeStaffHomeBloc, ScreenProps> {
   readonly blocType = OfficeStaffHomeBloc;
   createBloc(): OfficeStaffHomeBloc {
-    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: () => ManageDeptSelect.show(), signedInId });
+    const bloc = new OfficeStaffHomeBloc(new OfficeStaffRepository(), { pickDept: () => ManageDeptSelect.show(), signedIn: signedInMember });
     bloc.add(new OfficeStaffHomeInitEvent());
     return bloc;
   }

@@ -138,7 +138,11 @@ describe('the employee\'s clock-in', () => {
   it('records an away clock-in for a member with remote clock-in', async () => {
     open();
     await waitFor(() => bloc.state.todayEntity !== null);
-    expect(await new OfficeStaffRepository().remotePunch(t.user.id, 1)).toBe(true);
+    // another manager grants it: nobody grants it to themselves
+    const me = t.user;
+    t.h.signIn({ id: '5402', loginName: '13900005402', enterpriseId: 'E5401', certStatus: 1, isAdmin: 1 });
+    expect(await new OfficeStaffRepository().remotePunch(me.id, 1)).toBe(true);
+    t.h.signIn({ ...me });
     bloc.add(new MineOfficeHomeInitEvent());
     await waitFor(() => bloc.state.todayEntity?.remote === 1);
     bloc.add(new MineOfficeHomeLoadMapControllerEvent(map));
