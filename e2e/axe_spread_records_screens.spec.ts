@@ -11,18 +11,6 @@ const push = (page: Page, route: string, params: Record<string, string> = {}) =>
   void nav.push(r, { params: p });
 }, [route, params] as const);
 
-/**
- * A record opened from the send records, sent again: without the home no quota was counted, so
- * its recipients are over the limit and the alert offers the purchase.
- */
-const sendAgain = async (page: Page) => {
-  await push(page, 'marketing_spread_record_page', { type: 'sms' });
-  await pageOf(page, 'marketing_spread_record_page').getByTestId('spread-record').first().tap();
-  const detail = pageOf(page, 'marketing_spread_detailed_page').last();
-  await detail.getByTestId('send-summary').waitFor();
-  await detail.getByRole('button', { name: '再次发送' }).tap();
-};
-
 /** The filter page's group sheet, its first group's members listed. */
 const groupMembers = async (page: Page) => {
   await tapButton('群组选择')(page);
@@ -50,13 +38,15 @@ const countsToConfirm = async (page: Page) => {
 const SCREENS: readonly Screen[] = [
   { route: 'marketing_spread_record_page', who: 'merchant', params: { type: 'sms' } },
   { route: 'marketing_spread_record_page', who: 'merchant', params: { type: 'mms' } },
-  // typed, the address has no record handed over: the refusal note; opened from the list, "再次发送" meets the over-limit alert
-  { route: 'marketing_spread_detailed_page', who: 'merchant', own: () => ({ enterpriseId: RECORDS_SHOP }), params: { type: 'sms', id: `${RECORDS_SHOP}-sms-1` }, overlay: sendAgain },
+  // typed, the address has no record handed over: the refusal note. It opens no overlay of its own:
+  // with the quota the page fetches itself, "再次发送" goes on to the compose page
+  { route: 'marketing_spread_detailed_page', who: 'merchant', own: () => ({ enterpriseId: RECORDS_SHOP }), params: { type: 'sms', id: `${RECORDS_SHOP}-sms-1` } },
   { route: 'marketing_spread_preview_page', who: 'merchant', params: { type: 'sms' } },
   { route: 'marketing_spread_log_page', who: 'merchant', params: { type: 'sms' } },
   { route: 'marketing_spread_transaction_page', who: 'merchant', params: { type: 'sms' }, overlay: tapFirst((top) => top.getByRole('radio'), '购买') },
-  { route: 'marketing_spread_selector_country_page', who: 'merchant', params: { type: 'sms' }, overlay: tapFirst((top) => top.getByRole('checkbox'), '确定') },
-  { route: 'marketing_spread_selector_country_page', who: 'merchant', params: { type: 'email' }, overlay: tapFirst((top) => top.getByRole('checkbox'), '确定') },
+  // a chosen country within the quota the page fetches itself goes back with the choice: no overlay
+  { route: 'marketing_spread_selector_country_page', who: 'merchant', params: { type: 'sms' } },
+  { route: 'marketing_spread_selector_country_page', who: 'merchant', params: { type: 'email' } },
   { route: 'marketing_spread_selector_enterprise_page', who: 'merchant', params: { type: 'sms', mode: 'group' }, query: { countryType: 'china' }, overlay: tapButton('选择地区') },
   { route: 'marketing_spread_selector_enterprise_page', who: 'merchant', params: { type: 'email', mode: 'group' }, query: { countryType: 'overseas' }, overlay: tapButton('选择地区') },
   { route: 'marketing_spread_selector_contacts_page', who: 'merchant', overlay: tapButton('手动添加') },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { skipSplash } from './app_flow';
+import { settle } from './marketing_flow';
 
 async function openHarness(page: Page) {
   await page.goto('/#/harness_page/form');
@@ -108,6 +109,8 @@ test('the input dialog takes digits only, closes on save, and the long comment f
   await input.tap();
   await page.keyboard.type('-12a3456789');
   await expect(input).toHaveValue('123456');
+  // a person's next tap, past the throttle that drops the second tap of a double tap
+  await settle(page);
   await dialog.getByRole('button', { name: '保存' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('123456')).toBeVisible();

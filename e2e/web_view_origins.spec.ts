@@ -46,15 +46,16 @@ test('no address puts the app\'s own origin in the frame; a page of another orig
     await expect(topRoute(page)).toHaveAttribute('data-route', 'webview_page');
     if (outcome === 'refused') {
       await expect(topRoute(page).getByText('无效的链接'), address).toBeVisible();
-      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(topRoute(page).locator('iframe')).toHaveCount(0);
       continue;
     }
     const el = topRoute(page).locator('iframe');
     await expect(el, address).toHaveCount(1);
     const src = await el.getAttribute('src');
     expect(new URL(src ?? '').origin, address).toBe(pagesOrigin(baseURL));
-    await expect(page.frameLocator('iframe').locator('h2')).toBeVisible();
-    const frame = page.frames().find((f) => f !== page.mainFrame());
+    // each typed address opens above the one before: the frame of the page on top is the one
+    await expect(el.contentFrame().locator('h2')).toBeVisible();
+    const frame = page.frames().find((f) => f !== page.mainFrame() && f.url() === src);
     expect(frame, address).toBeDefined();
     expect(await reachOf(frame as Frame), address).toEqual({ token: 'null', parentDocument: 'blocked', parentEval: 'blocked' });
   }
