@@ -1,16 +1,18 @@
 import MagicString from 'magic-string';
 import { dirname, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseAst, type Plugin } from 'vite';
+import { normalizePath, parseAst, type Plugin } from 'vite';
 
-const LOADER = fileURLToPath(new URL('../../src/foundation/utils/chunk_load.ts', import.meta.url));
-const OWN_CODE = /[\\/]src[\\/].+\.[jt]sx?$/;
-const TESTS = /\.test\.[jt]sx?$|[\\/]src[\\/]test[\\/]/;
+// module ids are written with forward slashes on every system
+const SRC = normalizePath(fileURLToPath(new URL('../../src/', import.meta.url)));
+const LOADER = `${SRC}foundation/utils/chunk_load.ts`;
+const SCRIPT = /\.[jt]sx?$/;
+const TESTS = /\.test\.[jt]sx?$/;
 
 interface Node { readonly type?: string; readonly start: number; readonly end: number; readonly [key: string]: unknown }
 
 /** Each `import()` whose address is written out in the code, in source order. */
-export function literalImports(code: string): Node[] {
+function literalImports(code: string): Node[] {
   const found: Node[] = [];
   const visit = (value: unknown): void => {
     if (Array.isArray(value)) { value.forEach(visit); return; }
@@ -39,7 +41,8 @@ export function retryImports(): Plugin {
     name: 'qinghe:retry-imports',
     transform(code, id) {
       const file = id.split('?')[0];
-      if (!OWN_CODE.test(file) || TESTS.test(file) || file === LOADER || !code.includes('import(')) return null;
+      const own = file.startsWith(SRC) && SCRIPT.test(file) && !TESTS.test(file) && !file.startsWith(`${SRC}test/`);
+      if (!own || file === LOADER || !code.includes('import(')) return null;
       const imports = literalImports(code);
       if (imports.length === 0) return null;
       const out = new MagicString(code);
